@@ -1,8 +1,25 @@
+import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
+import { AppRegistry, Platform } from 'react-native';
 
-import App from './App';
+import { AppRoot } from './src/app/AppRoot';
+import { log } from './src/platform/log';
+import { createOrdersChannel, setBackgroundMessageHandler } from './src/platform/push';
+import { keepSplash } from './src/platform/splash';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+keepSplash();
+
+createOrdersChannel()
+  .then((created) => log.debug('notification channel "products" created:', created))
+  .catch((error) => log.warn('notification channel not created', error));
+
+setBackgroundMessageHandler((message) => log.debug('Message handled in the background!', message));
+
+AppRegistry.registerComponent('Tazora', () => AppRoot);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication('Tazora', { rootTag: document.getElementById('root') });
+} else {
+  // Expo's native host asks for its default component name; it gets the same root.
+  registerRootComponent(AppRoot);
+}

@@ -1,0 +1,12 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { handles } from './handles';
+
+/** The bottom tab bar; hidden until the first focus rule shows it. */
+export function BottomTabBar() {
+  const [visible, setVisible] = useState(false);
+  handles.setVisibility = setVisible;
+  if (!visible) return null;
+  return <View testID="tabBar" style={{ height: 60, backgroundColor: '#fff' }} />;
+}

@@ -1,0 +1,80 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationAction,
+} from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './routeTypes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+interface StackRoute {
+  name: string;
+  params?: object;
+}
+
+export interface StackState {
+  index: number;
+  routes: StackRoute[];
+}
+
+const ready = () => navigationRef.isReady();
+
+/** Returns to the topmost route of that name (keeping its parameters unless new ones come), else pushes. */
+export function navigate(name: RouteName, params?: object): void {
+  if (!ready()) return;
+  navigationRef.dispatch(
+    CommonActions.navigate({ name, params, pop: true, merge: params === undefined }),
+  );
+}
+
+export function goBack(): void {
+  if (!ready()) return;
+  navigationRef.dispatch(CommonActions.goBack());
+}
+
+export function dispatch(action: NavigationAction): void {
+  if (!ready()) return;
+  navigationRef.dispatch(action);
+}
+
+export function push(name: RouteName, params?: object): void {
+  if (!ready()) return;
+  navigationRef.dispatch(StackActions.push(name, params));
+}
+
+export function pop(count = 1): void {
+  if (!ready()) return;
+  navigationRef.dispatch(StackActions.pop(count));
+}
+
+export function reset(state: StackState = { index: 0, routes: [{ name: 'Home' }] }): void {
+  dispatch(CommonActions.reset(state));
+}
+
+function rootRoutes(): readonly StackRoute[] {
+  return (navigationRef.getRootState()?.routes ?? []) as readonly StackRoute[];
+}
+
+/** Whether the focused route is this very route: same name and the same parameters object. */
+export function getScreen(name: RouteName, params: unknown): boolean {
+  if (!ready()) return false;
+  const kept = rootRoutes().filter((route) => route.name === name && route.params === params);
+  const focused = navigationRef.getCurrentRoute();
+  return kept.length > 0 && focused?.name === name && focused.params === params;
+}
+
+/** Whether any route of the stack has this name and, for a record, the same `id`. */
+export function checkScreenById(name: RouteName, params: unknown): boolean {
+  if (!ready()) return false;
+  const isRecord = typeof params === 'object' && params !== null;
+  return rootRoutes().some((route) => {
+    if (route.name !== name) return false;
+    if (isRecord) {
+      const routeId = (route.params as { id?: unknown } | undefined)?.id;
+      return routeId !== undefined && routeId === (params as { id?: unknown }).id;
+    }
+    return route.params === params;
+  });
+}

@@ -1,0 +1,36 @@
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+import { Platform } from 'react-native';
+
+import { log } from './log';
+
+export type PushData = Record<string, string | undefined>;
+
+export interface PushMessage {
+  notification?: { title?: string; body?: string };
+  data?: PushData;
+}
+
+const BACKGROUND_TASK = 'tazora-background-push';
+
+export async function createOrdersChannel(): Promise<boolean> {
+  if (Platform.OS !== 'android') return false;
+  const channel = await Notifications.setNotificationChannelAsync('products', {
+    name: 'Orders',
+    description: 'Order related Notification',
+    sound: 'default',
+    importance: Notifications.AndroidImportance.MAX,
+    enableVibrate: true,
+  });
+  return channel !== null;
+}
+
+export function setBackgroundMessageHandler(handler: (message: PushMessage) => void): void {
+  TaskManager.defineTask<unknown>(BACKGROUND_TASK, async ({ data, error }) => {
+    if (error) log.warn('background push failed', error);
+    else handler(data as PushMessage);
+  });
+  Notifications.registerTaskAsync(BACKGROUND_TASK).catch((error) =>
+    log.warn('background push handler not registered', error),
+  );
+}

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../RoutePlaceholder';
+
+export const SearchScreen = placeholderScreen('Search');

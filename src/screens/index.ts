@@ -1,0 +1,38 @@
+// The screens of the app by name; each later stands in its own file under its area.
+import { placeholderScreen } from './RoutePlaceholder';
+
+export const SignUp = placeholderScreen('SignUp');
+export const Login = placeholderScreen('Login');
+export const ForgotPassword = placeholderScreen('ForgotPassword');
+export const ChangePassword = placeholderScreen('ChangePassword');
+export const EditProfile = placeholderScreen('EditProfile');
+export const Profile = placeholderScreen('Profile');
+export const RegionSelection = placeholderScreen('RegionSelection');
+export const MakeSuggestion = placeholderScreen('MakeSuggestion');
+export const CustomerSupport = placeholderScreen('CustomerSupport');
+export const MyAboutUs = placeholderScreen('MyAboutUs');
+export const PrivacyPolicy = placeholderScreen('PrivacyPolicy');
+export const FAQ = placeholderScreen('FAQ');
+export const LegalInformation = placeholderScreen('LegalInformation');
+export const MyOrders = placeholderScreen('MyOrders');
+export const OrderDetails = placeholderScreen('OrderDetails');
+export const Notifications = placeholderScreen('Notifications');
+export const OrderTracker = placeholderScreen('OrderTracker');
+export const Review = placeholderScreen('Review');
+export const Home = placeholderScreen('Home');
+export const AllCategories = placeholderScreen('AllCategories');
+export const Product = placeholderScreen('ProductD');
+export const Cart = placeholderScreen('Cart');
+export const VendorTab = placeholderScreen('VendorTab');
+export const OrderSuccess = placeholderScreen('OrderSuccess');
+export const Checkout = placeholderScreen('Checkout');
+export const ShippingAddress = placeholderScreen('Shipping');
+export const MyWallet = placeholderScreen('MyWallet');
+export const NewsFeed = placeholderScreen('NewsFeed');
+export const NewsDetails = placeholderScreen('NewsDetails');
+export const MyCoupons = placeholderScreen('MyCoupons');
+export const MyReturns = placeholderScreen('MyReturns');
+export const Return = placeholderScreen('Return');
+export const MyShippingAddress = placeholderScreen('MyShippingAddress');
+export const ContactInfo = placeholderScreen('ContactInfo');
+export const Filters = placeholderScreen('Filters');

@@ -1,0 +1,47 @@
+import { setCartItems } from './actions';
+import type { CartItem } from './cartItem';
+import { store } from './store';
+
+/** The existing line decides how it is compared: by variation when it has one, else by options. */
+function matches(existing: CartItem, added: CartItem): boolean {
+  const old = existing.serverData;
+  const next = added.serverData;
+  if (old.productVaraiationID !== undefined && old.productVaraiationID !== null) {
+    return next.productVaraiationID === old.productVaraiationID;
+  }
+  if (old.productID !== next.productID) return false;
+  return old.attributes.every((id, i) => id === next.attributes[i]);
+}
+
+export function mergeCartLine(lines: readonly CartItem[], line: CartItem): CartItem[] {
+  const next = [...lines];
+  const at = next.findIndex((existing) => matches(existing, line));
+  if (at === -1) {
+    next.push(line);
+    return next;
+  }
+  // Store state is frozen, so the grown line is a copy in the same place.
+  const merged = next[at];
+  next[at] = {
+    ...merged,
+    serverData: { ...merged.serverData, quantity: merged.serverData.quantity + 1 },
+  };
+  return next;
+}
+
+const currentLines = () => store.getState().cart.cartItems;
+
+export const addCart = (line: CartItem) => setCartItems(mergeCartLine(currentLines(), line));
+
+export const removeCart = (index: number) =>
+  setCartItems(currentLines().filter((_line, i) => i !== index));
+
+export const updateCart = (line: CartItem, index: number) =>
+  setCartItems(currentLines().map((existing, i) => (i === index ? line : existing)));
+
+export const emptyCart = () => setCartItems([]);
+
+export const lineAmount = (line: CartItem) => line.product.price * line.serverData.quantity;
+
+export const cartSubtotal = (lines: readonly CartItem[]) =>
+  lines.reduce((sum, line) => sum + lineAmount(line), 0);

@@ -1,0 +1,7 @@
+export * from './actions';
+export * from './actionTypes';
+export * from './cart';
+export type * from './cartItem';
+export * from './hooks';
+export * from './store';
+export type * from './types';
