@@ -23,7 +23,7 @@ export const faqEn = {
   q11: 'How do I use a coupon?',
   a11: 'Your coupons are listed under My Coupons with their discount, expiry date and promo code. At checkout, tap "Add Coupon Code", enter the code and tap "Redeem Coupon". The discount is shown straight away; you can use one coupon per order and remove it with "Cancel Coupon".',
   q12: 'How do wallet points work?',
-  a12: 'You earn points, for example when a friend you invited joins Tazora. Your balance is shown in My Wallet. Once you hold at least the minimum number of points, you can redeem them at checkout with the slider under "Redeem Your Points", and their value is taken off your order.',
+  a12: 'You earn points, for example when a friend you invited joins Tazora. Your balance is shown in My Wallet. Once you hold at least the minimum number of points, you can redeem them at checkout with the slider under "REDEEM YOUR POINTS", and their value is taken off your order.',
   q13: 'How do I create or manage my account?',
   a13: 'Tap "Sign up" and enter your name, email address and a password; a friend\'s email can be added as referral. From your profile you can edit your details and photo, change your password and sign out. If you forget your password, tap "Forgot Password" on the sign-in screen and we will email you a reset link.',
   q14: 'How do I manage my shipping addresses?',
