@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -11,12 +11,14 @@ export function SideDrawer({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const [locked, setLocked] = useState(false);
 
-  // Published while drawing, so the handles exist before the first route's focus rule runs.
-  handles.drawer = { openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) };
-  handles.lockDrawer = (flag: boolean) => {
-    setLocked(flag);
-    if (flag) setOpen(false);
-  };
+  // Layout effects run before any screen's focus event, so the rules always find the handles.
+  useLayoutEffect(() => {
+    handles.drawer = { openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) };
+    handles.lockDrawer = (flag: boolean) => {
+      setLocked(flag);
+      if (flag) setOpen(false);
+    };
+  }, []);
 
   return (
     <Drawer

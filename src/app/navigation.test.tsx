@@ -30,7 +30,7 @@ function mount() {
   );
 }
 
-const stack = () => navigationRef.getRootState().routes.map((route) => route.name);
+const stack = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 const run = (step: () => void) => act(() => step());
 
 test('before the container is mounted everything does nothing and queries answer false', () => {

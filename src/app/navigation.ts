@@ -25,7 +25,7 @@ const ready = () => navigationRef.isReady();
 export function navigate(name: RouteName, params?: object): void {
   if (!ready()) return;
   navigationRef.dispatch(
-    CommonActions.navigate({ name, params, pop: true, merge: params === undefined }),
+    CommonActions.navigate(name, params, { pop: true, merge: params === undefined }),
   );
 }
 

@@ -9,14 +9,14 @@ type DrawerRule = 'unlocked' | 'locked' | 'unchanged';
 
 export interface RouteEntry {
   name: RouteName;
-  component: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
   drawer: DrawerRule;
   tabBar: boolean;
 }
 
 const route = (
   name: RouteName,
-  component: ComponentType<any>, // eslint-disable-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>,
   drawer: DrawerRule = 'unlocked',
   tabBar = true,
 ): RouteEntry => ({ name, component, drawer, tabBar });

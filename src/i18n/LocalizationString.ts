@@ -5,30 +5,28 @@ export type LanguageColumns = Record<Language, Record<string, string>>;
 /**
  * A bilingual table: one read-only member per key of either column, giving the text in the
  * language in force. A key the language lacks falls back to English, then to an empty text.
+ * Its own state sits in private fields, since keys such as `language` become members.
  */
 export class LocalizationString {
-  private language: Language = 'en';
+  #language: Language = 'en';
+  readonly #columns: LanguageColumns;
 
-  constructor(private readonly columns: LanguageColumns) {
+  constructor(columns: LanguageColumns) {
+    this.#columns = columns;
     const keys = new Set([...Object.keys(columns.en), ...Object.keys(columns.ar)]);
     for (const key of keys) {
       Object.defineProperty(this, key, {
         enumerable: true,
-        get: () => this.columns[this.language][key] ?? this.columns.en[key] ?? '',
+        get: () => this.#columns[this.#language][key] ?? this.#columns.en[key] ?? '',
       });
     }
   }
 
   getLanguage(): Language {
-    return this.language;
+    return this.#language;
   }
 
   setLanguage(code: Language): void {
-    this.language = code === 'ar' ? 'ar' : 'en';
-  }
-
-  /** Keys that the given language defines. */
-  keysOf(code: Language): string[] {
-    return Object.keys(this.columns[code]);
+    this.#language = code === 'ar' ? 'ar' : 'en';
   }
 }

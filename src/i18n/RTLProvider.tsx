@@ -1,6 +1,12 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import { currentLanguage, rtlStylesFor, setLanguage, subscribeLanguage, type RtlStyleSet } from './direction';
+import {
+  currentLanguage,
+  rtlStylesFor,
+  setLanguage,
+  subscribeLanguage,
+  type RtlStyleSet,
+} from './direction';
 
 export interface RtlContextValue {
   isRtl: boolean;

@@ -68,7 +68,9 @@ export function initializeRTL(strings: LocalizationString): void {
 /** Makes the language the one in force, redraws direction readers and remembers the choice. */
 export function setLanguage(code: Language): void {
   apply(code === 'ar' ? 'ar' : 'en');
-  keyValueStore.setItem(LANGUAGE_KEY, language).catch((error) => log.warn('language not kept', error));
+  keyValueStore
+    .setItem(LANGUAGE_KEY, language)
+    .catch((error) => log.warn('language not kept', error));
 }
 
 /** Puts the shopper's remembered choice in force, if there is a readable one. */

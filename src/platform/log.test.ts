@@ -20,12 +20,27 @@ describe('log', () => {
   });
 
   test.each([
-    [{ access_token: 'tok', expires_in: 10 }, { access_token: '[redacted]', expires_in: 10 }],
-    [{ user: { refresh_token: 'r', name: 'Sara' } }, { user: { refresh_token: '[redacted]', name: 'Sara' } }],
-    [{ FCMToken: 'push-1', deviceId: 'd' }, { FCMToken: '[redacted]', deviceId: 'd' }],
-    [{ Password: 'x', ConfirmPassword: 'y' }, { Password: '[redacted]', ConfirmPassword: '[redacted]' }],
+    [
+      { access_token: 'tok', expires_in: 10 },
+      { access_token: '[redacted]', expires_in: 10 },
+    ],
+    [
+      { user: { refresh_token: 'r', name: 'Sara' } },
+      { user: { refresh_token: '[redacted]', name: 'Sara' } },
+    ],
+    [
+      { FCMToken: 'push-1', deviceId: 'd' },
+      { FCMToken: '[redacted]', deviceId: 'd' },
+    ],
+    [
+      { Password: 'x', ConfirmPassword: 'y' },
+      { Password: '[redacted]', ConfirmPassword: '[redacted]' },
+    ],
     ['Authorization: Bearer xyz', 'Authorization: Bearer [redacted]'],
-    [[{ token: 'a' }, 3], [{ token: '[redacted]' }, 3]],
+    [
+      [{ token: 'a' }, 3],
+      [{ token: '[redacted]' }, 3],
+    ],
     [{ access_token: '' }, { access_token: '' }],
   ])('redact %j', (input, expected) => {
     expect(redact(input)).toEqual(expected);

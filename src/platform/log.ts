@@ -10,7 +10,10 @@ const SECRET_TEXT: [RegExp, string][] = [
 
 export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') {
-    return SECRET_TEXT.reduce((text, [pattern, replacement]) => text.replace(pattern, replacement), value);
+    return SECRET_TEXT.reduce(
+      (text, [pattern, replacement]) => text.replace(pattern, replacement),
+      value,
+    );
   }
   if (value === null || typeof value !== 'object' || depth > 6) return value;
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
@@ -22,7 +25,8 @@ export function redact(value: unknown, depth = 0): unknown {
   if (value instanceof Error) return { name: value.name, message: redact(value.message) };
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    copy[key] = SECRET_KEY.test(key) && item !== '' && item !== null ? MASK : redact(item, depth + 1);
+    copy[key] =
+      SECRET_KEY.test(key) && item !== '' && item !== null ? MASK : redact(item, depth + 1);
   }
   return copy;
 }

@@ -1,4 +1,12 @@
-import { addCart, cartSubtotal, emptyCart, lineAmount, removeCart, store, updateCart } from './index';
+import {
+  addCart,
+  cartSubtotal,
+  emptyCart,
+  lineAmount,
+  removeCart,
+  store,
+  updateCart,
+} from './index';
 import type { CartItem } from './cartItem';
 
 function line(
@@ -89,7 +97,9 @@ describe('addCart merge rule', () => {
 
 describe('removeCart, updateCart, emptyCart and amounts', () => {
   test('remove and update by index', () => {
-    [line(1, [], undefined, 5), line(2, [], undefined, 7), line(3, [], undefined, 2.5)].forEach(add);
+    [line(1, [], undefined, 5), line(2, [], undefined, 7), line(3, [], undefined, 2.5)].forEach(
+      add,
+    );
     store.dispatch(removeCart(1));
     expect(summary()).toEqual([
       [1, 1],

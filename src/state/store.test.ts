@@ -28,7 +28,11 @@ describe('action creators', () => {
     [setCategories([1]), 'SET_CATEGORIES', [1]],
     [setCartItems([]), 'SET_CARTITEMS', []],
     [causeError({ text: 'Oops' }), 'CAUSE_ERROR', { title: '', text: 'Oops', show: true }],
-    [causeError({ text: 'Oops', title: '' }), 'CAUSE_ERROR', { title: '', text: 'Oops', show: true }],
+    [
+      causeError({ text: 'Oops', title: '' }),
+      'CAUSE_ERROR',
+      { title: '', text: 'Oops', show: true },
+    ],
     [causeError({ text: 'A', title: 'T' }), 'CAUSE_ERROR', { title: 'T', text: 'A', show: true }],
     [silentError({ text: 'Oops' }), 'CAUSE_ERROR', { title: '', text: 'Oops', show: false }],
   ])('%# %j', (action, type, payload) => {

@@ -1,6 +1,13 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { setConfig, setLoading, setNotif, setNotifCount, setRegion, setRTLAction } from '../actions';
+import {
+  setConfig,
+  setLoading,
+  setNotif,
+  setNotifCount,
+  setRegion,
+  setRTLAction,
+} from '../actions';
 import type { ConfigState } from '../types';
 
 export const initialConfig: ConfigState = {

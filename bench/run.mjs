@@ -1,0 +1,11 @@
+// Prints the benchmark figures; nothing here passes or fails.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { repoRoot, run } from '../scripts/exportWeb.mjs';
+import { benchWeb } from './web.mjs';
+
+await benchWeb();
+
+const service = path.join(repoRoot, 'bench', 'service.mjs');
+if (existsSync(service)) await run('node', [service]);

@@ -1,0 +1,134 @@
+// Web build weight and time to the first route, beside two floors: a blank Expo app and an
+// app with the same library set that draws one text.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+import { exportWeb, repoRoot, run } from '../scripts/exportWeb.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+
+function jsWeight(dir) {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  let bytes = 0;
+  let gzip = 0;
+  for (const name of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
+    const text = readFileSync(path.join(jsDir, name));
+    bytes += text.length;
+    gzip += gzipSync(text, { level: 9 }).length;
+  }
+  return { bytes, gzip };
+}
+
+function serve(dir) {
+  const server = http.createServer((req, res) => {
+    let file = path.join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname));
+    if (!file.startsWith(dir) || !existsSync(file) || !file.includes('.'))
+      file = path.join(dir, 'index.html');
+    const type = file.endsWith('.js')
+      ? 'text/javascript'
+      : file.endsWith('.html')
+        ? 'text/html'
+        : '';
+    res.writeHead(200, type ? { 'Content-Type': type } : {});
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
+    ),
+  );
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+async function firstDraw(browser, url, selector) {
+  const times = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const start = performance.now();
+    await page.goto(url);
+    await page.locator(selector).first().waitFor({ timeout: 60_000 });
+    times.push(performance.now() - start);
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+
+export async function benchWeb() {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'tazora-bench-'));
+  const builds = [
+    {
+      name: 'blank Expo app (floor)',
+      dir: path.join(work, 'blank'),
+      cwd: path.join(repoRoot, 'bench/floor/blank'),
+      ready: '[data-testid="floor.ready"]',
+    },
+    {
+      name: 'library set (floor)',
+      dir: path.join(work, 'libraries'),
+      cwd: path.join(repoRoot, 'bench/floor/libraries'),
+      ready: '[data-testid="floor.ready"]',
+    },
+    {
+      name: 'Tazora app',
+      dir: path.join(work, 'app'),
+      cwd: repoRoot,
+      ready: '[data-testid="screen.RegionSelection"]',
+    },
+  ];
+  for (const build of builds) {
+    if (build.cwd === repoRoot) await exportWeb(build.dir);
+    else
+      await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build.dir], {
+        cwd: build.cwd,
+        quiet: true,
+        env: { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+      });
+    build.weight = jsWeight(build.dir);
+  }
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  for (const build of builds) {
+    const { server, url } = await serve(build.dir);
+    build.draw = await firstDraw(browser, url, build.ready);
+    server.close();
+  }
+  await browser.close();
+  rmSync(work, { recursive: true, force: true });
+
+  const [blank, libraries, app] = builds;
+  console.log('\nWeb build: JS weight and time from opening the page to the first route drawn');
+  console.log(`(headless Chromium, median of ${RUNS})`);
+  for (const build of builds) {
+    console.log(
+      `  ${build.name.padEnd(24)} ${kb(build.weight.bytes).padStart(8)}  gzip ${kb(build.weight.gzip).padStart(7)}  first draw ${build.draw.toFixed(0).padStart(5)} ms`,
+    );
+  }
+  console.log(
+    `  app gzip / blank gzip        ${(app.weight.gzip / blank.weight.gzip).toFixed(2)}x  (target: app gzip at most 600 KB)`,
+  );
+  console.log(
+    `  app first draw / library set ${(app.draw / libraries.draw).toFixed(2)}x  (target: at most 1.3x)`,
+  );
+}

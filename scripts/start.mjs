@@ -1,0 +1,40 @@
+// Runs the whole shop: the local shop service and the web app that talks to it.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { repoRoot } from './exportWeb.mjs';
+
+const webPort = process.env.WEB_PORT || '8081';
+const children = [];
+
+function start(name, command, args, env = {}) {
+  const child = spawn(command, args, {
+    cwd: repoRoot,
+    env: { ...process.env, ...env },
+    stdio: 'inherit',
+  });
+  child.on('exit', (code) => {
+    console.log(`${name} stopped (${code ?? 'signal'})`);
+    stopAll(code ?? 0);
+  });
+  children.push(child);
+}
+
+function stopAll(code) {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  process.exitCode = code;
+}
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+
+if (existsSync(path.join(repoRoot, 'server', 'src', 'main.ts'))) {
+  start('shop service', 'npm', ['run', 'service', '--silent']);
+}
+start('web app', 'npx', ['expo', 'start', '--web', '--port', webPort], {
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+  CI: '1',
+});
+console.log(`\nTazora: open http://localhost:${webPort} in a browser once the bundle is ready.\n`);
