@@ -1,0 +1,35 @@
+import type { FastifyRequest } from 'fastify';
+import type { ShopContext } from './context';
+import { digest } from './crypto';
+import { DENIED, HttpError } from './util';
+
+export interface Shopper {
+  id: number;
+  tokenId: number;
+}
+
+function bearer(req: FastifyRequest): string | null {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+/** The signed-in shopper of a request, or null when the token is missing, unknown, expired or revoked. */
+export function authenticate(ctx: ShopContext, req: FastifyRequest): Shopper | null {
+  const token = bearer(req);
+  if (!token || token.length > 200) return null;
+  const row = ctx.db
+    .prepare<{ id: number; customer_id: number; expires_at: number; revoked_at: number | null }>(
+      'SELECT id, customer_id, expires_at, revoked_at FROM access_tokens WHERE token_hash = ?',
+    )
+    .get(digest(token));
+  if (!row || row.revoked_at !== null || row.expires_at <= Date.now()) return null;
+  return { id: row.customer_id, tokenId: row.id };
+}
+
+export function requireShopper(ctx: ShopContext, req: FastifyRequest): Shopper {
+  const shopper = authenticate(ctx, req);
+  if (!shopper) throw new HttpError(401, DENIED);
+  return shopper;
+}

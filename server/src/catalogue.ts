@@ -1,0 +1,374 @@
+import type { Db } from './db/database';
+import { escapeLike, HttpError, isoLocal, type Lang, pick, type RegionId, threeWordDate, toId, toNumberOrNull, toRegion } from './util';
+
+/** A sale is on when it has a price and now lies inside its window (an open side never closes). */
+export const SALE_ACTIVE = `(pr.sale_price > 0 AND (pr.sale_from IS NULL OR pr.sale_from <= @now)
+  AND (pr.sale_to IS NULL OR pr.sale_to >= @now))`;
+const EFFECTIVE_PRICE = `(CASE WHEN ${SALE_ACTIVE} THEN pr.sale_price ELSE pr.regular_price END)`;
+
+export interface SummaryRow {
+  id: number;
+  title_en: string;
+  title_ar: string;
+  type: string;
+  vendor_id: number;
+  category_id: number;
+  is_featured: number;
+  rating_sum: number;
+  rating_count: number;
+  regular_price: number;
+  sale_price: number | null;
+  sale_active: number;
+  is_manage_stock: number;
+  stock: number;
+  stock_status: number;
+}
+
+export const SUMMARY_SELECT = `SELECT p.id, p.title_en, p.title_ar, p.type, p.vendor_id, p.category_id, p.is_featured,
+  p.rating_sum, p.rating_count, pr.regular_price, pr.sale_price, ${SALE_ACTIVE} AS sale_active,
+  pr.is_manage_stock, pr.stock, pr.stock_status
+  FROM products p JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region`;
+
+export function averageRating(sum: number, count: number): number {
+  return count ? Math.round((sum / count) * 10) / 10 : 0;
+}
+
+export function inStock(isManageStock: number, stock: number, stockStatus: number): boolean {
+  return isManageStock ? stock > 0 : stockStatus === 1;
+}
+
+export function productSummary(row: SummaryRow, lang: Lang, origin: string) {
+  const sale = row.sale_active ? (row.sale_price ?? 0) : 0;
+  return {
+    id: row.id,
+    title: pick(lang, row.title_en, row.title_ar),
+    thumbnail: `${origin}/media/product/${row.id}-1.png`,
+    type: row.type,
+    isSaleAvailable: row.sale_active === 1,
+    regularPrice: row.regular_price,
+    salePrice: sale,
+    minRegularPrice: row.regular_price,
+    minSalePrice: sale,
+    rating: averageRating(row.rating_sum, row.rating_count),
+    vendorID: row.vendor_id,
+    categoryID: row.category_id,
+    isFeatured: row.is_featured === 1,
+    inStock: inStock(row.is_manage_stock, row.stock, row.stock_status),
+  };
+}
+
+export type ProductSummary = ReturnType<typeof productSummary>;
+
+/** The product query as the app sends it, every member as loose as the app may send it. */
+export interface ProductQueryInput {
+  search?: unknown;
+  categoryID?: unknown;
+  vendorID?: unknown;
+  brandID?: unknown;
+  minPrice?: unknown;
+  maxPrice?: unknown;
+  attributes?: unknown;
+  pageNumber?: unknown;
+  sortBy?: unknown;
+  isFeatured?: unknown;
+  pageSize?: unknown;
+  region?: unknown;
+}
+
+export interface ProductQuery {
+  search: string;
+  categoryID: number | null;
+  vendorID: number | null;
+  brandID: number | null;
+  minPrice: number | null;
+  maxPrice: number | null;
+  attributes: { attributeID: number; values: string[] }[];
+  pageNumber: number;
+  sortBy: number;
+  isFeatured: boolean;
+  pageSize: number;
+  region: RegionId;
+}
+
+/** Reads a product query; empty texts, nulls and "All" mean no restriction, anything malformed is refused. */
+export function normaliseQuery(input: ProductQueryInput): ProductQuery {
+  const problems: string[] = [];
+  const optionalId = (name: keyof ProductQueryInput) => {
+    const v = input[name];
+    if (v === undefined || v === null || v === '' || v === 'null' || v === 'All' || v === 0) return null;
+    const id = toId(v);
+    if (id === null) problems.push(`${name} must be an id`);
+    return id;
+  };
+  const optionalNumber = (name: keyof ProductQueryInput) => {
+    const v = input[name];
+    if (v === undefined || v === null || v === '') return null;
+    const n = toNumberOrNull(v);
+    if (n === null || n < 0) problems.push(`${name} must be a number`);
+    return n;
+  };
+  const search = input.search === undefined || input.search === null ? '' : input.search;
+  if (typeof search !== 'string' || search.length > 200) problems.push('search must be a text of up to 200 characters');
+  const attributes: ProductQuery['attributes'] = [];
+  if (input.attributes !== undefined && input.attributes !== null && input.attributes !== '') {
+    if (!Array.isArray(input.attributes) || input.attributes.length > 20) {
+      problems.push('attributes must be a list of {attributeID, values}');
+    } else {
+      for (const a of input.attributes as unknown[]) {
+        const entry = a as { attributeID?: unknown; values?: unknown };
+        const id = toId(entry?.attributeID);
+        const values = entry?.values;
+        if (!id || !Array.isArray(values) || values.some((v) => typeof v !== 'string' || v.length > 100) || values.length > 50) {
+          problems.push('each attribute filter needs an attributeID and a list of value texts');
+          continue;
+        }
+        const list = values as string[];
+        // "All" (the filter screen's first choice) or an empty list leaves the group unrestricted.
+        if (list.length === 0 || list.includes('All')) continue;
+        attributes.push({ attributeID: id, values: list });
+      }
+    }
+  }
+  const int = (name: keyof ProductQueryInput, fallback: number, min: number, max: number) => {
+    const v = input[name];
+    if (v === undefined || v === null || v === '') return fallback;
+    const n = toNumberOrNull(v);
+    if (n === null || !Number.isInteger(n) || n < min || n > max) {
+      problems.push(`${name} must be a whole number from ${min} to ${max}`);
+      return fallback;
+    }
+    return n;
+  };
+  let region: RegionId = 4;
+  if (input.region !== undefined && input.region !== null && input.region !== '') {
+    const r = toRegion(input.region);
+    if (!r) problems.push('region must be 4 or 6');
+    else region = r;
+  }
+  const query: ProductQuery = {
+    search: typeof search === 'string' ? search.trim() : '',
+    categoryID: optionalId('categoryID'),
+    vendorID: optionalId('vendorID'),
+    brandID: optionalId('brandID'),
+    minPrice: optionalNumber('minPrice'),
+    maxPrice: optionalNumber('maxPrice'),
+    attributes,
+    pageNumber: int('pageNumber', 1, 1, 100000),
+    sortBy: int('sortBy', 1, 0, 99),
+    isFeatured: input.isFeatured === true || input.isFeatured === 'true',
+    pageSize: int('pageSize', 15, 1, 100),
+    region,
+  };
+  if (problems.length) throw new HttpError(400, problems[0], problems);
+  return query;
+}
+
+const ORDER_BY: Record<number, string> = {
+  1: 'p.sold_count DESC, p.rating_count DESC, p.id',
+  2: `${EFFECTIVE_PRICE} ASC, p.id`,
+  3: `${EFFECTIVE_PRICE} DESC, p.id`,
+  4: '(CASE WHEN p.rating_count > 0 THEN p.rating_sum * 1.0 / p.rating_count ELSE 0 END) DESC, p.id',
+  5: 'p.title_en COLLATE NOCASE ASC, p.id',
+  6: 'p.created_at ASC, p.id',
+  7: 'p.created_at DESC, p.id DESC',
+};
+
+/** One page of products for a query; every value reaches SQL as a bound parameter. */
+export function listProducts(db: Db, q: ProductQuery, lang: Lang, origin: string, now: number) {
+  const where: string[] = [];
+  const params: Record<string, number | string> = { region: q.region, now };
+  if (q.search) {
+    where.push("(p.title_en LIKE @search ESCAPE '\\' OR p.title_ar LIKE @search ESCAPE '\\')");
+    params.search = `%${escapeLike(q.search)}%`;
+  }
+  if (q.categoryID) {
+    where.push('p.category_id IN (SELECT id FROM categories WHERE id = @category OR parent_id = @category)');
+    params.category = q.categoryID;
+  }
+  if (q.vendorID) {
+    where.push('p.vendor_id = @vendor');
+    params.vendor = q.vendorID;
+  }
+  if (q.brandID) {
+    where.push('p.brand_id = @brand');
+    params.brand = q.brandID;
+  }
+  if (q.minPrice !== null) {
+    where.push(`${EFFECTIVE_PRICE} >= @minPrice`);
+    params.minPrice = q.minPrice;
+  }
+  if (q.maxPrice !== null) {
+    where.push(`${EFFECTIVE_PRICE} <= @maxPrice`);
+    params.maxPrice = q.maxPrice;
+  }
+  if (q.isFeatured) where.push('p.is_featured = 1');
+  q.attributes.forEach((a, i) => {
+    const names = a.values.map((_, j) => `@a${i}v${j}`);
+    where.push(
+      `EXISTS (SELECT 1 FROM product_options po WHERE po.product_id = p.id AND po.attribute_id = @a${i}
+        AND po.value COLLATE NOCASE IN (${names.join(', ')}))`,
+    );
+    params[`a${i}`] = a.attributeID;
+    a.values.forEach((v, j) => (params[`a${i}v${j}`] = v));
+  });
+  params.limit = q.pageSize;
+  params.offset = (q.pageNumber - 1) * q.pageSize;
+  const sql = `${SUMMARY_SELECT} ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
+    ORDER BY ${ORDER_BY[q.sortBy] ?? ORDER_BY[1]} LIMIT @limit OFFSET @offset`;
+  return db
+    .prepare<SummaryRow>(sql)
+    .all(params)
+    .map((r) => productSummary(r, lang, origin));
+}
+
+interface ProductRow {
+  id: number;
+  vendor_id: number;
+  brand_id: number | null;
+  category_id: number;
+  title_en: string;
+  title_ar: string;
+  description_en: string;
+  description_ar: string;
+  sku: string;
+  type: string;
+  image_count: number;
+  rating_sum: number;
+  rating_count: number;
+  regular_price: number;
+  sale_price: number | null;
+  sale_from: number | null;
+  sale_to: number | null;
+  sale_active: number;
+  is_manage_stock: number;
+  stock: number;
+  stock_status: number;
+  is_featured: number;
+}
+
+export function productImages(origin: string, id: number, count: number): string[] {
+  return Array.from({ length: count }, (_, i) => `${origin}/media/product/${id}-${i + 1}.png`);
+}
+
+/** The product's own category first, then its parent, as ids and names. */
+export function productCategories(db: Db, categoryId: number, lang: Lang) {
+  const rows = db
+    .prepare<{ id: number; parent_id: number | null; name_en: string; name_ar: string }>(
+      `SELECT id, parent_id, name_en, name_ar FROM categories
+       WHERE id = ? OR id = (SELECT parent_id FROM categories WHERE id = ?) ORDER BY parent_id IS NULL`,
+    )
+    .all(categoryId, categoryId);
+  return { ids: rows.map((r) => r.id), names: rows.map((r) => pick(lang, r.name_en, r.name_ar)) };
+}
+
+export function productDetails(db: Db, id: number, region: RegionId, lang: Lang, origin: string, now: number) {
+  const p = db
+    .prepare<ProductRow>(
+      `SELECT p.*, pr.regular_price, pr.sale_price, pr.sale_from, pr.sale_to, ${SALE_ACTIVE} AS sale_active,
+         pr.is_manage_stock, pr.stock, pr.stock_status
+       FROM products p JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region WHERE p.id = @id`,
+    )
+    .get({ id, region, now });
+  if (!p) throw new HttpError(404, 'This product does not exist.');
+  const vendor = db
+    .prepare<{ id: number; name_en: string; name_ar: string }>('SELECT id, name_en, name_ar FROM vendors WHERE id = ?')
+    .get(p.vendor_id)!;
+  const brand = p.brand_id
+    ? db.prepare<{ id: number; name: string }>('SELECT id, name FROM brands WHERE id = ?').get(p.brand_id) ?? null
+    : null;
+  const categories = productCategories(db, p.category_id, lang);
+  const options = db
+    .prepare<{ id: number; attribute_id: number; name: string; value: string }>(
+      `SELECT po.id, po.attribute_id, a.name, po.value FROM product_options po JOIN attributes a ON a.id = po.attribute_id
+       WHERE po.product_id = ? ORDER BY a.sort, po.sort`,
+    )
+    .all(id);
+  const attributes: { id: number; name: string; options: string[] }[] = [];
+  for (const o of options) {
+    let attr = attributes.find((a) => a.id === o.attribute_id);
+    if (!attr) {
+      attr = { id: o.attribute_id, name: o.name, options: [] };
+      attributes.push(attr);
+    }
+    // Options travel as "id,value"; an option without a value is the empty text (no choice).
+    attr.options.push(o.value === '' ? '' : `${o.id},${o.value}`);
+  }
+  const saleOn = p.sale_active === 1;
+  const variations = db
+    .prepare<{
+      id: number;
+      sku: string;
+      option_ids: string;
+      image_count: number;
+      regular_price: number;
+      sale_price: number | null;
+      is_manage_stock: number;
+      stock: number;
+      stock_status: number;
+    }>(
+      `SELECT v.id, v.sku, v.option_ids, v.image_count, vr.regular_price, vr.sale_price, vr.is_manage_stock, vr.stock,
+         vr.stock_status FROM variations v JOIN variation_regions vr ON vr.variation_id = v.id AND vr.region_id = ?
+       WHERE v.product_id = ? ORDER BY v.sort`,
+    )
+    .all(region, id)
+    .map((v) => ({
+      id: v.id,
+      sku: v.sku,
+      attributes: v.option_ids.split(','),
+      isManageStock: v.is_manage_stock === 1,
+      stock: v.stock,
+      stockStatus: v.stock_status,
+      regularPrice: v.regular_price,
+      salePrice: saleOn ? (v.sale_price ?? 0) : 0,
+      images: v.image_count ? [`${origin}/media/variation/${v.id}.png`] : [],
+    }));
+  const images = productImages(origin, p.id, p.image_count);
+  return {
+    id: p.id,
+    title: pick(lang, p.title_en, p.title_ar),
+    mobileDescription: pick(lang, p.description_en, p.description_ar),
+    description: pick(lang, p.description_en, p.description_ar),
+    sku: p.sku,
+    type: p.type,
+    brand,
+    vendor: { id: vendor.id, name: pick(lang, vendor.name_en, vendor.name_ar), logo: `${origin}/media/vendor/${vendor.id}.png` },
+    categories: categories.names,
+    categoryIds: categories.ids,
+    thumbnail: images[0],
+    images,
+    attributes,
+    variations,
+    isManageStock: p.is_manage_stock === 1,
+    stock: p.stock,
+    stockStatus: p.stock_status,
+    regularPrice: p.regular_price,
+    salePrice: saleOn ? (p.sale_price ?? 0) : 0,
+    isSaleAvailable: saleOn,
+    salePriceFrom: p.sale_price && p.sale_from !== null ? isoLocal(p.sale_from) : null,
+    salePriceTo: p.sale_price && p.sale_to !== null ? isoLocal(p.sale_to) : null,
+    isFeatured: p.is_featured === 1,
+    rating: averageRating(p.rating_sum, p.rating_count),
+    ratingCount: p.rating_count,
+  };
+}
+
+export interface RatingRow {
+  id: number;
+  rating: number;
+  customer_name: string;
+  remarks: string;
+  images: string;
+  created_at: number;
+}
+
+export function ratingEntry(r: RatingRow, origin: string) {
+  const images = JSON.parse(r.images) as string[];
+  return {
+    id: r.id,
+    rating: r.rating,
+    date: threeWordDate(r.created_at),
+    customer: r.customer_name,
+    remarks: r.remarks,
+    images: images.map((src) => `${origin}${src}`),
+  };
+}

@@ -1,0 +1,112 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { advanceOrderStatus as advance, type PushInput, sendPush as push } from './admin';
+import { type Api, buildApp } from './app';
+import { AnswerCache, type ShopContext } from './context';
+import { newSecret } from './crypto';
+import { isSeeded, openDatabase } from './db/database';
+import type { OrderStatus } from './orders';
+import { PushHub } from './push';
+import { seed } from './seed/seed';
+import { readSettings, type Settings } from './settings';
+
+export { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, DEMO_PASSWORD, OTHER_EMAIL } from './settings';
+export type { PushMessage } from './push';
+export type { OrderStatus } from './orders';
+export type { PushInput } from './admin';
+
+export interface ShopServiceOptions {
+  host?: string;
+  port?: number;
+  dataDir: string;
+  reset?: boolean;
+  quiet?: boolean;
+  /** Settings beyond the environment's, for tests (rate limits, admin key, ...). */
+  settings?: Partial<Settings>;
+  /** Where shop events go instead of the console. */
+  log?: (message: string) => void;
+}
+
+export interface Shop {
+  app: Api;
+  context: ShopContext;
+  close(): Promise<void>;
+}
+
+export interface ShopService extends Shop {
+  origin: string;
+  apiRoot: string;
+  /** Moves an order to its next status (or the given one), with the shopper's notification and push. */
+  advanceOrderStatus(order: number | string, status?: OrderStatus): ReturnType<typeof advance>;
+  sendPush(input: PushInput): ReturnType<typeof push>;
+}
+
+const DB_FILES = ['shop.db', 'shop.db-wal', 'shop.db-shm'];
+
+/** Opens (migrating and, when empty, seeding) the shop's database and builds the service without listening. */
+export async function createShop(options: ShopServiceOptions): Promise<Shop> {
+  const dataDir = path.resolve(options.dataDir);
+  const settings: Settings = { ...readSettings(), ...options.settings, dataDir };
+  if (options.host) settings.host = options.host;
+  if (options.port !== undefined) settings.port = options.port;
+  if (options.reset) {
+    for (const f of DB_FILES) fs.rmSync(path.join(dataDir, f), { force: true });
+    fs.rmSync(path.join(dataDir, 'uploads'), { recursive: true, force: true });
+  }
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = openDatabase(path.join(dataDir, 'shop.db'));
+  if (!isSeeded(db)) seed(db, { demoPassword: settings.demoPassword });
+  if (!settings.adminKey) settings.adminKey = adminKeyFile(dataDir);
+  const log =
+    options.log ?? (options.quiet ? () => undefined : (m: string) => console.log(`[shop] ${m}`));
+  const context: ShopContext = { db, settings, push: new PushHub(), cache: new AnswerCache(), log };
+  const app = await buildApp(context);
+  let closed = false;
+  return {
+    app,
+    context,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+/** Without an ADMIN_KEY setting, a random key is kept in the data dir for the admin command to read. */
+function adminKeyFile(dataDir: string): string {
+  const file = path.join(dataDir, 'admin.key');
+  if (fs.existsSync(file)) return fs.readFileSync(file, 'utf8').trim();
+  const key = newSecret();
+  fs.writeFileSync(file, `${key}\n`, { mode: 0o600 });
+  return key;
+}
+
+/** Starts the shop service on host:port (port 0 picks a free one). */
+export async function startShopService(options: ShopServiceOptions): Promise<ShopService> {
+  const shop = await createShop(options);
+  const { settings } = shop.context;
+  await shop.app.listen({ host: settings.host, port: settings.port });
+  const address = shop.app.server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const origin = `http://${host}:${address.port}`;
+  settings.port = address.port;
+  return {
+    ...shop,
+    origin,
+    apiRoot: `${origin}/api/`,
+    advanceOrderStatus: (order, status) => advance(shop.context, order, status),
+    sendPush: (input) => push(shop.context, input),
+  };
+}
+
+/** Admin helpers for tests that hold a running service. */
+export function advanceOrderStatus(service: Shop, order: number | string, status?: OrderStatus) {
+  return advance(service.context, order, status);
+}
+
+export function sendPush(service: Shop, input: PushInput) {
+  return push(service.context, input);
+}

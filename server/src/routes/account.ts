@@ -1,0 +1,441 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { Type } from 'typebox';
+import type { Api } from '../app';
+import { originOf } from '../app';
+import { requireShopper } from '../auth';
+import type { ShopContext } from '../context';
+import { digest, hashPassword, hashPasswordSync, newSecret, verifyPassword } from '../crypto';
+import { PAGE } from '../shop';
+import { checkLocation, defaultAddress, getCustomer, profileOf } from '../shopperData';
+import { dateSpaceTime, HttpError, langOf, pick } from '../util';
+import { readUpload } from './uploads';
+
+const EMAIL = /^[^\s@"(),:;<>[\\\]]+(\.[^\s@"(),:;<>[\\\]]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
+const MIN_PASSWORD = 6;
+const RESET_LIFETIME_MS = 3_600_000;
+
+function oauthError(status: number, error: string, description: string): HttpError {
+  return new HttpError(status, description, undefined, { error, error_description: description });
+}
+
+const text = (max: number) => Type.String({ maxLength: max });
+
+export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
+  const { db, settings } = ctx;
+  // Compared against when the e-mail is unknown, so that a wrong e-mail takes as long as a wrong password.
+  const decoyHash = hashPasswordSync(newSecret());
+
+  app.post(
+    '/api/security/token',
+    {
+      config: {
+        rateLimit: { max: settings.tokenRateLimitMax, timeWindow: settings.tokenRateLimitWindowMs },
+      },
+    },
+    async (req) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
+      if (field('grant_type') !== 'password') {
+        throw oauthError(400, 'unsupported_grant_type', 'The grant type must be "password".');
+      }
+      const email = field('username').trim();
+      const password = field('password');
+      const deviceId = field('deviceId').slice(0, 200);
+      if (!email || !password || email.length > 200 || password.length > 200) {
+        throw oauthError(400, 'invalid_request', 'The e-mail address and the password are required.');
+      }
+      const customer = db
+        .prepare<{ id: number; email: string; password_hash: string }>(
+          'SELECT id, email, password_hash FROM customers WHERE email = ?',
+        )
+        .get(email);
+      const ok = await verifyPassword(password, customer?.password_hash ?? decoyHash);
+      if (!customer || !ok) {
+        throw oauthError(400, 'invalid_grant', 'The user name or password is incorrect.');
+      }
+      const token = newSecret();
+      const issued = Date.now();
+      const expires = issued + settings.tokenLifetimeMs;
+      db.prepare(
+        'INSERT INTO access_tokens (customer_id, token_hash, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(customer.id, digest(token), deviceId, issued, expires);
+      return {
+        access_token: token,
+        token_type: 'bearer',
+        expires_in: Math.floor(settings.tokenLifetimeMs / 1000),
+        userName: customer.email,
+        '.issued': new Date(issued).toUTCString(),
+        '.expires': new Date(expires).toUTCString(),
+      };
+    },
+  );
+
+  app.post(
+    '/api/v1/referral',
+    { schema: { body: Type.Object({ email: text(200) }) } },
+    async (req) => {
+      const referrer = db
+        .prepare<{ id: number }>('SELECT id FROM customers WHERE email = ?')
+        .get(req.body.email.trim());
+      if (!referrer) return { status: 'error', success: false, message: 'Referral Not Found' };
+      return { status: 'success', success: true, referralID: referrer.id };
+    },
+  );
+
+  app.post(
+    '/api/v1/signup',
+    {
+      schema: {
+        body: Type.Object({
+          username: text(100),
+          email: text(200),
+          password: text(200),
+          ReferralID: Type.Optional(Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })])),
+        }),
+      },
+    },
+    async (req) => {
+      const { username, email, password, ReferralID } = req.body;
+      const problems: string[] = [];
+      if (!username.trim()) problems.push('Enter your name.');
+      if (!EMAIL.test(email.trim())) problems.push('Enter a valid e-mail address.');
+      if (password.length < MIN_PASSWORD) problems.push(`The password needs at least ${MIN_PASSWORD} characters.`);
+      if (problems.length) throw new HttpError(400, problems[0], problems);
+      let referredBy: number | null = null;
+      if (ReferralID !== null && ReferralID !== undefined && ReferralID !== '') {
+        const ref = db.prepare<{ id: number }>('SELECT id FROM customers WHERE id = ?').get(Number(ReferralID));
+        if (!ref) return { status: 'error', message: 'Referral Not Found' };
+        referredBy = ref.id;
+      }
+      if (db.prepare('SELECT 1 FROM customers WHERE email = ?').get(email.trim())) {
+        return { status: 'error', message: 'An account with this e-mail address already exists.' };
+      }
+      const hash = await hashPassword(password);
+      db.transaction(() => {
+        db.prepare(
+          `INSERT INTO customers (name, email, password_hash, points, account_type, referred_by, created_at)
+           VALUES (?, ?, ?, 0, 'Silver', ?, ?)`,
+        ).run(username.trim(), email.trim(), hash, referredBy, Date.now());
+        // Referrers earn points every time a friend joins.
+        if (referredBy) db.prepare('UPDATE customers SET points = points + 100 WHERE id = ?').run(referredBy);
+      })();
+      return { status: 'success', message: 'Your account has been created. You can sign in now.' };
+    },
+  );
+
+  app.post(
+    '/api/v1/forgotpassword',
+    { schema: { body: Type.Object({ EmailAddress: text(200) }) } },
+    async (req) => {
+      const customer = db
+        .prepare<{ id: number; email: string }>('SELECT id, email FROM customers WHERE email = ?')
+        .get(req.body.EmailAddress.trim());
+      if (customer) {
+        const secret = newSecret();
+        db.prepare('INSERT INTO password_resets (customer_id, token_hash, expires_at) VALUES (?, ?, ?)').run(
+          customer.id,
+          digest(secret),
+          Date.now() + RESET_LIFETIME_MS,
+        );
+        // Development stands in for the e-mail: the link goes to the service's log, valid for one hour.
+        ctx.log(
+          `password reset link for ${customer.email}: ${originOf(ctx, req)}/api/v1/resetpassword?token=${secret}`,
+        );
+      }
+      // The same answer whether or not the address is known, so that accounts cannot be probed.
+      return { status: 'success', message: 'Password recovery instruction has been sent to your email' };
+    },
+  );
+
+  const resetRow = (secret: string) =>
+    db
+      .prepare<{ id: number; customer_id: number; expires_at: number; used_at: number | null }>(
+        'SELECT * FROM password_resets WHERE token_hash = ?',
+      )
+      .get(digest(secret));
+
+  app.get(
+    '/api/v1/resetpassword',
+    { schema: { querystring: Type.Object({ token: text(100) }) } },
+    async (req) => {
+      const row = resetRow(req.query.token);
+      if (!row || row.used_at !== null || row.expires_at < Date.now()) {
+        throw new HttpError(400, 'This reset link is not valid any more.');
+      }
+      return {
+        status: 'success',
+        message: 'Send POST to this address with token, NewPassword and ConfirmPassword to set a new password.',
+      };
+    },
+  );
+
+  app.post(
+    '/api/v1/resetpassword',
+    {
+      schema: {
+        body: Type.Object({ token: text(100), NewPassword: text(200), ConfirmPassword: text(200) }),
+      },
+    },
+    async (req) => {
+      const { token, NewPassword, ConfirmPassword } = req.body;
+      const row = resetRow(token);
+      if (!row || row.used_at !== null || row.expires_at < Date.now()) {
+        throw new HttpError(400, 'This reset link is not valid any more.');
+      }
+      checkNewPassword(NewPassword, ConfirmPassword);
+      const hash = await hashPassword(NewPassword);
+      const now = Date.now();
+      db.transaction(() => {
+        db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, row.customer_id);
+        db.prepare('UPDATE password_resets SET used_at = ? WHERE id = ?').run(now, row.id);
+        db.prepare('UPDATE access_tokens SET revoked_at = ? WHERE customer_id = ? AND revoked_at IS NULL').run(
+          now,
+          row.customer_id,
+        );
+      })();
+      return { status: 'success', message: 'Your password has been changed. Sign in with the new one.' };
+    },
+  );
+
+  app.get('/api/v1/customer/profile', async (req) => {
+    const shopper = requireShopper(ctx, req);
+    const c = getCustomer(db, shopper.id);
+    return { status: 'success', customer: profileOf(db, shopper.id, originOf(ctx, req), langOf(c.lang)) };
+  });
+
+  app.put(
+    '/api/v1/customer/profile',
+    {
+      schema: {
+        body: Type.Object({
+          name: text(100),
+          contact: text(30),
+          countryId: Type.Optional(Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 10 })])),
+          cityId: Type.Optional(Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })])),
+          areaId: Type.Optional(Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })])),
+          address: Type.Optional(Type.Union([Type.Null(), text(300)])),
+        }),
+      },
+    },
+    async (req) => {
+      const shopper = requireShopper(ctx, req);
+      const { name, contact, countryId, cityId, areaId, address } = req.body;
+      const problems: string[] = [];
+      if (!name.trim()) problems.push('Enter your name.');
+      if (contact.trim() && !/^\+?[0-9 ()-]{6,20}$/.test(contact.trim())) problems.push('Enter a valid phone number.');
+      if (problems.length) throw new HttpError(400, problems[0], problems);
+      const wantsLocation = cityId !== null && cityId !== undefined && cityId !== '';
+      const location = wantsLocation ? checkLocation(db, countryId, cityId, areaId) : null;
+      db.transaction(() => {
+        db.prepare('UPDATE customers SET name = ?, contact = ? WHERE id = ?').run(name.trim(), contact.trim(), shopper.id);
+        if (!location) return;
+        // The profile's place is the default delivery address: change it, or start one in that country.
+        const home = defaultAddress(db, shopper.id);
+        const text = address?.trim() || (home?.region_id === location.regionId ? home.address : '');
+        if (home && home.region_id === location.regionId) {
+          db.prepare('UPDATE addresses SET city_id = ?, area_id = ?, address = ? WHERE id = ?').run(
+            location.cityId,
+            location.areaId,
+            text,
+            home.id,
+          );
+        } else {
+          db.prepare('UPDATE addresses SET is_default = 0 WHERE customer_id = ?').run(shopper.id);
+          db.prepare(
+            `INSERT INTO addresses (customer_id, type, region_id, city_id, area_id, address, is_default, created_at)
+             VALUES (?, 'Home', ?, ?, ?, ?, 1, ?)`,
+          ).run(shopper.id, location.regionId, location.cityId, location.areaId, text, Date.now());
+        }
+      })();
+      return { status: 'success', message: 'Profile Updated' };
+    },
+  );
+
+  app.put('/api/v1/customer/profile/photo', async (req) => {
+    const shopper = requireShopper(ctx, req);
+    const files = await readUpload(req, ctx, { jsonPart: null });
+    const photo = files.files[0];
+    if (!photo) throw new HttpError(400, 'Attach a picture.');
+    const dir = path.join(settings.dataDir, 'uploads', 'photos');
+    fs.mkdirSync(dir, { recursive: true });
+    // An unguessable name: the address of a photo is only known to its owner's sessions.
+    const name = `photos/${shopper.id}-${newSecret().slice(0, 22)}.${photo.ext}`;
+    fs.writeFileSync(path.join(settings.dataDir, 'uploads', name), photo.data);
+    const old = getCustomer(db, shopper.id).photo_path;
+    db.prepare('UPDATE customers SET photo_path = ? WHERE id = ?').run(name, shopper.id);
+    if (old) fs.rmSync(path.join(settings.dataDir, 'uploads', old), { force: true });
+    return { status: 'success', message: 'Photo updated', image: `${originOf(ctx, req)}/media/uploads/${name}` };
+  });
+
+  app.post(
+    '/api/v1/customer/changepassword',
+    {
+      schema: {
+        body: Type.Object({ CurrentPassword: text(200), NewPassword: text(200), ConfirmPassword: text(200) }),
+      },
+    },
+    async (req) => {
+      const shopper = requireShopper(ctx, req);
+      const { CurrentPassword, NewPassword, ConfirmPassword } = req.body;
+      const row = db.prepare<{ password_hash: string }>('SELECT password_hash FROM customers WHERE id = ?').get(shopper.id)!;
+      if (!(await verifyPassword(CurrentPassword, row.password_hash))) {
+        throw new HttpError(400, 'The current password is not correct.');
+      }
+      checkNewPassword(NewPassword, ConfirmPassword);
+      const hash = await hashPassword(NewPassword);
+      db.transaction(() => {
+        db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, shopper.id);
+        // Other sessions end; this one goes on.
+        db.prepare('UPDATE access_tokens SET revoked_at = ? WHERE customer_id = ? AND id <> ? AND revoked_at IS NULL').run(
+          Date.now(),
+          shopper.id,
+          shopper.tokenId,
+        );
+      })();
+      return { status: 'success', message: 'Password Changed' };
+    },
+  );
+
+  app.post(
+    '/api/v1/suggestions',
+    { schema: { body: Type.Object({ suggestion: text(4000) }) } },
+    async (req) => {
+      const shopper = requireShopper(ctx, req);
+      const suggestion = req.body.suggestion.trim();
+      if (!suggestion) throw new HttpError(400, 'Write your request first.', ['suggestion is empty']);
+      db.prepare('INSERT INTO suggestions (customer_id, text, created_at) VALUES (?, ?, ?)').run(shopper.id, suggestion, Date.now());
+      return { status: 'success', message: 'Thankyou for your valuable suggestion' };
+    },
+  );
+
+  app.post(
+    '/api/v1/logout',
+    { schema: { body: Type.Optional(Type.Object({ DeviceID: Type.Optional(Type.Union([Type.Null(), text(200)])) })) } },
+    async (req) => {
+      const shopper = requireShopper(ctx, req);
+      const deviceId = req.body?.DeviceID ?? null;
+      db.transaction(() => {
+        db.prepare('UPDATE access_tokens SET revoked_at = ? WHERE id = ?').run(Date.now(), shopper.tokenId);
+        const devices = db
+          .prepare<{ id: number; push_token_hash: string }>(
+            'SELECT id, push_token_hash FROM devices WHERE customer_id = ? AND (access_token_id = ? OR device_id = ?)',
+          )
+          .all(shopper.id, shopper.tokenId, deviceId ?? '');
+        for (const d of devices) {
+          db.prepare('DELETE FROM devices WHERE id = ?').run(d.id);
+          ctx.push.drop(d.push_token_hash);
+        }
+      })();
+      return { status: 'success', message: 'Signed out' };
+    },
+  );
+
+  app.post(
+    '/api/v1/sessions',
+    {
+      schema: {
+        body: Type.Object({
+          FirebaseToken: Type.String({ minLength: 1, maxLength: 4096 }),
+          DeviceID: Type.String({ minLength: 1, maxLength: 200 }),
+          AccessToken: Type.Optional(text(200)),
+        }),
+      },
+    },
+    async (req) => {
+      const shopper = requireShopper(ctx, req);
+      const { FirebaseToken, DeviceID, AccessToken } = req.body;
+      if (AccessToken !== undefined && AccessToken !== '' && digest(AccessToken) !== tokenHashOf(ctx, shopper.tokenId)) {
+        throw new HttpError(400, 'AccessToken is not the token of this request.');
+      }
+      const pushHash = digest(FirebaseToken);
+      db.transaction(() => {
+        // A device belongs to the shopper who signed in on it last.
+        const previous = db
+          .prepare<{ push_token_hash: string }>('SELECT push_token_hash FROM devices WHERE device_id = ?')
+          .get(DeviceID);
+        if (previous && previous.push_token_hash !== pushHash) ctx.push.drop(previous.push_token_hash);
+        db.prepare('DELETE FROM devices WHERE device_id = ? OR push_token_hash = ?').run(DeviceID, pushHash);
+        db.prepare(
+          'INSERT INTO devices (customer_id, device_id, push_token_hash, access_token_id, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(shopper.id, DeviceID, pushHash, shopper.tokenId, Date.now());
+      })();
+      return { status: 'success', message: 'Device registered' };
+    },
+  );
+
+  app.get(
+    '/api/v1/:lang/notifications',
+    {
+      schema: {
+        params: Type.Object({ lang: text(5) }),
+        querystring: Type.Object({ pg: Type.Optional(Type.Integer({ minimum: 1, maximum: 10000 })) }),
+      },
+    },
+    async (req) => {
+      const shopper = requireShopper(ctx, req);
+      const lang = langOf(req.params.lang);
+      db.prepare('UPDATE customers SET lang = ? WHERE id = ? AND lang <> ?').run(lang, shopper.id, lang);
+      const page = req.query.pg ?? 1;
+      const rows = db
+        .prepare<{
+          id: number;
+          title_en: string;
+          title_ar: string;
+          body_en: string;
+          body_ar: string;
+          module: string;
+          record_id: number;
+          is_read: number;
+          created_at: number;
+        }>(
+          'SELECT * FROM notifications WHERE customer_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+        )
+        .all(shopper.id, PAGE.notifications, (page - 1) * PAGE.notifications);
+      return {
+        status: 'success',
+        notifications: rows.map((n) => ({
+          id: n.id,
+          title: pick(lang, n.title_en, n.title_ar),
+          description: pick(lang, n.body_en, n.body_ar),
+          date: dateSpaceTime(n.created_at),
+          isRead: n.is_read === 1,
+          module: n.module,
+          recordID: n.record_id,
+        })),
+      };
+    },
+  );
+
+  app.put(
+    '/api/v1/notifications/:id/read',
+    { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } },
+    async (req) => {
+      const shopper = requireShopper(ctx, req);
+      const done = db
+        .prepare('UPDATE notifications SET is_read = 1 WHERE id = ? AND customer_id = ?')
+        .run(req.params.id, shopper.id);
+      if (done.changes === 0) throw new HttpError(404, 'No such notification.');
+      return { status: 'success', message: 'Marked as read' };
+    },
+  );
+
+  app.get('/api/v1/notifications/count', async (req) => {
+    const shopper = requireShopper(ctx, req);
+    const row = db
+      .prepare<{ n: number }>('SELECT COUNT(*) AS n FROM notifications WHERE customer_id = ? AND is_read = 0')
+      .get(shopper.id)!;
+    return { status: 'success', newNotifications: row.n };
+  });
+}
+
+function tokenHashOf(ctx: ShopContext, tokenId: number): string | undefined {
+  return ctx.db.prepare<{ token_hash: string }>('SELECT token_hash FROM access_tokens WHERE id = ?').get(tokenId)?.token_hash;
+}
+
+function checkNewPassword(next: string, confirm: string): void {
+  const problems: string[] = [];
+  if (next.length < MIN_PASSWORD) problems.push(`The new password needs at least ${MIN_PASSWORD} characters.`);
+  if (next !== confirm) problems.push('The new password and its confirmation differ.');
+  if (problems.length) throw new HttpError(400, problems[0], problems);
+}

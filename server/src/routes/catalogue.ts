@@ -1,0 +1,282 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import type { Api } from '../app';
+import { originOf } from '../app';
+import {
+  averageRating,
+  listProducts,
+  normaliseQuery,
+  productDetails,
+  productSummary,
+  type ProductQueryInput,
+  ratingEntry,
+  type RatingRow,
+  SUMMARY_SELECT,
+  type SummaryRow,
+} from '../catalogue';
+import type { ShopContext } from '../context';
+import { PAGE } from '../shop';
+import { HttpError, isLang, type Lang, langOf, pick, toRegion } from '../util';
+
+const LangParam = Type.Object({ lang: Type.String({ maxLength: 5 }) });
+const LangIdParams = Type.Object({ lang: Type.String({ maxLength: 5 }), id: Type.Integer({ minimum: 1 }) });
+
+function language(value: string): Lang {
+  if (!isLang(value)) throw new HttpError(404, 'Unknown language; use "en" or "ar".');
+  return value;
+}
+
+export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
+  const { db } = ctx;
+
+  /** Answers from the catalogue cache, or computes, serialises and keeps the answer. */
+  const cached = (req: FastifyRequest, reply: FastifyReply, key: string, make: () => unknown) => {
+    const full = `${originOf(ctx, req)}|${key}`;
+    let body = ctx.cache.get(full);
+    if (!body) {
+      body = Buffer.from(JSON.stringify(make()));
+      ctx.cache.set(full, body);
+    }
+    return reply.type('application/json; charset=utf-8').send(body);
+  };
+
+  // The app asks "v1/banners?=en": a query whose key is empty; "lang=" is taken as well.
+  app.get('/api/v1/banners', async (req) => {
+    const query = req.raw.url?.split('?')[1] ?? '';
+    let lang: Lang = 'en';
+    for (const part of query.split('&')) {
+      const [key, value] = part.split('=');
+      if ((key === '' || key === 'lang') && value !== undefined) lang = langOf(decodeURIComponent(value));
+    }
+    return { status: 'success', banners: banners(req, lang, 'home') };
+  });
+
+  app.get(
+    '/api/v1/discountbanner',
+    { schema: { querystring: Type.Object({ lang: Type.Optional(Type.String({ maxLength: 5 })) }) } },
+    async (req) => ({ status: 'success', banners: banners(req, langOf(req.query.lang), 'discount') }),
+  );
+
+  const banners = (req: FastifyRequest, lang: Lang, kind: 'home' | 'discount') =>
+    db
+      .prepare<{ id: number; title: string }>('SELECT id, title FROM banners WHERE lang = ? AND kind = ? ORDER BY sort')
+      .all(lang, kind)
+      .map((b) => ({ id: b.id, url: `${originOf(ctx, req)}/media/${kind === 'home' ? 'banner' : 'discount'}/${b.title}.png` }));
+
+  app.get('/api/v1/:lang/categories', { schema: { params: LangParam } }, async (req, reply) => {
+    const lang = language(req.params.lang);
+    return cached(req, reply, `categories|${lang}`, () => ({
+      status: 'success',
+      categories: db
+        .prepare<{ id: number; parent_id: number | null; name_en: string; name_ar: string }>(
+          'SELECT id, parent_id, name_en, name_ar FROM categories ORDER BY parent_id IS NOT NULL, parent_id, sort',
+        )
+        .all()
+        .map((c) => ({
+          id: c.id,
+          name: pick(lang, c.name_en, c.name_ar),
+          image: `${originOf(ctx, req)}/media/category/${c.id}.png`,
+          parentID: c.parent_id,
+        })),
+    }));
+  });
+
+  app.post(
+    '/api/v1/:lang/products',
+    { schema: { params: LangParam, body: Type.Optional(Type.Object({}, { additionalProperties: true })) } },
+    async (req, reply) => {
+      const lang = language(req.params.lang);
+      const query = normaliseQuery((req.body ?? {}) as ProductQueryInput);
+      return cached(req, reply, `products|${lang}|${JSON.stringify(query)}`, () => ({
+        status: 'success',
+        products: listProducts(db, query, lang, originOf(ctx, req), Date.now()),
+      }));
+    },
+  );
+
+  const regionQuery = Type.Object({ region: Type.Optional(Type.String({ maxLength: 10 })) });
+  const regionOf = (value: string | undefined) => {
+    if (value === undefined || value === '') return 4;
+    const r = toRegion(value);
+    if (!r) throw new HttpError(400, 'Unknown region.', ['region must be 4 or 6']);
+    return r;
+  };
+
+  app.get(
+    '/api/v1/:lang/products/:id',
+    { schema: { params: LangIdParams, querystring: regionQuery } },
+    async (req, reply) => {
+      const lang = language(req.params.lang);
+      const region = regionOf(req.query.region);
+      return cached(req, reply, `product|${lang}|${region}|${req.params.id}`, () => ({
+        status: 'success',
+        product: productDetails(db, req.params.id, region, lang, originOf(ctx, req), Date.now()),
+      }));
+    },
+  );
+
+  // The related-products call carries no region; "region" is honoured when given, else the UAE's prices.
+  app.get(
+    '/api/v1/:lang/products/:id/relatedproducts',
+    { schema: { params: LangIdParams, querystring: regionQuery } },
+    async (req, reply) => {
+      const lang = language(req.params.lang);
+      const region = regionOf(req.query.region);
+      const p = db
+        .prepare<{ category_id: number }>('SELECT category_id FROM products WHERE id = ?')
+        .get(req.params.id);
+      if (!p) throw new HttpError(404, 'This product does not exist.');
+      return cached(req, reply, `related|${lang}|${region}|${req.params.id}`, () => ({
+        status: 'success',
+        products: db
+          .prepare<SummaryRow>(
+            `${SUMMARY_SELECT} WHERE p.id <> @id AND p.category_id IN
+               (SELECT id FROM categories WHERE id = @cat OR parent_id = (SELECT parent_id FROM categories WHERE id = @cat))
+             ORDER BY p.category_id = @cat DESC, p.sold_count DESC, p.id LIMIT 8`,
+          )
+          .all({ region, now: Date.now(), id: req.params.id, cat: p.category_id })
+          .map((r) => productSummary(r, lang, originOf(ctx, req))),
+      }));
+    },
+  );
+
+  app.get(
+    '/api/v1/:lang/category/products',
+    { schema: { params: LangParam, querystring: regionQuery } },
+    async (req, reply) => {
+      const lang = language(req.params.lang);
+      const region = regionOf(req.query.region);
+      return cached(req, reply, `shelves|${lang}|${region}`, () => {
+        const shelf = db.prepare<SummaryRow>(
+          `${SUMMARY_SELECT} WHERE p.category_id IN (SELECT id FROM categories WHERE id = @cat OR parent_id = @cat)
+           ORDER BY p.created_at DESC, p.id DESC LIMIT 8`,
+        );
+        const now = Date.now();
+        return {
+          status: 'success',
+          categories: categoriesInOrder()
+            .map((c) => ({
+              id: c.id,
+              name: pick(lang, c.name_en, c.name_ar),
+              parentID: c.parent_id,
+              products: shelf.all({ region, now, cat: c.id }).map((r) => productSummary(r, lang, originOf(ctx, req))),
+            }))
+            .filter((c) => c.products.length > 0),
+        };
+      });
+    },
+  );
+
+  /** Top-level categories, each followed by its subcategories. */
+  const categoriesInOrder = () => {
+    const all = db
+      .prepare<{ id: number; parent_id: number | null; name_en: string; name_ar: string; sort: number }>(
+        'SELECT * FROM categories ORDER BY sort, id',
+      )
+      .all();
+    return all
+      .filter((c) => c.parent_id === null)
+      .flatMap((top) => [top, ...all.filter((c) => c.parent_id === top.id)]);
+  };
+
+  app.get('/api/v1/:lang/filters', { schema: { params: LangParam } }, async (req, reply) => {
+    const lang = language(req.params.lang);
+    return cached(req, reply, `filters|${lang}`, () => {
+      const values = db.prepare<{ id: number; name: string; value: string }>(
+        `SELECT DISTINCT a.id, a.name, po.value FROM product_options po JOIN attributes a ON a.id = po.attribute_id
+         JOIN products p ON p.id = po.product_id
+         WHERE po.value <> '' AND p.category_id IN (SELECT id FROM categories WHERE id = ? OR parent_id = ?)
+         ORDER BY a.sort, po.value`,
+      );
+      const brands = db.prepare<{ id: number; name: string }>(
+        `SELECT DISTINCT b.id, b.name FROM brands b JOIN products p ON p.brand_id = b.id
+         WHERE p.category_id IN (SELECT id FROM categories WHERE id = ? OR parent_id = ?) ORDER BY b.name`,
+      );
+      return {
+        status: 'success',
+        filters: {
+          categories: categoriesInOrder().map((c) => {
+            const attributes: { id: number; name: string; values: string[] }[] = [];
+            for (const v of values.all(c.id, c.id)) {
+              let a = attributes.find((x) => x.id === v.id);
+              if (!a) attributes.push((a = { id: v.id, name: v.name, values: [] }));
+              a.values.push(v.value);
+            }
+            return {
+              id: c.id,
+              name: pick(lang, c.name_en, c.name_ar),
+              attributes,
+              brands: brands.all(c.id, c.id).map((b) => `${b.id}|${b.name}`),
+            };
+          }),
+        },
+      };
+    });
+  });
+
+  app.get('/api/v1/:lang/vendors/:id', { schema: { params: LangIdParams } }, async (req) => {
+    const lang = language(req.params.lang);
+    const v = db
+      .prepare<{ id: number; name_en: string; name_ar: string; about_en: string; about_ar: string }>(
+        'SELECT * FROM vendors WHERE id = ?',
+      )
+      .get(req.params.id);
+    if (!v) throw new HttpError(404, 'This vendor does not exist.');
+    const stats = db
+      .prepare<{ n: number; s: number | null }>('SELECT COUNT(*) AS n, SUM(rating) AS s FROM ratings WHERE vendor_id = ?')
+      .get(v.id)!;
+    const products = db.prepare<{ n: number }>('SELECT COUNT(*) AS n FROM products WHERE vendor_id = ?').get(v.id)!;
+    return {
+      status: 'success',
+      vendor: {
+        id: v.id,
+        name: pick(lang, v.name_en, v.name_ar),
+        about: pick(lang, v.about_en, v.about_ar),
+        logo: `${originOf(ctx, req)}/media/vendor/${v.id}.png`,
+        rating: averageRating(stats.s ?? 0, stats.n),
+        ratingCount: stats.n,
+        productsCount: products.n,
+      },
+    };
+  });
+
+  app.get(
+    '/api/v1/vendors/:id/ratings',
+    {
+      schema: {
+        params: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
+        querystring: Type.Object({ pg: Type.Optional(Type.Integer({ minimum: 1, maximum: 10000 })) }),
+      },
+    },
+    async (req) => {
+      const vendor = db.prepare('SELECT id FROM vendors WHERE id = ?').get(req.params.id);
+      if (!vendor) throw new HttpError(404, 'This vendor does not exist.');
+      const page = req.query.pg ?? 1;
+      const stats = db
+        .prepare<{ n: number; s: number | null }>('SELECT COUNT(*) AS n, SUM(rating) AS s FROM ratings WHERE vendor_id = ?')
+        .get(req.params.id)!;
+      const rows = db
+        .prepare<RatingRow>('SELECT * FROM ratings WHERE vendor_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+        .all(req.params.id, PAGE.vendorRatings, (page - 1) * PAGE.vendorRatings);
+      return {
+        status: 'success',
+        ratings: rows.map((r) => ratingEntry(r, originOf(ctx, req))),
+        overallrating: averageRating(stats.s ?? 0, stats.n),
+        totalCount: stats.n,
+      };
+    },
+  );
+
+  app.get(
+    '/api/v1/products/:id/ratings',
+    { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } },
+    async (req) => {
+      const product = db.prepare('SELECT id FROM products WHERE id = ?').get(req.params.id);
+      if (!product) throw new HttpError(404, 'This product does not exist.');
+      const rows = db
+        .prepare<RatingRow>('SELECT * FROM ratings WHERE product_id = ? ORDER BY created_at DESC, id DESC LIMIT 200')
+        .all(req.params.id);
+      return { status: 'success', ratings: rows.map((r) => ratingEntry(r, originOf(ctx, req))) };
+    },
+  );
+}

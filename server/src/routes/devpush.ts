@@ -1,0 +1,40 @@
+import { Type } from 'typebox';
+import type { Api } from '../app';
+import { originAllowed } from '../app';
+import type { ShopContext } from '../context';
+import { digest } from '../crypto';
+import { HttpError } from '../util';
+
+/**
+ * Push in development: a web app opens an EventSource with its device's push token (an EventSource
+ * sends no Authorization header) and receives "push" events carrying the push message.
+ */
+export function registerDevPushRoutes(app: Api, ctx: ShopContext): void {
+  app.get(
+    '/api/dev/push-stream',
+    { schema: { querystring: Type.Object({ token: Type.String({ minLength: 1, maxLength: 4096 }) }) } },
+    async (req, reply) => {
+      if (!ctx.settings.devPush) throw new HttpError(404, 'The development push stream is switched off.');
+      const hash = digest(req.query.token);
+      const device = ctx.db.prepare('SELECT 1 FROM devices WHERE push_token_hash = ?').get(hash);
+      if (!device) throw new HttpError(401, 'This push token is not registered; sign in first.');
+      const origin = req.headers.origin;
+      const headers: Record<string, string> = {
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-cache, no-transform',
+        Connection: 'keep-alive',
+        'X-Accel-Buffering': 'no',
+      };
+      // The reply is hijacked, so the CORS plugin's headers are not applied: set them here.
+      if (origin && originAllowed(ctx, origin)) {
+        headers['Access-Control-Allow-Origin'] = origin;
+        headers.Vary = 'Origin';
+      }
+      reply.hijack();
+      const res = reply.raw;
+      res.writeHead(200, headers);
+      res.write('retry: 5000\n: connected\n\n');
+      ctx.push.subscribe(hash, res);
+    },
+  );
+}

@@ -1,0 +1,265 @@
+import { Type } from 'typebox';
+import type { Api } from '../app';
+import { originOf } from '../app';
+import { requireShopper } from '../auth';
+import type { ShopContext } from '../context';
+import { couponFor, type OrderInput, placeOrder, setOrderStatus, shopperRegion } from '../orders';
+import { PAGE } from '../shop';
+import { getCustomer } from '../shopperData';
+import { dateOnly, HttpError, isoLocal, langOf, pick } from '../util';
+
+interface OrderDetailRow {
+  id: number;
+  product_id: number;
+  name_en: string;
+  name_ar: string;
+  variations_text: string;
+  thumbnail: string;
+  quantity: number;
+  unit_price: number;
+  total_price: number;
+  rating: number | null;
+  return_code: string | null;
+  return_method: string | null;
+  return_status: string | null;
+}
+
+export function registerOrderRoutes(app: Api, ctx: ShopContext): void {
+  const { db } = ctx;
+
+  app.get(
+    '/api/v1/orders',
+    { schema: { querystring: Type.Object({ pg: Type.Optional(Type.Integer({ minimum: 1, maximum: 10000 })) }) } },
+    async (req) => {
+      const shopper = requireShopper(ctx, req);
+      const page = req.query.pg ?? 1;
+      const rows = db
+        .prepare<{ id: number; order_no: string; status: string; currency: string; total_amount: number; created_at: number; items: number }>(
+          `SELECT o.*, (SELECT COUNT(*) FROM order_details d WHERE d.order_id = o.id) AS items FROM orders o
+           WHERE o.customer_id = ? ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(shopper.id, PAGE.orders, (page - 1) * PAGE.orders);
+      return {
+        status: 'success',
+        orders: rows.map((o) => ({
+          id: o.id,
+          orderNo: o.order_no,
+          status: o.status,
+          currency: o.currency,
+          totalAmount: o.total_amount,
+          itemCount: o.items,
+          createdOn: isoLocal(o.created_at),
+        })),
+      };
+    },
+  );
+
+  app.post(
+    '/api/v1/orders',
+    {
+      schema: {
+        querystring: Type.Object({ region: Type.Optional(Type.String({ maxLength: 10 })) }),
+        body: Type.Object({}, { additionalProperties: true }),
+      },
+    },
+    async (req, reply) => {
+      const shopper = requireShopper(ctx, req);
+      const placed = placeOrder(ctx, shopper.id, req.query.region, req.body as OrderInput);
+      return reply.status(201).send({
+        status: 'success',
+        message: 'Your order has been placed.',
+        orderNo: placed.orderNo,
+        orderID: placed.orderId,
+        totalAmount: placed.totalAmount,
+      });
+    },
+  );
+
+  app.get('/api/v1/orders/:id', { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } }, async (req) => {
+    const shopper = requireShopper(ctx, req);
+    const lang = langOf(getCustomer(db, shopper.id).lang);
+    const o = db
+      .prepare<{
+        id: number;
+        order_no: string;
+        status: string;
+        currency: string;
+        region_id: number;
+        sub_total: number;
+        coupon_code: string;
+        coupon_discount: number;
+        redeem_amount: number;
+        delivery_charges: number;
+        tax_percent: number;
+        tax_amount: number;
+        total_amount: number;
+        payment_method: string;
+        contact: string;
+        address: string;
+        cancel_reason: string | null;
+        created_at: number;
+        region_en: string;
+        region_ar: string;
+        city_id: number;
+        city_en: string;
+        city_ar: string;
+        area_id: number;
+        area_en: string;
+        area_ar: string;
+      }>(
+        `SELECT o.*, r.name_en AS region_en, r.name_ar AS region_ar, c.name_en AS city_en, c.name_ar AS city_ar,
+           a.name_en AS area_en, a.name_ar AS area_ar
+         FROM orders o JOIN regions r ON r.id = o.region_id JOIN cities c ON c.id = o.city_id JOIN areas a ON a.id = o.area_id
+         WHERE o.id = ? AND o.customer_id = ?`,
+      )
+      .get(req.params.id, shopper.id);
+    // Another shopper's order answers exactly like a missing one.
+    if (!o) throw new HttpError(404, 'This order does not exist.');
+    const origin = originOf(ctx, req);
+    const lines = db
+      .prepare<OrderDetailRow>(
+        `SELECT d.*, rt.rating, rr.return_code, rr.method AS return_method, rr.status AS return_status
+         FROM order_details d LEFT JOIN ratings rt ON rt.order_detail_id = d.id LEFT JOIN returns rr ON rr.order_detail_id = d.id
+         WHERE d.order_id = ? ORDER BY d.id`,
+      )
+      .all(o.id);
+    return {
+      status: 'success',
+      order: {
+        id: o.id,
+        orderNo: o.order_no,
+        status: o.status,
+        currency: o.currency,
+        createdOn: isoLocal(o.created_at),
+        paymentMethod: o.payment_method,
+        deliveryAddress: {
+          contact: o.contact,
+          address: o.address,
+          area: { id: o.area_id, name: pick(lang, o.area_en, o.area_ar) },
+          city: { id: o.city_id, name: pick(lang, o.city_en, o.city_ar) },
+          country: { id: o.region_id, name: pick(lang, o.region_en, o.region_ar) },
+        },
+        details: lines.map((d) => ({
+          id: d.id,
+          product: {
+            id: d.product_id,
+            name: pick(lang, d.name_en, d.name_ar),
+            varirations: d.variations_text,
+            thumbnail: `${origin}${d.thumbnail}`,
+            quantity: d.quantity,
+          },
+          unitPrice: d.unit_price,
+          totalPrice: d.total_price,
+          // Absent (null) until a return or exchange is asked; then a list with that request.
+          returns: d.return_code
+            ? [{ returnCode: d.return_code, returnMethod: d.return_method, status: d.return_status }]
+            : null,
+          rating: d.rating ?? 0,
+        })),
+        subTotal: o.sub_total,
+        couponCode: o.coupon_code,
+        couponDiscount: o.coupon_discount,
+        redeemAmount: o.redeem_amount,
+        deliveryCharges: o.delivery_charges,
+        taxPercent: o.tax_percent,
+        taxAmount: o.tax_amount,
+        totalAmount: o.total_amount,
+        cancelReason: o.cancel_reason,
+      },
+    };
+  });
+
+  app.post(
+    '/api/v1/orders/:id/cancel',
+    {
+      schema: {
+        params: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
+        body: Type.Optional(Type.Object({ reason: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: 1000 })])) })),
+      },
+    },
+    async (req) => {
+      const shopper = requireShopper(ctx, req);
+      const order = db
+        .prepare<{ id: number; status: string }>('SELECT id, status FROM orders WHERE id = ? AND customer_id = ?')
+        .get(req.params.id, shopper.id);
+      if (!order) throw new HttpError(404, 'This order does not exist.');
+      if (order.status !== 'Pending') {
+        throw new HttpError(409, `This order is ${order.status} and can no longer be cancelled.`);
+      }
+      setOrderStatus(ctx, order.id, 'Canceled', req.body?.reason?.trim() || '');
+      return { status: 'success', message: 'Your order has been cancelled.' };
+    },
+  );
+
+  app.get('/api/v1/returns', async (req) => {
+    const shopper = requireShopper(ctx, req);
+    const lang = langOf(getCustomer(db, shopper.id).lang);
+    const rows = db
+      .prepare<{ return_code: string; order_no: string; name_en: string; name_ar: string; status: string; method: string; created_at: number }>(
+        `SELECT rr.return_code, o.order_no, d.name_en, d.name_ar, rr.status, rr.method, rr.created_at
+         FROM returns rr JOIN order_details d ON d.id = rr.order_detail_id JOIN orders o ON o.id = d.order_id
+         WHERE rr.customer_id = ? ORDER BY rr.created_at DESC, rr.id DESC`,
+      )
+      .all(shopper.id);
+    return {
+      status: 'success',
+      returns: rows.map((r) => ({
+        returnCode: r.return_code,
+        orderNo: r.order_no,
+        product: pick(lang, r.name_en, r.name_ar),
+        status: r.status,
+        returnMethod: r.method,
+        date: dateOnly(r.created_at),
+      })),
+    };
+  });
+
+  // The checkout may ask before any area is chosen ("v1/areas//deliverycharges", or "null"): no charges then.
+  app.get(
+    '/api/v1/areas/:id/deliverycharges',
+    { schema: { params: Type.Object({ id: Type.String({ maxLength: 20 }) }) } },
+    async (req) => {
+      const raw = req.params.id;
+      if (raw === '' || raw === 'null' || raw === 'undefined' || raw === '0') {
+        return { status: 'error', message: 'No delivery area has been chosen.', deliveryCharges: null };
+      }
+      const id = /^\d+$/.test(raw) ? Number(raw) : NaN;
+      const area = Number.isSafeInteger(id)
+        ? db.prepare<{ delivery_charges: number; min_order: number }>('SELECT delivery_charges, min_order FROM areas WHERE id = ?').get(id)
+        : undefined;
+      if (!area) throw new HttpError(404, 'This area does not exist.');
+      return { status: 'success', deliveryCharges: { charges: area.delivery_charges, minOrder: area.min_order } };
+    },
+  );
+  app.get('/api/v1/areas//deliverycharges', async () => ({
+    status: 'error',
+    message: 'No delivery area has been chosen.',
+    deliveryCharges: null,
+  }));
+
+  app.post(
+    '/api/v1/coupons/redeem',
+    { schema: { body: Type.Object({ CouponCode: Type.String({ maxLength: 60 }) }) } },
+    async (req) => {
+      const shopper = requireShopper(ctx, req);
+      const code = req.body.CouponCode.trim();
+      if (!code) return { status: 'error', message: 'Enter a coupon code.' };
+      try {
+        const terms = couponFor(db, code, shopper.id, shopperRegion(db, shopper.id), Date.now());
+        return {
+          status: 'success',
+          message: 'Coupon applied',
+          code: terms.code,
+          categories: terms.categories,
+          type: terms.type,
+          value: terms.value,
+          maxAmount: terms.maxAmount,
+        };
+      } catch (e) {
+        // Refusals are answers, not failures: the checkout shows the message beside the field.
+        if (e instanceof HttpError && e.statusCode === 400) return { status: 'error', message: e.message };
+        throw e;
+      }
+    },
+  );
+}

@@ -1,0 +1,109 @@
+import { Type } from 'typebox';
+import type { Api } from '../app';
+import { authenticate } from '../auth';
+import type { ShopContext } from '../context';
+import { SHOP_SETTINGS } from '../shop';
+import { HttpError, langOf, pick, toRegion } from '../util';
+
+
+interface RegionRow {
+  id: number;
+  name_en: string;
+  name_ar: string;
+  currency: string;
+  tax_percentage: number;
+  contact_no: string;
+  email: string;
+  whatsapp_no: string;
+}
+
+export function registerRegionRoutes(app: Api, ctx: ShopContext): void {
+  const { db } = ctx;
+
+  app.get(
+    '/api/v1/Configuration',
+    { schema: { querystring: Type.Object({ region: Type.Optional(Type.String({ maxLength: 10 })) }) } },
+    async (req) => {
+      const regionId = toRegion(req.query.region);
+      if (!regionId) throw new HttpError(400, 'Unknown region.', ['region must be 4 or 6']);
+      const r = db.prepare<RegionRow>('SELECT * FROM regions WHERE id = ?').get(regionId)!;
+      // The configuration is public; a signed-in caller also tells us which region it shops in.
+      const shopper = authenticate(ctx, req);
+      if (shopper) db.prepare('UPDATE customers SET current_region = ? WHERE id = ?').run(regionId, shopper.id);
+      return {
+        status: 'success',
+        config: {
+          region: r.id,
+          currency: r.currency,
+          taxPercentage: r.tax_percentage,
+          pointsLimit: SHOP_SETTINGS.pointsLimit,
+          prRatio: SHOP_SETTINGS.prRatio[r.id],
+          paymentMethods: ['Cash'],
+          businessSetting: {
+            contactDetails: { contactNo: r.contact_no, email: r.email },
+            whatsappDetails: {
+              whatsappNo: r.whatsapp_no,
+              title: 'Chat with us on WhatsApp',
+              titleAr: 'تحدث معنا عبر واتساب',
+            },
+            socialMediaLinks: {
+              facebook: 'https://www.facebook.com/tazora.shop',
+              instagram: 'https://www.instagram.com/tazora.shop',
+              youtube: 'https://www.youtube.com/@tazora',
+              linkedIn: '',
+              behance: '',
+              snapchat: '',
+              twitter: 'https://twitter.com/tazora_shop',
+              pinterest: '',
+            },
+          },
+        },
+      };
+    },
+  );
+
+  app.get(
+    '/api/v1/:lang/country/:region/cities',
+    {
+      schema: {
+        params: Type.Object({ lang: Type.String({ maxLength: 5 }), region: Type.String({ maxLength: 10 }) }),
+      },
+    },
+    async (req) => {
+      const lang = langOf(req.params.lang);
+      const regionId = toRegion(req.params.region);
+      if (!regionId) throw new HttpError(404, 'Unknown region.');
+      const cities = db
+        .prepare<{ id: number; name_en: string; name_ar: string }>(
+          'SELECT id, name_en, name_ar FROM cities WHERE region_id = ? ORDER BY id',
+        )
+        .all(regionId)
+        .map((c) => ({ id: c.id, name: pick(lang, c.name_en, c.name_ar) }));
+      return { status: 'success', cities };
+    },
+  );
+
+  app.get(
+    '/api/v1/:lang/cities/:id/areas',
+    {
+      schema: {
+        params: Type.Object({ lang: Type.String({ maxLength: 5 }), id: Type.String({ maxLength: 20 }) }),
+      },
+    },
+    async (req) => {
+      const lang = langOf(req.params.lang);
+      const id = Number(req.params.id);
+      const city = Number.isSafeInteger(id)
+        ? db.prepare<{ id: number }>('SELECT id FROM cities WHERE id = ?').get(id)
+        : undefined;
+      if (!city) throw new HttpError(404, 'Unknown city.');
+      const areas = db
+        .prepare<{ id: number; name_en: string; name_ar: string }>(
+          'SELECT id, name_en, name_ar FROM areas WHERE city_id = ? ORDER BY id',
+        )
+        .all(city.id)
+        .map((a) => ({ id: a.id, name: pick(lang, a.name_en, a.name_ar) }));
+      return { status: 'success', areas };
+    },
+  );
+}

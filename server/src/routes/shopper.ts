@@ -1,0 +1,320 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { Type } from 'typebox';
+import type { Api } from '../app';
+import { originOf } from '../app';
+import { requireShopper, type Shopper } from '../auth';
+import { productSummary, SUMMARY_SELECT, type SummaryRow } from '../catalogue';
+import type { ShopContext } from '../context';
+import { newSecret } from '../crypto';
+import { refreshRatings } from '../seed/seed';
+import { PAGE } from '../shop';
+import { ADDRESS_SELECT, type AddressRow, addressEntry, checkLocation, getCustomer, shopperRegion } from '../shopperData';
+import { HttpError, isoLocal, langOf, pick, toId } from '../util';
+import { readUpload, type UploadedPicture } from './uploads';
+
+const Id = Type.Object({ id: Type.Integer({ minimum: 1 }) });
+const LooseId = Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })]);
+
+const AddressBody = Type.Object({
+  Type: Type.Union([Type.Null(), Type.String({ maxLength: 60 })]),
+  CountryID: LooseId,
+  CityID: LooseId,
+  AreaID: LooseId,
+  Address: Type.Union([Type.Null(), Type.String({ maxLength: 300 })]),
+  IsDefault: Type.Optional(Type.Union([Type.Null(), Type.Boolean()])),
+});
+
+interface DeliveredLine {
+  id: number;
+  product_id: number;
+  vendor_id: number;
+  status: string;
+}
+
+export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
+  const { db, settings } = ctx;
+
+  // Wish list.
+  app.post(
+    '/api/v1/wishlist',
+    { schema: { body: Type.Object({ ProductID: Type.Union([Type.Integer({ minimum: 1 }), Type.String({ maxLength: 20 })]) }) } },
+    async (req) => {
+      const shopper = requireShopper(ctx, req);
+      const productId = toId(req.body.ProductID);
+      if (!productId || !db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) {
+        throw new HttpError(404, 'This product does not exist.');
+      }
+      db.prepare('INSERT OR IGNORE INTO wishlist (customer_id, product_id, created_at) VALUES (?, ?, ?)').run(
+        shopper.id,
+        productId,
+        Date.now(),
+      );
+      return { status: 'success', message: 'Added to your wish list' };
+    },
+  );
+
+  app.get(
+    '/api/v1/:lang/wishlist',
+    { schema: { params: Type.Object({ lang: Type.String({ maxLength: 5 }) }) } },
+    async (req) => {
+      const shopper = requireShopper(ctx, req);
+      const lang = langOf(req.params.lang);
+      db.prepare('UPDATE customers SET lang = ? WHERE id = ? AND lang <> ?').run(lang, shopper.id, lang);
+      // The wish-list call names no region: prices follow the region the shopper shops in.
+      const region = shopperRegion(db, shopper.id);
+      const rows = db
+        .prepare<SummaryRow & { wish_id: number }>(
+          `${SUMMARY_SELECT.replace('SELECT ', 'SELECT w.id AS wish_id, ')}
+           JOIN wishlist w ON w.product_id = p.id WHERE w.customer_id = @customer ORDER BY w.created_at DESC, w.id DESC`,
+        )
+        .all({ region, now: Date.now(), customer: shopper.id });
+      return {
+        status: 'success',
+        wishlist: rows.map((r) => ({ ...productSummary(r, lang, originOf(ctx, req)), wishID: r.wish_id })),
+      };
+    },
+  );
+
+  app.delete('/api/v1/wishlist/:id', { schema: { params: Id } }, async (req) => {
+    const shopper = requireShopper(ctx, req);
+    const done = db.prepare('DELETE FROM wishlist WHERE id = ? AND customer_id = ?').run(req.params.id, shopper.id);
+    if (done.changes === 0) throw new HttpError(404, 'This wish-list entry does not exist.');
+    return { status: 'success', message: 'Removed from your wish list' };
+  });
+
+  /** The order line of a rating or a return: the shopper's own, of a delivered order, of that product. */
+  const deliveredLine = (shopper: Shopper, record: Record<string, unknown>): DeliveredLine => {
+    const lineId = toId(record.OrderDetailID);
+    const productId = toId(record.ProductID);
+    if (!lineId || !productId) {
+      throw new HttpError(400, 'ProductID and OrderDetailID are required.', ['ProductID and OrderDetailID must be ids']);
+    }
+    const line = db
+      .prepare<DeliveredLine>(
+        `SELECT d.id, d.product_id, d.vendor_id, o.status FROM order_details d JOIN orders o ON o.id = d.order_id
+         WHERE d.id = ? AND o.customer_id = ?`,
+      )
+      .get(lineId, shopper.id);
+    if (!line || line.product_id !== productId) throw new HttpError(404, 'This order line does not exist.');
+    if (line.status !== 'Delivered') throw new HttpError(400, 'Only lines of delivered orders can be rated or returned.');
+    return line;
+  };
+
+  const savePictures = (folder: string, files: UploadedPicture[]) => {
+    const dir = path.join(settings.dataDir, 'uploads', folder);
+    fs.mkdirSync(dir, { recursive: true });
+    return files.map((f) => {
+      const name = `${folder}/${newSecret().slice(0, 22)}.${f.ext}`;
+      fs.writeFileSync(path.join(settings.dataDir, 'uploads', name), f.data);
+      return `/media/uploads/${name}`;
+    });
+  };
+
+  app.post('/api/v1/ratings', async (req, reply) => {
+    const shopper = requireShopper(ctx, req);
+    const upload = await readUpload(req, ctx, { jsonPart: 'feedback', fileFields: ['image1', 'image2'] });
+    const record = (upload.json ?? {}) as Record<string, unknown>;
+    const line = deliveredLine(shopper, record);
+    const stars = Number(record.Rating);
+    const remarks = typeof record.Remarks === 'string' ? record.Remarks.trim() : '';
+    const problems: string[] = [];
+    if (!Number.isInteger(stars) || stars < 1 || stars > 5) problems.push('Rating must be 1 to 5 stars.');
+    if (!remarks || remarks.length > 2000) problems.push('Remarks must be a text of 1 to 2000 characters.');
+    if (problems.length) throw new HttpError(400, problems[0], problems);
+    if (db.prepare('SELECT 1 FROM ratings WHERE order_detail_id = ?').get(line.id)) {
+      throw new HttpError(409, 'This item has been rated already.');
+    }
+    const images = savePictures('ratings', upload.files);
+    const customer = getCustomer(db, shopper.id);
+    db.prepare(
+      `INSERT INTO ratings (product_id, vendor_id, customer_id, customer_name, order_detail_id, rating, remarks, images, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(line.product_id, line.vendor_id, shopper.id, customer.name, line.id, stars, remarks, JSON.stringify(images), Date.now());
+    refreshRatings(db, line.product_id);
+    ctx.cache.clear();
+    return reply.status(201).send({ status: 'success', message: 'Thankyou for the feedback!' });
+  });
+
+  app.post('/api/v1/returns', async (req, reply) => {
+    const shopper = requireShopper(ctx, req);
+    const upload = await readUpload(req, ctx, { jsonPart: 'return', fileFields: ['image1', 'image2'] });
+    const record = (upload.json ?? {}) as Record<string, unknown>;
+    const line = deliveredLine(shopper, record);
+    const method = record.returnMethod;
+    const reason = typeof record.reason === 'string' ? record.reason.trim() : '';
+    const problems: string[] = [];
+    if (method !== 'Product Exchange' && method !== 'Product Return') {
+      problems.push('returnMethod must be "Product Exchange" or "Product Return".');
+    }
+    if (!reason || reason.length > 2000) problems.push('reason must be a text of 1 to 2000 characters.');
+    if (problems.length) throw new HttpError(400, problems[0], problems);
+    if (db.prepare('SELECT 1 FROM returns WHERE order_detail_id = ?').get(line.id)) {
+      throw new HttpError(409, 'A return has been asked for this item already.');
+    }
+    const images = savePictures('returns', upload.files);
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO returns (return_code, order_detail_id, customer_id, method, reason, images, status, created_at)
+           VALUES ('', ?, ?, ?, ?, ?, 'Pending', ?)`,
+        )
+        .run(line.id, shopper.id, String(method), reason, JSON.stringify(images), Date.now()).lastInsertRowid,
+    );
+    const code = `RT-${5000 + id}`;
+    db.prepare('UPDATE returns SET return_code = ? WHERE id = ?').run(code, id);
+    return reply.status(201).send({ status: 'success', message: 'Your return is being processed', returnCode: code });
+  });
+
+  // Coupons: the shop's public ones and the shopper's own.
+  app.get('/api/v1/coupons', async (req) => {
+    const shopper = requireShopper(ctx, req);
+    const lang = langOf(getCustomer(db, shopper.id).lang);
+    const rows = db
+      .prepare<{
+        id: number;
+        code: string;
+        name_en: string;
+        name_ar: string;
+        type: string;
+        value: number;
+        max_amount: number;
+        region_id: number | null;
+        expires_at: number;
+        single_use: number;
+      }>('SELECT * FROM coupons WHERE customer_id IS NULL OR customer_id = ? ORDER BY expires_at DESC, id')
+      .all(shopper.id);
+    const categories = db.prepare<{ category_id: number }>('SELECT category_id FROM coupon_categories WHERE coupon_id = ?');
+    return {
+      status: 'success',
+      coupons: rows.map((c) => ({
+        id: c.id,
+        name: pick(lang, c.name_en, c.name_ar),
+        promoCode: c.code,
+        // The list shows a percentage; fixed-amount coupons say their amount in the name.
+        dicountPercentage: c.type === 'Percentage' ? c.value : 0,
+        expiry: isoLocal(c.expires_at),
+        type: c.type,
+        value: c.value,
+        maxAmount: c.max_amount,
+        region: c.region_id,
+        categories: categories.all(c.id).map((r) => r.category_id),
+      })),
+    };
+  });
+
+  app.get(
+    '/api/v1/:lang/newsfeed',
+    {
+      schema: {
+        params: Type.Object({ lang: Type.String({ maxLength: 5 }) }),
+        querystring: Type.Object({ pgno: Type.Optional(Type.Integer({ minimum: 1, maximum: 10000 })) }),
+      },
+    },
+    async (req) => {
+      const lang = langOf(req.params.lang);
+      const page = req.query.pgno ?? 1;
+      const origin = originOf(ctx, req);
+      const rows = db
+        .prepare<{ id: number; title_en: string; title_ar: string; body_en: string; body_ar: string; has_video: number; created_at: number }>(
+          'SELECT * FROM news ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+        )
+        .all(PAGE.news, (page - 1) * PAGE.news);
+      return {
+        status: 'success',
+        newsfeeds: rows.map((n) => ({
+          id: n.id,
+          title: pick(lang, n.title_en, n.title_ar),
+          description: pick(lang, n.body_en, n.body_ar),
+          bannerImage: `${origin}/media/news/${n.id}.png`,
+          video: n.has_video ? (settings.newsVideoUrl ?? `${origin}/media/video/news-${n.id}.mp4`) : '',
+          createdOn: isoLocal(n.created_at),
+        })),
+      };
+    },
+  );
+
+  // Address book.
+  const addressLang = (shopper: Shopper) => langOf(getCustomer(db, shopper.id).lang);
+
+  app.get('/api/v1/deliveryaddress', async (req) => {
+    const shopper = requireShopper(ctx, req);
+    const lang = addressLang(shopper);
+    const rows = db
+      .prepare<AddressRow>(`${ADDRESS_SELECT} WHERE ad.customer_id = ? ORDER BY ad.is_default DESC, ad.id`)
+      .all(shopper.id);
+    return { status: 'success', deliveryAddresses: rows.map((r) => addressEntry(r, lang)) };
+  });
+
+  const checkAddress = (body: { Type: string | null; Address: string | null; CountryID: unknown; CityID: unknown; AreaID: unknown }) => {
+    const problems: string[] = [];
+    const type = (body.Type ?? '').trim();
+    const text = (body.Address ?? '').trim();
+    if (!type) problems.push('Give the address a name.');
+    if (!text) problems.push('Enter the street address.');
+    let location: ReturnType<typeof checkLocation> | null = null;
+    try {
+      location = checkLocation(db, body.CountryID, body.CityID, body.AreaID);
+    } catch (e) {
+      if (e instanceof HttpError) problems.push(...(e.description ?? [e.message]));
+      else throw e;
+    }
+    if (problems.length || !location) throw new HttpError(400, problems[0], problems);
+    return { type, text, location };
+  };
+
+  app.post('/api/v1/deliveryaddress', { schema: { body: AddressBody } }, async (req, reply) => {
+    const shopper = requireShopper(ctx, req);
+    const { type, text, location } = checkAddress(req.body);
+    const id = db.transaction(() => {
+      const hasDefault = db.prepare('SELECT 1 FROM addresses WHERE customer_id = ? AND is_default = 1').get(shopper.id);
+      return Number(
+        db
+          .prepare(
+            `INSERT INTO addresses (customer_id, type, region_id, city_id, area_id, address, is_default, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(shopper.id, type, location.regionId, location.cityId, location.areaId, text, hasDefault ? 0 : 1, Date.now())
+          .lastInsertRowid,
+      );
+    })();
+    const row = db.prepare<AddressRow>(`${ADDRESS_SELECT} WHERE ad.id = ?`).get(id)!;
+    return reply
+      .status(201)
+      .send({ status: 'success', message: 'Added Successfully', deliveryAddress: addressEntry(row, addressLang(shopper)) });
+  });
+
+  app.put('/api/v1/deliveryaddress/:id', { schema: { params: Id, body: AddressBody } }, async (req) => {
+    const shopper = requireShopper(ctx, req);
+    const own = db.prepare('SELECT id FROM addresses WHERE id = ? AND customer_id = ?').get(req.params.id, shopper.id);
+    if (!own) throw new HttpError(404, 'This address does not exist.');
+    const { type, text, location } = checkAddress(req.body);
+    db.transaction(() => {
+      if (req.body.IsDefault === true) db.prepare('UPDATE addresses SET is_default = 0 WHERE customer_id = ?').run(shopper.id);
+      db.prepare(
+        `UPDATE addresses SET type = ?, region_id = ?, city_id = ?, area_id = ?, address = ?,
+           is_default = CASE WHEN ? THEN 1 ELSE is_default END WHERE id = ?`,
+      ).run(type, location.regionId, location.cityId, location.areaId, text, req.body.IsDefault === true ? 1 : 0, req.params.id);
+    })();
+    const row = db.prepare<AddressRow>(`${ADDRESS_SELECT} WHERE ad.id = ?`).get(req.params.id)!;
+    return { status: 'success', message: 'Updated Successfully', deliveryAddress: addressEntry(row, addressLang(shopper)) };
+  });
+
+  app.delete('/api/v1/deliveryaddress/:id', { schema: { params: Id } }, async (req) => {
+    const shopper = requireShopper(ctx, req);
+    const row = db
+      .prepare<{ is_default: number }>('SELECT is_default FROM addresses WHERE id = ? AND customer_id = ?')
+      .get(req.params.id, shopper.id);
+    if (!row) throw new HttpError(404, 'This address does not exist.');
+    db.transaction(() => {
+      db.prepare('DELETE FROM addresses WHERE id = ?').run(req.params.id);
+      // The oldest remaining address becomes the default, so the profile keeps a place.
+      if (row.is_default) {
+        db.prepare(
+          'UPDATE addresses SET is_default = 1 WHERE id = (SELECT id FROM addresses WHERE customer_id = ? ORDER BY id LIMIT 1)',
+        ).run(shopper.id);
+      }
+    })();
+    return { status: 'success', message: 'Deleted Successfully' };
+  });
+}

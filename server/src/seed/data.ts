@@ -1,0 +1,533 @@
+/** The shop's seed texts in English and Arabic. */
+
+export interface Named {
+  en: string;
+  ar: string;
+}
+
+export interface SubcategorySeed extends Named {
+  nouns: Named[];
+  /** How products of this shelf vary: colour and size, colour only, a size option without variations, or nothing. */
+  kind: 'apparel' | 'colour' | 'sized' | 'plain';
+  price: [number, number];
+  sizes?: string[];
+}
+
+export interface CategorySeed extends Named {
+  subs: SubcategorySeed[];
+}
+
+const n = (en: string, ar: string): Named => ({ en, ar });
+
+export const ADJECTIVES: Named[] = [
+  n('Classic', 'كلاسيكي'),
+  n('Premium', 'فاخر'),
+  n('Everyday', 'يومي'),
+  n('Deluxe', 'ديلوكس'),
+  n('Essential', 'أساسي'),
+  n('Modern', 'عصري'),
+  n('Compact', 'مدمج'),
+  n('Signature', 'مميز'),
+  n('Eco', 'صديق للبيئة'),
+  n('Urban', 'حضري'),
+];
+
+const CLOTHES_SIZES = ['S', 'M', 'L', 'XL'];
+const SHOE_SIZES = ['40', '41', '42', '43'];
+
+export const CATEGORIES: CategorySeed[] = [
+  {
+    ...n('Fashion', 'أزياء'),
+    subs: [
+      {
+        ...n("Men's Clothing", 'ملابس رجالية'),
+        kind: 'apparel',
+        price: [59, 249],
+        sizes: CLOTHES_SIZES,
+        nouns: [n('Shirt', 'قميص'), n('T-Shirt', 'تيشيرت'), n('Polo', 'بولو'), n('Jacket', 'جاكيت'), n('Chinos', 'بنطال تشينو')],
+      },
+      {
+        ...n("Women's Clothing", 'ملابس نسائية'),
+        kind: 'apparel',
+        price: [69, 329],
+        sizes: CLOTHES_SIZES,
+        nouns: [n('Dress', 'فستان'), n('Blouse', 'بلوزة'), n('Abaya', 'عباية'), n('Cardigan', 'كارديغان'), n('Skirt', 'تنورة')],
+      },
+      {
+        ...n("Kids' Clothing", 'ملابس أطفال'),
+        kind: 'apparel',
+        price: [29, 119],
+        sizes: ['2Y', '4Y', '6Y', '8Y'],
+        nouns: [n('Hoodie', 'هودي'), n('Pyjamas', 'بيجامة'), n('Shorts', 'شورت'), n('Romper', 'رومبر'), n('Sweater', 'سترة')],
+      },
+      {
+        ...n('Shoes', 'أحذية'),
+        kind: 'apparel',
+        price: [99, 399],
+        sizes: SHOE_SIZES,
+        nouns: [n('Sneakers', 'حذاء رياضي'), n('Loafers', 'حذاء لوفر'), n('Sandals', 'صندل'), n('Boots', 'جزمة'), n('Slippers', 'شبشب')],
+      },
+    ],
+  },
+  {
+    ...n('Electronics', 'إلكترونيات'),
+    subs: [
+      {
+        ...n('Phones', 'هواتف'),
+        kind: 'colour',
+        price: [499, 3999],
+        nouns: [n('Smartphone', 'هاتف ذكي'), n('Phone Case', 'غطاء هاتف'), n('Charger', 'شاحن'), n('Power Bank', 'باور بانك'), n('Screen Guard', 'واقي شاشة')],
+      },
+      {
+        ...n('Laptops', 'حواسيب محمولة'),
+        kind: 'plain',
+        price: [1499, 6999],
+        nouns: [n('Laptop', 'حاسوب محمول'), n('Laptop Bag', 'حقيبة حاسوب'), n('Keyboard', 'لوحة مفاتيح'), n('Mouse', 'فأرة'), n('Laptop Stand', 'حامل حاسوب')],
+      },
+      {
+        ...n('Audio', 'صوتيات'),
+        kind: 'colour',
+        price: [79, 1299],
+        nouns: [n('Headphones', 'سماعات رأس'), n('Earbuds', 'سماعات أذن'), n('Speaker', 'مكبر صوت'), n('Soundbar', 'مكبر صوت عمودي'), n('Microphone', 'ميكروفون')],
+      },
+      {
+        ...n('Cameras', 'كاميرات'),
+        kind: 'plain',
+        price: [299, 4999],
+        nouns: [n('Camera', 'كاميرا'), n('Lens', 'عدسة'), n('Tripod', 'حامل ثلاثي'), n('Action Camera', 'كاميرا أكشن'), n('Camera Bag', 'حقيبة كاميرا')],
+      },
+    ],
+  },
+  {
+    ...n('Home & Kitchen', 'المنزل والمطبخ'),
+    subs: [
+      {
+        ...n('Cookware', 'أدوات الطبخ'),
+        kind: 'plain',
+        price: [39, 599],
+        nouns: [n('Frying Pan', 'مقلاة'), n('Pot Set', 'طقم قدور'), n('Kettle', 'غلاية'), n('Knife Set', 'طقم سكاكين'), n('Baking Tray', 'صينية خبز')],
+      },
+      {
+        ...n('Furniture', 'أثاث'),
+        kind: 'colour',
+        price: [199, 2999],
+        nouns: [n('Armchair', 'كرسي بذراعين'), n('Side Table', 'طاولة جانبية'), n('Bookshelf', 'رف كتب'), n('Desk', 'مكتب'), n('Ottoman', 'مقعد صغير')],
+      },
+      {
+        ...n('Bedding', 'مفروشات'),
+        kind: 'sized',
+        price: [79, 699],
+        sizes: ['Single', 'Double', 'King'],
+        nouns: [n('Duvet', 'لحاف'), n('Sheet Set', 'طقم شراشف'), n('Pillow', 'وسادة'), n('Blanket', 'بطانية'), n('Mattress Topper', 'فرشة علوية')],
+      },
+      {
+        ...n('Decor', 'ديكور'),
+        kind: 'plain',
+        price: [29, 399],
+        nouns: [n('Vase', 'مزهرية'), n('Wall Clock', 'ساعة حائط'), n('Candle', 'شمعة'), n('Mirror', 'مرآة'), n('Cushion', 'خدادية')],
+      },
+    ],
+  },
+  {
+    ...n('Beauty', 'الجمال'),
+    subs: [
+      {
+        ...n('Skincare', 'العناية بالبشرة'),
+        kind: 'plain',
+        price: [35, 299],
+        nouns: [n('Face Cream', 'كريم وجه'), n('Serum', 'سيروم'), n('Cleanser', 'غسول'), n('Sunscreen', 'واقي شمس'), n('Face Mask', 'قناع وجه')],
+      },
+      {
+        ...n('Makeup', 'مكياج'),
+        kind: 'colour',
+        price: [25, 199],
+        nouns: [n('Lipstick', 'أحمر شفاه'), n('Eyeliner', 'كحل'), n('Foundation', 'كريم أساس'), n('Mascara', 'ماسكارا'), n('Blush', 'أحمر خدود')],
+      },
+      {
+        ...n('Fragrances', 'عطور'),
+        kind: 'sized',
+        price: [99, 899],
+        sizes: ['50ml', '100ml'],
+        nouns: [n('Oud Perfume', 'عطر عود'), n('Eau de Parfum', 'ماء عطر'), n('Body Mist', 'معطر جسم'), n('Musk Oil', 'زيت مسك'), n('Bakhoor', 'بخور')],
+      },
+      {
+        ...n('Hair Care', 'العناية بالشعر'),
+        kind: 'plain',
+        price: [19, 249],
+        nouns: [n('Shampoo', 'شامبو'), n('Conditioner', 'بلسم'), n('Hair Oil', 'زيت شعر'), n('Hair Dryer', 'مجفف شعر'), n('Brush', 'فرشاة شعر')],
+      },
+    ],
+  },
+  {
+    ...n('Sports', 'رياضة'),
+    subs: [
+      {
+        ...n('Fitness', 'لياقة'),
+        kind: 'colour',
+        price: [29, 899],
+        nouns: [n('Yoga Mat', 'بساط يوغا'), n('Dumbbells', 'أثقال يد'), n('Resistance Band', 'حبل مقاومة'), n('Jump Rope', 'حبل قفز'), n('Gym Bag', 'حقيبة رياضية')],
+      },
+      {
+        ...n('Outdoor', 'رحلات'),
+        kind: 'plain',
+        price: [49, 999],
+        nouns: [n('Tent', 'خيمة'), n('Sleeping Bag', 'كيس نوم'), n('Backpack', 'حقيبة ظهر'), n('Camping Chair', 'كرسي تخييم'), n('Lantern', 'فانوس')],
+      },
+      {
+        ...n('Team Sports', 'رياضات جماعية'),
+        kind: 'apparel',
+        price: [39, 299],
+        sizes: CLOTHES_SIZES,
+        nouns: [n('Football Jersey', 'قميص كرة قدم'), n('Training Top', 'قميص تدريب'), n('Track Pants', 'بنطال رياضي'), n('Sports Socks', 'جوارب رياضية'), n('Shin Guards', 'واقي ساق')],
+      },
+      {
+        ...n('Cycling', 'دراجات'),
+        kind: 'colour',
+        price: [59, 2999],
+        nouns: [n('Bicycle', 'دراجة'), n('Helmet', 'خوذة'), n('Bike Light', 'ضوء دراجة'), n('Water Bottle', 'قارورة ماء'), n('Cycling Gloves', 'قفازات دراجة')],
+      },
+    ],
+  },
+  {
+    ...n('Toys', 'ألعاب'),
+    subs: [
+      {
+        ...n('Building Sets', 'مكعبات بناء'),
+        kind: 'plain',
+        price: [49, 599],
+        nouns: [n('Brick Set', 'طقم مكعبات'), n('Castle Kit', 'مجموعة قلعة'), n('Robot Kit', 'مجموعة روبوت'), n('Train Set', 'طقم قطار'), n('Magnetic Tiles', 'بلاطات مغناطيسية')],
+      },
+      {
+        ...n('Dolls', 'دمى'),
+        kind: 'colour',
+        price: [39, 299],
+        nouns: [n('Doll', 'دمية'), n('Doll House', 'بيت دمى'), n('Plush Bear', 'دب محشو'), n('Puppet', 'دمية يد'), n('Doll Stroller', 'عربة دمية')],
+      },
+      {
+        ...n('Puzzles', 'ألغاز'),
+        kind: 'plain',
+        price: [19, 149],
+        nouns: [n('Jigsaw Puzzle', 'أحجية صور'), n('Puzzle Cube', 'مكعب ألغاز'), n('Floor Puzzle', 'أحجية أرضية'), n('Brain Teaser', 'لغز ذكاء'), n('3D Puzzle', 'أحجية ثلاثية الأبعاد')],
+      },
+      {
+        ...n('Outdoor Play', 'لعب خارجي'),
+        kind: 'plain',
+        price: [29, 799],
+        nouns: [n('Scooter', 'سكوتر'), n('Kite', 'طائرة ورقية'), n('Sand Set', 'طقم رمل'), n('Water Blaster', 'مسدس ماء'), n('Swing', 'أرجوحة')],
+      },
+    ],
+  },
+  {
+    ...n('Books', 'كتب'),
+    subs: [
+      {
+        ...n('Fiction', 'روايات'),
+        kind: 'plain',
+        price: [29, 89],
+        nouns: [n('Novel', 'رواية'), n('Short Stories', 'قصص قصيرة'), n('Mystery', 'رواية غموض'), n('Poetry', 'ديوان شعر'), n('Fantasy Saga', 'ملحمة خيالية')],
+      },
+      {
+        ...n("Children's Books", 'كتب أطفال'),
+        kind: 'plain',
+        price: [15, 69],
+        nouns: [n('Picture Book', 'كتاب مصور'), n('Bedtime Stories', 'قصص قبل النوم'), n('Activity Book', 'كتاب أنشطة'), n('Alphabet Book', 'كتاب الحروف'), n('Colouring Book', 'كتاب تلوين')],
+      },
+      {
+        ...n('Cooking', 'طبخ'),
+        kind: 'plain',
+        price: [39, 149],
+        nouns: [n('Cookbook', 'كتاب طبخ'), n('Baking Guide', 'دليل الخبز'), n('Spice Atlas', 'أطلس البهارات'), n('Grill Manual', 'دليل الشواء'), n('Dessert Book', 'كتاب حلويات')],
+      },
+      {
+        ...n('Science', 'علوم'),
+        kind: 'plain',
+        price: [35, 129],
+        nouns: [n('Astronomy Guide', 'دليل الفلك'), n('Nature Atlas', 'أطلس الطبيعة'), n('Physics Primer', 'مدخل الفيزياء'), n('Ocean Encyclopedia', 'موسوعة المحيطات'), n('Science Workbook', 'كراسة علوم')],
+      },
+    ],
+  },
+  {
+    ...n('Groceries', 'بقالة'),
+    subs: [
+      {
+        ...n('Coffee & Tea', 'قهوة وشاي'),
+        kind: 'sized',
+        price: [19, 149],
+        sizes: ['250g', '500g', '1kg'],
+        nouns: [n('Arabic Coffee', 'قهوة عربية'), n('Espresso Beans', 'حبوب إسبريسو'), n('Green Tea', 'شاي أخضر'), n('Karak Tea', 'شاي كرك'), n('Herbal Tea', 'شاي أعشاب')],
+      },
+      {
+        ...n('Snacks', 'وجبات خفيفة'),
+        kind: 'plain',
+        price: [5, 59],
+        nouns: [n('Mixed Nuts', 'مكسرات مشكلة'), n('Crackers', 'بسكويت مالح'), n('Granola Bars', 'ألواح جرانولا'), n('Chocolate Box', 'علبة شوكولاتة'), n('Dried Fruit', 'فواكه مجففة')],
+      },
+      {
+        ...n('Dates', 'تمور'),
+        kind: 'sized',
+        price: [25, 249],
+        sizes: ['500g', '1kg'],
+        nouns: [n('Medjool Dates', 'تمر مجدول'), n('Sukkari Dates', 'تمر سكري'), n('Stuffed Dates', 'تمر محشي'), n('Date Syrup', 'دبس التمر'), n('Ajwa Dates', 'تمر عجوة')],
+      },
+      {
+        ...n('Spices', 'بهارات'),
+        kind: 'plain',
+        price: [9, 79],
+        nouns: [n('Saffron', 'زعفران'), n('Cardamom', 'هيل'), n('Baharat Mix', 'بهارات مشكلة'), n('Sumac', 'سماق'), n("Za'atar", 'زعتر')],
+      },
+    ],
+  },
+];
+
+export const COLOURS = ['Black', 'White', 'Red', 'Navy', 'Green', 'Beige', 'Grey', 'Pink'];
+
+export const VENDORS: { name: Named; about: Named }[] = [
+  {
+    name: n('Al Noor Trading', 'النور للتجارة'),
+    about: n(
+      'Al Noor Trading has dressed families across the Gulf since 1998. We source everyday clothing and shoes from trusted workshops and check every piece before it ships.',
+      'تكسو النور للتجارة العائلات في الخليج منذ عام 1998. نختار الملابس والأحذية اليومية من ورش موثوقة ونفحص كل قطعة قبل شحنها.',
+    ),
+  },
+  {
+    name: n('Desert Rose Boutique', 'بوتيك وردة الصحراء'),
+    about: n(
+      'Desert Rose Boutique brings modest fashion, abayas and evening wear designed in Dubai and stitched with care.',
+      'يقدم بوتيك وردة الصحراء أزياء محتشمة وعبايات وملابس سهرة مصممة في دبي ومخيطة بعناية.',
+    ),
+  },
+  {
+    name: n('Gulf Gadgets', 'أدوات الخليج'),
+    about: n(
+      'Gulf Gadgets sells phones, laptops, cameras and audio with official warranty and fast delivery across the region.',
+      'تبيع أدوات الخليج الهواتف والحواسيب والكاميرات والصوتيات بضمان رسمي وتوصيل سريع في المنطقة.',
+    ),
+  },
+  {
+    name: n('Nile Home', 'بيت النيل'),
+    about: n(
+      'Nile Home designs furniture, bedding and kitchenware inspired by Egyptian craft, made to last for years.',
+      'يصمم بيت النيل الأثاث والمفروشات وأدوات المطبخ المستوحاة من الحرف المصرية، مصنوعة لتدوم سنوات.',
+    ),
+  },
+  {
+    name: n('Oasis Beauty', 'واحة الجمال'),
+    about: n(
+      'Oasis Beauty curates skincare, makeup and fragrances, from classic oud to light everyday scents.',
+      'تختار واحة الجمال منتجات العناية بالبشرة والمكياج والعطور، من العود الكلاسيكي إلى العطور اليومية الخفيفة.',
+    ),
+  },
+  {
+    name: n('Falcon Sports', 'الصقر الرياضية'),
+    about: n(
+      'Falcon Sports equips athletes, campers and cyclists with gear tested in the heat of the desert.',
+      'تجهز الصقر الرياضية الرياضيين ومحبي التخييم وراكبي الدراجات بمعدات مجربة في حرارة الصحراء.',
+    ),
+  },
+  {
+    name: n('Bookworm House', 'دار القارئ'),
+    about: n(
+      'Bookworm House is an independent bookshop with novels, children’s books and cookbooks in Arabic and English, plus toys that teach.',
+      'دار القارئ مكتبة مستقلة تضم الروايات وكتب الأطفال وكتب الطبخ بالعربية والإنجليزية، إلى جانب ألعاب تعليمية.',
+    ),
+  },
+  {
+    name: n('Souq Fresh', 'سوق فريش'),
+    about: n(
+      'Souq Fresh delivers premium dates, coffee, tea and spices straight from farms and roasters.',
+      'يوصل سوق فريش أجود التمور والقهوة والشاي والبهارات مباشرة من المزارع والمحامص.',
+    ),
+  },
+];
+
+/** Which vendors sell each top-level category (by position in CATEGORIES). */
+export const CATEGORY_VENDORS: number[][] = [
+  [0, 1],
+  [2],
+  [3],
+  [4],
+  [5],
+  [6, 5],
+  [6],
+  [7],
+];
+
+export const BRANDS = [
+  'Aurora', 'Zephyr', 'Kestrel', 'Lumen', 'Nomad', 'Sahara', 'Marina', 'Cedar',
+  'Orbit', 'Pulse', 'Verde', 'Atlas', 'Nova', 'Harbor', 'Ember', 'Tala',
+];
+
+export const REVIEWERS = [
+  'Omar K.', 'Layla M.', 'Ahmed S.', 'Fatima A.', 'Yousef H.', 'Mariam R.', 'Khalid N.', 'Noor T.',
+  'Hassan B.', 'Aisha F.', 'Tariq Z.', 'Salma E.', 'Ibrahim D.', 'Huda J.', 'Karim L.', 'Rania W.',
+];
+
+export const REMARKS = [
+  'Exactly as described, great quality for the price.',
+  'Delivery was quick and the packaging was neat.',
+  'Good product, but the colour is a little lighter than in the picture.',
+  'My second order from this shop, never disappointed.',
+  'Works well so far. Would buy again.',
+  'منتج ممتاز والتوصيل سريع، أنصح به.',
+  'الجودة جيدة جداً مقارنة بالسعر.',
+  'Average. It does the job but nothing special.',
+  'Beautiful finish and it arrived a day early.',
+  'المقاس مناسب تماماً والخامة رائعة.',
+  'Not bad, though the size runs slightly small.',
+  'Fantastic! My whole family loves it.',
+];
+
+export const DESCRIPTION: Named = n(
+  '{title} by {vendor}. Carefully selected for everyday use, with a finish that lasts.\nEasy returns within 14 days and cash on delivery across the region.',
+  '{title} من {vendor}. مختار بعناية للاستخدام اليومي وبتشطيب يدوم.\nإرجاع سهل خلال 14 يوماً والدفع عند الاستلام في جميع المناطق.',
+);
+
+export const CITIES: Record<4 | 6, { name: Named; areas: [Named, number, number][] }[]> = {
+  4: [
+    {
+      name: n('Dubai', 'دبي'),
+      areas: [
+        [n('Downtown Dubai', 'وسط مدينة دبي'), 15, 50],
+        [n('Dubai Marina', 'دبي مارينا'), 15, 50],
+        [n('Deira', 'ديرة'), 10, 40],
+        [n('Jumeirah', 'جميرا'), 0, 100],
+      ],
+    },
+    {
+      name: n('Abu Dhabi', 'أبوظبي'),
+      areas: [
+        [n('Al Reem Island', 'جزيرة الريم'), 20, 75],
+        [n('Khalifa City', 'مدينة خليفة'), 20, 75],
+        [n('Al Mushrif', 'المشرف'), 15, 60],
+      ],
+    },
+    {
+      name: n('Sharjah', 'الشارقة'),
+      areas: [
+        [n('Al Majaz', 'المجاز'), 15, 50],
+        [n('Al Nahda', 'النهدة'), 15, 50],
+        [n('Muwaileh', 'مويلح'), 20, 60],
+      ],
+    },
+    {
+      name: n('Ajman', 'عجمان'),
+      areas: [
+        [n('Al Nuaimiya', 'النعيمية'), 20, 60],
+        [n('Al Rashidiya', 'الراشدية'), 20, 60],
+        [n('Al Jurf', 'الجرف'), 25, 80],
+      ],
+    },
+    {
+      name: n('Ras Al Khaimah', 'رأس الخيمة'),
+      areas: [
+        [n('Al Nakheel', 'النخيل'), 25, 100],
+        [n('Al Hamra', 'الحمرا'), 25, 100],
+        [n('Khuzam', 'خزام'), 30, 120],
+      ],
+    },
+    {
+      name: n('Fujairah', 'الفجيرة'),
+      areas: [
+        [n('Dibba', 'دبا'), 30, 150],
+        [n('Al Faseel', 'الفصيل'), 30, 120],
+        [n('Merashid', 'مريشيد'), 30, 120],
+      ],
+    },
+  ],
+  6: [
+    {
+      name: n('Cairo', 'القاهرة'),
+      areas: [
+        [n('Nasr City', 'مدينة نصر'), 40, 250],
+        [n('Maadi', 'المعادي'), 40, 250],
+        [n('Heliopolis', 'مصر الجديدة'), 45, 300],
+        [n('Zamalek', 'الزمالك'), 0, 500],
+      ],
+    },
+    {
+      name: n('Giza', 'الجيزة'),
+      areas: [
+        [n('Dokki', 'الدقي'), 45, 250],
+        [n('Mohandessin', 'المهندسين'), 45, 250],
+        [n('6th of October', 'السادس من أكتوبر'), 60, 350],
+      ],
+    },
+    {
+      name: n('Alexandria', 'الإسكندرية'),
+      areas: [
+        [n('Smouha', 'سموحة'), 55, 300],
+        [n('Sidi Gaber', 'سيدي جابر'), 55, 300],
+        [n('Miami', 'ميامي'), 60, 300],
+      ],
+    },
+    {
+      name: n('Mansoura', 'المنصورة'),
+      areas: [
+        [n('Toriel', 'توريل'), 65, 350],
+        [n('El Gomhoria', 'الجمهورية'), 65, 350],
+        [n('Talkha', 'طلخا'), 70, 400],
+      ],
+    },
+    {
+      name: n('Luxor', 'الأقصر'),
+      areas: [
+        [n('East Bank', 'البر الشرقي'), 75, 400],
+        [n('West Bank', 'البر الغربي'), 80, 400],
+        [n('Karnak', 'الكرنك'), 75, 400],
+      ],
+    },
+    {
+      name: n('Aswan', 'أسوان'),
+      areas: [
+        [n('Downtown Aswan', 'وسط أسوان'), 80, 450],
+        [n('Elephantine', 'جزيرة الفنتين'), 90, 450],
+        [n('Sahari', 'الصحاري'), 85, 450],
+      ],
+    },
+  ],
+};
+
+export const NEWS_TOPICS: { title: Named; body: Named }[] = [
+  {
+    title: n('Summer collection has landed', 'وصلت تشكيلة الصيف'),
+    body: n(
+      'Light fabrics, bright colours and new sandals are now in the shop.\nFind them under Fashion and enjoy free delivery in selected areas.',
+      'أقمشة خفيفة وألوان زاهية وصنادل جديدة متوفرة الآن في المتجر.\nتجدونها في قسم الأزياء مع توصيل مجاني لمناطق مختارة.',
+    ),
+  },
+  {
+    title: n('Ramadan offers on dates and coffee', 'عروض رمضان على التمور والقهوة'),
+    body: n(
+      'Souq Fresh prepared gift boxes of premium dates and Arabic coffee.\nOrder early to receive them before the first iftar.',
+      'جهز سوق فريش علب هدايا من أجود التمور والقهوة العربية.\nاطلبوا مبكراً لتصلكم قبل أول إفطار.',
+    ),
+  },
+  {
+    title: n('How to choose running shoes', 'كيف تختار حذاء الجري'),
+    body: n(
+      'Our sports team explains cushioning, fit and grip.\nTry your usual size first, then compare with half a size up.',
+      'يشرح فريقنا الرياضي التوسيد والمقاس والثبات.\nجربوا مقاسكم المعتاد أولاً ثم قارنوه بنصف مقاس أكبر.',
+    ),
+  },
+  {
+    title: n('New vendor: Bookworm House', 'بائع جديد: دار القارئ'),
+    body: n(
+      'Welcome Bookworm House, an independent bookshop with titles in Arabic and English.\nBrowse their children’s corner for bedtime stories.',
+      'نرحب بدار القارئ، مكتبة مستقلة بعناوين عربية وإنجليزية.\nتصفحوا ركن الأطفال لقصص ما قبل النوم.',
+    ),
+  },
+  {
+    title: n('Cash on delivery now in Aswan', 'الدفع عند الاستلام متاح الآن في أسوان'),
+    body: n(
+      'We now deliver to every area of Aswan, with cash on delivery as always.',
+      'نوصل الآن إلى جميع مناطق أسوان مع الدفع عند الاستلام كالعادة.',
+    ),
+  },
+  {
+    title: n('Five tips for better sleep', 'خمس نصائح لنوم أفضل'),
+    body: n(
+      'A good pillow, breathable sheets and a dark room make a difference.\nNile Home shares its favourite bedding for warm nights.',
+      'وسادة جيدة وشراشف قطنية وغرفة مظلمة تصنع الفرق.\nيشارككم بيت النيل مفروشاته المفضلة لليالي الدافئة.',
+    ),
+  },
+];

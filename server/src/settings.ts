@@ -1,0 +1,61 @@
+import path from 'node:path';
+
+/** The repository root: the parent of the service's own folder (npm -w runs scripts inside server/). */
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+export const DEMO_EMAIL = 'demo@tazora.test';
+/** Development default of the demo shopper's password; set DEMO_PASSWORD to change it. */
+export const DEFAULT_DEMO_PASSWORD = 'Tazora-demo-1';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+/** A second seeded shopper, so that ownership can be shown and tested. */
+export const OTHER_EMAIL = 'sara@tazora.test';
+
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  demoPassword: string;
+  adminKey: string | null;
+  corsOrigins: string[] | null;
+  publicOrigin: string | null;
+  tokenRateLimitMax: number;
+  tokenRateLimitWindowMs: number;
+  tokenLifetimeMs: number;
+  uploadMaxBytes: number;
+  devPush: boolean;
+  newsVideoUrl: string | null;
+}
+
+function intSetting(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isFinite(n) || n < 0) throw new Error(`Setting ${name} must be a non-negative number`);
+  return Math.floor(n);
+}
+
+/** Reads the settings from the environment; relative data dirs are taken from the repository root. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const dataDir = env.SHOP_DATA_DIR || '.data/shop';
+  const cors = env.CORS_ORIGINS?.trim();
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: intSetting('PORT', 4000),
+    dataDir: path.resolve(REPO_ROOT, dataDir),
+    demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    adminKey: env.ADMIN_KEY || null,
+    corsOrigins: cors
+      ? cors
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean)
+      : null,
+    publicOrigin: env.PUBLIC_ORIGIN ? env.PUBLIC_ORIGIN.replace(/\/+$/, '') : null,
+    tokenRateLimitMax: intSetting('TOKEN_RATE_LIMIT_MAX', 30),
+    tokenRateLimitWindowMs: intSetting('TOKEN_RATE_LIMIT_WINDOW_MS', 60_000),
+    tokenLifetimeMs: intSetting('TOKEN_LIFETIME_HOURS', 24 * 30) * 3_600_000,
+    uploadMaxBytes: intSetting('UPLOAD_MAX_BYTES', 5 * 1024 * 1024),
+    devPush: env.DEV_PUSH !== '0',
+    newsVideoUrl: env.NEWS_VIDEO_URL || null,
+  };
+}

@@ -1,0 +1,94 @@
+/** Small helpers shared by the routes: languages, dates in the forms the app parses, money, errors. */
+
+export type Lang = 'en' | 'ar';
+export const REGIONS = [4, 6] as const;
+export type RegionId = (typeof REGIONS)[number];
+
+export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const DAY_MS = 86_400_000;
+
+/** A failure that becomes a JSON answer with this status. */
+export class HttpError extends Error {
+  constructor(
+    public readonly statusCode: number,
+    message: string,
+    public readonly description?: string[],
+    public readonly extra?: Record<string, unknown>,
+  ) {
+    super(message);
+  }
+}
+
+export const DENIED = 'Authorization has been denied for this request.';
+
+export function langOf(value: unknown): Lang {
+  return value === 'ar' ? 'ar' : 'en';
+}
+
+export function isLang(value: unknown): value is Lang {
+  return value === 'en' || value === 'ar';
+}
+
+export function pick(lang: Lang, en: string, ar: string): string {
+  return lang === 'ar' && ar ? ar : en;
+}
+
+export function toRegion(value: unknown): RegionId | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return n === 4 || n === 6 ? n : null;
+}
+
+/** Parses an id that may arrive as a number or a numeric text; anything else is null. */
+export function toId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) {
+    const n = Number(value.trim());
+    return n > 0 ? n : null;
+  }
+  return null;
+}
+
+export function toNumberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+export function money(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local date-time as year-month-day "T" hours:minutes:seconds (sale windows, createdOn, expiry). */
+export function isoLocal(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+/** Notification dates: the date, one space, the time. */
+export function dateSpaceTime(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+/** Rating dates: three words, day month year ("05 Mar 2025"). */
+export function threeWordDate(ms: number): string {
+  const d = new Date(ms);
+  return `${pad(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+export function dateOnly(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+export function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
