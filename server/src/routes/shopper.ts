@@ -153,16 +153,19 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
       throw new HttpError(409, 'A return has been asked for this item already.');
     }
     const images = savePictures('returns', upload.files);
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO returns (return_code, order_detail_id, customer_id, method, reason, images, status, created_at)
-           VALUES ('', ?, ?, ?, ?, ?, 'Pending', ?)`,
-        )
-        .run(line.id, shopper.id, String(method), reason, JSON.stringify(images), Date.now()).lastInsertRowid,
-    );
-    const code = `RT-${5000 + id}`;
-    db.prepare('UPDATE returns SET return_code = ? WHERE id = ?').run(code, id);
+    const code = db.transaction(() => {
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO returns (return_code, order_detail_id, customer_id, method, reason, images, status, created_at)
+             VALUES ('', ?, ?, ?, ?, ?, 'Pending', ?)`,
+          )
+          .run(line.id, shopper.id, String(method), reason, JSON.stringify(images), Date.now()).lastInsertRowid,
+      );
+      // Return codes follow the row id, so they are unique and readable.
+      db.prepare('UPDATE returns SET return_code = ? WHERE id = ?').run(`RT-${5000 + id}`, id);
+      return `RT-${5000 + id}`;
+    })();
     return reply.status(201).send({ status: 'success', message: 'Your return is being processed', returnCode: code });
   });
 

@@ -315,7 +315,7 @@ export function seed(db: Db, options: SeedOptions): void {
         regionId,
         status,
         placed,
-        productIds: [int(1, 320), int(1, 320), int(1, 320)].slice(0, 1 + (j % 3)),
+        productIds: [int(1, 320), int(1, 320), int(1, 320)].slice(0, 1 + ((j + 1) % 3)),
         quantity: 1 + (j % 2),
         address: regionId === 4 ? { ...marina, text: 'Marina Gate 2, Apartment 1204' } : { ...maadi, text: '12 Road 9, Floor 3' },
         contact: '+971501234567',
@@ -344,10 +344,13 @@ export function seed(db: Db, options: SeedOptions): void {
       .all(orderIds[0].id);
     rating.run(first[0].product_id, first[0].vendor_id, 1, 'Demo Shopper', first[0].id, 4, 'Lovely quality, fits well.', '[]', now - 90 * DAY_MS);
     if (first[1]) {
-      db.prepare(
-        `INSERT INTO returns (return_code, order_detail_id, customer_id, method, reason, images, status, created_at)
-         VALUES (?, ?, ?, ?, ?, '[]', ?, ?)`,
-      ).run('RT-' + String(5000 + first[1].id), first[1].id, 1, 'Product Exchange', 'The size is too small.', 'Pending', now - 88 * DAY_MS);
+      const returnId = db
+        .prepare(
+          `INSERT INTO returns (return_code, order_detail_id, customer_id, method, reason, images, status, created_at)
+           VALUES ('', ?, ?, ?, ?, '[]', ?, ?)`,
+        )
+        .run(first[1].id, 1, 'Product Exchange', 'The size is too small.', 'Pending', now - 88 * DAY_MS).lastInsertRowid;
+      db.prepare('UPDATE returns SET return_code = ? WHERE id = ?').run(`RT-${5000 + Number(returnId)}`, returnId);
     }
     refreshRatings(db);
 
