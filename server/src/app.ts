@@ -75,7 +75,13 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value)));
+      // A reviver is slow; it only runs when the text could try to reach an object's prototype.
+      done(
+        null,
+        text.includes('__proto__')
+          ? JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value))
+          : JSON.parse(text),
+      );
     } catch {
       done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
     }

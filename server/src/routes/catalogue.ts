@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Api } from '../app';
 import { originOf } from '../app';
@@ -81,18 +82,32 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
     }));
   });
 
-  app.post(
-    '/api/v1/:lang/products',
-    { schema: { params: LangParam, body: Type.Optional(Type.Object({}, { additionalProperties: true })) } },
-    async (req, reply) => {
+  // The product list is the busiest call: its answers are cached by the query's own text, so a
+  // repeated query is answered before it is even parsed.
+  app.register(async (plugin) => {
+    const scope = plugin.withTypeProvider<TypeBoxTypeProvider>();
+    scope.removeContentTypeParser(['application/json']);
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+    scope.post('/api/v1/:lang/products', { schema: { params: LangParam } }, async (req, reply) => {
       const lang = language(req.params.lang);
-      const query = normaliseQuery((req.body ?? {}) as ProductQueryInput);
-      return cached(req, reply, `products|${lang}|${JSON.stringify(query)}`, () => ({
-        status: 'success',
-        products: listProducts(db, query, lang, originOf(ctx, req), Date.now()),
-      }));
-    },
-  );
+      const raw = typeof req.body === 'string' ? req.body.trim() : '';
+      return cached(req, reply, `products|${lang}|${raw}`, () => {
+        let input: unknown = {};
+        if (raw) {
+          try {
+            input = JSON.parse(raw, (key, value: unknown) => (key === '__proto__' ? undefined : value));
+          } catch {
+            throw new HttpError(400, 'The request body is not valid JSON.');
+          }
+        }
+        if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+          throw new HttpError(400, 'The product query must be a JSON object.');
+        }
+        const query = normaliseQuery(input as ProductQueryInput);
+        return { status: 'success', products: listProducts(db, query, lang, originOf(ctx, req), Date.now()) };
+      });
+    });
+  });
 
   const regionQuery = Type.Object({ region: Type.Optional(Type.String({ maxLength: 10 })) });
   const regionOf = (value: string | undefined) => {
