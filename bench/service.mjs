@@ -14,7 +14,11 @@ const CONNECTIONS = 50;
 /** Starts a child process and waits for the line that names its address. */
 function startChild(args, env, pattern) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let out = '';
     const timer = setTimeout(() => reject(new Error(`no start within 60 s:\n${out}`)), 60_000);
     const onData = (chunk) => {
@@ -69,8 +73,18 @@ try {
   );
   const api = shop.url;
   const listBody = JSON.stringify({
-    search: '', categoryID: null, vendorID: null, brandID: null, minPrice: '', maxPrice: '', attributes: '',
-    pageNumber: 1, sortBy: 7, isFeatured: true, pageSize: 8, region: 4,
+    search: '',
+    categoryID: null,
+    vendorID: null,
+    brandID: null,
+    minPrice: '',
+    maxPrice: '',
+    attributes: '',
+    pageNumber: 1,
+    sortBy: 7,
+    isFeatured: true,
+    pageSize: 8,
+    region: 4,
   });
   const runs = [
     await measure('bare Fastify route (floor)', { url: floor.url }),
@@ -86,8 +100,16 @@ try {
     }),
   ];
   const base = runs[0].rps;
-  console.log(`\nShop service on loopback, ${CONNECTIONS} connections, ${SECONDS} s per call (autocannon)`);
-  console.log('call'.padEnd(44), 'req/s'.padStart(10), 'p99 ms'.padStart(8), 'x floor'.padStart(8), 'failed'.padStart(7));
+  console.log(
+    `\nShop service on loopback, ${CONNECTIONS} connections, ${SECONDS} s per call (autocannon)`,
+  );
+  console.log(
+    'call'.padEnd(44),
+    'req/s'.padStart(10),
+    'p99 ms'.padStart(8),
+    'x floor'.padStart(8),
+    'failed'.padStart(7),
+  );
   for (const r of runs) {
     console.log(
       r.title.padEnd(44),

@@ -22,18 +22,31 @@ export interface PushInput {
 }
 
 /** Creates the notification of each addressed shopper and pushes it to their devices. */
-export function sendPush(ctx: ShopContext, input: PushInput): { customerId: number; result: NotifyResult }[] {
+export function sendPush(
+  ctx: ShopContext,
+  input: PushInput,
+): { customerId: number; result: NotifyResult }[] {
   const { db } = ctx;
-  if (!input.title.trim() || !input.body.trim()) throw new HttpError(400, 'A push needs a title and a body.');
+  if (!input.title.trim() || !input.body.trim())
+    throw new HttpError(400, 'A push needs a title and a body.');
   const ids =
     input.to === 'all'
-      ? db.prepare<{ id: number }>('SELECT id FROM customers ORDER BY id').all().map((r) => r.id)
+      ? db
+          .prepare<{ id: number }>('SELECT id FROM customers ORDER BY id')
+          .all()
+          .map((r) => r.id)
       : [
           (typeof input.to === 'number' || /^\d+$/.test(input.to)
-            ? db.prepare<{ id: number }>('SELECT id FROM customers WHERE id = ?').get(Number(input.to))
-            : db.prepare<{ id: number }>('SELECT id FROM customers WHERE email = ?').get(input.to.trim()))?.id,
+            ? db
+                .prepare<{ id: number }>('SELECT id FROM customers WHERE id = ?')
+                .get(Number(input.to))
+            : db
+                .prepare<{ id: number }>('SELECT id FROM customers WHERE email = ?')
+                .get(input.to.trim())
+          )?.id,
         ];
-  if (ids.some((id) => id === undefined)) throw new HttpError(404, `No shopper ${String(input.to)}.`);
+  if (ids.some((id) => id === undefined))
+    throw new HttpError(404, `No shopper ${String(input.to)}.`);
   return (ids as number[]).map((customerId) => ({
     customerId,
     result: notifyCustomer(ctx, customerId, {

@@ -120,14 +120,18 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
     }
     req.log.error(error);
     ctx.log(`error on ${req.method} ${req.url.split('?')[0]}: ${error.message}`);
-    return reply.status(500).send({ status: 'error', message: 'Something went wrong on our side.' });
+    return reply
+      .status(500)
+      .send({ status: 'error', message: 'Something went wrong on our side.' });
   });
 
   // Open event streams would hold the server open.
   app.addHook('preClose', async () => ctx.push.close());
 
   app.setNotFoundHandler((req, reply) => {
-    reply.status(404).send({ status: 'error', message: `No such call: ${req.method} ${req.url.split('?')[0]}` });
+    reply
+      .status(404)
+      .send({ status: 'error', message: `No such call: ${req.method} ${req.url.split('?')[0]}` });
   });
 
   await app.register(cors, {
@@ -151,7 +155,10 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
     global: false,
     errorResponseBuilder: (_req, rl) => {
       const text = `Too many sign-in attempts. Try again in ${Math.ceil(rl.ttl / 1000)} seconds.`;
-      return new HttpError(429, text, undefined, { error: 'too_many_requests', error_description: text });
+      return new HttpError(429, text, undefined, {
+        error: 'too_many_requests',
+        error_description: text,
+      });
     },
   });
 

@@ -1,5 +1,16 @@
 import type { Db } from './db/database';
-import { escapeLike, HttpError, isoLocal, type Lang, pick, type RegionId, threeWordDate, toId, toNumberOrNull, toRegion } from './util';
+import {
+  escapeLike,
+  HttpError,
+  isoLocal,
+  type Lang,
+  pick,
+  type RegionId,
+  threeWordDate,
+  toId,
+  toNumberOrNull,
+  toRegion,
+} from './util';
 
 /** A sale is on when it has a price and now lies inside its window (an open side never closes). */
 export const SALE_ACTIVE = `(pr.sale_price > 0 AND (pr.sale_from IS NULL OR pr.sale_from <= @now)
@@ -95,7 +106,8 @@ export function normaliseQuery(input: ProductQueryInput): ProductQuery {
   const problems: string[] = [];
   const optionalId = (name: keyof ProductQueryInput) => {
     const v = input[name];
-    if (v === undefined || v === null || v === '' || v === 'null' || v === 'All' || v === 0) return null;
+    if (v === undefined || v === null || v === '' || v === 'null' || v === 'All' || v === 0)
+      return null;
     const id = toId(v);
     if (id === null) problems.push(`${name} must be an id`);
     return id;
@@ -108,7 +120,8 @@ export function normaliseQuery(input: ProductQueryInput): ProductQuery {
     return n;
   };
   const search = input.search === undefined || input.search === null ? '' : input.search;
-  if (typeof search !== 'string' || search.length > 200) problems.push('search must be a text of up to 200 characters');
+  if (typeof search !== 'string' || search.length > 200)
+    problems.push('search must be a text of up to 200 characters');
   const attributes: ProductQuery['attributes'] = [];
   if (input.attributes !== undefined && input.attributes !== null && input.attributes !== '') {
     if (!Array.isArray(input.attributes) || input.attributes.length > 20) {
@@ -118,7 +131,12 @@ export function normaliseQuery(input: ProductQueryInput): ProductQuery {
         const entry = a as { attributeID?: unknown; values?: unknown };
         const id = toId(entry?.attributeID);
         const values = entry?.values;
-        if (!id || !Array.isArray(values) || values.some((v) => typeof v !== 'string' || v.length > 100) || values.length > 50) {
+        if (
+          !id ||
+          !Array.isArray(values) ||
+          values.some((v) => typeof v !== 'string' || v.length > 100) ||
+          values.length > 50
+        ) {
           problems.push('each attribute filter needs an attributeID and a list of value texts');
           continue;
         }
@@ -182,7 +200,9 @@ export function listProducts(db: Db, q: ProductQuery, lang: Lang, origin: string
     params.search = `%${escapeLike(q.search)}%`;
   }
   if (q.categoryID) {
-    where.push('p.category_id IN (SELECT id FROM categories WHERE id = @category OR parent_id = @category)');
+    where.push(
+      'p.category_id IN (SELECT id FROM categories WHERE id = @category OR parent_id = @category)',
+    );
     params.category = q.categoryID;
   }
   if (q.vendorID) {
@@ -261,7 +281,14 @@ export function productCategories(db: Db, categoryId: number, lang: Lang) {
   return { ids: rows.map((r) => r.id), names: rows.map((r) => pick(lang, r.name_en, r.name_ar)) };
 }
 
-export function productDetails(db: Db, id: number, region: RegionId, lang: Lang, origin: string, now: number) {
+export function productDetails(
+  db: Db,
+  id: number,
+  region: RegionId,
+  lang: Lang,
+  origin: string,
+  now: number,
+) {
   const p = db
     .prepare<ProductRow>(
       `SELECT p.*, pr.regular_price, pr.sale_price, pr.sale_from, pr.sale_to, ${SALE_ACTIVE} AS sale_active,
@@ -271,10 +298,14 @@ export function productDetails(db: Db, id: number, region: RegionId, lang: Lang,
     .get({ id, region, now });
   if (!p) throw new HttpError(404, 'This product does not exist.');
   const vendor = db
-    .prepare<{ id: number; name_en: string; name_ar: string }>('SELECT id, name_en, name_ar FROM vendors WHERE id = ?')
+    .prepare<{ id: number; name_en: string; name_ar: string }>(
+      'SELECT id, name_en, name_ar FROM vendors WHERE id = ?',
+    )
     .get(p.vendor_id)!;
   const brand = p.brand_id
-    ? db.prepare<{ id: number; name: string }>('SELECT id, name FROM brands WHERE id = ?').get(p.brand_id) ?? null
+    ? (db
+        .prepare<{ id: number; name: string }>('SELECT id, name FROM brands WHERE id = ?')
+        .get(p.brand_id) ?? null)
     : null;
   const categories = productCategories(db, p.category_id, lang);
   const options = db
@@ -331,7 +362,11 @@ export function productDetails(db: Db, id: number, region: RegionId, lang: Lang,
     sku: p.sku,
     type: p.type,
     brand,
-    vendor: { id: vendor.id, name: pick(lang, vendor.name_en, vendor.name_ar), logo: `${origin}/media/vendor/${vendor.id}.png` },
+    vendor: {
+      id: vendor.id,
+      name: pick(lang, vendor.name_en, vendor.name_ar),
+      logo: `${origin}/media/vendor/${vendor.id}.png`,
+    },
     categories: categories.names,
     categoryIds: categories.ids,
     thumbnail: images[0],

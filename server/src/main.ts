@@ -5,8 +5,9 @@ async function main(): Promise<void> {
   const reset = process.argv.includes('--reset');
   const settings = readSettings();
   const service = await startShopService({ dataDir: settings.dataDir, reset });
-  const passwordNote =
-    process.env.DEMO_PASSWORD ? 'the DEMO_PASSWORD setting' : `"${DEFAULT_DEMO_PASSWORD}" (DEMO_PASSWORD)`;
+  const passwordNote = process.env.DEMO_PASSWORD
+    ? 'the DEMO_PASSWORD setting'
+    : `"${DEFAULT_DEMO_PASSWORD}" (DEMO_PASSWORD)`;
   console.log(`Tazora shop service: ${service.apiRoot}`);
   console.log(`Data: ${settings.dataDir}${reset ? ' (started over)' : ''}`);
   console.log(`Demo shopper: ${DEMO_EMAIL}, password ${passwordNote}`);

@@ -39,10 +39,16 @@ export function notifyCustomer(
   const ar = langOf(customer?.lang) === 'ar';
   const message: PushMessage = {
     notification: { title: ar ? n.titleAr : n.titleEn, body: ar ? n.bodyAr : n.bodyEn },
-    data: { Module: n.module, RecordID: String(n.recordId), NotificationID: String(notificationId) },
+    data: {
+      Module: n.module,
+      RecordID: String(n.recordId),
+      NotificationID: String(notificationId),
+    },
   };
   const hashes = db
-    .prepare<{ push_token_hash: string }>('SELECT push_token_hash FROM devices WHERE customer_id = ?')
+    .prepare<{ push_token_hash: string }>(
+      'SELECT push_token_hash FROM devices WHERE customer_id = ?',
+    )
     .all(customerId)
     .map((r) => r.push_token_hash);
   const delivered = ctx.push.deliver(customerId, hashes, message);

@@ -7,9 +7,25 @@ import { SHOP_SETTINGS } from './shop';
 import { getCustomer, shopperRegion } from './shopperData';
 import { HttpError, money, type RegionId, toId, toNumberOrNull, toRegion } from './util';
 
-export const STATUSES = ['Pending', 'Confirmed', 'Processing', 'Completed', 'Dispatched', 'Delivered', 'Canceled', 'Returned'] as const;
+export const STATUSES = [
+  'Pending',
+  'Confirmed',
+  'Processing',
+  'Completed',
+  'Dispatched',
+  'Delivered',
+  'Canceled',
+  'Returned',
+] as const;
 export type OrderStatus = (typeof STATUSES)[number];
-export const DELIVERY_SEQUENCE: OrderStatus[] = ['Pending', 'Confirmed', 'Processing', 'Completed', 'Dispatched', 'Delivered'];
+export const DELIVERY_SEQUENCE: OrderStatus[] = [
+  'Pending',
+  'Confirmed',
+  'Processing',
+  'Completed',
+  'Dispatched',
+  'Delivered',
+];
 
 interface CouponRow {
   id: number;
@@ -35,7 +51,13 @@ export interface CouponTerms {
 }
 
 /** Finds a coupon the shopper may use now in this region, or refuses with the reason. */
-export function couponFor(db: Db, code: string, customerId: number, region: RegionId, now: number): CouponTerms {
+export function couponFor(
+  db: Db,
+  code: string,
+  customerId: number,
+  region: RegionId,
+  now: number,
+): CouponTerms {
   const c = db.prepare<CouponRow>('SELECT * FROM coupons WHERE code = ?').get(code.trim());
   if (!c || (c.customer_id !== null && c.customer_id !== customerId)) {
     throw new HttpError(400, 'This coupon code is not valid.');
@@ -45,7 +67,12 @@ export function couponFor(db: Db, code: string, customerId: number, region: Regi
   if (c.region_id !== null && c.region_id !== region) {
     throw new HttpError(400, 'This coupon cannot be used in this country.');
   }
-  if (c.single_use && db.prepare('SELECT 1 FROM coupon_uses WHERE coupon_id = ? AND customer_id = ?').get(c.id, customerId)) {
+  if (
+    c.single_use &&
+    db
+      .prepare('SELECT 1 FROM coupon_uses WHERE coupon_id = ? AND customer_id = ?')
+      .get(c.id, customerId)
+  ) {
     throw new HttpError(400, 'You have used this coupon already.');
   }
   const categories = db
@@ -55,14 +82,25 @@ export function couponFor(db: Db, code: string, customerId: number, region: Regi
     )
     .all({ id: c.id })
     .map((r) => r.id);
-  return { id: c.id, code: c.code, type: c.type, value: c.value, maxAmount: c.max_amount, categories };
+  return {
+    id: c.id,
+    code: c.code,
+    type: c.type,
+    value: c.value,
+    maxAmount: c.max_amount,
+    categories,
+  };
 }
 
 /** The discount of a coupon on these lines, computed as the checkout computes it. */
-export function couponDiscount(terms: CouponTerms, lines: { amount: number; categoryIds: number[] }[]): number {
+export function couponDiscount(
+  terms: CouponTerms,
+  lines: { amount: number; categoryIds: number[] }[],
+): number {
   const capped = (base: number) => {
     let d = terms.type === 'Percentage' ? (base * terms.value) / 100 : terms.value;
-    if (terms.type === 'Percentage' && terms.maxAmount > 0 && d > terms.maxAmount) d = terms.maxAmount;
+    if (terms.type === 'Percentage' && terms.maxAmount > 0 && d > terms.maxAmount)
+      d = terms.maxAmount;
     return Math.min(d, base);
   };
   if (terms.categories.length === 0) return money(capped(lines.reduce((s, l) => s + l.amount, 0)));
@@ -119,7 +157,12 @@ interface PricedLine {
  * Places an order. The service prices every line from its own catalogue of the order's region and
  * checks stock, area, minimum order, coupon and points; amounts sent by the app are not trusted.
  */
-export function placeOrder(ctx: ShopContext, customerId: number, regionParam: unknown, body: OrderInput) {
+export function placeOrder(
+  ctx: ShopContext,
+  customerId: number,
+  regionParam: unknown,
+  body: OrderInput,
+) {
   const { db } = ctx;
   const region = toRegion(regionParam);
   if (!region) throw new HttpError(400, 'Unknown region.', ['region must be 4 or 6']);
@@ -131,26 +174,41 @@ export function placeOrder(ctx: ShopContext, customerId: number, regionParam: un
   const contact = text(address.Contact);
   if (!street) problems.push('Add the street address.');
   if (!contact) problems.push('Add a contact number.');
-  if (toRegion(address.CountryID) !== region) problems.push('The delivery address must be in the country of the order.');
+  if (toRegion(address.CountryID) !== region)
+    problems.push('The delivery address must be in the country of the order.');
   const cityId = toId(address.CityID);
   const areaId = toId(address.AreaID);
   const area = areaId
     ? db
-        .prepare<{ id: number; city_id: number; region_id: number; delivery_charges: number; min_order: number }>(
+        .prepare<{
+          id: number;
+          city_id: number;
+          region_id: number;
+          delivery_charges: number;
+          min_order: number;
+        }>(
           'SELECT a.id, a.city_id, c.region_id, a.delivery_charges, a.min_order FROM areas a JOIN cities c ON c.id = a.city_id WHERE a.id = ?',
         )
         .get(areaId)
     : undefined;
-  if (!area || area.city_id !== cityId || area.region_id !== region) problems.push('Choose a delivery city and area of this country.');
-  if (body.PaymentMethod !== undefined && body.PaymentMethod !== 'Cash') problems.push('Only cash on delivery is accepted.');
-  if (!Array.isArray(body.OrderDetails) || body.OrderDetails.length === 0) problems.push('The order has no items.');
+  if (!area || area.city_id !== cityId || area.region_id !== region)
+    problems.push('Choose a delivery city and area of this country.');
+  if (body.PaymentMethod !== undefined && body.PaymentMethod !== 'Cash')
+    problems.push('Only cash on delivery is accepted.');
+  if (!Array.isArray(body.OrderDetails) || body.OrderDetails.length === 0)
+    problems.push('The order has no items.');
   else if (body.OrderDetails.length > 50) problems.push('An order holds at most 50 lines.');
-  if (problems.length || !area) throw new HttpError(400, problems[0] ?? 'The order is not complete.', problems);
+  if (problems.length || !area)
+    throw new HttpError(400, problems[0] ?? 'The order is not complete.', problems);
 
   const regionRow = db
-    .prepare<{ currency: string; tax_percentage: number }>('SELECT currency, tax_percentage FROM regions WHERE id = ?')
+    .prepare<{ currency: string; tax_percentage: number }>(
+      'SELECT currency, tax_percentage FROM regions WHERE id = ?',
+    )
     .get(region)!;
-  const lines = (body.OrderDetails as LineInput[]).map((l, i) => priceLine(db, region, now, l, i + 1));
+  const lines = (body.OrderDetails as LineInput[]).map((l, i) =>
+    priceLine(db, region, now, l, i + 1),
+  );
 
   // Stock, counted over every line of the same product or variation.
   const wanted = new Map<string, { line: PricedLine; quantity: number }>();
@@ -162,20 +220,29 @@ export function placeOrder(ctx: ShopContext, customerId: number, regionParam: un
   }
   for (const { line, quantity } of wanted.values()) {
     const s = line.variationId
-      ? db.prepare<{ is_manage_stock: number; stock: number; stock_status: number }>(
-          'SELECT is_manage_stock, stock, stock_status FROM variation_regions WHERE variation_id = ? AND region_id = ?',
-        ).get(line.variationId, region)!
-      : db.prepare<{ is_manage_stock: number; stock: number; stock_status: number }>(
-          'SELECT is_manage_stock, stock, stock_status FROM product_regions WHERE product_id = ? AND region_id = ?',
-        ).get(line.productId, region)!;
+      ? db
+          .prepare<{ is_manage_stock: number; stock: number; stock_status: number }>(
+            'SELECT is_manage_stock, stock, stock_status FROM variation_regions WHERE variation_id = ? AND region_id = ?',
+          )
+          .get(line.variationId, region)!
+      : db
+          .prepare<{ is_manage_stock: number; stock: number; stock_status: number }>(
+            'SELECT is_manage_stock, stock, stock_status FROM product_regions WHERE product_id = ? AND region_id = ?',
+          )
+          .get(line.productId, region)!;
     const label = line.text ? `${line.nameEn} (${line.text})` : line.nameEn;
-    if (!inStock(s.is_manage_stock, s.stock, s.stock_status)) throw new HttpError(409, `${label} is out of stock.`);
-    if (s.is_manage_stock && s.stock < quantity) throw new HttpError(409, `Only ${s.stock} of ${label} left in stock.`);
+    if (!inStock(s.is_manage_stock, s.stock, s.stock_status))
+      throw new HttpError(409, `${label} is out of stock.`);
+    if (s.is_manage_stock && s.stock < quantity)
+      throw new HttpError(409, `Only ${s.stock} of ${label} left in stock.`);
   }
 
   const subTotal = money(lines.reduce((s, l) => s + l.amount, 0));
   if (subTotal < area.min_order) {
-    throw new HttpError(400, `Minimum order has to be over ${regionRow.currency} ${area.min_order}`);
+    throw new HttpError(
+      400,
+      `Minimum order has to be over ${regionRow.currency} ${area.min_order}`,
+    );
   }
   const code = text(body.CouponCode);
   let discount = 0;
@@ -191,48 +258,94 @@ export function placeOrder(ctx: ShopContext, customerId: number, regionParam: un
   if (redeem > 0) {
     const ratio = SHOP_SETTINGS.prRatio[region];
     if (customer.points < SHOP_SETTINGS.pointsLimit) {
-      throw new HttpError(400, `Points can be redeemed from ${SHOP_SETTINGS.pointsLimit} points on.`);
+      throw new HttpError(
+        400,
+        `Points can be redeemed from ${SHOP_SETTINGS.pointsLimit} points on.`,
+      );
     }
     redeemedPoints = Math.ceil(redeem / ratio - 1e-9);
-    if (redeemedPoints > customer.points) throw new HttpError(400, 'You do not have enough points for this amount.');
-    if (redeem > subTotal - discount + 1e-9) throw new HttpError(400, 'The redeemed amount is more than the order is worth.');
+    if (redeemedPoints > customer.points)
+      throw new HttpError(400, 'You do not have enough points for this amount.');
+    if (redeem > subTotal - discount + 1e-9)
+      throw new HttpError(400, 'The redeemed amount is more than the order is worth.');
   }
   const charges = area.delivery_charges;
   const taxPercent = regionRow.tax_percentage;
   const taxAmount = money((subTotal * taxPercent) / 100);
   const total = money(subTotal - discount - redeem + charges + taxAmount);
 
-  const orderId = db.transaction(() => {
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO orders (order_no, customer_id, region_id, status, currency, sub_total, coupon_code, coupon_discount,
+  const orderId = db
+    .transaction(() => {
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO orders (order_no, customer_id, region_id, status, currency, sub_total, coupon_code, coupon_discount,
              redeem_amount, redeemed_points, delivery_charges, tax_percent, tax_amount, total_amount, payment_method, contact,
              address, city_id, area_id, created_at, updated_at)
            VALUES ('', ?, ?, 'Pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Cash', ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(customerId, region, regionRow.currency, subTotal, coupon?.code ?? '', discount, money(redeem), redeemedPoints,
-          charges, taxPercent, taxAmount, total, contact, street, area.city_id, area.id, now, now)
-        .lastInsertRowid,
-    );
-    db.prepare('UPDATE orders SET order_no = ? WHERE id = ?').run(orderNumber(id), id);
-    const insertLine = db.prepare(
-      `INSERT INTO order_details (order_id, product_id, variation_id, vendor_id, name_en, name_ar, variations_text, option_ids,
+          )
+          .run(
+            customerId,
+            region,
+            regionRow.currency,
+            subTotal,
+            coupon?.code ?? '',
+            discount,
+            money(redeem),
+            redeemedPoints,
+            charges,
+            taxPercent,
+            taxAmount,
+            total,
+            contact,
+            street,
+            area.city_id,
+            area.id,
+            now,
+            now,
+          ).lastInsertRowid,
+      );
+      db.prepare('UPDATE orders SET order_no = ? WHERE id = ?').run(orderNumber(id), id);
+      const insertLine = db.prepare(
+        `INSERT INTO order_details (order_id, product_id, variation_id, vendor_id, name_en, name_ar, variations_text, option_ids,
          thumbnail, quantity, unit_price, total_price) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const l of lines) {
-      insertLine.run(id, l.productId, l.variationId, l.vendorId, l.nameEn, l.nameAr, l.text, l.optionIds.join(','),
-        l.variationId ? `/media/variation/${l.variationId}.png` : `/media/product/${l.productId}-1.png`,
-        l.quantity, l.unitPrice, l.amount);
-      moveStock(db, region, l.productId, l.variationId, -l.quantity);
-      db.prepare('UPDATE products SET sold_count = sold_count + ? WHERE id = ?').run(l.quantity, l.productId);
-    }
-    if (coupon) {
-      db.prepare('INSERT INTO coupon_uses (coupon_id, customer_id, order_id, created_at) VALUES (?, ?, ?, ?)').run(coupon.id, customerId, id, now);
-    }
-    if (redeemedPoints) db.prepare('UPDATE customers SET points = points - ? WHERE id = ?').run(redeemedPoints, customerId);
-    return id;
-  }).immediate();
+      );
+      for (const l of lines) {
+        insertLine.run(
+          id,
+          l.productId,
+          l.variationId,
+          l.vendorId,
+          l.nameEn,
+          l.nameAr,
+          l.text,
+          l.optionIds.join(','),
+          l.variationId
+            ? `/media/variation/${l.variationId}.png`
+            : `/media/product/${l.productId}-1.png`,
+          l.quantity,
+          l.unitPrice,
+          l.amount,
+        );
+        moveStock(db, region, l.productId, l.variationId, -l.quantity);
+        db.prepare('UPDATE products SET sold_count = sold_count + ? WHERE id = ?').run(
+          l.quantity,
+          l.productId,
+        );
+      }
+      if (coupon) {
+        db.prepare(
+          'INSERT INTO coupon_uses (coupon_id, customer_id, order_id, created_at) VALUES (?, ?, ?, ?)',
+        ).run(coupon.id, customerId, id, now);
+      }
+      if (redeemedPoints)
+        db.prepare('UPDATE customers SET points = points - ? WHERE id = ?').run(
+          redeemedPoints,
+          customerId,
+        );
+      return id;
+    })
+    .immediate();
   ctx.cache.clear();
   const orderNo = orderNumber(orderId);
   notifyCustomer(ctx, customerId, {
@@ -276,7 +389,10 @@ function priceLine(db: Db, region: RegionId, now: number, l: LineInput, n: numbe
     .get({ id: productId, region, now });
   if (!p) throw new HttpError(400, `Line ${n}: product ${productId} is not sold in this country.`);
   if (toId(l.vendorID) !== null && toId(l.vendorID) !== p.vendor_id) {
-    throw new HttpError(400, `Line ${n}: ${p.title_en} is not sold by vendor ${String(l.vendorID)}.`);
+    throw new HttpError(
+      400,
+      `Line ${n}: ${p.title_en} is not sold by vendor ${String(l.vendorID)}.`,
+    );
   }
   const categoryIds = [p.category_id, ...(p.parent_id ? [p.parent_id] : [])];
   const optionText = (ids: number[]) =>
@@ -302,7 +418,13 @@ function priceLine(db: Db, region: RegionId, now: number, l: LineInput, n: numbe
     const variationId = toId(l.productVaraiationID);
     const v = variationId
       ? db
-          .prepare<{ id: number; option_ids: string; regular_price: number; sale_price: number | null; is_manage_stock: number }>(
+          .prepare<{
+            id: number;
+            option_ids: string;
+            regular_price: number;
+            sale_price: number | null;
+            is_manage_stock: number;
+          }>(
             `SELECT v.id, v.option_ids, vr.regular_price, vr.sale_price, vr.is_manage_stock FROM variations v
              JOIN variation_regions vr ON vr.variation_id = v.id AND vr.region_id = ? WHERE v.id = ? AND v.product_id = ?`,
           )
@@ -326,7 +448,8 @@ function priceLine(db: Db, region: RegionId, now: number, l: LineInput, n: numbe
   }
   // Options chosen on a simple product (a size and the like) must be its own.
   const chosen = Array.isArray(l.attributes) ? l.attributes.map((a) => toId(a)) : [];
-  if (chosen.some((id) => id === null) || chosen.length > 10) throw new HttpError(400, `Line ${n}: attributes must be option ids.`);
+  if (chosen.some((id) => id === null) || chosen.length > 10)
+    throw new HttpError(400, `Line ${n}: attributes must be option ids.`);
   const optionIds = chosen as number[];
   if (optionIds.length) {
     const own = db
@@ -334,7 +457,8 @@ function priceLine(db: Db, region: RegionId, now: number, l: LineInput, n: numbe
         `SELECT COUNT(DISTINCT attribute_id) AS n FROM product_options WHERE product_id = ? AND id IN (SELECT value FROM json_each(?))`,
       )
       .get(productId, JSON.stringify(optionIds))!;
-    if (own.n !== new Set(optionIds).size) throw new HttpError(400, `Line ${n}: these options do not belong to ${p.title_en}.`);
+    if (own.n !== new Set(optionIds).size)
+      throw new HttpError(400, `Line ${n}: these options do not belong to ${p.title_en}.`);
   }
   const unitPrice = p.sale_active && p.sale_price ? p.sale_price : p.regular_price;
   return {
@@ -349,7 +473,13 @@ function priceLine(db: Db, region: RegionId, now: number, l: LineInput, n: numbe
 }
 
 /** Moves managed stock by delta (negative when sold); stock kept by status does not move. */
-function moveStock(db: Db, region: number, productId: number, variationId: number | null, delta: number): void {
+function moveStock(
+  db: Db,
+  region: number,
+  productId: number,
+  variationId: number | null,
+  delta: number,
+): void {
   if (variationId) {
     db.prepare(
       'UPDATE variation_regions SET stock = MAX(0, stock + ?), stock_status = CASE WHEN stock + ? > 0 THEN 1 ELSE 0 END WHERE variation_id = ? AND region_id = ? AND is_manage_stock = 1',
@@ -382,7 +512,13 @@ export function setOrderStatus(
   orderRef: number | string,
   next?: OrderStatus,
   reason?: string,
-): { orderId: number; orderNo: string; from: OrderStatus; status: OrderStatus; notification: NotifyResult } {
+): {
+  orderId: number;
+  orderNo: string;
+  from: OrderStatus;
+  status: OrderStatus;
+  notification: NotifyResult;
+} {
   const { db } = ctx;
   const order = findOrder(db, orderRef);
   const from = order.status;
@@ -396,29 +532,35 @@ export function setOrderStatus(
   }
   if (!STATUSES.includes(status)) throw new HttpError(400, `Unknown status ${String(status)}.`);
   if (status === from) throw new HttpError(409, `Order ${order.order_no} is ${from} already.`);
-  if (from === 'Canceled' || from === 'Returned') throw new HttpError(409, `Order ${order.order_no} is ${from}; it cannot change.`);
-  if (status === 'Returned' && from !== 'Delivered') throw new HttpError(409, 'Only delivered orders can be returned.');
+  if (from === 'Canceled' || from === 'Returned')
+    throw new HttpError(409, `Order ${order.order_no} is ${from}; it cannot change.`);
+  if (status === 'Returned' && from !== 'Delivered')
+    throw new HttpError(409, 'Only delivered orders can be returned.');
   db.transaction(() => {
-    db.prepare('UPDATE orders SET status = ?, updated_at = ?, cancel_reason = COALESCE(?, cancel_reason) WHERE id = ?').run(
-      status,
-      Date.now(),
-      reason ?? null,
-      order.id,
-    );
+    db.prepare(
+      'UPDATE orders SET status = ?, updated_at = ?, cancel_reason = COALESCE(?, cancel_reason) WHERE id = ?',
+    ).run(status, Date.now(), reason ?? null, order.id);
     if (status === 'Canceled') {
       const lines = db
         .prepare<{ product_id: number; variation_id: number | null; quantity: number }>(
           'SELECT product_id, variation_id, quantity FROM order_details WHERE order_id = ?',
         )
         .all(order.id);
-      for (const l of lines) moveStock(db, order.region_id, l.product_id, l.variation_id, l.quantity);
-      db.prepare('UPDATE customers SET points = points + ? WHERE id = ?').run(order.redeemed_points, order.customer_id);
+      for (const l of lines)
+        moveStock(db, order.region_id, l.product_id, l.variation_id, l.quantity);
+      db.prepare('UPDATE customers SET points = points + ? WHERE id = ?').run(
+        order.redeemed_points,
+        order.customer_id,
+      );
       db.prepare('DELETE FROM coupon_uses WHERE order_id = ?').run(order.id);
     }
     if (status === 'Delivered' && order.earned_points === 0) {
       const earned = Math.floor(order.total_amount * SHOP_SETTINGS.pointsPerUnit);
       db.prepare('UPDATE orders SET earned_points = ? WHERE id = ?').run(earned, order.id);
-      db.prepare('UPDATE customers SET points = points + ? WHERE id = ?').run(earned, order.customer_id);
+      db.prepare('UPDATE customers SET points = points + ? WHERE id = ?').run(
+        earned,
+        order.customer_id,
+      );
     }
   }).immediate();
   ctx.cache.clear();

@@ -52,7 +52,9 @@ export function checkLocation(db: Db, region: unknown, city: unknown, area: unkn
   if (!cityId) problems.push('Choose a city.');
   if (!areaId) problems.push('Choose an area.');
   if (regionId && cityId) {
-    const c = db.prepare<{ region_id: number }>('SELECT region_id FROM cities WHERE id = ?').get(cityId);
+    const c = db
+      .prepare<{ region_id: number }>('SELECT region_id FROM cities WHERE id = ?')
+      .get(cityId);
     if (!c || c.region_id !== regionId) problems.push('The city is not in the chosen country.');
   }
   if (cityId && areaId) {

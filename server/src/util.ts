@@ -4,7 +4,20 @@ export type Lang = 'en' | 'ar';
 export const REGIONS = [4, 6] as const;
 export type RegionId = (typeof REGIONS)[number];
 
-export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 export const DAY_MS = 86_400_000;
 
 /** A failure that becomes a JSON answer with this status. */

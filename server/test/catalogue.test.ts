@@ -22,7 +22,21 @@ describe('catalogue', () => {
   let shop: TestShop;
   const products = async (body: Record<string, unknown>, lang = 'en') => {
     const res = await shop.call('POST', `/api/v1/${lang}/products`, {
-      body: { search: '', categoryID: null, vendorID: null, brandID: null, minPrice: '', maxPrice: '', attributes: '', pageNumber: 1, sortBy: 1, isFeatured: null, pageSize: 15, region: 4, ...body },
+      body: {
+        search: '',
+        categoryID: null,
+        vendorID: null,
+        brandID: null,
+        minPrice: '',
+        maxPrice: '',
+        attributes: '',
+        pageNumber: 1,
+        sortBy: 1,
+        isFeatured: null,
+        pageSize: 15,
+        region: 4,
+        ...body,
+      },
     });
     assert.equal(res.status, 200, res.body);
     return res.json.products as Summary[];
@@ -37,7 +51,9 @@ describe('catalogue', () => {
       const b = await shop.call('GET', `/api/v1/banners?=${lang}`);
       assert.ok(b.json.banners.length >= 3);
       assert.ok(b.json.banners.every((x: { url: string }) => x.url.includes(`/banner/${lang}-`)));
-      const d = await shop.call('GET', `/api/v1/discountbanner?lang=${lang}`, { headers: { 'content-type': 'application/json' } });
+      const d = await shop.call('GET', `/api/v1/discountbanner?lang=${lang}`, {
+        headers: { 'content-type': 'application/json' },
+      });
       assert.equal(d.json.banners.length, 1);
       assert.match(d.json.banners[0].url, /^http:\/\/.+\.png$/);
     }
@@ -47,7 +63,8 @@ describe('catalogue', () => {
     const { json } = await shop.call('GET', '/api/v1/ar/categories');
     const top = json.categories.filter((c: { parentID: number | null }) => c.parentID === null);
     assert.ok(top.length >= 8);
-    for (const t of top) assert.ok(json.categories.some((c: { parentID: number | null }) => c.parentID === t.id));
+    for (const t of top)
+      assert.ok(json.categories.some((c: { parentID: number | null }) => c.parentID === t.id));
     assert.match(top[0].name, /[\u0600-\u06FF]/);
     const picture = await shop.app.inject({ method: 'GET', url: new URL(top[0].image).pathname });
     assert.equal(picture.headers['content-type'], 'image/png');
@@ -58,7 +75,14 @@ describe('catalogue', () => {
     const [p] = await products({ pageSize: 1 });
     assert.equal(typeof p.id, 'number');
     assert.ok(['1', '2'].includes(p.type));
-    for (const k of ['regularPrice', 'salePrice', 'minRegularPrice', 'minSalePrice', 'rating'] as const) assert.equal(typeof p[k], 'number');
+    for (const k of [
+      'regularPrice',
+      'salePrice',
+      'minRegularPrice',
+      'minSalePrice',
+      'rating',
+    ] as const)
+      assert.equal(typeof p[k], 'number');
     assert.equal(typeof p.isSaleAvailable, 'boolean');
     assert.match(p.thumbnail, /^http:\/\/.+\/media\/product\/\d+-1\.png$/);
   });
@@ -96,24 +120,55 @@ describe('catalogue', () => {
   });
 
   test('attribute filters match option values; "All" leaves a group unrestricted', async () => {
-    const red = await products({ categoryID: 1, attributes: [{ attributeID: 1, values: ['Red'] }], pageSize: 100 });
+    const red = await products({
+      categoryID: 1,
+      attributes: [{ attributeID: 1, values: ['Red'] }],
+      pageSize: 100,
+    });
     assert.ok(red.length > 0);
     for (const p of red.slice(0, 5)) {
       const d = (await shop.call('GET', `/api/v1/en/products/${p.id}?region=4`)).json.product;
-      assert.ok(d.attributes.find((a: { name: string }) => a.name === 'Color').options.some((o: string) => o.endsWith(',Red')));
+      assert.ok(
+        d.attributes
+          .find((a: { name: string }) => a.name === 'Color')
+          .options.some((o: string) => o.endsWith(',Red')),
+      );
     }
-    const everything = await products({ categoryID: 1, attributes: [{ attributeID: 1, values: ['All'] }, { attributeID: 2, values: ['All'] }], pageSize: 100 });
+    const everything = await products({
+      categoryID: 1,
+      attributes: [
+        { attributeID: 1, values: ['All'] },
+        { attributeID: 2, values: ['All'] },
+      ],
+      pageSize: 100,
+    });
     const unfiltered = await products({ categoryID: 1, pageSize: 100 });
     assert.equal(everything.length, unfiltered.length);
   });
 
   test('sort 7 lists newest first, sort 1 by popularity; pages do not overlap', async () => {
     const newest = await products({ sortBy: 7, pageSize: 30 });
-    const ages = newest.map((p) => shop.context.db.prepare<{ c: number }>('SELECT created_at AS c FROM products WHERE id = ?').get(p.id)!.c);
-    assert.deepEqual(ages, [...ages].sort((a, b) => b - a));
+    const ages = newest.map(
+      (p) =>
+        shop.context.db
+          .prepare<{ c: number }>('SELECT created_at AS c FROM products WHERE id = ?')
+          .get(p.id)!.c,
+    );
+    assert.deepEqual(
+      ages,
+      [...ages].sort((a, b) => b - a),
+    );
     const trending = await products({ sortBy: 1, pageSize: 30 });
-    const sold = trending.map((p) => shop.context.db.prepare<{ s: number }>('SELECT sold_count AS s FROM products WHERE id = ?').get(p.id)!.s);
-    assert.deepEqual(sold, [...sold].sort((a, b) => b - a));
+    const sold = trending.map(
+      (p) =>
+        shop.context.db
+          .prepare<{ s: number }>('SELECT sold_count AS s FROM products WHERE id = ?')
+          .get(p.id)!.s,
+    );
+    assert.deepEqual(
+      sold,
+      [...sold].sort((a, b) => b - a),
+    );
     const page1 = await products({ pageNumber: 1, pageSize: 15 });
     const page2 = await products({ pageNumber: 2, pageSize: 15 });
     assert.equal(page1.length, 15);
@@ -124,8 +179,17 @@ describe('catalogue', () => {
     for (const search of ["' OR 1=1 --", '%', '_', "'); DROP TABLE products; --", '\\']) {
       assert.deepEqual(await products({ search }), []);
     }
-    assert.equal(shop.context.db.prepare<{ n: number }>('SELECT COUNT(*) AS n FROM products').get()!.n >= 300, true);
-    for (const body of [{ region: 5 }, { pageSize: 'lots' }, { categoryID: 'fashion' }, { attributes: 'Red' }, { search: 42 }]) {
+    assert.equal(
+      shop.context.db.prepare<{ n: number }>('SELECT COUNT(*) AS n FROM products').get()!.n >= 300,
+      true,
+    );
+    for (const body of [
+      { region: 5 },
+      { pageSize: 'lots' },
+      { categoryID: 'fashion' },
+      { attributes: 'Red' },
+      { search: 42 },
+    ]) {
       const res = await shop.call('POST', '/api/v1/en/products', { body });
       assert.equal(res.status, 400, JSON.stringify(body));
       assert.ok(res.json.description.length > 0);
@@ -133,14 +197,22 @@ describe('catalogue', () => {
   });
 
   test('product details: options as "id,value", variations, stock, sale window and vendor', async () => {
-    const { json } = await shop.call('GET', '/api/v1/en/products/1?region=4', { headers: { 'content-type': 'application/json' } });
+    const { json } = await shop.call('GET', '/api/v1/en/products/1?region=4', {
+      headers: { 'content-type': 'application/json' },
+    });
     const p = json.product;
     assert.equal(p.type, '2');
-    assert.deepEqual(p.attributes.map((a: { name: string }) => a.name), ['Color', 'Size']);
+    assert.deepEqual(
+      p.attributes.map((a: { name: string }) => a.name),
+      ['Color', 'Size'],
+    );
     for (const a of p.attributes) for (const o of a.options) assert.match(o, /^\d+,[^,]+$/);
     assert.ok(p.variations.length >= 6);
-    const optionIds = p.attributes.flatMap((a: { options: string[] }) => a.options.map((o) => o.split(',')[0]));
-    for (const v of p.variations) assert.ok(v.attributes.every((id: string) => optionIds.includes(id)));
+    const optionIds = p.attributes.flatMap((a: { options: string[] }) =>
+      a.options.map((o) => o.split(',')[0]),
+    );
+    for (const v of p.variations)
+      assert.ok(v.attributes.every((id: string) => optionIds.includes(id)));
     assert.ok(p.variations.some((v: { stock: number }) => v.stock === 0));
     assert.ok(p.variations.some((v: { stock: number }) => v.stock > 0));
     assert.match(p.salePriceFrom, ISO_LOCAL);
@@ -158,14 +230,24 @@ describe('catalogue', () => {
   test('details of edge products: no brand, ended sale, stock by status, empty colour option', async () => {
     const db = shop.context.db;
     const pick = (sql: string) => db.prepare<{ id: number }>(sql).get()!.id;
-    const get = async (id: number) => (await shop.call('GET', `/api/v1/en/products/${id}?region=4`)).json.product;
-    assert.equal((await get(pick('SELECT id FROM products WHERE brand_id IS NULL LIMIT 1'))).brand, null);
+    const get = async (id: number) =>
+      (await shop.call('GET', `/api/v1/en/products/${id}?region=4`)).json.product;
+    assert.equal(
+      (await get(pick('SELECT id FROM products WHERE brand_id IS NULL LIMIT 1'))).brand,
+      null,
+    );
     const ended = await get(2);
     assert.equal(ended.salePrice, 0);
     assert.ok(new Date(ended.salePriceTo).getTime() < Date.now());
-    const byStatus = await get(pick('SELECT product_id AS id FROM product_regions WHERE is_manage_stock = 0 AND stock_status = 0 LIMIT 1'));
+    const byStatus = await get(
+      pick(
+        'SELECT product_id AS id FROM product_regions WHERE is_manage_stock = 0 AND stock_status = 0 LIMIT 1',
+      ),
+    );
     assert.deepEqual([byStatus.isManageStock, byStatus.stockStatus], [false, 0]);
-    const noChoice = await get(pick("SELECT product_id AS id FROM product_options WHERE value = '' LIMIT 1"));
+    const noChoice = await get(
+      pick("SELECT product_id AS id FROM product_options WHERE value = '' LIMIT 1"),
+    );
     assert.deepEqual(noChoice.attributes[0], { id: 1, name: 'Color', options: [''] });
     const missing = await shop.call('GET', '/api/v1/en/products/999999?region=4');
     assert.equal(missing.status, 404);
@@ -175,12 +257,20 @@ describe('catalogue', () => {
   test('related products, category shelves and filters', async () => {
     const related = (await shop.call('GET', '/api/v1/en/products/1/relatedproducts')).json.products;
     assert.ok(related.length > 1 && related.every((p: Summary) => p.id !== 1));
-    const shelves = (await shop.call('GET', '/api/v1/en/category/products?region=6')).json.categories;
+    const shelves = (await shop.call('GET', '/api/v1/en/category/products?region=6')).json
+      .categories;
     assert.ok(shelves.length >= 8);
-    assert.ok(shelves.every((s: { products: Summary[] }) => s.products.length > 0 && s.products.length <= 8));
+    assert.ok(
+      shelves.every(
+        (s: { products: Summary[] }) => s.products.length > 0 && s.products.length <= 8,
+      ),
+    );
     const filters = (await shop.call('GET', '/api/v1/en/filters')).json.filters.categories;
     const fashion = filters.find((c: { id: number }) => c.id === 1);
-    assert.deepEqual(fashion.attributes.map((a: { name: string }) => a.name), ['Color', 'Size']);
+    assert.deepEqual(
+      fashion.attributes.map((a: { name: string }) => a.name),
+      ['Color', 'Size'],
+    );
     assert.ok(fashion.attributes[0].values.includes('Red'));
     assert.ok(fashion.brands.every((b: string) => /^\d+\|.+$/.test(b)));
   });
@@ -195,9 +285,18 @@ describe('catalogue', () => {
     const far = (await shop.call('GET', '/api/v1/vendors/1/ratings?pg=500')).json;
     assert.deepEqual(far.ratings, []);
     const r = page1.ratings[0];
-    assert.deepEqual(Object.keys(r).sort(), ['customer', 'date', 'id', 'images', 'rating', 'remarks']);
+    assert.deepEqual(Object.keys(r).sort(), [
+      'customer',
+      'date',
+      'id',
+      'images',
+      'rating',
+      'remarks',
+    ]);
     assert.match(r.date, /^\d{2} [A-Z][a-z]{2} \d{4}$/);
-    const withPictures = (await shop.call('GET', '/api/v1/vendors/1/ratings?pg=2')).json.ratings.concat(page1.ratings);
+    const withPictures = (
+      await shop.call('GET', '/api/v1/vendors/1/ratings?pg=2')
+    ).json.ratings.concat(page1.ratings);
     assert.ok(withPictures.some((x: { images: string[] }) => x.images.length > 0));
     const productRatings = (await shop.call('GET', '/api/v1/products/1/ratings')).json.ratings;
     assert.ok(Array.isArray(productRatings));

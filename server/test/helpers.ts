@@ -1,7 +1,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { createShop, DEMO_EMAIL, OTHER_EMAIL, type Shop, type ShopServiceOptions } from '../src/index';
+import {
+  createShop,
+  DEMO_EMAIL,
+  OTHER_EMAIL,
+  type Shop,
+  type ShopServiceOptions,
+} from '../src/index';
 import { DEFAULT_DEMO_PASSWORD } from '../src/settings';
 
 export { DEMO_EMAIL, OTHER_EMAIL };
@@ -10,7 +16,8 @@ export const PASSWORD = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 export interface Answer {
   status: number;
   headers: Record<string, string | string[] | number | undefined>;
-  json: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are read as loose JSON in tests
+  /** The parsed answer, loose as JSON is where it enters. */
+  json: any;
   body: string;
 }
 
@@ -78,7 +85,13 @@ export async function freshShop(options: Partial<ShopServiceOptions> = {}): Prom
 }
 
 /** A multipart body: text parts and file parts. */
-export function multipart(parts: { name: string; value?: string; file?: { data: Buffer; filename: string; type: string } }[]) {
+export function multipart(
+  parts: {
+    name: string;
+    value?: string;
+    file?: { data: Buffer; filename: string; type: string };
+  }[],
+) {
   const boundary = `----tazora${Date.now()}`;
   const chunks: Buffer[] = [];
   for (const p of parts) {
@@ -91,11 +104,16 @@ export function multipart(parts: { name: string; value?: string; file?: { data: 
       );
       chunks.push(p.file.data, Buffer.from('\r\n'));
     } else {
-      chunks.push(Buffer.from(`Content-Disposition: form-data; name="${p.name}"\r\n\r\n${p.value ?? ''}\r\n`));
+      chunks.push(
+        Buffer.from(`Content-Disposition: form-data; name="${p.name}"\r\n\r\n${p.value ?? ''}\r\n`),
+      );
     }
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+  return {
+    payload: Buffer.concat(chunks),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
 }
 
 /** A real 2x2 PNG. */

@@ -14,12 +14,27 @@ describe('conventions shared by every call', () => {
   after(() => shop.close());
 
   test('failures are JSON: unknown route, malformed body, wrong types, server-side limits', async () => {
-    const cases: [string, string, { body?: unknown; raw?: { payload: string; contentType: string } }, number][] = [
+    const cases: [
+      string,
+      string,
+      { body?: unknown; raw?: { payload: string; contentType: string } },
+      number,
+    ][] = [
       ['GET', '/api/v1/nothing-here', {}, 404],
       ['GET', '/not-even-api', {}, 404],
-      ['POST', '/api/v1/signup', { raw: { payload: '{"username": ', contentType: 'application/json' } }, 400],
+      [
+        'POST',
+        '/api/v1/signup',
+        { raw: { payload: '{"username": ', contentType: 'application/json' } },
+        400,
+      ],
       ['POST', '/api/v1/signup', { body: { username: 1, email: [], password: null } }, 400],
-      ['POST', '/api/v1/signup', { raw: { payload: 'x'.repeat(2 * 1024 * 1024), contentType: 'application/json' } }, 413],
+      [
+        'POST',
+        '/api/v1/signup',
+        { raw: { payload: 'x'.repeat(2 * 1024 * 1024), contentType: 'application/json' } },
+        413,
+      ],
       ['POST', '/api/v1/signup', { raw: { payload: '<a/>', contentType: 'application/xml' } }, 415],
       ['GET', '/api/v1/en/products/abc', {}, 400],
       ['GET', '/api/v1/xx/categories', {}, 404],
@@ -38,12 +53,18 @@ describe('conventions shared by every call', () => {
 
   test('calls without a body accept the JSON content type the app always sends', async () => {
     const token = await shop.login();
-    const res = await shop.call('GET', '/api/v1/coupons', { token, headers: { 'content-type': 'application/json' } });
+    const res = await shop.call('GET', '/api/v1/coupons', {
+      token,
+      headers: { 'content-type': 'application/json' },
+    });
     assert.equal(res.status, 200);
   });
 
   test('regional configuration, cities in the request language and areas under "en"', async () => {
-    for (const [region, tax, currency] of [[4, 5, 'AED'], [6, 14, 'EGP']] as const) {
+    for (const [region, tax, currency] of [
+      [4, 5, 'AED'],
+      [6, 14, 'EGP'],
+    ] as const) {
       const { json } = await shop.call('GET', `/api/v1/Configuration?region=${region}`);
       assert.equal(json.config.taxPercentage, tax);
       assert.equal(json.config.currency, currency);
@@ -74,9 +95,14 @@ describe('conventions shared by every call', () => {
     });
     assert.equal(preflight.statusCode, 204);
     assert.equal(preflight.headers['access-control-allow-origin'], 'http://127.0.0.1:8081');
-    for (const m of ['GET', 'POST', 'PUT', 'PATCH', 'DELETE']) assert.match(String(preflight.headers['access-control-allow-methods']), new RegExp(m));
+    for (const m of ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'])
+      assert.match(String(preflight.headers['access-control-allow-methods']), new RegExp(m));
     assert.match(String(preflight.headers['access-control-allow-headers']), /Authorization/);
-    const foreign = await shop.app.inject({ method: 'GET', url: '/api/v1/en/categories', headers: { origin: 'https://evil.example' } });
+    const foreign = await shop.app.inject({
+      method: 'GET',
+      url: '/api/v1/en/categories',
+      headers: { origin: 'https://evil.example' },
+    });
     assert.equal(foreign.headers['access-control-allow-origin'], undefined);
   });
 });
@@ -97,13 +123,22 @@ describe('the development push stream', () => {
     const res = await fetch(`${service.apiRoot}security/token`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ grant_type: 'password', username: DEMO_EMAIL, password: PASSWORD, deviceId: 'web-1' }),
+      body: new URLSearchParams({
+        grant_type: 'password',
+        username: DEMO_EMAIL,
+        password: PASSWORD,
+        deviceId: 'web-1',
+      }),
     });
     const token = ((await res.json()) as { access_token: string }).access_token;
     const reg = await fetch(`${service.apiRoot}v1/sessions`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ FirebaseToken: 'web-push-token-1', DeviceID: 'web-1', AccessToken: token }),
+      body: JSON.stringify({
+        FirebaseToken: 'web-push-token-1',
+        DeviceID: 'web-1',
+        AccessToken: token,
+      }),
     });
     assert.equal(reg.status, 200);
     return token;
@@ -137,17 +172,28 @@ describe('the development push stream', () => {
     };
     await readUntil(': connected');
     const pending = service.context.db
-      .prepare<{ id: number }>("SELECT id FROM orders WHERE customer_id = 1 AND status = 'Pending' LIMIT 1")
+      .prepare<{ id: number }>(
+        "SELECT id FROM orders WHERE customer_id = 1 AND status = 'Pending' LIMIT 1",
+      )
       .get()!.id;
     const change = service.advanceOrderStatus(pending);
     assert.equal(change.status, 'Confirmed');
     await readUntil('event: push');
     const frame = text.slice(text.indexOf('event: push'));
     await readUntil('}}\n\n');
-    const data = JSON.parse(text.slice(text.indexOf('data: ', text.indexOf('event: push')) + 6).split('\n')[0]);
+    const data = JSON.parse(
+      text.slice(text.indexOf('data: ', text.indexOf('event: push')) + 6).split('\n')[0],
+    );
     assert.deepEqual(data, {
-      notification: { title: change.notification.message.notification.title, body: change.notification.message.notification.body },
-      data: { Module: 'Order', RecordID: String(pending), NotificationID: String(change.notification.notificationId) },
+      notification: {
+        title: change.notification.message.notification.title,
+        body: change.notification.message.notification.body,
+      },
+      data: {
+        Module: 'Order',
+        RecordID: String(pending),
+        NotificationID: String(change.notification.notificationId),
+      },
     });
     assert.ok(frame.startsWith('event: push\ndata: '));
     const general = service.sendPush({ to: DEMO_EMAIL, title: 'Hello', body: 'News for you' });

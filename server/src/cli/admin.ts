@@ -48,10 +48,17 @@ async function viaService(route: string, body: unknown): Promise<unknown | null>
 
 function directContext(): ShopContext {
   const file = path.join(settings.dataDir, 'shop.db');
-  if (!fs.existsSync(file)) throw new Error(`No shop database at ${file}; start the service once first.`);
+  if (!fs.existsSync(file))
+    throw new Error(`No shop database at ${file}; start the service once first.`);
   const db = openDatabase(file);
   if (!isSeeded(db)) throw new Error('The shop database is empty; start the service once first.');
-  return { db, settings, push: new PushHub(), cache: new AnswerCache(), log: (m) => console.log(`[shop] ${m}`) };
+  return {
+    db,
+    settings,
+    push: new PushHub(),
+    cache: new AnswerCache(),
+    log: (m) => console.log(`[shop] ${m}`),
+  };
 }
 
 function option(args: string[], name: string): string | undefined {
@@ -68,15 +75,23 @@ async function run(argv: string[]): Promise<void> {
     case 'advance-order': {
       const [order, status] = args;
       if (!order) throw new Error('advance-order needs an order id or number.');
-      if (status && !STATUSES.includes(status as OrderStatus)) throw new Error(`Unknown status ${status}.`);
-      const remote = await viaService(`orders/${encodeURIComponent(order)}/status`, status ? { status } : {});
+      if (status && !STATUSES.includes(status as OrderStatus))
+        throw new Error(`Unknown status ${status}.`);
+      const remote = await viaService(
+        `orders/${encodeURIComponent(order)}/status`,
+        status ? { status } : {},
+      );
       if (remote) {
         const r = remote as { order: { orderNo: string; from: string; status: string } };
-        console.log(`Order ${r.order.orderNo}: ${r.order.from} -> ${r.order.status} (pushed by the running service)`);
+        console.log(
+          `Order ${r.order.orderNo}: ${r.order.from} -> ${r.order.status} (pushed by the running service)`,
+        );
         return;
       }
       const r = setOrderStatus(directContext(), order, status as OrderStatus | undefined);
-      console.log(`Order ${r.orderNo}: ${r.from} -> ${r.status} (service not running: notification stored, no live push)`);
+      console.log(
+        `Order ${r.orderNo}: ${r.from} -> ${r.status} (service not running: notification stored, no live push)`,
+      );
       return;
     }
     case 'push': {
@@ -88,7 +103,9 @@ async function run(argv: string[]): Promise<void> {
       const remote = await viaService('push', input);
       if (remote) {
         const r = remote as { sent: { customerId: number; result: { delivered: number } }[] };
-        console.log(`Pushed to ${r.sent.length} shopper(s); ${r.sent.reduce((s, x) => s + x.result.delivered, 0)} open stream(s) got it.`);
+        console.log(
+          `Pushed to ${r.sent.length} shopper(s); ${r.sent.reduce((s, x) => s + x.result.delivered, 0)} open stream(s) got it.`,
+        );
         return;
       }
       const sent = sendPush(directContext(), input);
@@ -98,12 +115,22 @@ async function run(argv: string[]): Promise<void> {
     case 'orders': {
       const ctx = directContext();
       const rows = ctx.db
-        .prepare<{ id: number; order_no: string; status: string; email: string; total_amount: number; currency: string }>(
+        .prepare<{
+          id: number;
+          order_no: string;
+          status: string;
+          email: string;
+          total_amount: number;
+          currency: string;
+        }>(
           `SELECT o.id, o.order_no, o.status, c.email, o.total_amount, o.currency FROM orders o JOIN customers c ON c.id = o.customer_id
            WHERE (? IS NULL OR c.email = ?) ORDER BY o.id DESC LIMIT 30`,
         )
         .all(args[0] ?? null, args[0] ?? null);
-      for (const o of rows) console.log(`${String(o.id).padStart(4)}  ${o.order_no}  ${o.status.padEnd(10)}  ${o.currency} ${o.total_amount.toFixed(2)}  ${o.email}`);
+      for (const o of rows)
+        console.log(
+          `${String(o.id).padStart(4)}  ${o.order_no}  ${o.status.padEnd(10)}  ${o.currency} ${o.total_amount.toFixed(2)}  ${o.email}`,
+        );
       return;
     }
     case undefined:

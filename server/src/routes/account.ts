@@ -35,7 +35,8 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
     },
     async (req) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
-      const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
+      const field = (name: string) =>
+        typeof body[name] === 'string' ? (body[name] as string) : '';
       if (field('grant_type') !== 'password') {
         throw oauthError(400, 'unsupported_grant_type', 'The grant type must be "password".');
       }
@@ -43,7 +44,11 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
       const password = field('password');
       const deviceId = field('deviceId').slice(0, 200);
       if (!email || !password || email.length > 200 || password.length > 200) {
-        throw oauthError(400, 'invalid_request', 'The e-mail address and the password are required.');
+        throw oauthError(
+          400,
+          'invalid_request',
+          'The e-mail address and the password are required.',
+        );
       }
       const customer = db
         .prepare<{ id: number; email: string; password_hash: string }>(
@@ -91,7 +96,9 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
           username: text(100),
           email: text(200),
           password: text(200),
-          ReferralID: Type.Optional(Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })])),
+          ReferralID: Type.Optional(
+            Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })]),
+          ),
         }),
       },
     },
@@ -100,11 +107,14 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
       const problems: string[] = [];
       if (!username.trim()) problems.push('Enter your name.');
       if (!EMAIL.test(email.trim())) problems.push('Enter a valid e-mail address.');
-      if (password.length < MIN_PASSWORD) problems.push(`The password needs at least ${MIN_PASSWORD} characters.`);
+      if (password.length < MIN_PASSWORD)
+        problems.push(`The password needs at least ${MIN_PASSWORD} characters.`);
       if (problems.length) throw new HttpError(400, problems[0], problems);
       let referredBy: number | null = null;
       if (ReferralID !== null && ReferralID !== undefined && ReferralID !== '') {
-        const ref = db.prepare<{ id: number }>('SELECT id FROM customers WHERE id = ?').get(Number(ReferralID));
+        const ref = db
+          .prepare<{ id: number }>('SELECT id FROM customers WHERE id = ?')
+          .get(Number(ReferralID));
         if (!ref) return { status: 'error', message: 'Referral Not Found' };
         referredBy = ref.id;
       }
@@ -118,7 +128,8 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
            VALUES (?, ?, ?, 0, 'Silver', ?, ?)`,
         ).run(username.trim(), email.trim(), hash, referredBy, Date.now());
         // Referrers earn points every time a friend joins.
-        if (referredBy) db.prepare('UPDATE customers SET points = points + 100 WHERE id = ?').run(referredBy);
+        if (referredBy)
+          db.prepare('UPDATE customers SET points = points + 100 WHERE id = ?').run(referredBy);
       })();
       return { status: 'success', message: 'Your account has been created. You can sign in now.' };
     },
@@ -133,18 +144,19 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
         .get(req.body.EmailAddress.trim());
       if (customer) {
         const secret = newSecret();
-        db.prepare('INSERT INTO password_resets (customer_id, token_hash, expires_at) VALUES (?, ?, ?)').run(
-          customer.id,
-          digest(secret),
-          Date.now() + RESET_LIFETIME_MS,
-        );
+        db.prepare(
+          'INSERT INTO password_resets (customer_id, token_hash, expires_at) VALUES (?, ?, ?)',
+        ).run(customer.id, digest(secret), Date.now() + RESET_LIFETIME_MS);
         // Development stands in for the e-mail: the link goes to the service's log, valid for one hour.
         ctx.log(
           `password reset link for ${customer.email}: ${originOf(ctx, req)}/api/v1/resetpassword?token=${secret}`,
         );
       }
       // The same answer whether or not the address is known, so that accounts cannot be probed.
-      return { status: 'success', message: 'Password recovery instruction has been sent to your email' };
+      return {
+        status: 'success',
+        message: 'Password recovery instruction has been sent to your email',
+      };
     },
   );
 
@@ -165,7 +177,8 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
       }
       return {
         status: 'success',
-        message: 'Send POST to this address with token, NewPassword and ConfirmPassword to set a new password.',
+        message:
+          'Send POST to this address with token, NewPassword and ConfirmPassword to set a new password.',
       };
     },
   );
@@ -187,21 +200,29 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
       const hash = await hashPassword(NewPassword);
       const now = Date.now();
       db.transaction(() => {
-        db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, row.customer_id);
-        db.prepare('UPDATE password_resets SET used_at = ? WHERE id = ?').run(now, row.id);
-        db.prepare('UPDATE access_tokens SET revoked_at = ? WHERE customer_id = ? AND revoked_at IS NULL').run(
-          now,
+        db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(
+          hash,
           row.customer_id,
         );
+        db.prepare('UPDATE password_resets SET used_at = ? WHERE id = ?').run(now, row.id);
+        db.prepare(
+          'UPDATE access_tokens SET revoked_at = ? WHERE customer_id = ? AND revoked_at IS NULL',
+        ).run(now, row.customer_id);
       })();
-      return { status: 'success', message: 'Your password has been changed. Sign in with the new one.' };
+      return {
+        status: 'success',
+        message: 'Your password has been changed. Sign in with the new one.',
+      };
     },
   );
 
   app.get('/api/v1/customer/profile', async (req) => {
     const shopper = requireShopper(ctx, req);
     const c = getCustomer(db, shopper.id);
-    return { status: 'success', customer: profileOf(db, shopper.id, originOf(ctx, req), langOf(c.lang)) };
+    return {
+      status: 'success',
+      customer: profileOf(db, shopper.id, originOf(ctx, req), langOf(c.lang)),
+    };
   });
 
   app.put(
@@ -211,9 +232,15 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
         body: Type.Object({
           name: text(100),
           contact: text(30),
-          countryId: Type.Optional(Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 10 })])),
-          cityId: Type.Optional(Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })])),
-          areaId: Type.Optional(Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })])),
+          countryId: Type.Optional(
+            Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 10 })]),
+          ),
+          cityId: Type.Optional(
+            Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })]),
+          ),
+          areaId: Type.Optional(
+            Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })]),
+          ),
           address: Type.Optional(Type.Union([Type.Null(), text(300)])),
         }),
       },
@@ -223,12 +250,17 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
       const { name, contact, countryId, cityId, areaId, address } = req.body;
       const problems: string[] = [];
       if (!name.trim()) problems.push('Enter your name.');
-      if (contact.trim() && !/^\+?[0-9 ()-]{6,20}$/.test(contact.trim())) problems.push('Enter a valid phone number.');
+      if (contact.trim() && !/^\+?[0-9 ()-]{6,20}$/.test(contact.trim()))
+        problems.push('Enter a valid phone number.');
       if (problems.length) throw new HttpError(400, problems[0], problems);
       const wantsLocation = cityId !== null && cityId !== undefined && cityId !== '';
       const location = wantsLocation ? checkLocation(db, countryId, cityId, areaId) : null;
       db.transaction(() => {
-        db.prepare('UPDATE customers SET name = ?, contact = ? WHERE id = ?').run(name.trim(), contact.trim(), shopper.id);
+        db.prepare('UPDATE customers SET name = ?, contact = ? WHERE id = ?').run(
+          name.trim(),
+          contact.trim(),
+          shopper.id,
+        );
         if (!location) return;
         // The profile's place is the default delivery address: change it, or start one in that country.
         const home = defaultAddress(db, shopper.id);
@@ -265,20 +297,30 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
     const old = getCustomer(db, shopper.id).photo_path;
     db.prepare('UPDATE customers SET photo_path = ? WHERE id = ?').run(name, shopper.id);
     if (old) fs.rmSync(path.join(settings.dataDir, 'uploads', old), { force: true });
-    return { status: 'success', message: 'Photo updated', image: `${originOf(ctx, req)}/media/uploads/${name}` };
+    return {
+      status: 'success',
+      message: 'Photo updated',
+      image: `${originOf(ctx, req)}/media/uploads/${name}`,
+    };
   });
 
   app.post(
     '/api/v1/customer/changepassword',
     {
       schema: {
-        body: Type.Object({ CurrentPassword: text(200), NewPassword: text(200), ConfirmPassword: text(200) }),
+        body: Type.Object({
+          CurrentPassword: text(200),
+          NewPassword: text(200),
+          ConfirmPassword: text(200),
+        }),
       },
     },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const { CurrentPassword, NewPassword, ConfirmPassword } = req.body;
-      const row = db.prepare<{ password_hash: string }>('SELECT password_hash FROM customers WHERE id = ?').get(shopper.id)!;
+      const row = db
+        .prepare<{ password_hash: string }>('SELECT password_hash FROM customers WHERE id = ?')
+        .get(shopper.id)!;
       if (!(await verifyPassword(CurrentPassword, row.password_hash))) {
         throw new HttpError(400, 'The current password is not correct.');
       }
@@ -287,11 +329,9 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
       db.transaction(() => {
         db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, shopper.id);
         // Other sessions end; this one goes on.
-        db.prepare('UPDATE access_tokens SET revoked_at = ? WHERE customer_id = ? AND id <> ? AND revoked_at IS NULL').run(
-          Date.now(),
-          shopper.id,
-          shopper.tokenId,
-        );
+        db.prepare(
+          'UPDATE access_tokens SET revoked_at = ? WHERE customer_id = ? AND id <> ? AND revoked_at IS NULL',
+        ).run(Date.now(), shopper.id, shopper.tokenId);
       })();
       return { status: 'success', message: 'Password Changed' };
     },
@@ -303,20 +343,34 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const suggestion = req.body.suggestion.trim();
-      if (!suggestion) throw new HttpError(400, 'Write your request first.', ['suggestion is empty']);
-      db.prepare('INSERT INTO suggestions (customer_id, text, created_at) VALUES (?, ?, ?)').run(shopper.id, suggestion, Date.now());
+      if (!suggestion)
+        throw new HttpError(400, 'Write your request first.', ['suggestion is empty']);
+      db.prepare('INSERT INTO suggestions (customer_id, text, created_at) VALUES (?, ?, ?)').run(
+        shopper.id,
+        suggestion,
+        Date.now(),
+      );
       return { status: 'success', message: 'Thankyou for your valuable suggestion' };
     },
   );
 
   app.post(
     '/api/v1/logout',
-    { schema: { body: Type.Optional(Type.Object({ DeviceID: Type.Optional(Type.Union([Type.Null(), text(200)])) })) } },
+    {
+      schema: {
+        body: Type.Optional(
+          Type.Object({ DeviceID: Type.Optional(Type.Union([Type.Null(), text(200)])) }),
+        ),
+      },
+    },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const deviceId = req.body?.DeviceID ?? null;
       db.transaction(() => {
-        db.prepare('UPDATE access_tokens SET revoked_at = ? WHERE id = ?').run(Date.now(), shopper.tokenId);
+        db.prepare('UPDATE access_tokens SET revoked_at = ? WHERE id = ?').run(
+          Date.now(),
+          shopper.tokenId,
+        );
         const devices = db
           .prepare<{ id: number; push_token_hash: string }>(
             'SELECT id, push_token_hash FROM devices WHERE customer_id = ? AND (access_token_id = ? OR device_id = ?)',
@@ -345,17 +399,27 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const { FirebaseToken, DeviceID, AccessToken } = req.body;
-      if (AccessToken !== undefined && AccessToken !== '' && digest(AccessToken) !== tokenHashOf(ctx, shopper.tokenId)) {
+      if (
+        AccessToken !== undefined &&
+        AccessToken !== '' &&
+        digest(AccessToken) !== tokenHashOf(ctx, shopper.tokenId)
+      ) {
         throw new HttpError(400, 'AccessToken is not the token of this request.');
       }
       const pushHash = digest(FirebaseToken);
       db.transaction(() => {
         // A device belongs to the shopper who signed in on it last.
         const previous = db
-          .prepare<{ push_token_hash: string }>('SELECT push_token_hash FROM devices WHERE device_id = ?')
+          .prepare<{ push_token_hash: string }>(
+            'SELECT push_token_hash FROM devices WHERE device_id = ?',
+          )
           .get(DeviceID);
-        if (previous && previous.push_token_hash !== pushHash) ctx.push.drop(previous.push_token_hash);
-        db.prepare('DELETE FROM devices WHERE device_id = ? OR push_token_hash = ?').run(DeviceID, pushHash);
+        if (previous && previous.push_token_hash !== pushHash)
+          ctx.push.drop(previous.push_token_hash);
+        db.prepare('DELETE FROM devices WHERE device_id = ? OR push_token_hash = ?').run(
+          DeviceID,
+          pushHash,
+        );
         db.prepare(
           'INSERT INTO devices (customer_id, device_id, push_token_hash, access_token_id, created_at) VALUES (?, ?, ?, ?, ?)',
         ).run(shopper.id, DeviceID, pushHash, shopper.tokenId, Date.now());
@@ -369,13 +433,19 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
     {
       schema: {
         params: Type.Object({ lang: text(5) }),
-        querystring: Type.Object({ pg: Type.Optional(Type.Integer({ minimum: 1, maximum: 10000 })) }),
+        querystring: Type.Object({
+          pg: Type.Optional(Type.Integer({ minimum: 1, maximum: 10000 })),
+        }),
       },
     },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const lang = langOf(req.params.lang);
-      db.prepare('UPDATE customers SET lang = ? WHERE id = ? AND lang <> ?').run(lang, shopper.id, lang);
+      db.prepare('UPDATE customers SET lang = ? WHERE id = ? AND lang <> ?').run(
+        lang,
+        shopper.id,
+        lang,
+      );
       const page = req.query.pg ?? 1;
       const rows = db
         .prepare<{
@@ -423,19 +493,24 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
   app.get('/api/v1/notifications/count', async (req) => {
     const shopper = requireShopper(ctx, req);
     const row = db
-      .prepare<{ n: number }>('SELECT COUNT(*) AS n FROM notifications WHERE customer_id = ? AND is_read = 0')
+      .prepare<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM notifications WHERE customer_id = ? AND is_read = 0',
+      )
       .get(shopper.id)!;
     return { status: 'success', newNotifications: row.n };
   });
 }
 
 function tokenHashOf(ctx: ShopContext, tokenId: number): string | undefined {
-  return ctx.db.prepare<{ token_hash: string }>('SELECT token_hash FROM access_tokens WHERE id = ?').get(tokenId)?.token_hash;
+  return ctx.db
+    .prepare<{ token_hash: string }>('SELECT token_hash FROM access_tokens WHERE id = ?')
+    .get(tokenId)?.token_hash;
 }
 
 function checkNewPassword(next: string, confirm: string): void {
   const problems: string[] = [];
-  if (next.length < MIN_PASSWORD) problems.push(`The new password needs at least ${MIN_PASSWORD} characters.`);
+  if (next.length < MIN_PASSWORD)
+    problems.push(`The new password needs at least ${MIN_PASSWORD} characters.`);
   if (next !== confirm) problems.push('The new password and its confirmation differ.');
   if (problems.length) throw new HttpError(400, problems[0], problems);
 }

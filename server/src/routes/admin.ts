@@ -25,13 +25,19 @@ export function registerAdminRoutes(app: Api, ctx: ShopContext): void {
     {
       schema: {
         params: Type.Object({ ref: Type.String({ maxLength: 30 }) }),
-        body: Type.Optional(Type.Object({ status: Type.Optional(Type.Union(STATUSES.map((s) => Type.Literal(s)))) })),
+        body: Type.Optional(
+          Type.Object({ status: Type.Optional(Type.Union(STATUSES.map((s) => Type.Literal(s)))) }),
+        ),
       },
     },
     async (req) => {
       check(req);
       const r = setOrderStatus(ctx, req.params.ref, req.body?.status as OrderStatus | undefined);
-      return { status: 'success', order: { id: r.orderId, orderNo: r.orderNo, from: r.from, status: r.status }, push: r.notification };
+      return {
+        status: 'success',
+        order: { id: r.orderId, orderNo: r.orderNo, from: r.from, status: r.status },
+        push: r.notification,
+      };
     },
   );
 

@@ -20,7 +20,10 @@ import { PAGE } from '../shop';
 import { HttpError, isLang, type Lang, langOf, pick, toRegion } from '../util';
 
 const LangParam = Type.Object({ lang: Type.String({ maxLength: 5 }) });
-const LangIdParams = Type.Object({ lang: Type.String({ maxLength: 5 }), id: Type.Integer({ minimum: 1 }) });
+const LangIdParams = Type.Object({
+  lang: Type.String({ maxLength: 5 }),
+  id: Type.Integer({ minimum: 1 }),
+});
 
 function language(value: string): Lang {
   if (!isLang(value)) throw new HttpError(404, 'Unknown language; use "en" or "ar".');
@@ -47,22 +50,33 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
     let lang: Lang = 'en';
     for (const part of query.split('&')) {
       const [key, value] = part.split('=');
-      if ((key === '' || key === 'lang') && value !== undefined) lang = langOf(decodeURIComponent(value));
+      if ((key === '' || key === 'lang') && value !== undefined)
+        lang = langOf(decodeURIComponent(value));
     }
     return { status: 'success', banners: banners(req, lang, 'home') };
   });
 
   app.get(
     '/api/v1/discountbanner',
-    { schema: { querystring: Type.Object({ lang: Type.Optional(Type.String({ maxLength: 5 })) }) } },
-    async (req) => ({ status: 'success', banners: banners(req, langOf(req.query.lang), 'discount') }),
+    {
+      schema: { querystring: Type.Object({ lang: Type.Optional(Type.String({ maxLength: 5 })) }) },
+    },
+    async (req) => ({
+      status: 'success',
+      banners: banners(req, langOf(req.query.lang), 'discount'),
+    }),
   );
 
   const banners = (req: FastifyRequest, lang: Lang, kind: 'home' | 'discount') =>
     db
-      .prepare<{ id: number; title: string }>('SELECT id, title FROM banners WHERE lang = ? AND kind = ? ORDER BY sort')
+      .prepare<{ id: number; title: string }>(
+        'SELECT id, title FROM banners WHERE lang = ? AND kind = ? ORDER BY sort',
+      )
       .all(lang, kind)
-      .map((b) => ({ id: b.id, url: `${originOf(ctx, req)}/media/${kind === 'home' ? 'banner' : 'discount'}/${b.title}.png` }));
+      .map((b) => ({
+        id: b.id,
+        url: `${originOf(ctx, req)}/media/${kind === 'home' ? 'banner' : 'discount'}/${b.title}.png`,
+      }));
 
   app.get('/api/v1/:lang/categories', { schema: { params: LangParam } }, async (req, reply) => {
     const lang = language(req.params.lang);
@@ -87,7 +101,9 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
   app.register(async (plugin) => {
     const scope = plugin.withTypeProvider<TypeBoxTypeProvider>();
     scope.removeContentTypeParser(['application/json']);
-    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) =>
+      done(null, body),
+    );
     scope.post('/api/v1/:lang/products', { schema: { params: LangParam } }, async (req, reply) => {
       const lang = language(req.params.lang);
       const raw = typeof req.body === 'string' ? req.body.trim() : '';
@@ -95,7 +111,9 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
         let input: unknown = {};
         if (raw) {
           try {
-            input = JSON.parse(raw, (key, value: unknown) => (key === '__proto__' ? undefined : value));
+            input = JSON.parse(raw, (key, value: unknown) =>
+              key === '__proto__' ? undefined : value,
+            );
           } catch {
             throw new HttpError(400, 'The request body is not valid JSON.');
           }
@@ -104,7 +122,10 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
           throw new HttpError(400, 'The product query must be a JSON object.');
         }
         const query = normaliseQuery(input as ProductQueryInput);
-        return { status: 'success', products: listProducts(db, query, lang, originOf(ctx, req), Date.now()) };
+        return {
+          status: 'success',
+          products: listProducts(db, query, lang, originOf(ctx, req), Date.now()),
+        };
       });
     });
   });
@@ -174,7 +195,9 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
               id: c.id,
               name: pick(lang, c.name_en, c.name_ar),
               parentID: c.parent_id,
-              products: shelf.all({ region, now, cat: c.id }).map((r) => productSummary(r, lang, originOf(ctx, req))),
+              products: shelf
+                .all({ region, now, cat: c.id })
+                .map((r) => productSummary(r, lang, originOf(ctx, req))),
             }))
             .filter((c) => c.products.length > 0),
         };
@@ -185,9 +208,13 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
   /** Top-level categories, each followed by its subcategories. */
   const categoriesInOrder = () => {
     const all = db
-      .prepare<{ id: number; parent_id: number | null; name_en: string; name_ar: string; sort: number }>(
-        'SELECT * FROM categories ORDER BY sort, id',
-      )
+      .prepare<{
+        id: number;
+        parent_id: number | null;
+        name_en: string;
+        name_ar: string;
+        sort: number;
+      }>('SELECT * FROM categories ORDER BY sort, id')
       .all();
     return all
       .filter((c) => c.parent_id === null)
@@ -232,15 +259,23 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
   app.get('/api/v1/:lang/vendors/:id', { schema: { params: LangIdParams } }, async (req) => {
     const lang = language(req.params.lang);
     const v = db
-      .prepare<{ id: number; name_en: string; name_ar: string; about_en: string; about_ar: string }>(
-        'SELECT * FROM vendors WHERE id = ?',
-      )
+      .prepare<{
+        id: number;
+        name_en: string;
+        name_ar: string;
+        about_en: string;
+        about_ar: string;
+      }>('SELECT * FROM vendors WHERE id = ?')
       .get(req.params.id);
     if (!v) throw new HttpError(404, 'This vendor does not exist.');
     const stats = db
-      .prepare<{ n: number; s: number | null }>('SELECT COUNT(*) AS n, SUM(rating) AS s FROM ratings WHERE vendor_id = ?')
+      .prepare<{ n: number; s: number | null }>(
+        'SELECT COUNT(*) AS n, SUM(rating) AS s FROM ratings WHERE vendor_id = ?',
+      )
       .get(v.id)!;
-    const products = db.prepare<{ n: number }>('SELECT COUNT(*) AS n FROM products WHERE vendor_id = ?').get(v.id)!;
+    const products = db
+      .prepare<{ n: number }>('SELECT COUNT(*) AS n FROM products WHERE vendor_id = ?')
+      .get(v.id)!;
     return {
       status: 'success',
       vendor: {
@@ -260,7 +295,9 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
     {
       schema: {
         params: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
-        querystring: Type.Object({ pg: Type.Optional(Type.Integer({ minimum: 1, maximum: 10000 })) }),
+        querystring: Type.Object({
+          pg: Type.Optional(Type.Integer({ minimum: 1, maximum: 10000 })),
+        }),
       },
     },
     async (req) => {
@@ -268,10 +305,14 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
       if (!vendor) throw new HttpError(404, 'This vendor does not exist.');
       const page = req.query.pg ?? 1;
       const stats = db
-        .prepare<{ n: number; s: number | null }>('SELECT COUNT(*) AS n, SUM(rating) AS s FROM ratings WHERE vendor_id = ?')
+        .prepare<{ n: number; s: number | null }>(
+          'SELECT COUNT(*) AS n, SUM(rating) AS s FROM ratings WHERE vendor_id = ?',
+        )
         .get(req.params.id)!;
       const rows = db
-        .prepare<RatingRow>('SELECT * FROM ratings WHERE vendor_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+        .prepare<RatingRow>(
+          'SELECT * FROM ratings WHERE vendor_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+        )
         .all(req.params.id, PAGE.vendorRatings, (page - 1) * PAGE.vendorRatings);
       return {
         status: 'success',
@@ -289,7 +330,9 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
       const product = db.prepare('SELECT id FROM products WHERE id = ?').get(req.params.id);
       if (!product) throw new HttpError(404, 'This product does not exist.');
       const rows = db
-        .prepare<RatingRow>('SELECT * FROM ratings WHERE product_id = ? ORDER BY created_at DESC, id DESC LIMIT 200')
+        .prepare<RatingRow>(
+          'SELECT * FROM ratings WHERE product_id = ? ORDER BY created_at DESC, id DESC LIMIT 200',
+        )
         .all(req.params.id);
       return { status: 'success', ratings: rows.map((r) => ratingEntry(r, originOf(ctx, req))) };
     },

@@ -12,9 +12,14 @@ import { HttpError } from '../util';
 export function registerDevPushRoutes(app: Api, ctx: ShopContext): void {
   app.get(
     '/api/dev/push-stream',
-    { schema: { querystring: Type.Object({ token: Type.String({ minLength: 1, maxLength: 4096 }) }) } },
+    {
+      schema: {
+        querystring: Type.Object({ token: Type.String({ minLength: 1, maxLength: 4096 }) }),
+      },
+    },
     async (req, reply) => {
-      if (!ctx.settings.devPush) throw new HttpError(404, 'The development push stream is switched off.');
+      if (!ctx.settings.devPush)
+        throw new HttpError(404, 'The development push stream is switched off.');
       const hash = digest(req.query.token);
       const device = ctx.db.prepare('SELECT 1 FROM devices WHERE push_token_hash = ?').get(hash);
       if (!device) throw new HttpError(401, 'This push token is not registered; sign in first.');

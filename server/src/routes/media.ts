@@ -20,7 +20,8 @@ export function registerMediaRoutes(app: Api, _ctx: ShopContext): void {
     async (req, reply) => {
       const { kind, file } = req.params;
       const match = /^([a-z0-9-]{1,40})\.png$/.exec(file);
-      if (!ART_KINDS.includes(kind as ArtKind) || !match) throw new HttpError(404, 'No such picture.');
+      if (!ART_KINDS.includes(kind as ArtKind) || !match)
+        throw new HttpError(404, 'No such picture.');
       const key = `${kind}/${match[1]}`;
       let png = cache.get(key);
       if (!png) {

@@ -29,12 +29,26 @@ export function registerOrderRoutes(app: Api, ctx: ShopContext): void {
 
   app.get(
     '/api/v1/orders',
-    { schema: { querystring: Type.Object({ pg: Type.Optional(Type.Integer({ minimum: 1, maximum: 10000 })) }) } },
+    {
+      schema: {
+        querystring: Type.Object({
+          pg: Type.Optional(Type.Integer({ minimum: 1, maximum: 10000 })),
+        }),
+      },
+    },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const page = req.query.pg ?? 1;
       const rows = db
-        .prepare<{ id: number; order_no: string; status: string; currency: string; total_amount: number; created_at: number; items: number }>(
+        .prepare<{
+          id: number;
+          order_no: string;
+          status: string;
+          currency: string;
+          total_amount: number;
+          created_at: number;
+          items: number;
+        }>(
           `SELECT o.*, (SELECT COUNT(*) FROM order_details d WHERE d.order_id = o.id) AS items FROM orders o
            WHERE o.customer_id = ? ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
         )
@@ -75,112 +89,128 @@ export function registerOrderRoutes(app: Api, ctx: ShopContext): void {
     },
   );
 
-  app.get('/api/v1/orders/:id', { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } }, async (req) => {
-    const shopper = requireShopper(ctx, req);
-    const lang = langOf(getCustomer(db, shopper.id).lang);
-    const o = db
-      .prepare<{
-        id: number;
-        order_no: string;
-        status: string;
-        currency: string;
-        region_id: number;
-        sub_total: number;
-        coupon_code: string;
-        coupon_discount: number;
-        redeem_amount: number;
-        delivery_charges: number;
-        tax_percent: number;
-        tax_amount: number;
-        total_amount: number;
-        payment_method: string;
-        contact: string;
-        address: string;
-        cancel_reason: string | null;
-        created_at: number;
-        region_en: string;
-        region_ar: string;
-        city_id: number;
-        city_en: string;
-        city_ar: string;
-        area_id: number;
-        area_en: string;
-        area_ar: string;
-      }>(
-        `SELECT o.*, r.name_en AS region_en, r.name_ar AS region_ar, c.name_en AS city_en, c.name_ar AS city_ar,
+  app.get(
+    '/api/v1/orders/:id',
+    { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } },
+    async (req) => {
+      const shopper = requireShopper(ctx, req);
+      const lang = langOf(getCustomer(db, shopper.id).lang);
+      const o = db
+        .prepare<{
+          id: number;
+          order_no: string;
+          status: string;
+          currency: string;
+          region_id: number;
+          sub_total: number;
+          coupon_code: string;
+          coupon_discount: number;
+          redeem_amount: number;
+          delivery_charges: number;
+          tax_percent: number;
+          tax_amount: number;
+          total_amount: number;
+          payment_method: string;
+          contact: string;
+          address: string;
+          cancel_reason: string | null;
+          created_at: number;
+          region_en: string;
+          region_ar: string;
+          city_id: number;
+          city_en: string;
+          city_ar: string;
+          area_id: number;
+          area_en: string;
+          area_ar: string;
+        }>(
+          `SELECT o.*, r.name_en AS region_en, r.name_ar AS region_ar, c.name_en AS city_en, c.name_ar AS city_ar,
            a.name_en AS area_en, a.name_ar AS area_ar
          FROM orders o JOIN regions r ON r.id = o.region_id JOIN cities c ON c.id = o.city_id JOIN areas a ON a.id = o.area_id
          WHERE o.id = ? AND o.customer_id = ?`,
-      )
-      .get(req.params.id, shopper.id);
-    // Another shopper's order answers exactly like a missing one.
-    if (!o) throw new HttpError(404, 'This order does not exist.');
-    const origin = originOf(ctx, req);
-    const lines = db
-      .prepare<OrderDetailRow>(
-        `SELECT d.*, rt.rating, rr.return_code, rr.method AS return_method, rr.status AS return_status
+        )
+        .get(req.params.id, shopper.id);
+      // Another shopper's order answers exactly like a missing one.
+      if (!o) throw new HttpError(404, 'This order does not exist.');
+      const origin = originOf(ctx, req);
+      const lines = db
+        .prepare<OrderDetailRow>(
+          `SELECT d.*, rt.rating, rr.return_code, rr.method AS return_method, rr.status AS return_status
          FROM order_details d LEFT JOIN ratings rt ON rt.order_detail_id = d.id LEFT JOIN returns rr ON rr.order_detail_id = d.id
          WHERE d.order_id = ? ORDER BY d.id`,
-      )
-      .all(o.id);
-    return {
-      status: 'success',
-      order: {
-        id: o.id,
-        orderNo: o.order_no,
-        status: o.status,
-        currency: o.currency,
-        createdOn: isoLocal(o.created_at),
-        paymentMethod: o.payment_method,
-        deliveryAddress: {
-          contact: o.contact,
-          address: o.address,
-          area: { id: o.area_id, name: pick(lang, o.area_en, o.area_ar) },
-          city: { id: o.city_id, name: pick(lang, o.city_en, o.city_ar) },
-          country: { id: o.region_id, name: pick(lang, o.region_en, o.region_ar) },
-        },
-        details: lines.map((d) => ({
-          id: d.id,
-          product: {
-            id: d.product_id,
-            name: pick(lang, d.name_en, d.name_ar),
-            varirations: d.variations_text,
-            thumbnail: `${origin}${d.thumbnail}`,
-            quantity: d.quantity,
+        )
+        .all(o.id);
+      return {
+        status: 'success',
+        order: {
+          id: o.id,
+          orderNo: o.order_no,
+          status: o.status,
+          currency: o.currency,
+          createdOn: isoLocal(o.created_at),
+          paymentMethod: o.payment_method,
+          deliveryAddress: {
+            contact: o.contact,
+            address: o.address,
+            area: { id: o.area_id, name: pick(lang, o.area_en, o.area_ar) },
+            city: { id: o.city_id, name: pick(lang, o.city_en, o.city_ar) },
+            country: { id: o.region_id, name: pick(lang, o.region_en, o.region_ar) },
           },
-          unitPrice: d.unit_price,
-          totalPrice: d.total_price,
-          // Absent (null) until a return or exchange is asked; then a list with that request.
-          returns: d.return_code
-            ? [{ returnCode: d.return_code, returnMethod: d.return_method, status: d.return_status }]
-            : null,
-          rating: d.rating ?? 0,
-        })),
-        subTotal: o.sub_total,
-        couponCode: o.coupon_code,
-        couponDiscount: o.coupon_discount,
-        redeemAmount: o.redeem_amount,
-        deliveryCharges: o.delivery_charges,
-        taxPercent: o.tax_percent,
-        taxAmount: o.tax_amount,
-        totalAmount: o.total_amount,
-        cancelReason: o.cancel_reason,
-      },
-    };
-  });
+          details: lines.map((d) => ({
+            id: d.id,
+            product: {
+              id: d.product_id,
+              name: pick(lang, d.name_en, d.name_ar),
+              varirations: d.variations_text,
+              thumbnail: `${origin}${d.thumbnail}`,
+              quantity: d.quantity,
+            },
+            unitPrice: d.unit_price,
+            totalPrice: d.total_price,
+            // Absent (null) until a return or exchange is asked; then a list with that request.
+            returns: d.return_code
+              ? [
+                  {
+                    returnCode: d.return_code,
+                    returnMethod: d.return_method,
+                    status: d.return_status,
+                  },
+                ]
+              : null,
+            rating: d.rating ?? 0,
+          })),
+          subTotal: o.sub_total,
+          couponCode: o.coupon_code,
+          couponDiscount: o.coupon_discount,
+          redeemAmount: o.redeem_amount,
+          deliveryCharges: o.delivery_charges,
+          taxPercent: o.tax_percent,
+          taxAmount: o.tax_amount,
+          totalAmount: o.total_amount,
+          cancelReason: o.cancel_reason,
+        },
+      };
+    },
+  );
 
   app.post(
     '/api/v1/orders/:id/cancel',
     {
       schema: {
         params: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
-        body: Type.Optional(Type.Object({ reason: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: 1000 })])) })),
+        body: Type.Optional(
+          Type.Object({
+            reason: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: 1000 })])),
+          }),
+        ),
       },
     },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const order = db
-        .prepare<{ id: number; status: string }>('SELECT id, status FROM orders WHERE id = ? AND customer_id = ?')
+        .prepare<{ id: number; status: string }>(
+          'SELECT id, status FROM orders WHERE id = ? AND customer_id = ?',
+        )
         .get(req.params.id, shopper.id);
       if (!order) throw new HttpError(404, 'This order does not exist.');
       if (order.status !== 'Pending') {
@@ -195,7 +225,15 @@ export function registerOrderRoutes(app: Api, ctx: ShopContext): void {
     const shopper = requireShopper(ctx, req);
     const lang = langOf(getCustomer(db, shopper.id).lang);
     const rows = db
-      .prepare<{ return_code: string; order_no: string; name_en: string; name_ar: string; status: string; method: string; created_at: number }>(
+      .prepare<{
+        return_code: string;
+        order_no: string;
+        name_en: string;
+        name_ar: string;
+        status: string;
+        method: string;
+        created_at: number;
+      }>(
         `SELECT rr.return_code, o.order_no, d.name_en, d.name_ar, rr.status, rr.method, rr.created_at
          FROM returns rr JOIN order_details d ON d.id = rr.order_detail_id JOIN orders o ON o.id = d.order_id
          WHERE rr.customer_id = ? ORDER BY rr.created_at DESC, rr.id DESC`,
@@ -221,14 +259,25 @@ export function registerOrderRoutes(app: Api, ctx: ShopContext): void {
     async (req) => {
       const raw = req.params.id;
       if (raw === '' || raw === 'null' || raw === 'undefined' || raw === '0') {
-        return { status: 'error', message: 'No delivery area has been chosen.', deliveryCharges: null };
+        return {
+          status: 'error',
+          message: 'No delivery area has been chosen.',
+          deliveryCharges: null,
+        };
       }
       const id = /^\d+$/.test(raw) ? Number(raw) : NaN;
       const area = Number.isSafeInteger(id)
-        ? db.prepare<{ delivery_charges: number; min_order: number }>('SELECT delivery_charges, min_order FROM areas WHERE id = ?').get(id)
+        ? db
+            .prepare<{ delivery_charges: number; min_order: number }>(
+              'SELECT delivery_charges, min_order FROM areas WHERE id = ?',
+            )
+            .get(id)
         : undefined;
       if (!area) throw new HttpError(404, 'This area does not exist.');
-      return { status: 'success', deliveryCharges: { charges: area.delivery_charges, minOrder: area.min_order } };
+      return {
+        status: 'success',
+        deliveryCharges: { charges: area.delivery_charges, minOrder: area.min_order },
+      };
     },
   );
   app.get('/api/v1/areas//deliverycharges', async () => ({
@@ -257,7 +306,8 @@ export function registerOrderRoutes(app: Api, ctx: ShopContext): void {
         };
       } catch (e) {
         // Refusals are answers, not failures: the checkout shows the message beside the field.
-        if (e instanceof HttpError && e.statusCode === 400) return { status: 'error', message: e.message };
+        if (e instanceof HttpError && e.statusCode === 400)
+          return { status: 'error', message: e.message };
         throw e;
       }
     },

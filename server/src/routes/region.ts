@@ -5,7 +5,6 @@ import type { ShopContext } from '../context';
 import { SHOP_SETTINGS } from '../shop';
 import { HttpError, langOf, pick, toRegion } from '../util';
 
-
 interface RegionRow {
   id: number;
   name_en: string;
@@ -22,14 +21,22 @@ export function registerRegionRoutes(app: Api, ctx: ShopContext): void {
 
   app.get(
     '/api/v1/Configuration',
-    { schema: { querystring: Type.Object({ region: Type.Optional(Type.String({ maxLength: 10 })) }) } },
+    {
+      schema: {
+        querystring: Type.Object({ region: Type.Optional(Type.String({ maxLength: 10 })) }),
+      },
+    },
     async (req) => {
       const regionId = toRegion(req.query.region);
       if (!regionId) throw new HttpError(400, 'Unknown region.', ['region must be 4 or 6']);
       const r = db.prepare<RegionRow>('SELECT * FROM regions WHERE id = ?').get(regionId)!;
       // The configuration is public; a signed-in caller also tells us which region it shops in.
       const shopper = authenticate(ctx, req);
-      if (shopper) db.prepare('UPDATE customers SET current_region = ? WHERE id = ?').run(regionId, shopper.id);
+      if (shopper)
+        db.prepare('UPDATE customers SET current_region = ? WHERE id = ?').run(
+          regionId,
+          shopper.id,
+        );
       return {
         status: 'success',
         config: {
@@ -66,7 +73,10 @@ export function registerRegionRoutes(app: Api, ctx: ShopContext): void {
     '/api/v1/:lang/country/:region/cities',
     {
       schema: {
-        params: Type.Object({ lang: Type.String({ maxLength: 5 }), region: Type.String({ maxLength: 10 }) }),
+        params: Type.Object({
+          lang: Type.String({ maxLength: 5 }),
+          region: Type.String({ maxLength: 10 }),
+        }),
       },
     },
     async (req) => {
@@ -87,7 +97,10 @@ export function registerRegionRoutes(app: Api, ctx: ShopContext): void {
     '/api/v1/:lang/cities/:id/areas',
     {
       schema: {
-        params: Type.Object({ lang: Type.String({ maxLength: 5 }), id: Type.String({ maxLength: 20 }) }),
+        params: Type.Object({
+          lang: Type.String({ maxLength: 5 }),
+          id: Type.String({ maxLength: 20 }),
+        }),
       },
     },
     async (req) => {

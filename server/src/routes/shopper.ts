@@ -9,7 +9,14 @@ import type { ShopContext } from '../context';
 import { newSecret } from '../crypto';
 import { refreshRatings } from '../seed/seed';
 import { PAGE } from '../shop';
-import { ADDRESS_SELECT, type AddressRow, addressEntry, checkLocation, getCustomer, shopperRegion } from '../shopperData';
+import {
+  ADDRESS_SELECT,
+  type AddressRow,
+  addressEntry,
+  checkLocation,
+  getCustomer,
+  shopperRegion,
+} from '../shopperData';
 import { HttpError, isoLocal, langOf, pick, toId } from '../util';
 import { readUpload, type UploadedPicture } from './uploads';
 
@@ -38,18 +45,22 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
   // Wish list.
   app.post(
     '/api/v1/wishlist',
-    { schema: { body: Type.Object({ ProductID: Type.Union([Type.Integer({ minimum: 1 }), Type.String({ maxLength: 20 })]) }) } },
+    {
+      schema: {
+        body: Type.Object({
+          ProductID: Type.Union([Type.Integer({ minimum: 1 }), Type.String({ maxLength: 20 })]),
+        }),
+      },
+    },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const productId = toId(req.body.ProductID);
       if (!productId || !db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) {
         throw new HttpError(404, 'This product does not exist.');
       }
-      db.prepare('INSERT OR IGNORE INTO wishlist (customer_id, product_id, created_at) VALUES (?, ?, ?)').run(
-        shopper.id,
-        productId,
-        Date.now(),
-      );
+      db.prepare(
+        'INSERT OR IGNORE INTO wishlist (customer_id, product_id, created_at) VALUES (?, ?, ?)',
+      ).run(shopper.id, productId, Date.now());
       return { status: 'success', message: 'Added to your wish list' };
     },
   );
@@ -60,7 +71,11 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const lang = langOf(req.params.lang);
-      db.prepare('UPDATE customers SET lang = ? WHERE id = ? AND lang <> ?').run(lang, shopper.id, lang);
+      db.prepare('UPDATE customers SET lang = ? WHERE id = ? AND lang <> ?').run(
+        lang,
+        shopper.id,
+        lang,
+      );
       // The wish-list call names no region: prices follow the region the shopper shops in.
       const region = shopperRegion(db, shopper.id);
       const rows = db
@@ -71,14 +86,19 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
         .all({ region, now: Date.now(), customer: shopper.id });
       return {
         status: 'success',
-        wishlist: rows.map((r) => ({ ...productSummary(r, lang, originOf(ctx, req)), wishID: r.wish_id })),
+        wishlist: rows.map((r) => ({
+          ...productSummary(r, lang, originOf(ctx, req)),
+          wishID: r.wish_id,
+        })),
       };
     },
   );
 
   app.delete('/api/v1/wishlist/:id', { schema: { params: Id } }, async (req) => {
     const shopper = requireShopper(ctx, req);
-    const done = db.prepare('DELETE FROM wishlist WHERE id = ? AND customer_id = ?').run(req.params.id, shopper.id);
+    const done = db
+      .prepare('DELETE FROM wishlist WHERE id = ? AND customer_id = ?')
+      .run(req.params.id, shopper.id);
     if (done.changes === 0) throw new HttpError(404, 'This wish-list entry does not exist.');
     return { status: 'success', message: 'Removed from your wish list' };
   });
@@ -88,7 +108,9 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
     const lineId = toId(record.OrderDetailID);
     const productId = toId(record.ProductID);
     if (!lineId || !productId) {
-      throw new HttpError(400, 'ProductID and OrderDetailID are required.', ['ProductID and OrderDetailID must be ids']);
+      throw new HttpError(400, 'ProductID and OrderDetailID are required.', [
+        'ProductID and OrderDetailID must be ids',
+      ]);
     }
     const line = db
       .prepare<DeliveredLine>(
@@ -96,8 +118,10 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
          WHERE d.id = ? AND o.customer_id = ?`,
       )
       .get(lineId, shopper.id);
-    if (!line || line.product_id !== productId) throw new HttpError(404, 'This order line does not exist.');
-    if (line.status !== 'Delivered') throw new HttpError(400, 'Only lines of delivered orders can be rated or returned.');
+    if (!line || line.product_id !== productId)
+      throw new HttpError(404, 'This order line does not exist.');
+    if (line.status !== 'Delivered')
+      throw new HttpError(400, 'Only lines of delivered orders can be rated or returned.');
     return line;
   };
 
@@ -113,14 +137,19 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
 
   app.post('/api/v1/ratings', async (req, reply) => {
     const shopper = requireShopper(ctx, req);
-    const upload = await readUpload(req, ctx, { jsonPart: 'feedback', fileFields: ['image1', 'image2'] });
+    const upload = await readUpload(req, ctx, {
+      jsonPart: 'feedback',
+      fileFields: ['image1', 'image2'],
+    });
     const record = (upload.json ?? {}) as Record<string, unknown>;
     const line = deliveredLine(shopper, record);
     const stars = Number(record.Rating);
     const remarks = typeof record.Remarks === 'string' ? record.Remarks.trim() : '';
     const problems: string[] = [];
-    if (!Number.isInteger(stars) || stars < 1 || stars > 5) problems.push('Rating must be 1 to 5 stars.');
-    if (!remarks || remarks.length > 2000) problems.push('Remarks must be a text of 1 to 2000 characters.');
+    if (!Number.isInteger(stars) || stars < 1 || stars > 5)
+      problems.push('Rating must be 1 to 5 stars.');
+    if (!remarks || remarks.length > 2000)
+      problems.push('Remarks must be a text of 1 to 2000 characters.');
     if (problems.length) throw new HttpError(400, problems[0], problems);
     if (db.prepare('SELECT 1 FROM ratings WHERE order_detail_id = ?').get(line.id)) {
       throw new HttpError(409, 'This item has been rated already.');
@@ -130,7 +159,17 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
     db.prepare(
       `INSERT INTO ratings (product_id, vendor_id, customer_id, customer_name, order_detail_id, rating, remarks, images, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(line.product_id, line.vendor_id, shopper.id, customer.name, line.id, stars, remarks, JSON.stringify(images), Date.now());
+    ).run(
+      line.product_id,
+      line.vendor_id,
+      shopper.id,
+      customer.name,
+      line.id,
+      stars,
+      remarks,
+      JSON.stringify(images),
+      Date.now(),
+    );
     refreshRatings(db, line.product_id);
     ctx.cache.clear();
     return reply.status(201).send({ status: 'success', message: 'Thankyou for the feedback!' });
@@ -138,7 +177,10 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
 
   app.post('/api/v1/returns', async (req, reply) => {
     const shopper = requireShopper(ctx, req);
-    const upload = await readUpload(req, ctx, { jsonPart: 'return', fileFields: ['image1', 'image2'] });
+    const upload = await readUpload(req, ctx, {
+      jsonPart: 'return',
+      fileFields: ['image1', 'image2'],
+    });
     const record = (upload.json ?? {}) as Record<string, unknown>;
     const line = deliveredLine(shopper, record);
     const method = record.returnMethod;
@@ -147,7 +189,8 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
     if (method !== 'Product Exchange' && method !== 'Product Return') {
       problems.push('returnMethod must be "Product Exchange" or "Product Return".');
     }
-    if (!reason || reason.length > 2000) problems.push('reason must be a text of 1 to 2000 characters.');
+    if (!reason || reason.length > 2000)
+      problems.push('reason must be a text of 1 to 2000 characters.');
     if (problems.length) throw new HttpError(400, problems[0], problems);
     if (db.prepare('SELECT 1 FROM returns WHERE order_detail_id = ?').get(line.id)) {
       throw new HttpError(409, 'A return has been asked for this item already.');
@@ -160,13 +203,16 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
             `INSERT INTO returns (return_code, order_detail_id, customer_id, method, reason, images, status, created_at)
              VALUES ('', ?, ?, ?, ?, ?, 'Pending', ?)`,
           )
-          .run(line.id, shopper.id, String(method), reason, JSON.stringify(images), Date.now()).lastInsertRowid,
+          .run(line.id, shopper.id, String(method), reason, JSON.stringify(images), Date.now())
+          .lastInsertRowid,
       );
       // Return codes follow the row id, so they are unique and readable.
       db.prepare('UPDATE returns SET return_code = ? WHERE id = ?').run(`RT-${5000 + id}`, id);
       return `RT-${5000 + id}`;
     })();
-    return reply.status(201).send({ status: 'success', message: 'Your return is being processed', returnCode: code });
+    return reply
+      .status(201)
+      .send({ status: 'success', message: 'Your return is being processed', returnCode: code });
   });
 
   // Coupons: the shop's public ones and the shopper's own.
@@ -185,9 +231,13 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
         region_id: number | null;
         expires_at: number;
         single_use: number;
-      }>('SELECT * FROM coupons WHERE customer_id IS NULL OR customer_id = ? ORDER BY expires_at DESC, id')
+      }>(
+        'SELECT * FROM coupons WHERE customer_id IS NULL OR customer_id = ? ORDER BY expires_at DESC, id',
+      )
       .all(shopper.id);
-    const categories = db.prepare<{ category_id: number }>('SELECT category_id FROM coupon_categories WHERE coupon_id = ?');
+    const categories = db.prepare<{ category_id: number }>(
+      'SELECT category_id FROM coupon_categories WHERE coupon_id = ?',
+    );
     return {
       status: 'success',
       coupons: rows.map((c) => ({
@@ -211,7 +261,9 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
     {
       schema: {
         params: Type.Object({ lang: Type.String({ maxLength: 5 }) }),
-        querystring: Type.Object({ pgno: Type.Optional(Type.Integer({ minimum: 1, maximum: 10000 })) }),
+        querystring: Type.Object({
+          pgno: Type.Optional(Type.Integer({ minimum: 1, maximum: 10000 })),
+        }),
       },
     },
     async (req) => {
@@ -219,9 +271,15 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
       const page = req.query.pgno ?? 1;
       const origin = originOf(ctx, req);
       const rows = db
-        .prepare<{ id: number; title_en: string; title_ar: string; body_en: string; body_ar: string; has_video: number; created_at: number }>(
-          'SELECT * FROM news ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-        )
+        .prepare<{
+          id: number;
+          title_en: string;
+          title_ar: string;
+          body_en: string;
+          body_ar: string;
+          has_video: number;
+          created_at: number;
+        }>('SELECT * FROM news ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
         .all(PAGE.news, (page - 1) * PAGE.news);
       return {
         status: 'success',
@@ -230,7 +288,9 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
           title: pick(lang, n.title_en, n.title_ar),
           description: pick(lang, n.body_en, n.body_ar),
           bannerImage: `${origin}/media/news/${n.id}.png`,
-          video: n.has_video ? (settings.newsVideoUrl ?? `${origin}/media/video/news-${n.id}.mp4`) : '',
+          video: n.has_video
+            ? (settings.newsVideoUrl ?? `${origin}/media/video/news-${n.id}.mp4`)
+            : '',
           createdOn: isoLocal(n.created_at),
         })),
       };
@@ -244,12 +304,20 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
     const shopper = requireShopper(ctx, req);
     const lang = addressLang(shopper);
     const rows = db
-      .prepare<AddressRow>(`${ADDRESS_SELECT} WHERE ad.customer_id = ? ORDER BY ad.is_default DESC, ad.id`)
+      .prepare<AddressRow>(
+        `${ADDRESS_SELECT} WHERE ad.customer_id = ? ORDER BY ad.is_default DESC, ad.id`,
+      )
       .all(shopper.id);
     return { status: 'success', deliveryAddresses: rows.map((r) => addressEntry(r, lang)) };
   });
 
-  const checkAddress = (body: { Type: string | null; Address: string | null; CountryID: unknown; CityID: unknown; AreaID: unknown }) => {
+  const checkAddress = (body: {
+    Type: string | null;
+    Address: string | null;
+    CountryID: unknown;
+    CityID: unknown;
+    AreaID: unknown;
+  }) => {
     const problems: string[] = [];
     const type = (body.Type ?? '').trim();
     const text = (body.Address ?? '').trim();
@@ -270,43 +338,76 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
     const shopper = requireShopper(ctx, req);
     const { type, text, location } = checkAddress(req.body);
     const id = db.transaction(() => {
-      const hasDefault = db.prepare('SELECT 1 FROM addresses WHERE customer_id = ? AND is_default = 1').get(shopper.id);
+      const hasDefault = db
+        .prepare('SELECT 1 FROM addresses WHERE customer_id = ? AND is_default = 1')
+        .get(shopper.id);
       return Number(
         db
           .prepare(
             `INSERT INTO addresses (customer_id, type, region_id, city_id, area_id, address, is_default, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(shopper.id, type, location.regionId, location.cityId, location.areaId, text, hasDefault ? 0 : 1, Date.now())
-          .lastInsertRowid,
+          .run(
+            shopper.id,
+            type,
+            location.regionId,
+            location.cityId,
+            location.areaId,
+            text,
+            hasDefault ? 0 : 1,
+            Date.now(),
+          ).lastInsertRowid,
       );
     })();
     const row = db.prepare<AddressRow>(`${ADDRESS_SELECT} WHERE ad.id = ?`).get(id)!;
-    return reply
-      .status(201)
-      .send({ status: 'success', message: 'Added Successfully', deliveryAddress: addressEntry(row, addressLang(shopper)) });
+    return reply.status(201).send({
+      status: 'success',
+      message: 'Added Successfully',
+      deliveryAddress: addressEntry(row, addressLang(shopper)),
+    });
   });
 
-  app.put('/api/v1/deliveryaddress/:id', { schema: { params: Id, body: AddressBody } }, async (req) => {
-    const shopper = requireShopper(ctx, req);
-    const own = db.prepare('SELECT id FROM addresses WHERE id = ? AND customer_id = ?').get(req.params.id, shopper.id);
-    if (!own) throw new HttpError(404, 'This address does not exist.');
-    const { type, text, location } = checkAddress(req.body);
-    db.transaction(() => {
-      if (req.body.IsDefault === true) db.prepare('UPDATE addresses SET is_default = 0 WHERE customer_id = ?').run(shopper.id);
-      db.prepare(
-        `UPDATE addresses SET type = ?, region_id = ?, city_id = ?, area_id = ?, address = ?,
+  app.put(
+    '/api/v1/deliveryaddress/:id',
+    { schema: { params: Id, body: AddressBody } },
+    async (req) => {
+      const shopper = requireShopper(ctx, req);
+      const own = db
+        .prepare('SELECT id FROM addresses WHERE id = ? AND customer_id = ?')
+        .get(req.params.id, shopper.id);
+      if (!own) throw new HttpError(404, 'This address does not exist.');
+      const { type, text, location } = checkAddress(req.body);
+      db.transaction(() => {
+        if (req.body.IsDefault === true)
+          db.prepare('UPDATE addresses SET is_default = 0 WHERE customer_id = ?').run(shopper.id);
+        db.prepare(
+          `UPDATE addresses SET type = ?, region_id = ?, city_id = ?, area_id = ?, address = ?,
            is_default = CASE WHEN ? THEN 1 ELSE is_default END WHERE id = ?`,
-      ).run(type, location.regionId, location.cityId, location.areaId, text, req.body.IsDefault === true ? 1 : 0, req.params.id);
-    })();
-    const row = db.prepare<AddressRow>(`${ADDRESS_SELECT} WHERE ad.id = ?`).get(req.params.id)!;
-    return { status: 'success', message: 'Updated Successfully', deliveryAddress: addressEntry(row, addressLang(shopper)) };
-  });
+        ).run(
+          type,
+          location.regionId,
+          location.cityId,
+          location.areaId,
+          text,
+          req.body.IsDefault === true ? 1 : 0,
+          req.params.id,
+        );
+      })();
+      const row = db.prepare<AddressRow>(`${ADDRESS_SELECT} WHERE ad.id = ?`).get(req.params.id)!;
+      return {
+        status: 'success',
+        message: 'Updated Successfully',
+        deliveryAddress: addressEntry(row, addressLang(shopper)),
+      };
+    },
+  );
 
   app.delete('/api/v1/deliveryaddress/:id', { schema: { params: Id } }, async (req) => {
     const shopper = requireShopper(ctx, req);
     const row = db
-      .prepare<{ is_default: number }>('SELECT is_default FROM addresses WHERE id = ? AND customer_id = ?')
+      .prepare<{ is_default: number }>(
+        'SELECT is_default FROM addresses WHERE id = ? AND customer_id = ?',
+      )
       .get(req.params.id, shopper.id);
     if (!row) throw new HttpError(404, 'This address does not exist.');
     db.transaction(() => {

@@ -13,10 +13,17 @@ const DECLARED = new Set(['image/jpeg', 'image/jpg', 'image/png', 'image/gif', '
 /** Tells the picture's real type from its first bytes; the declared type alone is not trusted. */
 function sniff(data: Buffer): UploadedPicture['ext'] | null {
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+  if (
+    data.length >= 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
     return 'png';
   if (data.length >= 6 && data.subarray(0, 4).toString('ascii') === 'GIF8') return 'gif';
-  if (data.length >= 12 && data.subarray(0, 4).toString('ascii') === 'RIFF' && data.subarray(8, 12).toString('ascii') === 'WEBP')
+  if (
+    data.length >= 12 &&
+    data.subarray(0, 4).toString('ascii') === 'RIFF' &&
+    data.subarray(8, 12).toString('ascii') === 'WEBP'
+  )
     return 'webp';
   return null;
 }

@@ -51,8 +51,26 @@ export function seed(db: Db, options: SeedOptions): void {
     const region = db.prepare(
       'INSERT INTO regions (id, name_en, name_ar, currency, tax_percentage, contact_no, email, whatsapp_no) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
-    region.run(4, 'United Arab Emirates', 'الإمارات العربية المتحدة', 'AED', 5, '+97145550100', 'care.ae@tazora.test', '+971505550100');
-    region.run(6, 'Egypt', 'مصر', 'EGP', 14, '+20225550100', 'care.eg@tazora.test', '+201005550100');
+    region.run(
+      4,
+      'United Arab Emirates',
+      'الإمارات العربية المتحدة',
+      'AED',
+      5,
+      '+97145550100',
+      'care.ae@tazora.test',
+      '+971505550100',
+    );
+    region.run(
+      6,
+      'Egypt',
+      'مصر',
+      'EGP',
+      14,
+      '+20225550100',
+      'care.eg@tazora.test',
+      '+201005550100',
+    );
     const city = db.prepare('INSERT INTO cities (region_id, name_en, name_ar) VALUES (?, ?, ?)');
     const area = db.prepare(
       'INSERT INTO areas (city_id, name_en, name_ar, delivery_charges, min_order) VALUES (?, ?, ?, ?, ?)',
@@ -60,13 +78,22 @@ export function seed(db: Db, options: SeedOptions): void {
     for (const regionId of [4, 6] as const) {
       for (const c of CITIES[regionId]) {
         const cityId = Number(city.run(regionId, c.name.en, c.name.ar).lastInsertRowid);
-        for (const [name, charges, minOrder] of c.areas) area.run(cityId, name.en, name.ar, charges, minOrder);
+        for (const [name, charges, minOrder] of c.areas)
+          area.run(cityId, name.en, name.ar, charges, minOrder);
       }
     }
 
     // Catalogue: attributes, brands, vendors, categories.
-    db.prepare('INSERT INTO attributes (id, name, sort) VALUES (?, ?, ?)').run(COLOR_ATTRIBUTE, 'Color', 1);
-    db.prepare('INSERT INTO attributes (id, name, sort) VALUES (?, ?, ?)').run(SIZE_ATTRIBUTE, 'Size', 2);
+    db.prepare('INSERT INTO attributes (id, name, sort) VALUES (?, ?, ?)').run(
+      COLOR_ATTRIBUTE,
+      'Color',
+      1,
+    );
+    db.prepare('INSERT INTO attributes (id, name, sort) VALUES (?, ?, ?)').run(
+      SIZE_ATTRIBUTE,
+      'Size',
+      2,
+    );
     const brand = db.prepare('INSERT INTO brands (id, name) VALUES (?, ?)');
     BRANDS.forEach((b, i) => brand.run(i + 1, b));
     const vendor = db.prepare(
@@ -115,13 +142,13 @@ export function seed(db: Db, options: SeedOptions): void {
           const vendorName = VENDORS[vendorIndex].name;
           const titleEn = `${adj.en} ${noun.en}`;
           const titleAr = `${noun.ar} ${adj.ar}`;
-          const variable =
-            (sub.kind === 'apparel' && i < 7) || (sub.kind === 'colour' && i < 5);
+          const variable = (sub.kind === 'apparel' && i < 7) || (sub.kind === 'colour' && i < 5);
           const sizedSimple = sub.kind === 'sized' && i < 6;
           const base = Math.round((sub.price[0] + rnd() * (sub.price[1] - sub.price[0])) * 2) / 2;
           const saleKind = (k - 1) % 8; // 0: sale ending in the coming days, 1: ended, 2: open-ended
           const onSale = saleKind <= 2;
-          const saleFrom = saleKind === 0 ? now - 3 * DAY_MS : saleKind === 1 ? now - 20 * DAY_MS : null;
+          const saleFrom =
+            saleKind === 0 ? now - 3 * DAY_MS : saleKind === 1 ? now - 20 * DAY_MS : null;
           const saleTo =
             saleKind === 0
               ? now + (1 + (k % 6)) * DAY_MS + (k % 5) * HOUR
@@ -154,8 +181,15 @@ export function seed(db: Db, options: SeedOptions): void {
               const sale = onSale ? money(regular * 0.8) : null;
               const stock = k % 17 === 0 ? 0 : int(3, 60);
               productRegion.run(
-                k, regionId, regular, sale, saleFrom, saleTo,
-                byStatus ? 0 : 1, byStatus ? 0 : stock, byStatus ? (k % 23 === 0 ? 0 : 1) : stock > 0 ? 1 : 0,
+                k,
+                regionId,
+                regular,
+                sale,
+                saleFrom,
+                saleTo,
+                byStatus ? 0 : 1,
+                byStatus ? 0 : stock,
+                byStatus ? (k % 23 === 0 ? 0 : 1) : stock > 0 ? 1 : 0,
               );
             }
             if (sizedSimple && sub.sizes) {
@@ -170,10 +204,17 @@ export function seed(db: Db, options: SeedOptions): void {
           // Products with variations: colours (and sizes for apparel).
           const colourCount = 2 + (k % 2);
           const start = int(0, COLOURS.length - 1);
-          const colours = Array.from({ length: colourCount }, (_, j) => COLOURS[(start + j * 3) % COLOURS.length]);
-          const colourIds = colours.map((c, idx) => Number(option.run(k, COLOR_ATTRIBUTE, c, idx).lastInsertRowid));
+          const colours = Array.from(
+            { length: colourCount },
+            (_, j) => COLOURS[(start + j * 3) % COLOURS.length],
+          );
+          const colourIds = colours.map((c, idx) =>
+            Number(option.run(k, COLOR_ATTRIBUTE, c, idx).lastInsertRowid),
+          );
           const sizes = sub.kind === 'apparel' && sub.sizes ? sub.sizes.slice(0, 3 + (k % 2)) : [];
-          const sizeIds = sizes.map((s, idx) => Number(option.run(k, SIZE_ATTRIBUTE, s, idx).lastInsertRowid));
+          const sizeIds = sizes.map((s, idx) =>
+            Number(option.run(k, SIZE_ATTRIBUTE, s, idx).lastInsertRowid),
+          );
           const combos: number[][] = [];
           for (const c of colourIds) {
             if (sizeIds.length === 0) combos.push([c]);
@@ -183,10 +224,15 @@ export function seed(db: Db, options: SeedOptions): void {
           const minima = { 4: [Infinity, Infinity], 6: [Infinity, Infinity] };
           combos.forEach((ids, vi) => {
             const vid = Number(
-              variation.run(k, `TZ-${String(k).padStart(4, '0')}-${vi + 1}`, ids.join(','), k % 4 === 3 ? 0 : 1, vi)
-                .lastInsertRowid,
+              variation.run(
+                k,
+                `TZ-${String(k).padStart(4, '0')}-${vi + 1}`,
+                ids.join(','),
+                k % 4 === 3 ? 0 : 1,
+                vi,
+              ).lastInsertRowid,
             );
-            const bump = 1 + (ids.length > 1 ? (sizeIds.indexOf(ids[1]) * 0.05) : (vi * 0.1));
+            const bump = 1 + (ids.length > 1 ? sizeIds.indexOf(ids[1]) * 0.05 : vi * 0.1);
             for (const regionId of [4, 6] as const) {
               const regular = regionId === 4 ? money(base * bump) : egp(base * bump);
               const sale = onSale ? money(regular * 0.8) : null;
@@ -201,8 +247,15 @@ export function seed(db: Db, options: SeedOptions): void {
           for (const regionId of [4, 6] as const) {
             const [minRegular, minSale] = minima[regionId];
             productRegion.run(
-              k, regionId, minRegular, Number.isFinite(minSale) ? minSale : null, saleFrom, saleTo,
-              1, totals[regionId], totals[regionId] > 0 ? 1 : 0,
+              k,
+              regionId,
+              minRegular,
+              Number.isFinite(minSale) ? minSale : null,
+              saleFrom,
+              saleTo,
+              1,
+              totals[regionId],
+              totals[regionId] > 0 ? 1 : 0,
             );
           }
         }
@@ -225,10 +278,22 @@ export function seed(db: Db, options: SeedOptions): void {
         const stars = pickOne([5, 5, 4, 4, 4, 3, 5, 2, 4, 1]);
         const images =
           ratingNo % 5 === 0
-            ? Array.from({ length: 1 + (ratingNo % 2) }, (_, n) => `/media/rating/${ratingNo}-${n + 1}.png`)
+            ? Array.from(
+                { length: 1 + (ratingNo % 2) },
+                (_, n) => `/media/rating/${ratingNo}-${n + 1}.png`,
+              )
             : [];
-        rating.run(p.id, p.vendor_id, null, pickOne(REVIEWERS), null, stars, pickOne(REMARKS), JSON.stringify(images),
-          now - int(1, 200) * DAY_MS - int(0, 23) * HOUR);
+        rating.run(
+          p.id,
+          p.vendor_id,
+          null,
+          pickOne(REVIEWERS),
+          null,
+          stars,
+          pickOne(REMARKS),
+          JSON.stringify(images),
+          now - int(1, 200) * DAY_MS - int(0, 23) * HOUR,
+        );
       }
     }
     refreshRatings(db);
@@ -249,8 +314,14 @@ export function seed(db: Db, options: SeedOptions): void {
       const part = Math.floor(j / NEWS_TOPICS.length);
       const suffixEn = part ? ` (part ${part + 1})` : '';
       const suffixAr = part ? ` (الجزء ${part + 1})` : '';
-      news.run(t.title.en + suffixEn, t.title.ar + suffixAr, t.body.en, t.body.ar, j % 4 === 0 ? 1 : 0,
-        now - (30 - j) * 2 * DAY_MS + 9 * HOUR);
+      news.run(
+        t.title.en + suffixEn,
+        t.title.ar + suffixAr,
+        t.body.en,
+        t.body.ar,
+        j % 4 === 0 ? 1 : 0,
+        now - (30 - j) * 2 * DAY_MS + 9 * HOUR,
+      );
     }
 
     // Shoppers.
@@ -258,8 +329,30 @@ export function seed(db: Db, options: SeedOptions): void {
       `INSERT INTO customers (id, name, email, password_hash, contact, points, account_type, current_region, lang, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    customer.run(1, 'Demo Shopper', DEMO_EMAIL, hashPasswordSync(options.demoPassword), '+971501234567', 1500, 'Gold', 4, 'en', now - 400 * DAY_MS);
-    customer.run(2, 'Sara Haddad', OTHER_EMAIL, hashPasswordSync(options.demoPassword), '+971507654321', 120, 'Silver', 4, 'en', now - 90 * DAY_MS);
+    customer.run(
+      1,
+      'Demo Shopper',
+      DEMO_EMAIL,
+      hashPasswordSync(options.demoPassword),
+      '+971501234567',
+      1500,
+      'Gold',
+      4,
+      'en',
+      now - 400 * DAY_MS,
+    );
+    customer.run(
+      2,
+      'Sara Haddad',
+      OTHER_EMAIL,
+      hashPasswordSync(options.demoPassword),
+      '+971507654321',
+      120,
+      'Silver',
+      4,
+      'en',
+      now - 90 * DAY_MS,
+    );
 
     const address = db.prepare(
       `INSERT INTO addresses (customer_id, type, region_id, city_id, area_id, address, is_default, created_at)
@@ -275,36 +368,172 @@ export function seed(db: Db, options: SeedOptions): void {
     const marina = areaIn(4, 'Dubai', 'Dubai Marina');
     const maadi = areaIn(6, 'Cairo', 'Maadi');
     const reem = areaIn(4, 'Abu Dhabi', 'Al Reem Island');
-    address.run(1, 'Home', 4, marina.city_id, marina.area_id, 'Marina Gate 2, Apartment 1204', 1, now - 300 * DAY_MS);
-    address.run(1, 'Office', 6, maadi.city_id, maadi.area_id, '12 Road 9, Floor 3', 0, now - 200 * DAY_MS);
-    address.run(2, 'Home', 4, reem.city_id, reem.area_id, 'Sky Tower, Apartment 3301', 1, now - 80 * DAY_MS);
+    address.run(
+      1,
+      'Home',
+      4,
+      marina.city_id,
+      marina.area_id,
+      'Marina Gate 2, Apartment 1204',
+      1,
+      now - 300 * DAY_MS,
+    );
+    address.run(
+      1,
+      'Office',
+      6,
+      maadi.city_id,
+      maadi.area_id,
+      '12 Road 9, Floor 3',
+      0,
+      now - 200 * DAY_MS,
+    );
+    address.run(
+      2,
+      'Home',
+      4,
+      reem.city_id,
+      reem.area_id,
+      'Sky Tower, Apartment 3301',
+      1,
+      now - 80 * DAY_MS,
+    );
 
     // Coupons of every kind.
     const coupon = db.prepare(
       `INSERT INTO coupons (code, name_en, name_ar, type, value, max_amount, region_id, customer_id, starts_at, expires_at, single_use)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const couponCategory = db.prepare('INSERT INTO coupon_categories (coupon_id, category_id) VALUES (?, ?)');
-    coupon.run('SAVE10', '10% off your whole order, up to 50', 'خصم 10% على طلبك بالكامل بحد أقصى 50', 'Percentage', 10, 50, null, null, now - 10 * DAY_MS, now + 90 * DAY_MS, 0);
-    coupon.run('FLAT30', 'AED 30 off any order', 'خصم 30 درهم على أي طلب', 'Fixed', 30, 0, 4, null, now - 10 * DAY_MS, now + 60 * DAY_MS, 0);
-    coupon.run('FLAT200', 'EGP 200 off any order', 'خصم 200 جنيه على أي طلب', 'Fixed', 200, 0, 6, null, now - 10 * DAY_MS, now + 60 * DAY_MS, 0);
-    const fashion = coupon.run('FASHION20', '20% off Fashion, up to 100', 'خصم 20% على الأزياء بحد أقصى 100', 'Percentage', 20, 100, null, null, now - 5 * DAY_MS, now + 30 * DAY_MS, 0);
+    const couponCategory = db.prepare(
+      'INSERT INTO coupon_categories (coupon_id, category_id) VALUES (?, ?)',
+    );
+    coupon.run(
+      'SAVE10',
+      '10% off your whole order, up to 50',
+      'خصم 10% على طلبك بالكامل بحد أقصى 50',
+      'Percentage',
+      10,
+      50,
+      null,
+      null,
+      now - 10 * DAY_MS,
+      now + 90 * DAY_MS,
+      0,
+    );
+    coupon.run(
+      'FLAT30',
+      'AED 30 off any order',
+      'خصم 30 درهم على أي طلب',
+      'Fixed',
+      30,
+      0,
+      4,
+      null,
+      now - 10 * DAY_MS,
+      now + 60 * DAY_MS,
+      0,
+    );
+    coupon.run(
+      'FLAT200',
+      'EGP 200 off any order',
+      'خصم 200 جنيه على أي طلب',
+      'Fixed',
+      200,
+      0,
+      6,
+      null,
+      now - 10 * DAY_MS,
+      now + 60 * DAY_MS,
+      0,
+    );
+    const fashion = coupon.run(
+      'FASHION20',
+      '20% off Fashion, up to 100',
+      'خصم 20% على الأزياء بحد أقصى 100',
+      'Percentage',
+      20,
+      100,
+      null,
+      null,
+      now - 5 * DAY_MS,
+      now + 30 * DAY_MS,
+      0,
+    );
     couponCategory.run(Number(fashion.lastInsertRowid), 1);
-    const books = coupon.run('BOOKS15', '15 off every book line', 'خصم 15 على كل كتاب', 'Fixed', 15, 0, null, null, now - 5 * DAY_MS, now + 45 * DAY_MS, 0);
+    const books = coupon.run(
+      'BOOKS15',
+      '15 off every book line',
+      'خصم 15 على كل كتاب',
+      'Fixed',
+      15,
+      0,
+      null,
+      null,
+      now - 5 * DAY_MS,
+      now + 45 * DAY_MS,
+      0,
+    );
     couponCategory.run(Number(books.lastInsertRowid), 7);
-    coupon.run('SUMMER25', '25% off the summer sale', 'خصم 25% في تخفيضات الصيف', 'Percentage', 25, 80, null, null, now - 60 * DAY_MS, now - 10 * DAY_MS, 0);
-    const welcome = coupon.run('WELCOME50', 'Welcome gift: 50% off one order, up to 40', 'هدية ترحيب: خصم 50% على طلب واحد بحد أقصى 40', 'Percentage', 50, 40, null, 1, now - 30 * DAY_MS, now + 30 * DAY_MS, 1);
+    coupon.run(
+      'SUMMER25',
+      '25% off the summer sale',
+      'خصم 25% في تخفيضات الصيف',
+      'Percentage',
+      25,
+      80,
+      null,
+      null,
+      now - 60 * DAY_MS,
+      now - 10 * DAY_MS,
+      0,
+    );
+    const welcome = coupon.run(
+      'WELCOME50',
+      'Welcome gift: 50% off one order, up to 40',
+      'هدية ترحيب: خصم 50% على طلب واحد بحد أقصى 40',
+      'Percentage',
+      50,
+      40,
+      null,
+      1,
+      now - 30 * DAY_MS,
+      now + 30 * DAY_MS,
+      1,
+    );
 
     // Wish lists.
-    const wish = db.prepare('INSERT INTO wishlist (customer_id, product_id, created_at) VALUES (?, ?, ?)');
+    const wish = db.prepare(
+      'INSERT INTO wishlist (customer_id, product_id, created_at) VALUES (?, ?, ?)',
+    );
     for (const id of [1, 5, 12]) wish.run(1, id, now - id * HOUR);
     for (const id of [3, 40]) wish.run(2, id, now - id * HOUR);
 
     // Orders of the demo shopper in every status, oldest first; and two of the other shopper.
     const statuses = [
-      'Delivered', 'Delivered', 'Returned', 'Delivered', 'Canceled', 'Delivered', 'Completed', 'Dispatched',
-      'Confirmed', 'Delivered', 'Processing', 'Pending', 'Canceled', 'Delivered', 'Confirmed', 'Processing',
-      'Dispatched', 'Completed', 'Delivered', 'Pending', 'Processing', 'Confirmed', 'Delivered', 'Pending',
+      'Delivered',
+      'Delivered',
+      'Returned',
+      'Delivered',
+      'Canceled',
+      'Delivered',
+      'Completed',
+      'Dispatched',
+      'Confirmed',
+      'Delivered',
+      'Processing',
+      'Pending',
+      'Canceled',
+      'Delivered',
+      'Confirmed',
+      'Processing',
+      'Dispatched',
+      'Completed',
+      'Delivered',
+      'Pending',
+      'Processing',
+      'Confirmed',
+      'Delivered',
+      'Pending',
     ];
     const orderIds: { id: number; status: string; customer: number }[] = [];
     statuses.forEach((status, j) => {
@@ -317,7 +546,10 @@ export function seed(db: Db, options: SeedOptions): void {
         placed,
         productIds: [int(1, 320), int(1, 320), int(1, 320)].slice(0, 1 + ((j + 1) % 3)),
         quantity: 1 + (j % 2),
-        address: regionId === 4 ? { ...marina, text: 'Marina Gate 2, Apartment 1204' } : { ...maadi, text: '12 Road 9, Floor 3' },
+        address:
+          regionId === 4
+            ? { ...marina, text: 'Marina Gate 2, Apartment 1204' }
+            : { ...maadi, text: '12 Road 9, Floor 3' },
         contact: '+971501234567',
       });
       orderIds.push({ id, status, customer: 1 });
@@ -342,15 +574,35 @@ export function seed(db: Db, options: SeedOptions): void {
         'SELECT id, product_id, vendor_id FROM order_details WHERE order_id = ? ORDER BY id',
       )
       .all(orderIds[0].id);
-    rating.run(first[0].product_id, first[0].vendor_id, 1, 'Demo Shopper', first[0].id, 4, 'Lovely quality, fits well.', '[]', now - 90 * DAY_MS);
+    rating.run(
+      first[0].product_id,
+      first[0].vendor_id,
+      1,
+      'Demo Shopper',
+      first[0].id,
+      4,
+      'Lovely quality, fits well.',
+      '[]',
+      now - 90 * DAY_MS,
+    );
     if (first[1]) {
       const returnId = db
         .prepare(
           `INSERT INTO returns (return_code, order_detail_id, customer_id, method, reason, images, status, created_at)
            VALUES ('', ?, ?, ?, ?, '[]', ?, ?)`,
         )
-        .run(first[1].id, 1, 'Product Exchange', 'The size is too small.', 'Pending', now - 88 * DAY_MS).lastInsertRowid;
-      db.prepare('UPDATE returns SET return_code = ? WHERE id = ?').run(`RT-${5000 + Number(returnId)}`, returnId);
+        .run(
+          first[1].id,
+          1,
+          'Product Exchange',
+          'The size is too small.',
+          'Pending',
+          now - 88 * DAY_MS,
+        ).lastInsertRowid;
+      db.prepare('UPDATE returns SET return_code = ? WHERE id = ?').run(
+        `RT-${5000 + Number(returnId)}`,
+        returnId,
+      );
     }
     refreshRatings(db);
 
@@ -362,19 +614,87 @@ export function seed(db: Db, options: SeedOptions): void {
     const demoOrders = orderIds.filter((o) => o.customer === 1).slice(-10);
     demoOrders.forEach((o, j) => {
       const no = orderNumber(o.id);
-      notify.run(1, `Order ${no} is ${o.status}`, `الطلب ${no}: ${STATUS_AR[o.status]}`,
-        `Your order ${no} is now ${o.status}.`, `حالة طلبك ${no} الآن: ${STATUS_AR[o.status]}.`,
-        'Order', o.id, j < 4 ? 1 : 0, now - (10 - j) * 6 * HOUR);
+      notify.run(
+        1,
+        `Order ${no} is ${o.status}`,
+        `الطلب ${no}: ${STATUS_AR[o.status]}`,
+        `Your order ${no} is now ${o.status}.`,
+        `حالة طلبك ${no} الآن: ${STATUS_AR[o.status]}.`,
+        'Order',
+        o.id,
+        j < 4 ? 1 : 0,
+        now - (10 - j) * 6 * HOUR,
+      );
     });
-    notify.run(1, 'A welcome gift for you', 'هدية ترحيب لك', 'Use WELCOME50 for 50% off one order.', 'استخدم WELCOME50 لخصم 50% على طلب واحد.', 'Coupon', Number(welcome.lastInsertRowid), 0, now - 20 * DAY_MS);
-    notify.run(1, 'Fashion week', 'أسبوع الموضة', 'FASHION20 gives 20% off Fashion.', 'كود FASHION20 يمنحك خصم 20% على الأزياء.', 'Coupon', Number(fashion.lastInsertRowid), 1, now - 4 * DAY_MS);
-    notify.run(1, 'New arrivals are in', 'وصلت منتجات جديدة', 'Fresh picks in every category this week.', 'اختيارات جديدة في كل قسم هذا الأسبوع.', 'General', 0, 0, now - 2 * DAY_MS);
-    notify.run(1, 'Delivery to Aswan', 'التوصيل إلى أسوان', 'We now deliver to every area of Aswan.', 'نوصل الآن إلى جميع مناطق أسوان.', 'General', 0, 1, now - 30 * DAY_MS);
+    notify.run(
+      1,
+      'A welcome gift for you',
+      'هدية ترحيب لك',
+      'Use WELCOME50 for 50% off one order.',
+      'استخدم WELCOME50 لخصم 50% على طلب واحد.',
+      'Coupon',
+      Number(welcome.lastInsertRowid),
+      0,
+      now - 20 * DAY_MS,
+    );
+    notify.run(
+      1,
+      'Fashion week',
+      'أسبوع الموضة',
+      'FASHION20 gives 20% off Fashion.',
+      'كود FASHION20 يمنحك خصم 20% على الأزياء.',
+      'Coupon',
+      Number(fashion.lastInsertRowid),
+      1,
+      now - 4 * DAY_MS,
+    );
+    notify.run(
+      1,
+      'New arrivals are in',
+      'وصلت منتجات جديدة',
+      'Fresh picks in every category this week.',
+      'اختيارات جديدة في كل قسم هذا الأسبوع.',
+      'General',
+      0,
+      0,
+      now - 2 * DAY_MS,
+    );
+    notify.run(
+      1,
+      'Delivery to Aswan',
+      'التوصيل إلى أسوان',
+      'We now deliver to every area of Aswan.',
+      'نوصل الآن إلى جميع مناطق أسوان.',
+      'General',
+      0,
+      1,
+      now - 30 * DAY_MS,
+    );
     for (const o of orderIds.filter((x) => x.customer === 2)) {
       const no = orderNumber(o.id);
-      notify.run(2, `Order ${no} is ${o.status}`, `الطلب ${no}: ${STATUS_AR[o.status]}`, `Your order ${no} is now ${o.status}.`, `حالة طلبك ${no} الآن: ${STATUS_AR[o.status]}.`, 'Order', o.id, 0, now - o.id * HOUR);
+      notify.run(
+        2,
+        `Order ${no} is ${o.status}`,
+        `الطلب ${no}: ${STATUS_AR[o.status]}`,
+        `Your order ${no} is now ${o.status}.`,
+        `حالة طلبك ${no} الآن: ${STATUS_AR[o.status]}.`,
+        'Order',
+        o.id,
+        0,
+        now - o.id * HOUR,
+      );
     }
-    notify.run(2, 'Hello Sara', 'مرحباً سارة', 'Thanks for shopping with Tazora.', 'شكراً لتسوقك مع تازورا.', 'General', 0, 0, now - DAY_MS);
+    notify.run(
+      2,
+      'Hello Sara',
+      'مرحباً سارة',
+      'Thanks for shopping with Tazora.',
+      'شكراً لتسوقك مع تازورا.',
+      'General',
+      0,
+      0,
+      now - DAY_MS,
+    );
   })();
 }
 
@@ -417,7 +737,13 @@ interface SeedOrder {
 function seedOrder(db: Db, o: SeedOrder): number {
   const lines = o.productIds.map((productId) => {
     const p = db
-      .prepare<{ vendor_id: number; title_en: string; title_ar: string; type: string; regular_price: number }>(
+      .prepare<{
+        vendor_id: number;
+        title_en: string;
+        title_ar: string;
+        type: string;
+        regular_price: number;
+      }>(
         `SELECT p.vendor_id, p.title_en, p.title_ar, p.type, pr.regular_price FROM products p
          JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = ? WHERE p.id = ?`,
       )
@@ -449,7 +775,11 @@ function seedOrder(db: Db, o: SeedOrder): number {
   const area = db
     .prepare<{ delivery_charges: number }>('SELECT delivery_charges FROM areas WHERE id = ?')
     .get(o.address.area_id)!;
-  const tax = db.prepare<{ tax_percentage: number; currency: string }>('SELECT tax_percentage, currency FROM regions WHERE id = ?').get(o.regionId)!;
+  const tax = db
+    .prepare<{ tax_percentage: number; currency: string }>(
+      'SELECT tax_percentage, currency FROM regions WHERE id = ?',
+    )
+    .get(o.regionId)!;
   const subTotal = money(lines.reduce((s, l) => s + l.price * o.quantity, 0));
   const taxAmount = money((subTotal * tax.tax_percentage) / 100);
   const total = money(subTotal + area.delivery_charges + taxAmount);
@@ -460,9 +790,23 @@ function seedOrder(db: Db, o: SeedOrder): number {
            tax_amount, total_amount, payment_method, contact, address, city_id, area_id, created_at, updated_at)
          VALUES ('', ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Cash', ?, ?, ?, ?, ?, ?)`,
       )
-      .run(o.customerId, o.regionId, o.status, tax.currency, subTotal, area.delivery_charges, tax.tax_percentage,
-        taxAmount, total, o.contact, o.address.text, o.address.city_id, o.address.area_id, o.placed, o.placed + DAY_MS)
-      .lastInsertRowid,
+      .run(
+        o.customerId,
+        o.regionId,
+        o.status,
+        tax.currency,
+        subTotal,
+        area.delivery_charges,
+        tax.tax_percentage,
+        taxAmount,
+        total,
+        o.contact,
+        o.address.text,
+        o.address.city_id,
+        o.address.area_id,
+        o.placed,
+        o.placed + DAY_MS,
+      ).lastInsertRowid,
   );
   db.prepare('UPDATE orders SET order_no = ? WHERE id = ?').run(orderNumber(id), id);
   const line = db.prepare(
@@ -470,8 +814,20 @@ function seedOrder(db: Db, o: SeedOrder): number {
        thumbnail, quantity, unit_price, total_price) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const l of lines) {
-    line.run(id, l.productId, l.variationId, l.vendor_id, l.title_en, l.title_ar, l.text, l.optionIds,
-      `/media/product/${l.productId}-1.png`, o.quantity, l.price, money(l.price * o.quantity));
+    line.run(
+      id,
+      l.productId,
+      l.variationId,
+      l.vendor_id,
+      l.title_en,
+      l.title_ar,
+      l.text,
+      l.optionIds,
+      `/media/product/${l.productId}-1.png`,
+      o.quantity,
+      l.price,
+      money(l.price * o.quantity),
+    );
   }
   return id;
 }
