@@ -1,0 +1,201 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import {
+  delWishList,
+  getWishList,
+  wishlist,
+  type ProductSummary,
+  type WishListEntry,
+} from '../../api';
+import { getScreen, navigate, push } from '../../app/navigation';
+import { log } from '../../platform/log';
+import { localizedString, useRtlContext } from '../../i18n';
+import { setLoading, useAppDispatch, useAppSelector } from '../../state';
+import { AppText } from '../../ui/AppText';
+import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
+import { colors, fontSize, shadow } from '../../ui/theme';
+import { currencyText, priceBlock } from './priceBlock';
+
+export interface ProductCardProps {
+  item: ProductSummary | WishListEntry;
+  /** "small" in horizontal rows: smaller price fonts. */
+  type?: 'small';
+  /** Grid mode: the card takes 32 % of the row instead of a fixed width. */
+  isList?: boolean;
+  /** The card ends a grid row and keeps no gap on its trailing side. */
+  isLast?: boolean;
+  /** Wish-list mode: a remove button over the picture. */
+  isWishlist?: boolean;
+  /** Called after a removal so that the owner re-reads the wish list. */
+  setWishlist?: () => void;
+}
+
+export const CARD_WIDTH = 120;
+
+/** Opens the product on top, unless this very product route is the one on screen. */
+export function openProduct(item: ProductSummary | WishListEntry): void {
+  const params = { id: item.id, productListing: item };
+  if (getScreen('ProductD', params)) navigate('ProductD', params);
+  else push('ProductD', params);
+}
+
+/**
+ * Removes the item from the wish list by the entry the service knows now; the owner re-reads the
+ * list afterwards. The loading flag is cleared whatever happens on the way.
+ */
+export async function removeFromWishlist(
+  item: ProductSummary | WishListEntry,
+  setLoadingFlag: (on: boolean) => void,
+  setWishlist?: () => void,
+): Promise<void> {
+  setLoadingFlag(true);
+  try {
+    await getWishList();
+    const entry = (wishlist ?? []).find((candidate) => candidate.id === item.id);
+    if (!entry) return;
+    await delWishList(entry.wishID);
+    setWishlist?.();
+  } catch (error) {
+    // The wish-list calls report their own failures; anything else must not leave the overlay up.
+    log.warn('wish-list removal failed', error);
+  } finally {
+    setLoadingFlag(false);
+  }
+}
+
+/** The shop's product card: picture, title and price block, with sale badge and remove button. */
+export function ProductCard({
+  item,
+  type,
+  isList = false,
+  isLast = false,
+  isWishlist = false,
+  setWishlist,
+}: ProductCardProps) {
+  const { RtlStyles } = useRtlContext();
+  const region = useAppSelector((state) => state.config.region);
+  const dispatch = useAppDispatch();
+  const small = type === 'small';
+  const currency = currencyText(region, { AED: localizedString.AED, EGP: localizedString.EGP });
+  const block = priceBlock(item, currency, localizedString.startingFrom);
+
+  return (
+    <DebouncedTouchable
+      testID={`productCard.${item.id}`}
+      accessibilityLabel={item.title}
+      activeOpacity={0.8}
+      onPress={() => openProduct(item)}
+      style={[
+        styles.card,
+        isList ? styles.gridCard : styles.rowCard,
+        isList && !isLast && styles.gridGap,
+      ]}
+    >
+      <View style={styles.pictureBox}>
+        <Image
+          source={item.thumbnail ? { uri: item.thumbnail } : undefined}
+          accessibilityLabel={item.title}
+          contentFit="cover"
+          transition={150}
+          cachePolicy="memory-disk"
+          recyclingKey={String(item.id)}
+          style={styles.picture}
+        />
+        {item.isSaleAvailable === true && (
+          <View style={styles.saleBadge} testID={`productCard.${item.id}.sale`}>
+            <AppText style={styles.saleText}>Sale</AppText>
+          </View>
+        )}
+        {isWishlist && (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${item.title}`}
+            testID={`productCard.${item.id}.remove`}
+            hitSlop={10}
+            style={styles.removeButton}
+            onPress={() =>
+              void removeFromWishlist(item, (on) => dispatch(setLoading(on)), setWishlist)
+            }
+          >
+            <Ionicons name="close" size={18} color={colors.secondaryText} />
+          </TouchableOpacity>
+        )}
+      </View>
+      <View style={[styles.info, RtlStyles.containerColumn]}>
+        <AppText numberOfLines={1} style={[styles.title, RtlStyles.text]}>
+          {item.title}
+        </AppText>
+        <AppText numberOfLines={1} style={[styles.first, RtlStyles.text]}>
+          {block.first}
+        </AppText>
+        <AppText
+          numberOfLines={1}
+          testID={`productCard.${item.id}.price`}
+          style={[styles.second, small && styles.secondSmall, RtlStyles.text]}
+        >
+          {block.second}
+        </AppText>
+        <AppText
+          numberOfLines={1}
+          style={[
+            styles.third,
+            small && styles.thirdSmall,
+            block.thirdStruck && styles.struck,
+            RtlStyles.text,
+          ]}
+        >
+          {block.third}
+        </AppText>
+      </View>
+    </DebouncedTouchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    aspectRatio: 0.66,
+    borderRadius: 10,
+    backgroundColor: colors.background,
+    marginBottom: 12,
+    ...shadow.low,
+  },
+  rowCard: { width: CARD_WIDTH, marginHorizontal: 6 },
+  gridCard: { width: '32%' },
+  gridGap: { marginEnd: '2%' },
+  pictureBox: { flex: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%', backgroundColor: '#F2F4F4' },
+  saleBadge: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    backgroundColor: colors.tertiary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: '30deg' }],
+  },
+  saleText: { color: colors.background, fontSize: 8, fontWeight: 'bold' },
+  removeButton: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  info: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8, gap: 1 },
+  title: { fontSize: fontSize.text, color: colors.cardText, alignSelf: 'stretch' },
+  first: { fontSize: fontSize.tinyText, color: colors.secondaryTrans, minHeight: 11 },
+  second: { fontSize: fontSize.bigText, fontWeight: 'bold', color: colors.tertiary },
+  secondSmall: { fontSize: fontSize.text },
+  third: { fontSize: fontSize.text, color: colors.cardText, minHeight: 14 },
+  thirdSmall: { fontSize: fontSize.smallText },
+  struck: { textDecorationLine: 'line-through' },
+});
