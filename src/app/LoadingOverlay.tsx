@@ -1,0 +1,30 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../state';
+import { colors } from '../ui/theme';
+
+/** A dimmed layer with a spinner while a service call runs; it takes every touch. */
+export function LoadingOverlay() {
+  const loading = useAppSelector((state) => state.config.loading);
+  if (!loading) return null;
+  return (
+    <View
+      style={styles.layer}
+      onStartShouldSetResponder={() => true}
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+      testID="loadingOverlay"
+    >
+      <ActivityIndicator size="large" color={colors.secondary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

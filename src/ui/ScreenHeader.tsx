@@ -1,0 +1,230 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Image, Platform, StyleSheet, TouchableOpacity, UIManager, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goBack, navigate, push } from '../app/navigation';
+import { localizedString, useRtlContext } from '../i18n';
+import { AppText } from './AppText';
+import { ChevronIcon } from './ChevronIcon';
+import { SearchBar } from './SearchBar';
+import { colors, fontSize } from './theme';
+
+// The search screen animates its category list; old-architecture Android needs this switched on.
+const isFabric = (globalThis as { nativeFabricUIManager?: unknown }).nativeFabricUIManager != null;
+if (Platform.OS === 'android' && !isFabric) {
+  UIManager.setLayoutAnimationEnabledExperimental?.(true);
+}
+
+export type HeaderType = 'Home' | 'Text' | 'Product' | 'Vendor';
+
+export interface ScreenHeaderProps {
+  type?: HeaderType | string;
+  label?: string;
+  onPress?: () => void;
+  isAdded?: boolean;
+  isAddedonPress?: () => void;
+  showSearchIcon?: boolean;
+  onSearch?: (text: string) => void;
+}
+
+const subLogo = require('../shared/assets/SubLogo.png');
+
+function BackArrow({ onPress, background }: { onPress: () => void; background: string }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="header.back"
+      onPress={onPress}
+      hitSlop={10}
+    >
+      {/* Half a turn replaces the mirror, so the arrow points left in both languages. */}
+      <ChevronIcon
+        size={fontSize.headerText}
+        backgroundColor={background}
+        iconColor={colors.primaryText}
+        style={styles.backArrow}
+      />
+    </TouchableOpacity>
+  );
+}
+
+function Title({ label }: { label?: string }) {
+  return (
+    <AppText style={styles.title} numberOfLines={1} testID="header.title">
+      {(label ?? '').toUpperCase()}
+    </AppText>
+  );
+}
+
+function HomeBand() {
+  const { RtlStyles, isRtl } = useRtlContext();
+  return (
+    <View style={styles.row}>
+      <Image
+        source={subLogo}
+        style={styles.subLogo}
+        resizeMode="contain"
+        accessibilityLabel="Tazora"
+      />
+      <TouchableOpacity
+        accessibilityRole="search"
+        accessibilityLabel={localizedString.whatAreYouLookin}
+        testID="header.searchEntry"
+        onPress={() => navigate('Search', { isFocus: true })}
+        style={[styles.searchEntry, RtlStyles.containerRow]}
+      >
+        <AppText style={[styles.hint, RtlStyles.text]} numberOfLines={1}>
+          {localizedString.whatAreYouLookin}
+        </AppText>
+        <View style={[styles.glyphBox, isRtl ? styles.separatorRight : styles.separatorLeft]}>
+          <AntDesign name="search" size={fontSize.label + 4} color={colors.primaryText} />
+        </View>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** The band on top of every screen, in one of four kinds. */
+export function ScreenHeader({
+  type,
+  label,
+  onPress,
+  isAdded = false,
+  isAddedonPress,
+  showSearchIcon = false,
+  onSearch = () => undefined,
+}: ScreenHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const band = [styles.band, { paddingTop: 8 + insets.top }];
+  let content: ReactNode = null;
+  let below: ReactNode = null;
+
+  if (type === 'Text') {
+    content = (
+      <View style={styles.row}>
+        <BackArrow background={colors.arrowIcon} onPress={onPress ?? goBack} />
+        <View style={styles.textGap} />
+        <Title label={label} />
+        {showSearchIcon ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={localizedString.search}
+            testID="header.search"
+            style={styles.searchIcon}
+            onPress={() => push('Search')}
+          >
+            <AntDesign name="search" size={fontSize.label + 8} color={colors.primaryText} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  } else if (type === 'Product') {
+    content = (
+      <View style={styles.row}>
+        <View style={styles.productSide}>
+          <BackArrow background="rgba(200,200,200,0.5)" onPress={goBack} />
+        </View>
+        <View style={styles.productCentre}>
+          <AppText style={styles.productTitle} numberOfLines={1} testID="header.title">
+            {label ?? ''}
+          </AppText>
+        </View>
+        <View style={[styles.productSide, styles.productEnd]}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityState={{ selected: isAdded }}
+            accessibilityLabel="Wishlist"
+            testID="header.heart"
+            onPress={isAddedonPress}
+          >
+            <Ionicons
+              name={isAdded ? 'heart' : 'heart-outline'}
+              size={fontSize.headerText}
+              color={colors.tertiary}
+            />
+          </TouchableOpacity>
+        </View>
+      </View>
+    );
+  } else if (type === 'Vendor') {
+    content = (
+      <View style={styles.row}>
+        <BackArrow background="rgba(200,200,200,0.5)" onPress={goBack} />
+        <View style={styles.textGap} />
+        <Title label={label} />
+      </View>
+    );
+    below = (
+      <View style={styles.vendorSearch}>
+        <SearchBar noFilter onSearch={onSearch} testID="header.vendorSearch" />
+      </View>
+    );
+  } else if (type === 'Home') {
+    content = <HomeBand />;
+  }
+
+  // Edge to edge, the status bar has no colour of its own: a primary strip under it keeps the
+  // light status text readable above the white bands.
+  const statusBar = <StatusBar style="light" />;
+  const statusStrip = <View style={[styles.statusStrip, { height: insets.top }]} />;
+  if (type === 'Home') {
+    return (
+      <LinearGradient
+        colors={[colors.primary, '#062726', colors.tertiaryText]}
+        style={band}
+        testID="header.Home"
+      >
+        {statusBar}
+        {content}
+      </LinearGradient>
+    );
+  }
+  return (
+    <View testID={`header.${type ?? 'none'}`}>
+      <View style={band}>
+        {statusBar}
+        {statusStrip}
+        {content}
+      </View>
+      {below}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.primary },
+  band: { paddingHorizontal: 8, paddingBottom: 8, backgroundColor: colors.background },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  backArrow: { transform: [{ rotate: '180deg' }] },
+  textGap: { width: 16 - 8 },
+  title: {
+    flex: 1,
+    fontSize: fontSize.headerText - 8,
+    fontWeight: 'bold',
+    color: colors.primaryText,
+  },
+  searchIcon: { marginRight: 16 - 8 },
+  productSide: { flex: 1, alignItems: 'flex-start' },
+  productEnd: { alignItems: 'flex-end', paddingRight: 12 - 8 },
+  productCentre: { flex: 4, alignItems: 'center' },
+  productTitle: { fontSize: fontSize.label, textAlign: 'center', color: colors.primaryText },
+  subLogo: { width: '28%', height: 40, marginRight: 8 },
+  searchEntry: {
+    width: '70%',
+    backgroundColor: colors.background,
+    borderRadius: 4,
+    alignItems: 'center',
+    minHeight: 36,
+    paddingHorizontal: 8,
+  },
+  hint: { flex: 1, color: colors.secondaryTrans, fontSize: fontSize.label },
+  glyphBox: { paddingHorizontal: 8, paddingVertical: 6 },
+  separatorLeft: { borderLeftWidth: 0.5, borderLeftColor: colors.secondaryTrans },
+  separatorRight: { borderRightWidth: 0.5, borderRightColor: colors.secondaryTrans },
+  vendorSearch: { width: '100%', marginTop: 12 },
+});

@@ -1,0 +1,81 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { navigate } from '../app/navigation';
+import { localizedString } from '../i18n';
+import { FocusableInput } from './FocusableInput';
+import { colors, fontFaces, fontSize } from './theme';
+
+export interface SearchBarProps {
+  onSearch?: (text: string) => void;
+  noFilter?: boolean;
+  categories?: unknown;
+  applyFilters?: unknown;
+  selected?: unknown;
+  testID?: string;
+}
+
+/** A search field that reports every change at once, with an optional filter button. */
+export function SearchBar({
+  onSearch = () => undefined,
+  noFilter = false,
+  categories,
+  applyFilters,
+  selected,
+  testID = 'searchBar',
+}: SearchBarProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.field}>
+        <AntDesign name="search" size={fontSize.label + 4} color={colors.primaryText} />
+        <FocusableInput
+          testID={`${testID}.input`}
+          style={styles.input}
+          placeholder={localizedString.whatAreYouLookin}
+          placeholderTextColor={colors.secondaryTrans}
+          onChangeText={onSearch}
+          accessibilityLabel={localizedString.search}
+        />
+      </View>
+      {noFilter ? null : (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Filters"
+          testID={`${testID}.filter`}
+          style={styles.filter}
+          onPress={() => navigate('Filters', { categories, applyFilters, selected })}
+        >
+          <AntDesign name="filter" size={fontSize.label + 12} color={colors.primaryText} />
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '95%',
+    alignSelf: 'center',
+    marginBottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(200,200,200,0.3)',
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    minHeight: 40,
+  },
+  input: {
+    flex: 1,
+    marginLeft: 8,
+    paddingVertical: 8,
+    fontSize: fontSize.label,
+    fontFamily: fontFaces.regular,
+    color: colors.primaryText,
+  },
+  filter: { marginLeft: 4, padding: 4 },
+});

@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { TextField, type TextFieldHandle } from './TextField';
+import { colors } from './theme';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function field(inputType?: string) {
+  const ref = createRef<TextFieldHandle>();
+  render(
+    <TextField ref={ref} inputType={inputType} testID="field" style={{ borderColor: 'blue' }} />,
+  );
+  const frame = () => StyleSheet.flatten(screen.getByTestId('field').props.style) as ViewStyle;
+  return { ref, frame, input: () => screen.getByTestId('field.input') };
+}
+
+test.each([
+  [
+    'email',
+    { keyboardType: 'email-address', textContentType: 'emailAddress', autoCapitalize: 'none' },
+  ],
+  ['password', { keyboardType: 'default', textContentType: 'password', secureTextEntry: true }],
+  ['name', { keyboardType: 'default' }],
+])('input type %s sets the keyboard', (type, expected) => {
+  const { input } = field(type);
+  expect(input().props).toMatchObject(expected);
+  if (type === 'name') expect(input().props.secureTextEntry).toBeUndefined();
+});
+
+test('it owns its value: empty at first, typed text and setValue replace it', () => {
+  const { ref, input } = field();
+  expect(ref.current?.getValue()).toBe('');
+  fireEvent.changeText(input(), 'sara@example.com');
+  expect(ref.current?.getValue()).toBe('sara@example.com');
+  act(() => ref.current?.setValue('other'));
+  expect(ref.current?.getValue()).toBe('other');
+  expect(input().props.value).toBe('other');
+});
+
+test('a second mark 3 s after the first keeps the border until 4 s after the second', () => {
+  const { ref, frame } = field();
+  expect(frame()).toMatchObject({ borderWidth: 1, borderColor: 'blue' });
+  act(() => ref.current?.causeError());
+  expect(frame()).toMatchObject({ borderWidth: 2, borderColor: colors.tertiary });
+  act(() => jest.advanceTimersByTime(3000));
+  act(() => ref.current?.causeError());
+  act(() => jest.advanceTimersByTime(3999));
+  expect(frame()).toMatchObject({ borderWidth: 2, borderColor: colors.tertiary });
+  act(() => jest.advanceTimersByTime(1));
+  expect(frame()).toMatchObject({ borderWidth: 1, borderColor: 'blue' });
+});
+
+test('textInputProps are applied last and can override the defaults', () => {
+  render(
+    <TextField
+      testID="field"
+      inputType="password"
+      textInputProps={{ secureTextEntry: false, multiline: true }}
+    />,
+  );
+  expect(screen.getByTestId('field.input').props).toMatchObject({
+    secureTextEntry: false,
+    multiline: true,
+  });
+});

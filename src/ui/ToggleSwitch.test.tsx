@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { TOGGLE_SLIDE_MS, ToggleSwitch } from './ToggleSwitch';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const knobLeft = () => StyleSheet.flatten(screen.getByTestId('switch.knob').props.style).left;
+const press = () => {
+  fireEvent.press(screen.getByTestId('switch'));
+  act(() => jest.advanceTimersByTime(TOGGLE_SLIDE_MS + 50));
+};
+
+test('started on: the first press calls onPress and moves the knob left, the second calls onPressBack', () => {
+  const onPress = jest.fn();
+  const onPressBack = jest.fn();
+  render(<ToggleSwitch testID="switch" state onPress={onPress} onPressBack={onPressBack} />);
+  expect(knobLeft()).toBe(32);
+  press();
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(onPressBack).not.toHaveBeenCalled();
+  expect(knobLeft()).toBe(0);
+  press();
+  expect(onPressBack).toHaveBeenCalledTimes(1);
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(knobLeft()).toBe(32);
+});
+
+test('the call waits for the slide to end', () => {
+  const onPressBack = jest.fn();
+  render(<ToggleSwitch testID="switch" onPressBack={onPressBack} />);
+  fireEvent.press(screen.getByTestId('switch'));
+  act(() => jest.advanceTimersByTime(100));
+  expect(onPressBack).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(TOGGLE_SLIDE_MS));
+  expect(onPressBack).toHaveBeenCalledTimes(1);
+});
+
+test('a later state does not move it; labels follow its own position', () => {
+  const view = render(<ToggleSwitch testID="switch" state={false} labelOn="AR" labelOff="EN" />);
+  expect(screen.getByText('EN')).toBeTruthy();
+  view.rerender(<ToggleSwitch testID="switch" state labelOn="AR" labelOff="EN" />);
+  expect(screen.getByText('EN')).toBeTruthy();
+  expect(knobLeft()).toBe(0);
+  press();
+  expect(screen.getByText('AR')).toBeTruthy();
+});

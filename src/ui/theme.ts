@@ -1,0 +1,74 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+export const palette = {
+  black: 'black',
+  white: 'white',
+  darkGreen: '#0C4846',
+  yellow: '#F4A03B',
+  darkGray: '#515C6F',
+  pink: '#FF6969',
+  lightGreen: '#BEDDDD',
+} as const;
+
+/** Colours by role; screens use these, never raw values. */
+export const colors = {
+  primary: palette.darkGreen,
+  primaryLight: palette.lightGreen,
+  primaryText: palette.black,
+  secondary: palette.yellow,
+  secondaryText: palette.white,
+  tertiary: palette.pink,
+  tertiaryText: palette.black,
+  background: palette.white,
+  cardText: palette.darkGray,
+  arrowIcon: 'rgba(200,200,200,0.5)',
+  primaryTrans: 'rgba(12,72,70,0.5)',
+  secondaryTrans: 'rgba(0,0,0,0.45)',
+  // Roles some screens ask for; their values are what the controls draw without a colour.
+  emptyStar: 'transparent',
+  inputBackground: 'transparent',
+  backgroundText: palette.black,
+} as const;
+
+export type ColorRole = keyof typeof colors;
+
+export const fontSize = {
+  headerText: 26,
+  label: 14,
+  bigText: 14,
+  text: 12,
+  smallText: 10,
+  tinyText: 9,
+} as const;
+
+const makeShadow = (offset: number, opacity: number, radius: number, elevation: number) =>
+  ({
+    shadowColor: palette.black,
+    shadowOffset: { width: 0, height: offset },
+    shadowOpacity: opacity,
+    shadowRadius: radius,
+    elevation,
+  }) satisfies ViewStyle;
+
+export const shadow = {
+  high: makeShadow(7, 0.43, 9.51, 15),
+  med: makeShadow(5, 0.34, 6.27, 6),
+  low: makeShadow(2, 0.25, 3.84, 2),
+  noShadow: makeShadow(0, 0, 0, 0),
+} as const;
+
+export const themeStyles = StyleSheet.create({
+  title: {
+    fontSize: 32,
+    fontWeight: 'bold',
+    color: colors.primaryText,
+    marginTop: 12,
+    marginBottom: 32,
+  },
+});
+
+/** The two faces of the shop's typeface; the weight lives in the face. */
+export const fontFaces = {
+  regular: 'Muli',
+  bold: 'Muli-Bold',
+} as const;
