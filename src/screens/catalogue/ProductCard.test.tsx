@@ -7,6 +7,8 @@ import { createAppStore, setRegion } from '../../state';
 import { ProductCard } from './ProductCard';
 import { ProductShelf } from './ProductShelf';
 
+// The icon font loads asynchronously; a plain element keeps the tests free of late updates.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../api', () => {
   const state: { wishlist: unknown } = { wishlist: undefined };
   return {

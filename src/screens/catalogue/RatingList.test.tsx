@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import * as api from '../../api';
+import { RatingList } from './RatingList';
+import { RatingRow, starCount } from './RatingRow';
+
+// The icon font loads asynchronously; a plain element keeps the tests free of late updates.
+jest.mock('@expo/vector-icons/AntDesign', () => 'AntDesign');
+jest.mock('../../api', () => ({
+  getReviews: jest.fn(),
+  getVendorRatings: jest.fn(),
+}));
+
+const getReviews = api.getReviews as jest.Mock;
+const getVendorRatings = api.getVendorRatings as jest.Mock;
+
+const entry = (customer: string, more: Partial<api.RatingEntry> = {}): api.RatingEntry => ({
+  rating: 4,
+  date: '12 Mar 2024',
+  customer,
+  remarks: `Remarks of ${customer}`,
+  images: [],
+  ...more,
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('RatingRow', () => {
+  test('stars, the date as month day year, reviewer and text', () => {
+    render(<RatingRow item={entry('Mona', { rating: 3 })} />);
+    expect(screen.getByLabelText('3 / 5')).toBeTruthy();
+    expect(screen.getByText('Mar 12 2024')).toBeTruthy();
+    expect(screen.getByText('Mona')).toBeTruthy();
+    expect(screen.getByText('Remarks of Mona')).toBeTruthy();
+    expect(screen.queryByTestId('ratingRow.pictures')).toBeNull();
+  });
+
+  test.each([
+    [['https://shop.test/r/1.png', 'https://shop.test/r/2.png'], true],
+    [[''], false],
+    [[], false],
+  ])('pictures %p shown: %p', (images, shown) => {
+    render(<RatingRow item={entry('Omar', { images })} />);
+    expect(screen.queryByTestId('ratingRow.pictures') !== null).toBe(shown);
+  });
+
+  test.each([
+    [5, 5],
+    [4.6, 5],
+    [0, 0],
+    [7, 5],
+    [-1, 0],
+    ['x', 0],
+  ])('rating %p draws %p full stars', (rating, stars) => {
+    expect(starCount(rating)).toBe(stars);
+  });
+});
+
+describe('RatingList for a product', () => {
+  test('shows the reviews of the product', async () => {
+    getReviews.mockResolvedValue([entry('Mona'), entry('Omar')]);
+    render(<RatingList data={{ product: { id: 7 } }} />);
+    expect(await screen.findByText('Omar')).toBeTruthy();
+    expect(getReviews).toHaveBeenCalledWith(7);
+  });
+
+  test.each([
+    ['no reviews', []],
+    ['a failed call', undefined],
+  ])('%s shows the empty text', async (_name, result) => {
+    getReviews.mockResolvedValue(result);
+    render(<RatingList data={{ product: { id: 7 } }} />);
+    expect(await screen.findByText('This product has no reviews')).toBeTruthy();
+  });
+
+  test('reaching the end asks for nothing more', async () => {
+    getReviews.mockResolvedValue([entry('Mona')]);
+    render(<RatingList data={{ product: { id: 7 } }} />);
+    await screen.findByText('Mona');
+    fireEvent(screen.getByTestId('ratingList'), 'onEndReached');
+    expect(getReviews).toHaveBeenCalledTimes(1);
+    expect(getVendorRatings).not.toHaveBeenCalled();
+  });
+});
+
+describe('RatingList for a vendor', () => {
+  const pages: Record<number, api.VendorRatings | undefined> = {
+    1: { rating: [entry('A'), entry('B')], overallRating: 4.5 },
+    2: { rating: [entry('C')], overallRating: 4.5 },
+    3: { rating: [], overallRating: 4.5 },
+  };
+  const endOfList = async () => {
+    await act(async () => {
+      fireEvent(screen.getByTestId('ratingList'), 'onEndReached');
+    });
+  };
+
+  test('pages until an empty page, then never again, also after a refresh', async () => {
+    getVendorRatings.mockImplementation(async (_id: number, page: number) => pages[page]);
+    const setOverallRating = jest.fn();
+    render(<RatingList data={{ vendorId: 5 }} setOverallRating={setOverallRating} />);
+    await screen.findByText('B');
+    expect(setOverallRating).toHaveBeenLastCalledWith('4.5');
+
+    await endOfList();
+    await screen.findByText('C');
+    expect(screen.getByText('A')).toBeTruthy();
+    await endOfList();
+    expect(getVendorRatings.mock.calls.map((call) => call[1])).toEqual([1, 2, 3]);
+    // Only the first page hands on the overall rating.
+    expect(setOverallRating).toHaveBeenCalledTimes(1);
+
+    await endOfList();
+    expect(getVendorRatings).toHaveBeenCalledTimes(3);
+
+    const list = screen.getByTestId('ratingList');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(getVendorRatings).toHaveBeenLastCalledWith(5, 1);
+    expect(setOverallRating).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(screen.queryByText('C')).toBeNull());
+    await endOfList();
+    expect(getVendorRatings).toHaveBeenCalledTimes(4);
+  });
+
+  test('a vendor without ratings shows the same empty text; overall 4 reads "4"', async () => {
+    getVendorRatings.mockResolvedValue({ rating: [], overallRating: 4 });
+    const setOverallRating = jest.fn();
+    render(<RatingList data={{ vendorId: 5 }} setOverallRating={setOverallRating} />);
+    expect(await screen.findByText('This product has no reviews')).toBeTruthy();
+    expect(setOverallRating).toHaveBeenCalledWith('4');
+  });
+
+  test('a page that cannot be fetched keeps the entries and may be asked again', async () => {
+    getVendorRatings.mockImplementation(async (_id: number, page: number) =>
+      page === 1 ? pages[1] : undefined,
+    );
+    render(<RatingList data={{ vendorId: 5 }} />);
+    await screen.findByText('B');
+    await endOfList();
+    await endOfList();
+    expect(getVendorRatings.mock.calls.map((call) => call[1])).toEqual([1, 2, 2]);
+    expect(screen.getByText('A')).toBeTruthy();
+  });
+});
