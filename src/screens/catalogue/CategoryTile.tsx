@@ -1,0 +1,59 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import type { Category } from '../../api';
+import { push } from '../../app/navigation';
+import { AppText } from '../../ui/AppText';
+import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
+import { colors, fontSize, shadow } from '../../ui/theme';
+
+export interface CategoryTileProps {
+  category: Category;
+}
+
+export const TILE_WIDTH = 100;
+
+/** A category's picture and name; a tap opens a new search screen of that category. */
+export function CategoryTile({ category }: CategoryTileProps) {
+  return (
+    <DebouncedTouchable
+      testID={`categoryTile.${category.id}`}
+      accessibilityLabel={category.name}
+      activeOpacity={0.8}
+      style={styles.tile}
+      onPress={() => push('Search', { selectedCat: category })}
+    >
+      <View style={styles.pictureBox}>
+        <Image
+          source={category.image ? { uri: category.image } : undefined}
+          accessibilityLabel={category.name}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          style={styles.picture}
+        />
+      </View>
+      <AppText style={styles.name} numberOfLines={2}>
+        {category.name}
+      </AppText>
+    </DebouncedTouchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: TILE_WIDTH, alignItems: 'center', paddingHorizontal: 6, paddingBottom: 6 },
+  pictureBox: {
+    width: TILE_WIDTH - 16,
+    aspectRatio: 1,
+    borderRadius: 12,
+    backgroundColor: colors.background,
+    ...shadow.med,
+  },
+  picture: { width: '100%', height: '100%', borderRadius: 12 },
+  name: {
+    marginTop: 8,
+    fontSize: fontSize.text,
+    fontWeight: 'bold',
+    color: colors.primaryText,
+    textAlign: 'center',
+  },
+});
