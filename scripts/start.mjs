@@ -35,6 +35,5 @@ start('web app', 'npx', ['expo', 'start', '--web', '--port', webPort], {
   EXPO_NO_TELEMETRY: '1',
   EXPO_OFFLINE: '1',
   EXPO_UNSTABLE_HEADLESS: '1',
-  CI: '1',
 });
 console.log(`\nTazora: open http://localhost:${webPort} in a browser once the bundle is ready.\n`);
