@@ -34,3 +34,15 @@ export function setBackgroundMessageHandler(handler: (message: PushMessage) => v
     log.warn('background push handler not registered', error),
   );
 }
+
+/** The device's token of the platform's push service (FCM on Android, APNs on iOS). */
+export async function getPushToken(): Promise<string> {
+  const token = await Notifications.getDevicePushTokenAsync();
+  return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
+}
+
+/** Asks for the permission to show notifications on iOS; elsewhere nothing is asked. */
+export async function requestIosNotificationPermission(): Promise<unknown> {
+  if (Platform.OS !== 'ios') return null;
+  return Notifications.requestPermissionsAsync();
+}

@@ -1,0 +1,375 @@
+import { goBack, navigate, pop, reset } from '../app/navigation';
+import { getDeviceId } from '../platform/deviceId';
+import { keyValueStore } from '../platform/keyValueStore';
+import { log } from '../platform/log';
+import { getPushToken, requestIosNotificationPermission } from '../platform/push';
+import { secureStore } from '../platform/secureStore';
+import {
+  causeError,
+  resetUser,
+  setNotifCount,
+  setUser,
+  store,
+  type AppThunk,
+  type NamedRecord,
+} from '../state';
+import {
+  formEncode,
+  lang,
+  list,
+  LocalFailure,
+  member,
+  request,
+  settle,
+  storeToken,
+  type Answer,
+  type PickedImage,
+} from './client';
+import { failureText } from './failureTexts';
+import { config } from './region';
+import { getWishList } from './shopper';
+
+/** The answer of a granted token request, kept whole; only `access_token` is read. */
+export interface TokenResponse {
+  access_token: string;
+  [member: string]: unknown;
+}
+
+/** The shopper's profile, the `customer` of "v1/customer/profile". */
+export interface ShopperProfile {
+  name: string;
+  email: string;
+  contact: string;
+  address: string;
+  country: { id: number; name?: string } | null;
+  state: NamedRecord | null;
+  area: NamedRecord | null;
+  points: number;
+  pointsLimit: number;
+  prRatio: number;
+  accountType: string;
+  logo: string;
+  [member: string]: unknown;
+}
+
+/** The profile editor's changes, sent in this member order. */
+export interface ProfileUpdate {
+  name: string;
+  contact: string;
+  countryId: number | null;
+  cityId: number | null;
+  areaId: number | null;
+  address: string;
+}
+
+export interface PasswordChange {
+  CurrentPassword: string;
+  NewPassword: string;
+  ConfirmPassword: string;
+}
+
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+export interface SignUpInput {
+  username: string;
+  email: string;
+  password: string;
+  referralEmail: string | null;
+}
+
+/** An element of the notification list. */
+export interface NotificationItem {
+  id: number;
+  title: string;
+  description: string;
+  date: string;
+  isRead: boolean;
+  module: string;
+  recordID: number;
+}
+
+export const USERDATA = 'USERDATA';
+
+// The session record is a bearer token: it belongs in the keychain/keystore, not in plain storage.
+const storageFor = (key: string) => (key === USERDATA ? secureStore : keyValueStore);
+
+/** Writes the JSON text of a value under a key; a failed write is only logged. */
+export async function storeValue(key: string, value: unknown): Promise<void> {
+  try {
+    await storageFor(key).setItem(key, JSON.stringify(value));
+  } catch (failure) {
+    log.warn(`storing ${key} failed`, failure);
+  }
+}
+
+function tokenRecord(answer: Answer): TokenResponse {
+  if (typeof answer.access_token !== 'string' || answer.access_token === '') {
+    throw new LocalFailure(failureText('unreadable'), { cause: 'no access_token' });
+  }
+  return answer as TokenResponse;
+}
+
+/** Signs in with the password grant, registers the device for push, then keeps the session. */
+export const login =
+  (credentials: Credentials, profile: boolean = false): AppThunk<Promise<void>> =>
+  async () => {
+    await settle({ label: 'login', loading: true, ending: 'reported' }, async () => {
+      const deviceId = await getDeviceId();
+      const token = await request<TokenResponse>({
+        method: 'POST',
+        path: 'security/token',
+        headers: 'form',
+        body: formEncode([
+          ['grant_type', 'password'],
+          ['username', credentials.email],
+          ['password', credentials.password],
+          ['deviceId', deviceId],
+        ]),
+        pick: tokenRecord,
+        ending: 'passedOn',
+      });
+      // Without the push registration there is no sign-in: nothing is kept before it succeeds.
+      await postFirebaseToken(token.access_token, deviceId);
+      store.dispatch(setUser(token));
+      void storeValue(USERDATA, token).then(() => store.dispatch(session()));
+      pop();
+      if (profile) navigate('Profile');
+    });
+  };
+
+/** Gives the referrer's id, or fails with "Referral Not Found". */
+export const validateReferral = (email: string) =>
+  request<unknown>({
+    method: 'POST',
+    path: 'v1/referral',
+    body: { email },
+    pick: (answer) => {
+      if (answer.success !== true) throw new LocalFailure('Referral Not Found');
+      return answer.referralID;
+    },
+    ending: 'passedOn',
+  });
+
+export const signUp =
+  ({ username, email, password, referralEmail }: SignUpInput): AppThunk<Promise<void>> =>
+  async () => {
+    await settle({ label: 'signUp', loading: true, ending: 'reported' }, async () => {
+      const ReferralID = referralEmail ? await validateReferral(referralEmail) : null;
+      await request({
+        method: 'POST',
+        path: 'v1/signup',
+        body: { username, email, password, ReferralID },
+        then: (_answer, answer) => {
+          // The service's words are shown whether it accepted the account or not.
+          store.dispatch(
+            causeError({ text: typeof answer.message === 'string' ? answer.message : '' }),
+          );
+          if (answer.status !== 'error') goBack();
+        },
+        ending: 'passedOn',
+      });
+    });
+  };
+
+/** Ends in failure after the dialog, so that the screen's follow-up runs only on success. */
+export const forgotPassword =
+  (email: string): AppThunk<Promise<void>> =>
+  async () => {
+    await request({
+      method: 'POST',
+      path: 'v1/forgotpassword',
+      body: { EmailAddress: email },
+      loading: true,
+      then: (_answer, answer) => {
+        store.dispatch(
+          causeError({ text: 'Password recovery instruction has been sent to your email' }),
+        );
+        if (answer.status !== 'error') navigate('Login');
+      },
+      ending: 'reportedThenFails',
+    });
+  };
+
+/** The profile of the shopper holding this token; failures are logged and passed on. */
+export async function getProfile(token: string): Promise<ShopperProfile> {
+  try {
+    return await request<ShopperProfile>({
+      method: 'GET',
+      path: 'v1/customer/profile',
+      auth: { token },
+      pick: member('customer'),
+      ending: 'passedOn',
+    });
+  } catch (failure) {
+    log.warn('profile not loaded', failure);
+    throw failure;
+  }
+}
+
+function storedSession(text: string): TokenResponse {
+  const parsed: unknown = JSON.parse(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error('stored session is not a record');
+  }
+  return tokenRecord(parsed as Answer);
+}
+
+async function restoreSession(): Promise<void> {
+  try {
+    const text = await storageFor(USERDATA).getItem(USERDATA);
+    if (text === null) return;
+    const saved = storedSession(text);
+    const token = saved.access_token;
+    const profile = await getProfile(token);
+    void getWishList(token);
+    void config(token);
+    void getCount(token);
+    store.dispatch(setUser({ ...saved, ...profile }));
+  } catch (failure) {
+    log.warn('session not restored', failure);
+  }
+}
+
+/** Restores the stored session into the store; failures are only logged. */
+export const session = (): AppThunk<Promise<void>> => () => restoreSession();
+
+/** The same restore, called and awaited directly. */
+export const sessionAsync = (): Promise<void> => restoreSession();
+
+export const logOut = (): AppThunk<Promise<void>> => async () => {
+  const token = storeToken();
+  await settle({ label: 'logOut', ending: 'reported' }, async () => {
+    const deviceId = await getDeviceId();
+    await request({
+      method: 'POST',
+      path: 'v1/logout',
+      auth: { token },
+      body: { DeviceID: deviceId },
+      ending: 'passedOn',
+    });
+    store.dispatch(resetUser());
+    storageFor(USERDATA)
+      .removeItem(USERDATA)
+      .catch((failure) => log.warn('stored session not removed', failure));
+    reset();
+  });
+};
+
+export async function postProfile(update: ProfileUpdate): Promise<void> {
+  const { name, contact, countryId, cityId, areaId, address } = update;
+  await request({
+    method: 'PUT',
+    path: 'v1/customer/profile',
+    auth: 'store',
+    loading: true,
+    body: { name, contact, countryId, cityId, areaId, address },
+    then: (_answer, answer) => {
+      void store.dispatch(session());
+      if (answer.status === 'success') store.dispatch(causeError({ text: 'Profile Updated' }));
+    },
+    ending: 'reported',
+  });
+}
+
+export async function changePassword(change: PasswordChange): Promise<void> {
+  const { CurrentPassword, NewPassword, ConfirmPassword } = change;
+  await request({
+    method: 'POST',
+    path: 'v1/customer/changepassword',
+    auth: 'store',
+    loading: true,
+    body: { CurrentPassword, NewPassword, ConfirmPassword },
+    then: (_answer, answer) => {
+      if (answer.status === 'success') store.dispatch(causeError({ text: 'Password Changed' }));
+    },
+    ending: 'reported',
+  });
+}
+
+export async function postSuggestion(suggestion: string): Promise<void> {
+  await request({
+    method: 'POST',
+    path: 'v1/suggestions',
+    auth: 'store',
+    loading: true,
+    body: { suggestion },
+    then: (_answer, answer) => {
+      if (answer.status === 'success') {
+        store.dispatch(causeError({ text: 'Thankyou for your valuable suggestion' }));
+      }
+    },
+    ending: 'reported',
+  });
+}
+
+/** Uploads the profile photo; on success only `logo` of the session changes. */
+export async function postImage(picture: PickedImage): Promise<void> {
+  await request({
+    method: 'PUT',
+    path: 'v1/customer/profile/photo',
+    auth: 'store',
+    parts: [{ name: 'VoiceMessage', file: picture }],
+    then: (_answer, answer) => {
+      store.dispatch(setUser({ logo: answer.image }));
+    },
+    ending: 'reported',
+  });
+}
+
+/** Registers this device's push token with the session being made. */
+export async function postFirebaseToken(accessToken: string, deviceId: string): Promise<unknown> {
+  const FirebaseToken = await getPushToken();
+  log.debug('notification permission', await requestIosNotificationPermission());
+  return request<unknown>({
+    method: 'POST',
+    path: 'v1/sessions',
+    auth: { token: accessToken },
+    body: { FirebaseToken, DeviceID: deviceId, AccessToken: accessToken },
+    pick: member('status'),
+    ending: 'passedOn',
+  });
+}
+
+export const getAllNotifications = (page: number = 1) =>
+  request<NotificationItem[]>({
+    method: 'GET',
+    path: `v1/${lang()}/notifications?pg=${page}`,
+    auth: 'store',
+    pick: list('notifications'),
+    then: () => {
+      void getCount(storeToken());
+    },
+    ending: 'reported',
+  });
+
+export const postRead = (id: number | string) =>
+  request<unknown>({
+    method: 'PUT',
+    path: `v1/notifications/${id}/read`,
+    auth: 'store',
+    pick: member('status'),
+    then: () => {
+      void store.dispatch(session());
+    },
+    ending: 'reported',
+  });
+
+export async function getCount(token: string): Promise<void> {
+  await request<number>({
+    method: 'GET',
+    path: 'v1/notifications/count',
+    auth: { token },
+    pick: (answer) => {
+      const count = Number(answer.newNotifications);
+      if (!Number.isFinite(count)) throw new LocalFailure(failureText('unreadable'));
+      return count;
+    },
+    then: (count) => {
+      store.dispatch(setNotifCount(count));
+    },
+    ending: 'silent',
+  });
+}

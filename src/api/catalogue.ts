@@ -1,0 +1,314 @@
+import { addCart, removeCart, updateCart, type AppThunk, type CartItem } from '../state';
+import { currentRegion, lang, list, LocalFailure, member, request, type Answer } from './client';
+import { failureText } from './failureTexts';
+import type { RatingEntry } from './shopper';
+
+type Price = number | string;
+
+/** A product in any list. */
+export interface ProductSummary {
+  id: number;
+  title: string;
+  thumbnail: string;
+  type: string;
+  isSaleAvailable: boolean;
+  regularPrice: Price;
+  salePrice: Price | null;
+  minRegularPrice: Price;
+  minSalePrice: Price | null;
+  rating?: number;
+}
+
+export interface AttributeOption {
+  id: string;
+  data: string;
+}
+
+/** An attribute after the option conversion; an empty option text stays as it came. */
+export interface ProductAttribute {
+  name: string;
+  options: (AttributeOption | '')[];
+}
+
+export interface Stocked {
+  isManageStock: boolean;
+  stock: number;
+  stockStatus: number;
+}
+
+export interface Priced {
+  regularPrice: Price;
+  salePrice?: Price | null;
+}
+
+export interface ProductVariation extends Stocked, Priced {
+  id: number;
+  attributes: string[];
+  images: string[];
+}
+
+export interface ProductDetails extends Stocked, Priced {
+  id: number;
+  title: string;
+  mobileDescription?: string;
+  sku: string;
+  brand: { name: string } | null;
+  vendor: { id: number; name: string; logo?: string | null };
+  categories: string[];
+  categoryIds: number[];
+  images: string[];
+  attributes: ProductAttribute[];
+  variations: ProductVariation[];
+  salePriceFrom?: string | null;
+  salePriceTo?: string | null;
+}
+
+export interface Category {
+  id: number;
+  name: string;
+  image: string;
+  parentID: number | null;
+}
+
+export interface CategoryShelf {
+  id: number;
+  name: string;
+  products?: ProductSummary[];
+}
+
+/** A banner record; lists may also hold bare address texts. */
+export interface Banner {
+  url: string;
+}
+
+export interface FilterAttribute {
+  id: number;
+  name: string;
+  values: string[];
+}
+
+export interface CategoryFilter {
+  id: number;
+  attributes?: FilterAttribute[];
+  /** "brand id|brand name" texts. */
+  brands?: string[] | null;
+}
+
+export interface Brand {
+  id: string;
+  name: string;
+}
+
+export interface Vendor {
+  name: string;
+  about: string;
+  [member: string]: unknown;
+}
+
+export interface VendorRatings {
+  rating: RatingEntry[];
+  overallRating: number;
+}
+
+export interface AttributeFilter {
+  attributeID: number;
+  values: string[];
+}
+
+/** The body of the product-list call, members in this order. */
+export interface ProductQuery {
+  search: string;
+  categoryID: number | null;
+  vendorID: number | null;
+  brandID: number | string | null;
+  minPrice: number | string;
+  maxPrice: number | string;
+  attributes: '' | AttributeFilter[];
+  pageNumber: number;
+  sortBy: number;
+  isFeatured: boolean | null;
+  pageSize: number;
+  region: number | null;
+}
+
+/** The picture shipped with the app, shown when the shop has no discount banner. */
+export const LOCAL_DISCOUNT_BANNER = 'Banner.png';
+
+/** The discount banner to show: the shop's picture, or the app's own. */
+export type DiscountBanner = { uri: string } | typeof LOCAL_DISCOUNT_BANNER;
+
+/** In stock: counted stock above zero, or, when stock is not counted, the in-stock status. */
+export function isInStock(item: Stocked): boolean {
+  return item.isManageStock ? Number(item.stock) > 0 : Number(item.stockStatus) === 1;
+}
+
+function priceSet(price: Price | null | undefined): price is Price {
+  return price !== undefined && price !== null && price !== '' && Number(price) !== 0;
+}
+
+/** The sale price when there is one, else the regular price. */
+export function effectivePrice(item: Priced): number {
+  return Number(priceSet(item.salePrice) ? item.salePrice : item.regularPrice);
+}
+
+/** The defaults of a product query, in the order the service reads them. */
+export function defaultQuery(): ProductQuery {
+  return {
+    search: '',
+    categoryID: null,
+    vendorID: null,
+    brandID: null,
+    minPrice: '',
+    maxPrice: '',
+    attributes: '',
+    pageNumber: 1,
+    sortBy: 1,
+    isFeatured: null,
+    pageSize: 15,
+    region: currentRegion(),
+  };
+}
+
+/**
+ * Lays the given members over the defaults: a member given as null is sent as null, one left
+ * out (or undefined) keeps its default, and members without a default follow in given order.
+ */
+export function mergeQuery(given: Partial<ProductQuery> & Record<string, unknown>): ProductQuery {
+  const merged: Record<string, unknown> = { ...defaultQuery() };
+  for (const [name, value] of Object.entries(given)) {
+    if (value !== undefined) merged[name] = value;
+  }
+  return merged as unknown as ProductQuery;
+}
+
+/** Turns each "id,data" option text into an option record, in place; "" stays "". */
+export function convertOptions(product: Answer): ProductDetails {
+  const attributes = product.attributes;
+  if (!Array.isArray(attributes)) {
+    throw new LocalFailure(failureText('unreadable'), { cause: 'product without attributes' });
+  }
+  for (const attribute of attributes as { options?: unknown }[]) {
+    if (!Array.isArray(attribute?.options)) continue;
+    attribute.options = attribute.options.map((option: unknown) => {
+      if (typeof option !== 'string' || option === '') return option;
+      const [id, data] = option.split(',');
+      return { id, data: data ?? '' };
+    });
+  }
+  return product as unknown as ProductDetails;
+}
+
+export const getBanners = () =>
+  request<(Banner | string)[]>({
+    method: 'GET',
+    path: `v1/banners?=${lang()}`,
+    headers: 'none',
+    pick: list('banners'),
+    ending: 'silent',
+  });
+
+export const getCategories = () =>
+  request<Category[]>({
+    method: 'GET',
+    path: `v1/${lang()}/categories`,
+    headers: 'none',
+    pick: list('categories'),
+    ending: 'silent',
+  });
+
+/** The one product-list call behind every list of the app. */
+export const getFeaturedProducts = (query: Partial<ProductQuery> = {}) =>
+  request<ProductSummary[]>({
+    method: 'POST',
+    path: `v1/${lang()}/products`,
+    body: mergeQuery(query),
+    pick: list('products'),
+    ending: 'silent',
+  });
+
+export const getProductDetails = (id: number | string) =>
+  request<ProductDetails>({
+    method: 'GET',
+    path: `v1/${lang()}/products/${id}?region=${currentRegion()}`,
+    loading: true,
+    pick: (answer) => convertOptions(member<Answer>('product')(answer)),
+    ending: 'reported',
+  });
+
+export const categoryProduct = () =>
+  request<CategoryShelf[]>({
+    method: 'GET',
+    path: `v1/${lang()}/category/products?region=${currentRegion()}`,
+    loading: true,
+    pick: list('categories'),
+    ending: 'reported',
+  });
+
+export const getFilters = () =>
+  request<CategoryFilter[]>({
+    method: 'GET',
+    path: `v1/${lang()}/filters`,
+    loading: true,
+    pick: (answer) => list<CategoryFilter>('categories')(member<Answer>('filters')(answer)),
+    ending: 'reported',
+  });
+
+export const getDiscountBanner = () =>
+  request<DiscountBanner>({
+    method: 'GET',
+    path: `v1/discountbanner?lang=${lang()}`,
+    pick: (answer) => {
+      const first = list<Banner | string>('banners')(answer)[0];
+      if (first === undefined) return LOCAL_DISCOUNT_BANNER;
+      const uri = typeof first === 'string' ? first : first?.url;
+      if (typeof uri !== 'string' || uri === '') throw new LocalFailure(failureText('unreadable'));
+      return { uri };
+    },
+    ending: 'reported',
+  });
+
+export const getVendorDetails = (id: number | string) =>
+  request<Vendor>({
+    method: 'GET',
+    path: `v1/${lang()}/vendors/${id}`,
+    loading: true,
+    pick: member('vendor'),
+    ending: 'reported',
+  });
+
+export const getVendorRatings = (id: number | string, page: number = 1) =>
+  request<VendorRatings>({
+    method: 'GET',
+    path: `v1/vendors/${id}/ratings?pg=${page}`,
+    pick: (answer) => ({
+      rating: list<RatingEntry>('ratings')(answer),
+      overallRating: Number(answer.overallrating ?? 0),
+    }),
+    ending: 'reported',
+  });
+
+export const getRelatedProducts = (id: number | string) =>
+  request<ProductSummary[]>({
+    method: 'GET',
+    path: `v1/${lang()}/products/${id}/relatedproducts`,
+    pick: list('products'),
+    ending: 'reported',
+  });
+
+export const addToCart =
+  (line: CartItem): AppThunk =>
+  (dispatch) => {
+    dispatch(addCart(line));
+  };
+
+export const removeFromCart =
+  (index: number): AppThunk =>
+  (dispatch) => {
+    dispatch(removeCart(index));
+  };
+
+export const updateMyCart =
+  (line: CartItem, index: number): AppThunk =>
+  (dispatch) => {
+    dispatch(updateCart(line, index));
+  };

@@ -1,0 +1,440 @@
+import { navigate } from '../app/navigation';
+import { localizedString } from '../i18n';
+import { store } from '../state';
+import {
+  formEncode,
+  LocalFailure,
+  reportError,
+  request,
+  ServiceFailure,
+  uploadFileName,
+  type Call,
+  type Ending,
+} from './client';
+import { errorText, freshApp, recordActions, signIn } from './testing/appState';
+import { installFetch, json, text } from './testing/fakeFetch';
+
+jest.mock('../app/navigation', () => ({
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  pop: jest.fn(),
+  reset: jest.fn(),
+}));
+
+beforeEach(() => {
+  freshApp();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the call pattern', () => {
+  test('the address is the API root and the path with nothing between them', async () => {
+    const net = installFetch(() => json({ status: 'success' }));
+    await request({ method: 'GET', path: 'v1/en/categories?x=1', ending: 'reported' });
+    expect(net.last().request.url).toBe('https://shop.test/api/v1/en/categories?x=1');
+  });
+
+  test.each<[string, Partial<Call<unknown>>, Record<string, string>]>([
+    [
+      'JSON, signed in',
+      { auth: 'store' },
+      { accept: '*/*', 'content-type': 'application/json', authorization: 'Bearer store-token' },
+    ],
+    [
+      'JSON with a given token',
+      { auth: { token: 'given' } },
+      { accept: '*/*', 'content-type': 'application/json', authorization: 'Bearer given' },
+    ],
+    [
+      'JSON, not authorised',
+      { auth: 'none' },
+      { accept: '*/*', 'content-type': 'application/json' },
+    ],
+    [
+      'form',
+      { method: 'POST', headers: 'form', body: 'a=1' },
+      { accept: '*/*', 'content-type': 'application/x-www-form-urlencoded' },
+    ],
+    ['no headers', { headers: 'none' }, {}],
+  ])('headers: %s', async (_name, row, expected) => {
+    signIn();
+    const net = installFetch();
+    await request({ method: 'GET', path: 'p', ending: 'reported', ...row });
+    expect(errorText()).toBeNull();
+    expect(net.last().headers).toEqual(expected);
+  });
+
+  test.each(['GET', 'DELETE'] as const)(
+    '%s still carries the JSON content type',
+    async (method) => {
+      const net = installFetch();
+      await request({ method, path: 'p', ending: 'reported' });
+      expect(net.last().rawHeaders['Content-Type']).toBe('application/json');
+      expect(net.last().body).toBeNull();
+    },
+  );
+
+  test('signed out, a store-authorised call sends "Bearer " and the empty token', async () => {
+    const net = installFetch();
+    await request({ method: 'GET', path: 'p', auth: 'store', ending: 'reported' });
+    expect(net.last().rawHeaders.Authorization).toBe('Bearer ');
+  });
+
+  test('the token is the one held when the call starts', async () => {
+    signIn('first');
+    const net = installFetch();
+    const call = request({ method: 'GET', path: 'p', auth: 'store', ending: 'reported' });
+    signIn('second');
+    await call;
+    expect(net.last().rawHeaders.Authorization).toBe('Bearer first');
+  });
+
+  test('the body is the JSON text of the record, members in their order', async () => {
+    const net = installFetch();
+    await request({
+      method: 'POST',
+      path: 'p',
+      body: { b: 1, a: [2], c: null },
+      ending: 'reported',
+    });
+    expect(net.last().body).toBe('{"b":1,"a":[2],"c":null}');
+  });
+
+  test('the result is what the row picks; the whole answer without a pick', async () => {
+    installFetch(() => json({ status: 'success', cities: [{ id: 1 }] }));
+    await expect(
+      request({ method: 'GET', path: 'p', pick: (a) => a.cities, ending: 'reported' }),
+    ).resolves.toEqual([{ id: 1 }]);
+    await expect(request({ method: 'GET', path: 'p', ending: 'reported' })).resolves.toEqual({
+      status: 'success',
+      cities: [{ id: 1 }],
+    });
+  });
+
+  test('the loading flag goes on first and off last, around the follow-up', async () => {
+    const seen = recordActions();
+    installFetch();
+    await request({
+      method: 'GET',
+      path: 'p',
+      loading: true,
+      then: () => {
+        store.dispatch({ type: 'FOLLOW_UP' });
+      },
+      ending: 'reported',
+    });
+    expect(seen.types()).toEqual(['SET_LOADING', 'FOLLOW_UP', 'SET_LOADING']);
+    expect(seen.loading()).toEqual([true, false]);
+  });
+});
+
+describe('failure endings', () => {
+  const refused = () => json({ message: 'Out of stock' }, 400);
+
+  test.each<[Ending, 'resolves' | 'rejects', string | null]>([
+    ['reported', 'resolves', 'Out of stock'],
+    ['reportedThenFails', 'rejects', 'Out of stock'],
+    ['silent', 'resolves', null],
+    ['passedOn', 'rejects', null],
+  ])('%s', async (ending, outcome, dialog) => {
+    const seen = recordActions();
+    installFetch(refused);
+    const follow = jest.fn();
+    const call = request({ method: 'POST', path: 'p', loading: true, then: follow, ending });
+    if (outcome === 'resolves') await expect(call).resolves.toBeUndefined();
+    else await expect(call).rejects.toBeInstanceOf(ServiceFailure);
+    expect(follow).not.toHaveBeenCalled();
+    expect(errorText()).toBe(dialog);
+    expect(store.getState().config.loading).toBe(false);
+    // The dialog comes before the flag goes off.
+    expect(seen.types().slice(-1)).toEqual(['SET_LOADING']);
+  });
+
+  test('a reported failure completes with the fallback the row names', async () => {
+    installFetch(refused);
+    await expect(
+      request({ method: 'GET', path: 'p', ending: 'reported', fallback: [] as number[] }),
+    ).resolves.toEqual([]);
+  });
+
+  test('a failure raised by the follow-up takes the ending too', async () => {
+    installFetch();
+    const call = request({
+      method: 'GET',
+      path: 'p',
+      loading: true,
+      then: () => {
+        throw new LocalFailure('Referral Not Found');
+      },
+      ending: 'reported',
+    });
+    await expect(call).resolves.toBeUndefined();
+    expect(errorText()).toBe('Referral Not Found');
+    expect(store.getState().config.loading).toBe(false);
+  });
+
+  test.each<[string, () => Response | Promise<Response>, RegExp]>([
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('Network request failed')),
+      /internet connection/,
+    ],
+    ['a 2xx answer that is not JSON', () => text('<html>hello</html>', 200), /could not read/],
+    ['a 500 with an HTML body', () => text('<h1>Internal Server Error</h1>', 500), /our side/],
+    ['a 404 with an HTML body', () => text('<h1>Not Found</h1>', 404), /could not complete/],
+    ['a 2xx answer that is a list', () => json([1, 2]), /could not read/],
+    ['a 502 with an empty body', () => new Response('', { status: 502 }), /our side/],
+  ])('%s: a readable dialog, the flag off, nothing thrown', async (_name, answer, dialog) => {
+    installFetch(answer);
+    await expect(
+      request({ method: 'GET', path: 'p', loading: true, ending: 'reported' }),
+    ).resolves.toBeUndefined();
+    expect(errorText()).toMatch(dialog);
+    expect(store.getState().config.loading).toBe(false);
+  });
+
+  test('local failure texts follow the language', async () => {
+    localizedString.setLanguage('ar');
+    installFetch(() => Promise.reject(new TypeError('offline')));
+    await request({ method: 'GET', path: 'p', ending: 'reported' });
+    expect(errorText()).toMatch(/الإنترنت/);
+  });
+
+  test('a picked member that is missing fails the call', async () => {
+    installFetch(() => json({ status: 'success' }));
+    const { member } = jest.requireActual<typeof import('./client')>('./client');
+    await expect(
+      request({ method: 'GET', path: 'p', pick: member('product'), ending: 'reported' }),
+    ).resolves.toBeUndefined();
+    expect(errorText()).toMatch(/could not read/);
+  });
+});
+
+describe('reportError', () => {
+  test.each<[string, unknown, string]>([
+    [
+      'a local failure shows its message',
+      new Error('Network request failed'),
+      'Network request failed',
+    ],
+    [
+      'a local failure with a session text still shows a dialog',
+      new LocalFailure('Session invalid or expired !'),
+      'Session invalid or expired !',
+    ],
+    ['a body shows its message', new ServiceFailure({ message: 'x' }), 'x'],
+    [
+      'description lines replace the message, each ending in a line break',
+      new ServiceFailure({ message: 'x', description: ['a', 'b'] }),
+      'a\nb\n',
+    ],
+    ['an empty description keeps the message', { message: 'x', description: [] }, 'x'],
+    [
+      'error_description wins over everything',
+      {
+        message: 'x',
+        description: ['a'],
+        error_description: 'The user name or password is incorrect.',
+      },
+      'The user name or password is incorrect.',
+    ],
+    ['a record the app builds', { message: 'Referral Not Found' }, 'Referral Not Found'],
+    [
+      'a body with nothing to say',
+      { status: 'error' },
+      'The shop could not complete this request. Please try again.',
+    ],
+  ])('%s', (_name, failure, shown) => {
+    reportError(failure);
+    expect(store.getState().error).toEqual({ title: '', text: shown, show: true });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test.each(['Authorization has been denied for this request.', 'Session invalid or expired !'])(
+    'the session message "%s" opens Login with exception and shows no dialog',
+    (message) => {
+      reportError(new ServiceFailure({ message }));
+      expect(navigate).toHaveBeenCalledWith('Login', { exception: true });
+      expect(store.getState().error.show).toBe(false);
+    },
+  );
+
+  test('never fails, whatever it is given', () => {
+    for (const odd of [undefined, null, 42, 'text', [], { message: 5, description: 'no' }]) {
+      expect(() => reportError(odd)).not.toThrow();
+    }
+  });
+});
+
+describe('uploads', () => {
+  const picture = { uri: 'file:///pics/IMG_1.JPG', type: 'image/jpeg', fileName: 'front.jpg' };
+
+  test.each([
+    [{ uri: 'file:///a/IMG_7.JPG', type: 'image/jpeg' }, 'iphone1700000000000.jpg'],
+    [
+      { uri: 'file:///a/b.c/IMG_7.Png', type: 'image/png', fileName: null },
+      'iphone1700000000000.png',
+    ],
+    [{ uri: 'file:///a/x.heic', type: 'image/heic', fileName: 'mine.heic' }, 'mine.heic'],
+    [{ uri: 'data:image/png;base64,iVBORw0KGgo', type: 'image/png' }, 'iphone1700000000000.png'],
+    [{ uri: 'blob:http://localhost:8081/5f3a', type: 'image/jpeg' }, 'iphone1700000000000.jpeg'],
+  ])('file name of %j', (file, name) => {
+    expect(uploadFileName(file, 1700000000000)).toBe(name);
+  });
+
+  test('the generated name carries the current milliseconds', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1234);
+    expect(uploadFileName({ uri: 'file:///x/y.JPEG', type: 'image/jpeg' })).toBe('iphone1234.jpeg');
+  });
+
+  test('native: the form holds text parts and local file parts {uri, name, type}', async () => {
+    const appended: [string, unknown][] = [];
+    class RecordingForm {
+      append(name: string, value: unknown) {
+        appended.push([name, value]);
+      }
+    }
+    const realForm = globalThis.FormData;
+    globalThis.FormData = RecordingForm as unknown as typeof FormData;
+    try {
+      signIn('tok');
+      const net = installFetch(() => json({ status: 'success' }));
+      await request({
+        method: 'POST',
+        path: 'v1/ratings',
+        auth: 'store',
+        parts: [
+          { name: 'feedback', value: '{"Rating":4}' },
+          { name: 'image1', file: { uri: 'file:///p/A.PNG', type: 'image/png' } },
+        ],
+        ending: 'reported',
+      });
+      expect(appended[0]).toEqual(['feedback', '{"Rating":4}']);
+      expect(appended[1][0]).toBe('image1');
+      expect(appended[1][1]).toEqual({
+        uri: 'file:///p/A.PNG',
+        name: expect.stringMatching(/^iphone\d+\.png$/),
+        type: 'image/png',
+      });
+      expect(net.last().rawHeaders).toEqual({ Authorization: 'Bearer tok' });
+    } finally {
+      globalThis.FormData = realForm;
+    }
+  });
+
+  test('web: the picture is read from its address into a Blob part', async () => {
+    const web = jest.requireActual<typeof import('../platform/uploadFile.native')>(
+      '../platform/uploadFile.ts',
+    );
+    const form = new FormData();
+    installFetch(() => new Response(new Blob(['PNGDATA'])));
+    await web.appendFilePart(form, 'image2', {
+      uri: 'blob:http://localhost/1',
+      name: 'iphone1.png',
+      type: 'image/png',
+    });
+    const file = (form as unknown as { get(name: string): unknown }).get('image2') as File;
+    expect(file.name).toBe('iphone1.png');
+    expect(file.type).toBe('image/png');
+    expect(await file.text()).toBe('PNGDATA');
+  });
+
+  test('the multipart request carries its own boundary and no Accept header', async () => {
+    jest.doMock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.ts'));
+    let sentRequest: Request | undefined;
+    await jest.isolateModulesAsync(async () => {
+      const isolated = jest.requireActual<typeof import('./client')>('./client');
+      const net = installFetch((sent) =>
+        sent.request.url.includes('/api/')
+          ? json({ status: 'success' })
+          : new Response(new Blob(['JPG'])),
+      );
+      await isolated.request({
+        method: 'PUT',
+        path: 'v1/customer/profile/photo',
+        auth: { token: 't' },
+        parts: [{ name: 'VoiceMessage', file: { ...picture, uri: 'https://pics.test/a.JPG' } }],
+        ending: 'reported',
+      });
+      sentRequest = net.sent.find((sent) => sent.request.url.includes('/api/'))?.request;
+    });
+    jest.dontMock('../platform/uploadFile');
+    expect(sentRequest?.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sentRequest?.headers.get('accept')).toBeNull();
+    const parts = await sentRequest!.formData();
+    const file = (parts as unknown as { get(name: string): unknown }).get('VoiceMessage') as File;
+    expect(file.name).toBe('front.jpg');
+    expect(await file.text()).toBe('JPG');
+  });
+
+  test.each([
+    [
+      'a 200 whose status is not "success" is raised',
+      () => json({ status: 'error', message: 'Too big' }),
+      'Too big',
+    ],
+    [
+      'a 400 whose status is "success" counts as done',
+      () => json({ status: 'success' }, 400),
+      null,
+    ],
+    [
+      'a 500 with an HTML body',
+      () => text('<h1>oops</h1>', 500),
+      'Something went wrong on our side. Please try again in a moment.',
+    ],
+  ])('the HTTP status is not examined: %s', async (_name, answer, dialog) => {
+    installFetch(answer);
+    const done = jest.fn();
+    await request({
+      method: 'POST',
+      path: 'v1/returns',
+      loading: true,
+      parts: [{ name: 'return', value: '{}' }],
+      then: done,
+      ending: 'reported',
+    });
+    expect(errorText()).toBe(dialog);
+    expect(done).toHaveBeenCalledTimes(dialog === null ? 1 : 0);
+    expect(store.getState().config.loading).toBe(false);
+  });
+});
+
+test('requests and answers are logged with their secrets masked', async () => {
+  const printed = jest.spyOn(console, 'log');
+  printed.mockClear();
+  installFetch(() => json({ access_token: 'secret-token-1', expires_in: 10 }));
+  await request({
+    method: 'POST',
+    path: 'security/token',
+    headers: 'form',
+    auth: { token: 'bearer-secret' },
+    body: formEncode([
+      ['username', 'sara@example.com'],
+      ['password', 'pa55word'],
+    ]),
+    ending: 'reported',
+  });
+  await request({
+    method: 'POST',
+    path: 'v1/sessions',
+    body: { FirebaseToken: 'push-secret', AccessToken: 'secret-token-1', DeviceID: 'd-1' },
+    ending: 'reported',
+  });
+  const output = JSON.stringify(printed.mock.calls);
+  expect(output).toContain('security/token');
+  expect(output).toContain('d-1');
+  for (const secret of ['bearer-secret', 'pa55word', 'secret-token-1', 'push-secret']) {
+    expect(output).not.toContain(secret);
+  }
+});
+
+test('formEncode percent-encodes values and keeps the pair order', () => {
+  expect(
+    formEncode([
+      ['grant_type', 'password'],
+      ['username', 'sara+1@example.com'],
+      ['password', 'a&b=c d'],
+    ]),
+  ).toBe('grant_type=password&username=sara%2B1%40example.com&password=a%26b%3Dc%20d');
+});

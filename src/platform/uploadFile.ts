@@ -1,0 +1,20 @@
+// Web: a picked picture's address (blob:, data: or http:) is read into a Blob for the form.
+
+export interface UploadFile {
+  uri: string;
+  path?: string;
+  name: string;
+  type: string;
+}
+
+export async function appendFilePart(
+  form: FormData,
+  part: string,
+  file: UploadFile,
+): Promise<void> {
+  const response = await fetch(file.uri);
+  if (!response.ok) throw new Error(`picture not read (${response.status})`);
+  const read = await response.blob();
+  const blob = read.type ? read : new Blob([read], { type: file.type });
+  form.append(part, blob, file.name);
+}
