@@ -1,0 +1,190 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { navigate } from '../../app/navigation';
+import { colors, shadow } from '../../ui/theme';
+import {
+  CAROUSEL_STEP_MS,
+  isLocalMarker,
+  nextPage,
+  pageAfterDrag,
+  pictureAddress,
+  restartsCarousel,
+  type CarouselElement,
+} from './carousel';
+
+export type CarouselResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
+
+export interface BannerCarouselProps {
+  data: readonly CarouselElement[];
+  height: number;
+  /** Framed card style of the Home page. */
+  isHome?: boolean;
+  /** Pages do not react to taps. */
+  isTouchDisabled?: boolean;
+  resizeMode?: CarouselResizeMode;
+  testID?: string;
+}
+
+const suggestionPictures = {
+  en: require('../../shared/assets/Artboard.png'),
+  ar: require('../../shared/assets/Artboard2.png'),
+};
+
+const contentFit: Record<CarouselResizeMode, ImageContentFit> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  center: 'none',
+};
+
+/** Pages of banners or pictures, one window wide, stepping on by themselves every five seconds. */
+export function BannerCarousel({
+  data,
+  height,
+  isHome = false,
+  isTouchDisabled = false,
+  resizeMode = 'cover',
+  testID = 'bannerCarousel',
+}: BannerCarouselProps) {
+  const { width } = useWindowDimensions();
+  const list = useRef<FlatList<CarouselElement>>(null);
+  const current = useRef(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const shown = useRef<readonly CarouselElement[]>(data);
+  const pageWidth = useRef(width);
+
+  useEffect(() => {
+    pageWidth.current = width;
+  }, [width]);
+
+  const scrollToPage = useCallback((page: number, animated: boolean) => {
+    if (shown.current.length === 0) return;
+    list.current?.scrollToOffset({ offset: page * pageWidth.current, animated });
+  }, []);
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const startTimer = useCallback(() => {
+    stopTimer();
+    timer.current = setInterval(() => {
+      const page = nextPage(current.current, shown.current.length);
+      scrollToPage(page, true);
+      current.current = page;
+    }, CAROUSEL_STEP_MS);
+  }, [scrollToPage, stopTimer]);
+
+  useEffect(() => {
+    startTimer();
+    return stopTimer;
+  }, [startTimer, stopTimer]);
+
+  useEffect(() => {
+    const previous = shown.current;
+    shown.current = data;
+    if (!restartsCarousel(previous, data)) return;
+    startTimer();
+    current.current = 0;
+    scrollToPage(0, false);
+  }, [data, scrollToPage, startTimer]);
+
+  const onDragEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, velocity } = event.nativeEvent;
+    current.current = pageAfterDrag(
+      contentOffset.x,
+      pageWidth.current,
+      shown.current.length,
+      velocity?.x,
+      current.current,
+    );
+    startTimer();
+  };
+
+  const cardWidth = width - 32;
+  const renderItem = ({ item, index }: { item: CarouselElement; index: number }) => {
+    const source = isLocalMarker(item)
+      ? suggestionPictures[item.lang === 'en' ? 'en' : 'ar']
+      : { uri: pictureAddress(item) };
+    const picture = (
+      <Image
+        source={source}
+        contentFit={contentFit[resizeMode]}
+        cachePolicy="memory-disk"
+        accessibilityLabel={`${index + 1} / ${data.length}`}
+        style={isHome ? [styles.homePicture, { height: 0.35 * cardWidth }] : styles.fullPicture}
+      />
+    );
+    const page = (
+      <View
+        testID={`${testID}.page.${index}`}
+        style={[styles.page, { width, height }, isHome && styles.homePage]}
+      >
+        {isHome ? (
+          <View style={[styles.card, { width: cardWidth, height: 0.35 * cardWidth }]}>
+            {picture}
+          </View>
+        ) : (
+          picture
+        )}
+      </View>
+    );
+    if (isTouchDisabled) return page;
+    return (
+      <TouchableWithoutFeedback
+        accessibilityRole="button"
+        onPress={() => navigate(isLocalMarker(item) ? 'MakeSuggestion' : 'AllCategories')}
+      >
+        {page}
+      </TouchableWithoutFeedback>
+    );
+  };
+
+  return (
+    <FlatList
+      ref={list}
+      testID={testID}
+      data={data as CarouselElement[]}
+      horizontal
+      keyExtractor={(item, index) =>
+        `${index}:${isLocalMarker(item) ? item.lang : pictureAddress(item)}`
+      }
+      renderItem={renderItem}
+      style={{ height, flexGrow: 0 }}
+      getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+      pagingEnabled
+      snapToInterval={width}
+      decelerationRate="fast"
+      disableIntervalMomentum
+      showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
+      onScrollBeginDrag={stopTimer}
+      onScrollEndDrag={onDragEnd}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', justifyContent: 'center' },
+  homePage: { paddingVertical: 4 },
+  card: {
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    backgroundColor: colors.background,
+    ...shadow.med,
+  },
+  homePicture: { width: '100%', borderRadius: 13 },
+  fullPicture: { width: '100%', height: '100%' },
+});
