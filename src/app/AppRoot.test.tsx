@@ -1,8 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
+import { bootApp } from './bootApp';
 import { handles } from './handles';
 import { goBack, navigate, navigationRef, push } from './navigation';
+
+// The start-up routine has its own tests; here the first route only has to start it.
+jest.mock('./bootApp', () => ({
+  ...jest.requireActual('./bootApp'),
+  bootApp: jest.fn(async () => undefined),
+}));
 
 async function mountRoot() {
   const view = render(<AppRoot />);
@@ -53,11 +60,13 @@ test('Return keeps the lock that the previous route left', async () => {
   view.unmount();
 });
 
-test('a second mount starts again at RegionSelection', async () => {
+test('a second mount starts again at RegionSelection and runs the start-up again', async () => {
+  jest.mocked(bootApp).mockClear();
   const first = await mountRoot();
   act(() => navigate('Home'));
   first.unmount();
   const second = await mountRoot();
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['RegionSelection']);
+  expect(bootApp).toHaveBeenCalledTimes(2);
   second.unmount();
 });

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,11 +8,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { restoreLanguage, RTLProvider } from '../i18n';
-import { hideSplash } from '../platform/splash';
 import { store } from '../state';
 import { BottomTabBar } from './BottomTabBar';
 import { navigationRef } from './navigation';
-import { ErrorDialog, LoadingOverlay, NotificationBanner } from './overlays';
+import { appFonts } from '../ui/fonts';
+import { ErrorDialog } from './ErrorDialog';
+import { LoadingOverlay } from './LoadingOverlay';
+import { NotificationBanner } from './NotificationBanner';
 import type { RootStackParamList } from './routeTypes';
 import { routeTable, runFocusRule } from './routes';
 import { SideDrawer } from './SideDrawer';
@@ -21,17 +24,17 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const screenOptions = { headerShown: false, orientation: 'portrait' } as const;
 
 export function AppRoot() {
-  const [ready, setReady] = useState(false);
+  const [languageReady, setLanguageReady] = useState(false);
+  // A face that fails to load falls back to the system font rather than holding the app.
+  const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {
-    // The splash stays until the language choice is known, so the first draw is in it.
-    restoreLanguage().finally(() => {
-      setReady(true);
-      hideSplash();
-    });
+    // The first draw is in the remembered language.
+    restoreLanguage().finally(() => setLanguageReady(true));
   }, []);
 
-  if (!ready) return null;
+  // The splash stays over this until the start-up routine of the first route hides it.
+  if (!languageReady || !(fontsLoaded || fontError)) return null;
   return (
     <Provider store={store}>
       <SafeAreaProvider>

@@ -1,15 +1,217 @@
-import { useLayoutEffect, useState } from 'react';
-import { View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { localizedString, useRtlContext } from '../i18n';
+import { useAppSelector } from '../state';
+import { AppText } from '../ui/AppText';
+import { DebouncedTouchable } from '../ui/DebouncedTouchable';
+import { colors, fontSize, shadow } from '../ui/theme';
 import { handles } from './handles';
+import { navigate } from './navigation';
 
-/** The bottom tab bar; hidden until the first focus rule shows it. */
+export const BAR_HEIGHT = 50;
+const PAD = 8;
+export const BOUNCE_MS = 1000;
+
+/** The bar's height: 50, and with a bottom inset 50 plus the inset less 16. */
+export function barHeight(bottomInset: number): number {
+  return bottomInset > 0 ? BAR_HEIGHT + bottomInset - 16 : BAR_HEIGHT;
+}
+
+const pictures = {
+  menu: require('../shared/assets/menu.png'),
+  home: require('../shared/assets/Home.png'),
+  cart: require('../shared/assets/Cart.png'),
+  notifications: require('../shared/assets/notifications.png'),
+  profile: require('../shared/assets/Profile.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+// Cart bounce key frames: progress, then vertical shift, scale and rotation (blank ones left out).
+const shift = {
+  inputRange: [0, 0.2, 0.4, 0.43, 0.53, 0.7, 0.8, 0.9, 1],
+  outputRange: [0, 0, -30, -30, 0, -15, 0, -4, 0],
+};
+const scale = { inputRange: [0, 0.2, 0.4, 0.43, 0.9, 1], outputRange: [1, 0.9, 0.9, 1.1, 1.1, 1] };
+const rotation = {
+  inputRange: [0, 0.2, 0.4, 0.43, 0.53, 0.7, 0.8, 0.9, 1],
+  outputRange: ['0deg', '-3deg', '-3deg', '-3deg', '3deg', '3deg', '3deg', '3deg', '0deg'],
+};
+
+interface TabProps {
+  testID: string;
+  label: string;
+  picture: ImageSourcePropType;
+  onPress(): void;
+  children?: React.ReactNode;
+}
+
+function Tab({ testID, label, picture, onPress, children }: TabProps) {
+  return (
+    <DebouncedTouchable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.tab}
+      onPress={onPress}
+    >
+      <Image
+        source={picture}
+        style={styles.picture}
+        resizeMode="contain"
+        tintColor={colors.primaryText}
+      />
+      <AppText style={styles.tabLabel} numberOfLines={1}>
+        {label}
+      </AppText>
+      {children}
+    </DebouncedTouchable>
+  );
+}
+
+/** The five tabs at the foot of the app; hidden until the first focus rule shows it. */
 export function BottomTabBar() {
-  const [visible, setVisible] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const token = useAppSelector((state) => state.auth.access_token);
+  const signedIn = token !== '';
+  const cartLines = useAppSelector((state) => state.cart.cartItems.length);
+  const notifCount = useAppSelector((state) => state.config.notifCount);
+  const { isRtl } = useRtlContext();
+  const insets = useSafeAreaInsets();
+  const [bounce] = useState(() => new Animated.Value(0));
+
   // Published before any screen's focus event runs.
   useLayoutEffect(() => {
-    handles.setVisibility = setVisible;
+    handles.setVisibility = (visible: boolean) => setHidden(!visible);
+    handles.setHidden = (flag: boolean) => setHidden(flag);
   }, []);
-  if (!visible) return null;
-  return <View testID="tabBar" style={{ height: 60, backgroundColor: '#fff' }} />;
+
+  // Every draw of the shown bar ends with the cart button's bounce.
+  useEffect(() => {
+    if (hidden) return;
+    bounce.setValue(0);
+    const animation = Animated.timing(bounce, {
+      toValue: 1,
+      duration: BOUNCE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [hidden, cartLines, notifCount, token, isRtl, bounce]);
+
+  if (hidden) return null;
+  const extra = insets.bottom > 0 ? insets.bottom - 16 : 0;
+  const height = barHeight(insets.bottom);
+  const inner = BAR_HEIGHT - 2 * PAD;
+  const cartSize = inner * 1.75;
+
+  return (
+    <View testID="tabBar" style={[styles.bar, { height, paddingBottom: PAD + extra }]}>
+      <Tab
+        testID="tab.menu"
+        label={localizedString.menu}
+        picture={pictures.menu}
+        onPress={() => handles.drawer?.openDrawer()}
+      />
+      <Tab
+        testID="tab.home"
+        label={localizedString.home}
+        picture={pictures.home}
+        onPress={() => navigate('Home')}
+      />
+      <Animated.View
+        style={[
+          styles.cartHolder,
+          {
+            marginTop: -(PAD + 10),
+            transform: [
+              { translateY: bounce.interpolate(shift) },
+              { scale: bounce.interpolate(scale) },
+              { rotate: bounce.interpolate(rotation) },
+            ],
+          },
+        ]}
+      >
+        <DebouncedTouchable
+          testID="tab.cart"
+          accessibilityRole="button"
+          accessibilityLabel={`${localizedString.myCart} ${cartLines}`}
+          style={[styles.cart, { width: cartSize, height: cartSize, borderRadius: cartSize / 2 }]}
+          onPress={() => navigate('Cart')}
+        >
+          <Image source={pictures.cart} style={styles.cartPicture} resizeMode="contain" />
+          <View style={styles.cartBadge} accessibilityLiveRegion="polite">
+            <AppText style={styles.cartBadgeText} testID="tab.cart.badge">
+              {String(cartLines)}
+            </AppText>
+          </View>
+        </DebouncedTouchable>
+      </Animated.View>
+      <Tab
+        testID="tab.notifications"
+        label={localizedString.notifications}
+        picture={pictures.notifications}
+        onPress={() => navigate('Notifications')}
+      >
+        <View style={styles.notifBadge} accessibilityLiveRegion="polite">
+          <AppText style={styles.notifBadgeText} testID="tab.notifications.badge">
+            {String(notifCount)}
+          </AppText>
+        </View>
+      </Tab>
+      <Tab
+        testID="tab.profile"
+        label={localizedString.profile}
+        picture={pictures.profile}
+        onPress={() => (signedIn ? navigate('Profile') : navigate('Login', { profile: true }))}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+    paddingTop: PAD,
+    ...shadow.med,
+  },
+  tab: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  picture: { flex: 1, width: '100%', maxHeight: 20 },
+  tabLabel: { fontSize: fontSize.smallText, color: colors.primaryText, marginTop: 2 },
+  cartHolder: { alignSelf: 'flex-start', marginHorizontal: 8 },
+  cart: { backgroundColor: colors.primary, padding: 11, ...shadow.high },
+  cartPicture: { width: '100%', height: '100%' },
+  cartBadge: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.tertiary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cartBadgeText: { color: colors.secondaryText, fontSize: fontSize.text - 1, textAlign: 'center' },
+  notifBadge: {
+    position: 'absolute',
+    left: '55%',
+    top: -2,
+    borderRadius: 20,
+    paddingHorizontal: 4,
+    minWidth: 14,
+    backgroundColor: colors.tertiary,
+    alignItems: 'center',
+  },
+  notifBadgeText: { color: colors.secondaryText, fontSize: fontSize.text - 3, textAlign: 'center' },
+});

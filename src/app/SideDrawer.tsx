@@ -1,12 +1,128 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { logOut } from '../api/account';
+import { localizedString, useRtlContext } from '../i18n';
+import { useAppDispatch, useAppSelector } from '../state';
+import { AppText } from '../ui/AppText';
+import { ChevronIcon } from '../ui/ChevronIcon';
+import { DebouncedTouchable } from '../ui/DebouncedTouchable';
+import { colors, fontSize } from '../ui/theme';
 import { handles } from './handles';
+import { navigate } from './navigation';
+import type { RouteName } from './routeTypes';
 
 export const DRAWER_WIDTH = 250;
+/** The tab bar's room at the foot of the window, which the panel leaves free. */
+const TAB_BAR_ROOM = 50;
 
-/** The side menu from the right-hand edge around the navigator. */
+const defaultPhoto = require('../shared/assets/user.png');
+
+/** "ALL CATEGORIES" reads "All Categories" in the menu. */
+export function titleCase(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/(^|\s)(\S)/g, (_all, space: string, first: string) => space + first.toUpperCase());
+}
+
+interface Entry {
+  key: 'allCategories' | 'myOrders' | 'newsFeed' | 'setting';
+  testID: string;
+  go(signedIn: boolean): void;
+}
+
+const entries: readonly Entry[] = [
+  { key: 'allCategories', testID: 'drawer.allCategories', go: () => navigate('AllCategories') },
+  { key: 'myOrders', testID: 'drawer.myOrders', go: () => navigate('MyOrders') },
+  { key: 'newsFeed', testID: 'drawer.newsFeed', go: () => navigate('NewsFeed') },
+  {
+    key: 'setting',
+    testID: 'drawer.setting',
+    go: (signedIn) => (signedIn ? navigate('Profile') : navigate('Login', { profile: true })),
+  },
+];
+
+function ProfileBlock() {
+  const { name, email, logo } = useAppSelector((state) => state.auth);
+  const dispatch = useAppDispatch();
+  const photo = typeof logo === 'string' && logo !== '' ? { uri: logo } : defaultPhoto;
+  const go = (route: RouteName) => navigate(route);
+  return (
+    <View style={styles.profile} testID="drawer.profile">
+      <Image source={photo} style={styles.photo} testID="drawer.photo" accessibilityLabel={name} />
+      <AppText style={styles.name} numberOfLines={1} testID="drawer.name">
+        {name}
+      </AppText>
+      <AppText style={styles.email} numberOfLines={1} testID="drawer.email">
+        {email}
+      </AppText>
+      <View style={styles.pills}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="drawer.editProfile"
+          style={[styles.pill, styles.pillOutlined]}
+          onPress={() => go('EditProfile')}
+        >
+          <AppText style={[styles.pillLabel, styles.pillLabelOutlined]}>
+            {localizedString.editProfile.toUpperCase()}
+          </AppText>
+        </TouchableOpacity>
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="drawer.logout"
+          style={[styles.pill, styles.pillFilled]}
+          onPress={() => void dispatch(logOut())}
+        >
+          <AppText style={[styles.pillLabel, styles.pillLabelFilled]}>
+            {localizedString.logout.toUpperCase()}
+          </AppText>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+/** The panel's content; it follows the session and the language as they change. */
+function DrawerPanel() {
+  const signedIn = useAppSelector((state) => state.auth.access_token !== '');
+  const { RtlStyles, isRtl } = useRtlContext();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  return (
+    <View
+      testID="drawer.content"
+      style={[
+        styles.surface,
+        { height: height - TAB_BAR_ROOM - insets.bottom, paddingTop: insets.top },
+      ]}
+    >
+      {signedIn ? <ProfileBlock /> : null}
+      {entries.map((entry) => (
+        <DebouncedTouchable
+          key={entry.key}
+          testID={entry.testID}
+          accessibilityLabel={titleCase(localizedString[entry.key])}
+          style={[styles.entry, RtlStyles.containerRow]}
+          onPress={() => entry.go(signedIn)}
+        >
+          <ChevronIcon
+            size={fontSize.label + 4}
+            backgroundColor={colors.arrowIcon}
+            iconColor={colors.cardText}
+            style={isRtl ? styles.chevronRtl : styles.chevronLtr}
+          />
+          <AppText style={[styles.entryLabel, RtlStyles.text]}>
+            {titleCase(localizedString[entry.key])}
+          </AppText>
+        </DebouncedTouchable>
+      ))}
+    </View>
+  );
+}
+
+/** The side menu: it slides in from the right-hand edge over every screen. */
 export function SideDrawer({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const [locked, setLocked] = useState(false);
@@ -23,15 +139,56 @@ export function SideDrawer({ children }: { children: ReactNode }) {
   return (
     <Drawer
       open={open && !locked}
-      onOpen={() => setOpen(true)}
+      onOpen={() => {
+        if (!locked) setOpen(true);
+      }}
       onClose={() => setOpen(false)}
       drawerPosition="right"
-      drawerType="front"
+      drawerType="slide"
       swipeEnabled={!locked}
-      drawerStyle={{ width: DRAWER_WIDTH }}
-      renderDrawerContent={() => <View testID="drawer.content" style={{ flex: 1 }} />}
+      drawerStyle={styles.panel}
+      renderDrawerContent={() => <DrawerPanel />}
     >
       {children}
     </Drawer>
   );
 }
+
+const styles = StyleSheet.create({
+  panel: { width: DRAWER_WIDTH, backgroundColor: 'transparent' },
+  surface: { backgroundColor: colors.background },
+  profile: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
+  photo: { width: '65%', aspectRatio: 1, borderRadius: 999, backgroundColor: colors.primaryLight },
+  name: {
+    fontSize: fontSize.headerText - 6,
+    color: colors.primaryText,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  email: { fontSize: fontSize.text, color: colors.primaryText, opacity: 0.7, textAlign: 'center' },
+  pills: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
+  pill: {
+    borderRadius: 20,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    marginHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillOutlined: { borderWidth: 1, borderColor: colors.primary },
+  pillFilled: { backgroundColor: colors.primary, borderWidth: 1, borderColor: colors.primary },
+  pillLabel: { fontSize: fontSize.smallText, textAlign: 'center' },
+  pillLabelOutlined: { color: colors.primary },
+  pillLabelFilled: { color: colors.secondaryText },
+  entry: {
+    width: '100%',
+    padding: 12,
+    alignItems: 'center',
+    borderBottomWidth: 0.6,
+    borderBottomColor: colors.primary,
+  },
+  chevronLtr: { marginRight: 16, marginLeft: 0 },
+  // In Arabic the chevron stands at the right, so its gap moves to the inner (left) side.
+  chevronRtl: { marginRight: 0, marginLeft: 16, transform: [{ scaleX: -1 }] },
+  entryLabel: { flex: 1, fontSize: fontSize.text, color: colors.primaryText },
+});

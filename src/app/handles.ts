@@ -7,12 +7,21 @@ export interface DrawerHandle {
   closeDrawer(): void;
 }
 
+/** The foreground push subscription; set once per process and kept. */
+export interface PushListener {
+  remove(): void;
+}
+
 export const handles: {
   drawer: DrawerHandle | null;
   lockDrawer: ((locked: boolean) => void) | null;
   setVisibility: ((visible: boolean) => void) | null;
+  setHidden: ((hidden: boolean) => void) | null;
+  notifListener: PushListener | null;
 } = {
   drawer: null,
   lockDrawer: null,
   setVisibility: null,
+  setHidden: null,
+  notifListener: null,
 };

@@ -46,3 +46,39 @@ export async function requestIosNotificationPermission(): Promise<unknown> {
   if (Platform.OS !== 'ios') return null;
   return Notifications.requestPermissionsAsync();
 }
+
+export interface PushCallbacks {
+  /** A message that arrives while the app is in the foreground. */
+  onMessage(message: PushMessage): void;
+  /** A tapped message that brings the app to the foreground. */
+  onOpened(message: PushMessage): void;
+}
+
+export interface PushSetUp {
+  /** The foreground subscription, kept for the life of the process. */
+  listener: { remove(): void };
+  /** The message whose tap started the app, if any. */
+  initialMessage: Promise<PushMessage | null>;
+}
+
+function toPushMessage(notification: Notifications.Notification): PushMessage {
+  const { title, body, data } = notification.request.content;
+  return {
+    notification: { title: title ?? undefined, body: body ?? undefined },
+    data: (data ?? undefined) as PushData | undefined,
+  };
+}
+
+/** Installs the foreground and tap handlers and asks for the message that started the app. */
+export function setUpPushHandlers(callbacks: PushCallbacks): PushSetUp {
+  const listener = Notifications.addNotificationReceivedListener((notification) =>
+    callbacks.onMessage(toPushMessage(notification)),
+  );
+  Notifications.addNotificationResponseReceivedListener((response) =>
+    callbacks.onOpened(toPushMessage(response.notification)),
+  );
+  const initialMessage = Notifications.getLastNotificationResponseAsync().then((response) =>
+    response ? toPushMessage(response.notification) : null,
+  );
+  return { listener, initialMessage };
+}

@@ -44,3 +44,23 @@ export async function getPushToken(): Promise<string> {
 export async function requestIosNotificationPermission(): Promise<unknown> {
   return null;
 }
+
+export interface PushCallbacks {
+  /** A message that arrives while the app is in the foreground. */
+  onMessage(message: PushMessage): void;
+  /** A tapped message that brings the app to the foreground. */
+  onOpened(message: PushMessage): void;
+}
+
+export interface PushSetUp {
+  /** The foreground subscription, kept for the life of the process. */
+  listener: { remove(): void };
+  /** The message whose tap started the app, if any. */
+  initialMessage: Promise<PushMessage | null>;
+}
+
+/** Installs the foreground and tap handlers; the web page has no start-up message. */
+export function setUpPushHandlers(callbacks: PushCallbacks): PushSetUp {
+  log.debug('push handlers installed', Object.keys(callbacks));
+  return { listener: { remove: () => undefined }, initialMessage: Promise.resolve(null) };
+}

@@ -7,7 +7,7 @@ export const ForgotPassword = placeholderScreen('ForgotPassword');
 export const ChangePassword = placeholderScreen('ChangePassword');
 export const EditProfile = placeholderScreen('EditProfile');
 export const Profile = placeholderScreen('Profile');
-export const RegionSelection = placeholderScreen('RegionSelection');
+export { RegionSelection } from '../app/RegionSelection';
 export const MakeSuggestion = placeholderScreen('MakeSuggestion');
 export const CustomerSupport = placeholderScreen('CustomerSupport');
 export const MyAboutUs = placeholderScreen('MyAboutUs');

@@ -1,0 +1,106 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { storeValue } from '../api/account';
+import { postRegion } from '../api/region';
+import { localizedString, useRtlContext } from '../i18n';
+import { AppText } from '../ui/AppText';
+import { DebouncedTouchable } from '../ui/DebouncedTouchable';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { colors, fontSize } from '../ui/theme';
+import { bootApp, REGION_KEY } from './bootApp';
+import type { RootStackParamList } from './routeTypes';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RegionSelection'>;
+
+const logo = require('../shared/assets/logo.png');
+const background = require('../shared/assets/bg-pic.png');
+
+interface Choice {
+  id: 4 | 6;
+  label: 'UAE' | 'Egypt';
+  flag: ImageSourcePropType;
+  testID: string;
+}
+
+const choices: readonly Choice[] = [
+  { id: 4, label: 'UAE', flag: require('../shared/assets/flag-uae.png'), testID: 'region.uae' },
+  {
+    id: 6,
+    label: 'Egypt',
+    flag: require('../shared/assets/flag-egypt.png'),
+    testID: 'region.egypt',
+  },
+];
+
+/** Switches the region (landing on Home with an empty cart) and keeps the choice on the device. */
+export async function chooseRegion(id: number): Promise<void> {
+  postRegion(id);
+  await storeValue(REGION_KEY, id);
+}
+
+/** The first route: runs the start-up, and lets the shopper choose where the shop delivers. */
+export function RegionSelection({ route }: Props) {
+  const isChanging = route.params?.isChanging === true;
+  // Read so the title follows a language switch.
+  useRtlContext();
+
+  useEffect(() => {
+    if (!isChanging) void bootApp();
+    // Only the first draw starts the routine.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ScreenFrame hideHeader testID="screen.RegionSelection">
+      <Image source={background} style={styles.background} resizeMode="cover" />
+      <View style={styles.upper}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tazora" />
+      </View>
+      <View style={styles.lower}>
+        <AppText style={styles.title} accessibilityRole="header">
+          {localizedString.region.toUpperCase()}
+        </AppText>
+        <View style={styles.row}>
+          {choices.map((choice) => (
+            <DebouncedTouchable
+              key={choice.id}
+              testID={choice.testID}
+              accessibilityLabel={choice.label}
+              style={styles.choice}
+              onPress={() => void chooseRegion(choice.id)}
+            >
+              <Image source={choice.flag} style={styles.flag} resizeMode="contain" />
+              <AppText style={[styles.title, styles.label]}>{choice.label.toUpperCase()}</AppText>
+            </DebouncedTouchable>
+          ))}
+        </View>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    position: 'absolute',
+    bottom: 0,
+    left: 12,
+    width: '100%',
+    aspectRatio: 1,
+  },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '60%', aspectRatio: 1 },
+  lower: { flex: 1, alignItems: 'center' },
+  title: {
+    fontSize: fontSize.headerText - 8,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.primaryText,
+    marginBottom: 12,
+  },
+  label: { marginTop: 8, marginBottom: 0 },
+  row: { width: '60%', flexDirection: 'row', justifyContent: 'space-evenly' },
+  choice: { width: '40%', aspectRatio: 0.7, alignItems: 'center' },
+  flag: { flex: 1, width: '100%' },
+});

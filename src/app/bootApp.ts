@@ -1,0 +1,90 @@
+import { sessionAsync } from '../api/account';
+import { keyValueStore } from '../platform/keyValueStore';
+import { log } from '../platform/log';
+import { setUpPushHandlers, type PushCallbacks } from '../platform/push';
+import { hideSplash } from '../platform/splash';
+import { setNotif, setRegion, store } from '../state';
+import { handles } from './handles';
+import { reset } from './navigation';
+
+export const REGION_KEY = 'REGION';
+export const SPLASH_LIMIT_MS = 4000;
+const REGION_IDS: readonly number[] = [4, 6];
+
+/**
+ * The stored region id, or null when there is none that the shop serves. Text that is not JSON,
+ * or JSON that is not a known region id, counts as no choice so the shopper simply chooses again.
+ */
+export function decodeRegion(stored: string | null): number | null {
+  if (stored === null) return null;
+  try {
+    const value: unknown = JSON.parse(stored);
+    return typeof value === 'number' && REGION_IDS.includes(value) ? value : null;
+  } catch {
+    log.warn('stored region is not JSON', stored.length);
+    return null;
+  }
+}
+
+async function readRegion(): Promise<number | null> {
+  try {
+    return decodeRegion(await keyValueStore.getItem(REGION_KEY));
+  } catch (error) {
+    log.warn('device store unreadable', error);
+    return null;
+  }
+}
+
+/** What the push messages do while the app runs; tap routing comes with the notification list. */
+export const pushCallbacks: PushCallbacks = {
+  onMessage(message) {
+    log.debug('push message in the foreground', message.data?.Module);
+    if (message.data?.Module === 'General') {
+      store.dispatch(
+        setNotif({
+          title: message.notification?.title ?? '',
+          body: message.notification?.body ?? '',
+        }),
+      );
+    }
+  },
+  onOpened(message) {
+    log.debug('push message opened', message.data?.Module);
+  },
+};
+
+async function setUpPush(): Promise<void> {
+  const { listener, initialMessage } = setUpPushHandlers(pushCallbacks);
+  // Marked before waiting, so a quick second mount finds the handlers already in place.
+  handles.notifListener = listener;
+  try {
+    const message = await initialMessage;
+    if (message) pushCallbacks.onOpened(message);
+  } catch (error) {
+    log.warn('start-up message check failed', error);
+  } finally {
+    hideSplash();
+  }
+}
+
+/**
+ * The start-up routine: session, then region, then the splash and the push handlers. The splash
+ * goes at the earliest of: no stored region, the start-up message check, or four seconds.
+ */
+export async function bootApp(): Promise<void> {
+  try {
+    await sessionAsync();
+  } catch (error) {
+    log.warn('session restore failed', error);
+  }
+  const region = await readRegion();
+  if (region !== null) {
+    store.dispatch(setRegion(region));
+    reset();
+  } else {
+    hideSplash();
+  }
+  setTimeout(hideSplash, SPLASH_LIMIT_MS);
+  if (handles.notifListener) return;
+  await setUpPush();
+}
