@@ -19,7 +19,7 @@ export const OrderDetails = placeholderScreen('OrderDetails');
 export const Notifications = placeholderScreen('Notifications');
 export const OrderTracker = placeholderScreen('OrderTracker');
 export const Review = placeholderScreen('Review');
-export const Home = placeholderScreen('Home');
+export { Home } from './catalogue/Home';
 export const AllCategories = placeholderScreen('AllCategories');
 export const Product = placeholderScreen('ProductD');
 export const Cart = placeholderScreen('Cart');
