@@ -21,7 +21,7 @@ export const OrderTracker = placeholderScreen('OrderTracker');
 export const Review = placeholderScreen('Review');
 export { Home } from './catalogue/Home';
 export const AllCategories = placeholderScreen('AllCategories');
-export const Product = placeholderScreen('ProductD');
+export { Product } from './catalogue/Product';
 export const Cart = placeholderScreen('Cart');
 export const VendorTab = placeholderScreen('VendorTab');
 export const OrderSuccess = placeholderScreen('OrderSuccess');

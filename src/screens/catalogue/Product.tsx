@@ -1,0 +1,363 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import {
+  addToCart,
+  addToWishlist,
+  delWishList,
+  getProductDetails,
+  getRelatedProducts,
+  getWishList,
+  isInStock,
+  wishlist,
+  type ProductDetails,
+  type ProductSummary,
+  type ProductVariation,
+} from '../../api';
+import type { RootStackParamList } from '../../app/routeTypes';
+import { localizedString } from '../../i18n';
+import { log } from '../../platform/log';
+import { causeError, useAppDispatch, useAppSelector } from '../../state';
+import { AppText } from '../../ui/AppText';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { colors, fontFaces, fontSize, themeStyles } from '../../ui/theme';
+import { BannerCarousel } from './BannerCarousel';
+import { COUNTDOWN_TICK_MS, countdownTick, parseSaleEnd } from './countdown';
+import { currencyText } from './priceBlock';
+import { ProductCard } from './ProductCard';
+import { ProductInfoPanel } from './ProductInfoPanel';
+import { ProductReviewsPanel } from './ProductReviewsPanel';
+import { VariationSelector } from './VariationSelector';
+import {
+  addToCartRefusal,
+  cartLine,
+  firstOptions,
+  findVariation,
+  hasVariations as productHasVariations,
+  pictures,
+  shownPrice,
+  type Selection,
+} from './variations';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ProductD'>;
+
+type TabKey = 'product' | 'details' | 'reviews';
+interface TabRoute {
+  key: TabKey;
+  title: string;
+}
+
+/** What the wish-list heart compares: only the product id. */
+type Wished = { id: unknown };
+
+export const FAILED_TEXT = 'Failed to get Product. Try Again after a while or contact support';
+
+function readProductId(params: unknown): number | undefined {
+  const raw = (params as { id?: unknown } | undefined)?.id;
+  const id = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+  return typeof id === 'number' && Number.isFinite(id) ? id : undefined;
+}
+
+/** The product screen: price, availability, pictures, three panels, countdown and related. */
+export function Product({ route }: Props) {
+  const { width, height } = useWindowDimensions();
+  const dispatch = useAppDispatch();
+  const region = useAppSelector((state) => state.config.region);
+  const [productId] = useState(() => readProductId(route.params));
+  const listing = route.params?.productListing;
+
+  const [product, setProduct] = useState<ProductDetails | null>(null);
+  const [loading, setLoading] = useState(productId !== undefined);
+  const [selected, setSelected] = useState<ProductVariation | undefined>(undefined);
+  const [chosen, setChosen] = useState<Selection | undefined>(undefined);
+  const [localWishlist, setLocalWishlist] = useState<Wished[]>([]);
+  const [related, setRelated] = useState<ProductSummary[]>([]);
+  const [saleEnded, setSaleEnded] = useState(false);
+  const [countdown, setCountdown] = useState('');
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    if (productId === undefined) return;
+    let live = true;
+    getProductDetails(productId)
+      .then((found) => {
+        if (!live) return;
+        if (!found) {
+          setLoading(false);
+          return;
+        }
+        setSelected(found.variations?.[0]);
+        // A product without variations starts with the first option of every attribute.
+        if (!productHasVariations(found)) setChosen(firstOptions(found.attributes ?? []));
+        setProduct(found);
+        if (wishlist && wishlist.length > 0) setLocalWishlist(wishlist);
+        setLoading(false);
+        getRelatedProducts(found.id)
+          .then((products) => {
+            if (live && products && products.length > 0) setRelated(products);
+          })
+          .catch((error) => log.warn('related products failed', error));
+      })
+      .catch((error) => {
+        log.warn('product failed', error);
+        if (live) setLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [productId]);
+
+  // The countdown runs from the load, when both sale dates are set, until the sale ends.
+  const saleFrom = product?.salePriceFrom;
+  const saleTo = product?.salePriceTo;
+  useEffect(() => {
+    if (!saleFrom || !saleTo) return;
+    const end = parseSaleEnd(saleTo);
+    const timer = setInterval(() => {
+      const tick = countdownTick(end, Date.now());
+      if (tick.ended) {
+        clearInterval(timer);
+        setSaleEnded(true);
+      } else {
+        setCountdown(tick.text);
+      }
+    }, COUNTDOWN_TICK_MS);
+    return () => clearInterval(timer);
+  }, [saleFrom, saleTo]);
+
+  const withVariations = product ? productHasVariations(product) : false;
+  const outOfStock = product ? !isInStock(product) : true;
+
+  const searchVariation = useCallback(
+    (selection: Selection) => {
+      if (!product) return;
+      if (productHasVariations(product)) setSelected(findVariation(product.variations, selection));
+      else setChosen(selection);
+    },
+    [product],
+  );
+
+  const onAddToCart = useCallback(() => {
+    if (!product) return;
+    const refusal = addToCartRefusal(product, selected);
+    if (refusal) {
+      dispatch(causeError({ text: refusal }));
+      return;
+    }
+    dispatch(addToCart(cartLine(product, selected, chosen)));
+  }, [chosen, dispatch, product, selected]);
+
+  const inWishlist =
+    productId !== undefined && localWishlist.some((entry) => entry.id === productId);
+
+  const toggleWishlist = async () => {
+    if (productId === undefined) return;
+    try {
+      if (inWishlist) {
+        await getWishList();
+        const entry = (wishlist ?? []).find((candidate) => candidate.id === productId);
+        if (entry) await delWishList(entry.wishID);
+        setLocalWishlist(wishlist ?? []);
+      } else {
+        // The heart fills at once; the service is told afterwards.
+        const shown: Wished = (listing as Wished | undefined) ?? { id: productId };
+        setLocalWishlist((now) => [...now, shown]);
+        await addToWishlist(productId);
+      }
+    } catch (error) {
+      log.warn('wish-list change failed', error);
+    }
+  };
+
+  const routes = useMemo<TabRoute[]>(
+    () => [
+      { key: 'product', title: localizedString.product },
+      { key: 'details', title: localizedString.details },
+      { key: 'reviews', title: localizedString.reviews },
+    ],
+    // The titles follow the language in force when the screen opens.
+    [],
+  );
+
+  const pictureList = useMemo(
+    () => (product ? pictures(product, selected) : []),
+    [product, selected],
+  );
+
+  const cart = {
+    addToCart: onAddToCart,
+    selectedVariation: selected,
+    hasVariations: withVariations,
+    isOutOfStock: outOfStock,
+  };
+
+  const renderScene = ({ route: scene }: SceneRendererProps & { route: TabRoute }) => {
+    if (!product) return null;
+    switch (scene.key) {
+      case 'product':
+        return (
+          <VariationSelector
+            productId={product.id}
+            attributes={product.attributes ?? []}
+            searchVariation={searchVariation}
+            description={product.mobileDescription}
+            {...cart}
+          />
+        );
+      case 'details':
+        return (
+          <ProductInfoPanel
+            productId={product.id}
+            vendor={product.vendor}
+            categories={product.categories}
+            sku={product.sku}
+            brand={product.brand}
+            {...cart}
+          />
+        );
+      case 'reviews':
+        return <ProductReviewsPanel product={product} />;
+    }
+  };
+
+  const available = withVariations ? !!selected && isInStock(selected) : !outOfStock;
+  const currency = currencyText(region, { AED: localizedString.AED, EGP: localizedString.EGP });
+  const relatedShown = related.filter((item) => item.id !== product?.id);
+
+  return (
+    <ScreenFrame
+      headerType="Product"
+      headerLabel={product?.title ?? ''}
+      headerisAdded={inWishlist}
+      headerisAddedonPress={() => void toggleWishlist()}
+      testID="screen.ProductD"
+    >
+      {!product ? (
+        loading ? null : (
+          <View style={styles.failed}>
+            <AppText style={[themeStyles.title, styles.failedText]} testID="product.failed">
+              {FAILED_TEXT}
+            </AppText>
+          </View>
+        )
+      ) : (
+        <View style={styles.page}>
+          <AppText style={styles.price} testID="product.price">
+            {`${currency}${shownPrice(product, selected)}`}
+          </AppText>
+          <AppText
+            style={[styles.availability, !available && styles.unavailable]}
+            testID="product.availability"
+          >
+            {available ? localizedString.inStock : localizedString.outOfStock}
+          </AppText>
+          <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
+            <BannerCarousel
+              testID="product.pictures"
+              data={pictureList}
+              height={0.4 * height}
+              isTouchDisabled
+              resizeMode="contain"
+            />
+            <TabView
+              style={{ height: 0.3 * height + 130 }}
+              navigationState={{ index: tab, routes }}
+              renderScene={renderScene}
+              onIndexChange={setTab}
+              initialLayout={{ width }}
+              commonOptions={{ labelStyle: styles.tabLabel }}
+              renderTabBar={(props) => (
+                <TabBar
+                  {...props}
+                  testID="product.tabs"
+                  activeColor={colors.primary}
+                  inactiveColor={colors.cardText}
+                  indicatorStyle={styles.indicator}
+                  indicatorContainerStyle={styles.indicatorContainer}
+                  style={styles.tabBar}
+                />
+              )}
+            />
+            {!!saleTo && !saleEnded && (
+              <AppText style={styles.countdown} testID="product.countdown">
+                {`Sale Ends in: ${countdown}`}
+              </AppText>
+            )}
+            {related.length > 1 && (
+              <View testID="product.related">
+                <AppText style={styles.relatedHeading}>{localizedString.relatedProducts}</AppText>
+                <FlatList
+                  horizontal
+                  data={relatedShown}
+                  keyExtractor={(item, index) => `${item.id}-${index}`}
+                  renderItem={({ item }) => <ProductCard item={item} type="small" />}
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={styles.relatedRow}
+                />
+              </View>
+            )}
+          </ScrollView>
+        </View>
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { paddingBottom: 24 },
+  failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  failedText: { textAlign: 'center' },
+  price: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: fontSize.headerText - 4,
+    color: colors.tertiary,
+    marginTop: 10,
+  },
+  availability: {
+    textAlign: 'center',
+    fontSize: fontSize.label,
+    fontWeight: 'bold',
+    color: colors.primary,
+    marginTop: 2,
+    marginBottom: 6,
+  },
+  unavailable: { color: colors.cardText },
+  tabBar: {
+    backgroundColor: colors.background,
+    elevation: 0,
+    shadowOpacity: 0,
+    marginHorizontal: 12,
+  },
+  indicatorContainer: { justifyContent: 'center' },
+  indicator: {
+    backgroundColor: colors.primaryLight,
+    height: '76%',
+    top: '12%',
+    borderRadius: 20,
+  },
+  tabLabel: {
+    fontFamily: fontFaces.bold,
+    fontSize: fontSize.label,
+    textTransform: 'capitalize',
+  },
+  countdown: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: fontSize.label,
+    color: colors.tertiary,
+    marginTop: 12,
+  },
+  relatedHeading: {
+    fontSize: fontSize.label + 2,
+    fontWeight: 'bold',
+    color: colors.primaryText,
+    paddingHorizontal: 14,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  relatedRow: { paddingHorizontal: 8, paddingBottom: 6 },
+});
