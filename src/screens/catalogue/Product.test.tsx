@@ -54,7 +54,9 @@ jest.mock('../../api', () => {
   };
 });
 
-const mocked = jest.mocked(api) as jest.Mocked<typeof api> & { __state: { wishlist: unknown } };
+const mocked = jest.mocked(api) as unknown as jest.Mocked<typeof api> & {
+  __state: { wishlist: unknown };
+};
 
 const stock = (n: number) => ({ isManageStock: true, stock: n, stockStatus: 0 });
 const runner = (more: Partial<api.ProductDetails> = {}): api.ProductDetails => ({
