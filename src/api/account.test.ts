@@ -30,6 +30,8 @@ jest.mock('../platform/push', () => ({
   getPushToken: jest.fn(async () => 'push-1'),
   requestIosNotificationPermission: async () => null,
 }));
+// Uploads as the web sends them, through fetch, so that the fake network sees them.
+jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.ts'));
 jest.mock('../platform/secureStore', () => ({
   secureStore: jest
     .requireActual<typeof import('./testing/memoryStore')>('./testing/memoryStore')
@@ -50,7 +52,11 @@ function shop(overrides: Record<string, (sent: Sent) => Response> = {}) {
     'v1/notifications/count': () => json({ newNotifications: 3 }),
     ...overrides,
   };
-  return installFetch((sent) => (answers[sent.path] ?? (() => json({}, 404)))(sent));
+  return installFetch((sent) => {
+    // A web upload reads its picture from the picture's own address first.
+    if (sent.path.startsWith('file:')) return new Response(new Blob(['JPEG']));
+    return (answers[sent.path] ?? (() => json({}, 404)))(sent);
+  });
 }
 
 const stored = () => (secureStore as unknown as { items: Map<string, string> }).items;

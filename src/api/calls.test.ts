@@ -56,7 +56,7 @@ import {
   updateShippingAddress,
 } from './shopper';
 import { errorText, freshApp, signIn } from './testing/appState';
-import { installFetch, json } from './testing/fakeFetch';
+import { API_ROOT, installFetch, json } from './testing/fakeFetch';
 
 jest.mock('../app/navigation', () => ({
   navigate: jest.fn(),
@@ -69,6 +69,8 @@ jest.mock('../platform/push', () => ({
   getPushToken: async () => 'push-1',
   requestIosNotificationPermission: async () => null,
 }));
+// Uploads as the web sends them, through fetch, so that the fake network sees them.
+jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.ts'));
 jest.mock('../platform/secureStore', () => ({
   secureStore: jest
     .requireActual<typeof import('./testing/memoryStore')>('./testing/memoryStore')
@@ -698,10 +700,13 @@ describe.each([
   });
 
   test.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
-    const net = installFetch(() => json(everything));
+    const net = installFetch((sent) =>
+      sent.request.url.startsWith(API_ROOT) ? json(everything) : new Response(new Blob(['JPEG'])),
+    );
     await row.run();
     expect(errorText()).toBe(row.shows ?? null);
-    const sent = net.sent[row.at ?? 0];
+    // Only the service's requests: a web upload first reads its picture from the picture's address.
+    const sent = net.sent.filter((one) => one.request.url.startsWith(API_ROOT))[row.at ?? 0];
     const path = row.path.replace('{lang}', language).replace('{region}', String(region));
     expect(`${sent.method} ${sent.path}`).toBe(`${row.method} ${path}`);
     const headers = expectedHeaders(row);

@@ -14,6 +14,8 @@ import {
 import { errorText, freshApp, recordActions, signIn } from './testing/appState';
 import { installFetch, json, text } from './testing/fakeFetch';
 
+// Uploads as the web sends them, through fetch; the phone's way has a test of its own below.
+jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.ts'));
 jest.mock('../app/navigation', () => ({
   navigate: jest.fn(),
   goBack: jest.fn(),
@@ -287,38 +289,73 @@ describe('uploads', () => {
     expect(uploadFileName({ uri: 'file:///x/y.JPEG', type: 'image/jpeg' })).toBe('iphone1234.jpeg');
   });
 
-  test('native: the form holds text parts and local file parts {uri, name, type}', async () => {
+  test('native: local file parts {uri, name, type} go out through XMLHttpRequest', async () => {
     const appended: [string, unknown][] = [];
     class RecordingForm {
       append(name: string, value: unknown) {
         appended.push([name, value]);
       }
     }
-    const realForm = globalThis.FormData;
-    globalThis.FormData = RecordingForm as unknown as typeof FormData;
+    const opened: string[] = [];
+    const headers: Record<string, string> = {};
+    let sentBody: unknown;
+    class FakeXhr {
+      status = 0;
+      responseText = '';
+      onload: () => void = () => undefined;
+      onerror: () => void = () => undefined;
+      open(method: string, address: string) {
+        opened.push(method, address);
+      }
+      setRequestHeader(name: string, value: string) {
+        headers[name] = value;
+      }
+      send(body: unknown) {
+        sentBody = body;
+        this.status = 400;
+        this.responseText = '{"status":"success"}';
+        setTimeout(() => this.onload(), 0);
+      }
+    }
+    const globals = globalThis as unknown as Record<string, unknown>;
+    const saved = { FormData: globals.FormData, XMLHttpRequest: globals.XMLHttpRequest };
+    Object.assign(globals, { FormData: RecordingForm, XMLHttpRequest: FakeXhr });
     try {
-      signIn('tok');
-      const net = installFetch(() => json({ status: 'success' }));
-      await request({
+      const native = jest.requireActual<typeof import('../platform/uploadFile.native')>(
+        '../platform/uploadFile.native.ts',
+      );
+      const form = new FormData();
+      form.append('feedback', '{"Rating":4}');
+      const picked = { uri: 'file:///p/A.PNG', type: 'image/png' };
+      await native.appendFilePart(form, 'image1', {
+        uri: picked.uri,
+        name: uploadFileName(picked, 42),
+        type: picked.type,
+      });
+      await native.appendFilePart(form, 'image2', {
+        uri: '',
+        path: '/data/p/B.jpg',
+        name: 'B.jpg',
+        type: 'image/jpeg',
+      });
+      const answer = await native.sendForm('https://shop.test/api/v1/ratings', {
         method: 'POST',
-        path: 'v1/ratings',
-        auth: 'store',
-        parts: [
-          { name: 'feedback', value: '{"Rating":4}' },
-          { name: 'image1', file: { uri: 'file:///p/A.PNG', type: 'image/png' } },
-        ],
-        ending: 'reported',
+        headers: { Authorization: 'Bearer tok' },
+        body: form,
       });
-      expect(appended[0]).toEqual(['feedback', '{"Rating":4}']);
-      expect(appended[1][0]).toBe('image1');
-      expect(appended[1][1]).toEqual({
-        uri: 'file:///p/A.PNG',
-        name: expect.stringMatching(/^iphone\d+\.png$/),
-        type: 'image/png',
-      });
-      expect(net.last().rawHeaders).toEqual({ Authorization: 'Bearer tok' });
+      expect(answer.status).toBe(400);
+      expect(answer.ok).toBe(false);
+      expect(await answer.text()).toBe('{"status":"success"}');
+      expect(opened).toEqual(['POST', 'https://shop.test/api/v1/ratings']);
+      expect(headers).toEqual({ Authorization: 'Bearer tok' });
+      expect(sentBody).toBe(form);
+      expect(appended).toEqual([
+        ['feedback', '{"Rating":4}'],
+        ['image1', { uri: 'file:///p/A.PNG', name: 'iphone42.png', type: 'image/png' }],
+        ['image2', { uri: 'file:///data/p/B.jpg', name: 'B.jpg', type: 'image/jpeg' }],
+      ]);
     } finally {
-      globalThis.FormData = realForm;
+      Object.assign(globals, saved);
     }
   });
 
@@ -340,29 +377,22 @@ describe('uploads', () => {
   });
 
   test('the multipart request carries its own boundary and no Accept header', async () => {
-    jest.doMock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.ts'));
-    let sentRequest: Request | undefined;
-    await jest.isolateModulesAsync(async () => {
-      const isolated = jest.requireActual<typeof import('./client')>('./client');
-      const net = installFetch((sent) =>
-        sent.request.url.includes('/api/')
-          ? json({ status: 'success' })
-          : new Response(new Blob(['JPG'])),
-      );
-      await isolated.request({
-        method: 'PUT',
-        path: 'v1/customer/profile/photo',
-        auth: { token: 't' },
-        parts: [{ name: 'VoiceMessage', file: { ...picture, uri: 'https://pics.test/a.JPG' } }],
-        ending: 'reported',
-      });
-      sentRequest = net.sent.find((sent) => sent.request.url.includes('/api/'))?.request;
+    const net = installFetch((sent) =>
+      sent.path.startsWith('v1/') ? json({ status: 'success' }) : new Response(new Blob(['JPG'])),
+    );
+    await request({
+      method: 'PUT',
+      path: 'v1/customer/profile/photo',
+      auth: { token: 't' },
+      parts: [{ name: 'VoiceMessage', file: { ...picture, uri: 'https://pics.test/a.JPG' } }],
+      ending: 'reported',
     });
-    jest.dontMock('../platform/uploadFile');
-    expect(sentRequest?.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
-    expect(sentRequest?.headers.get('accept')).toBeNull();
-    const parts = await sentRequest!.formData();
-    const file = (parts as unknown as { get(name: string): unknown }).get('VoiceMessage') as File;
+    const sent = net.sent.find((one) => one.path.startsWith('v1/'))!.request;
+    expect(sent.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.headers.get('accept')).toBeNull();
+    expect(sent.headers.get('authorization')).toBe('Bearer t');
+    const parts = (await sent.formData()) as unknown as { get(name: string): unknown };
+    const file = parts.get('VoiceMessage') as File;
     expect(file.name).toBe('front.jpg');
     expect(await file.text()).toBe('JPG');
   });

@@ -2,7 +2,7 @@ import { navigate } from '../app/navigation';
 import { settings } from '../app/settings';
 import { localizedString } from '../i18n';
 import { log } from '../platform/log';
-import { appendFilePart } from '../platform/uploadFile';
+import { appendFilePart, sendForm, type FormAnswer } from '../platform/uploadFile';
 import { causeError, setLoading, store } from '../state';
 import { failureText } from './failureTexts';
 
@@ -191,14 +191,12 @@ function isRecord(value: unknown): value is Answer {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function exchange(
-  label: string,
-  address: string,
-  init: { method: Method; headers: Record<string, string>; body?: string | FormData },
-): Promise<Received> {
-  let response: Response;
+type Transport = () => Promise<FormAnswer>;
+
+async function exchange(label: string, transport: Transport): Promise<Received> {
+  let response: FormAnswer;
   try {
-    response = await fetch(address, init);
+    response = await transport();
   } catch (cause) {
     log.warn(`${label}: no answer`, cause);
     throw new LocalFailure(failureText('noConnection'), { cause });
@@ -232,11 +230,10 @@ async function send<T>(call: Call<T>, token: string | null): Promise<Answer> {
     body = kind === 'form' ? String(call.body) : JSON.stringify(call.body);
   }
   log.debug(label, { headers, body: kind === 'form' ? body : call.body });
-  const received = await exchange(label, settings.apiEndpoint + call.path, {
-    method: call.method,
-    headers,
-    body,
-  });
+  const address = settings.apiEndpoint + call.path;
+  const received = await exchange(label, () =>
+    fetch(address, { method: call.method, headers, body }),
+  );
   if (!received.ok && received.data) {
     throw new ServiceFailure(received.data as ServiceError, received.status);
   }
@@ -292,11 +289,10 @@ async function sendUpload<T>(call: Call<T>, token: string | null): Promise<Answe
   // No Content-Type of our own: the form's boundary must go with it, and fetch adds both.
   const headers = headersFor('none', token);
   log.debug(label, { headers, parts: described });
-  const received = await exchange(label, settings.apiEndpoint + call.path, {
-    method: call.method,
-    headers,
-    body: form,
-  });
+  const address = settings.apiEndpoint + call.path;
+  const received = await exchange(label, () =>
+    sendForm(address, { method: call.method, headers, body: form }),
+  );
   // Uploads are judged by the answer's status member, not by the HTTP status.
   if (!received.data) throw new LocalFailure(unreadableText(received));
   if (received.data.status !== 'success') {

@@ -1,10 +1,23 @@
-// Web: a picked picture's address (blob:, data: or http:) is read into a Blob for the form.
+// Web: a picked picture's address (blob:, data: or http:) is read into a Blob for the form,
+// and the form goes out with fetch, which adds the multipart boundary.
 
 export interface UploadFile {
   uri: string;
   path?: string;
   name: string;
   type: string;
+}
+
+export interface FormAnswer {
+  status: number;
+  ok: boolean;
+  text(): Promise<string>;
+}
+
+export interface FormRequest {
+  method: string;
+  headers: Record<string, string>;
+  body: FormData;
 }
 
 export async function appendFilePart(
@@ -17,4 +30,8 @@ export async function appendFilePart(
   const read = await response.blob();
   const blob = read.type ? read : new Blob([read], { type: file.type });
   form.append(part, blob, file.name);
+}
+
+export function sendForm(address: string, request: FormRequest): Promise<FormAnswer> {
+  return fetch(address, request);
 }
