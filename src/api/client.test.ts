@@ -133,23 +133,48 @@ describe('the call pattern', () => {
 describe('failure endings', () => {
   const refused = () => json({ message: 'Out of stock' }, 400);
 
-  test.each<[Ending, 'resolves' | 'rejects', string | null]>([
-    ['reported', 'resolves', 'Out of stock'],
-    ['reportedThenFails', 'rejects', 'Out of stock'],
-    ['silent', 'resolves', null],
-    ['passedOn', 'rejects', null],
-  ])('%s', async (ending, outcome, dialog) => {
+  const failures: [string, () => Response | Promise<Response>, RegExp][] = [
+    ['a refusal', refused, /^Out of stock$/],
+    ['no connection', () => Promise.reject(new TypeError('Network request failed')), /internet/],
+    ['a non-JSON answer', () => text('OK', 200, 'text/plain'), /could not read/],
+    ['a 500 with an HTML body', () => text('<h1>Internal Server Error</h1>', 500), /our side/],
+  ];
+  const endings: [Ending, 'resolves' | 'rejects', boolean][] = [
+    ['reported', 'resolves', true],
+    ['reportedThenFails', 'rejects', true],
+    ['silent', 'resolves', false],
+    ['passedOn', 'rejects', false],
+  ];
+
+  test.each(
+    failures.flatMap(([failure, answer, shown]) =>
+      endings.map(
+        ([ending, outcome, dialog]) => [failure, ending, answer, shown, outcome, dialog] as const,
+      ),
+    ),
+  )('%s, %s', async (_failure, ending, answer, shown, outcome, dialog) => {
     const seen = recordActions();
-    installFetch(refused);
+    installFetch(answer);
     const follow = jest.fn();
     const call = request({ method: 'POST', path: 'p', loading: true, then: follow, ending });
     if (outcome === 'resolves') await expect(call).resolves.toBeUndefined();
-    else await expect(call).rejects.toBeInstanceOf(ServiceFailure);
+    else await expect(call).rejects.toBeInstanceOf(Error);
     expect(follow).not.toHaveBeenCalled();
-    expect(errorText()).toBe(dialog);
+    if (dialog) expect(errorText()).toMatch(shown);
+    else expect(errorText()).toBeNull();
     expect(store.getState().config.loading).toBe(false);
-    // The dialog comes before the flag goes off.
+    // Whatever the ending, the flag goes off last.
     expect(seen.types().slice(-1)).toEqual(['SET_LOADING']);
+  });
+
+  test('a refusal passed on carries its body for the caller', async () => {
+    installFetch(refused);
+    const failure = await request({ method: 'GET', path: 'p', ending: 'passedOn' }).catch(
+      (raised: unknown) => raised,
+    );
+    expect(failure).toBeInstanceOf(ServiceFailure);
+    expect((failure as ServiceFailure).body).toEqual({ message: 'Out of stock' });
+    expect((failure as ServiceFailure).status).toBe(400);
   });
 
   test('a reported failure completes with the fallback the row names', async () => {
@@ -356,6 +381,34 @@ describe('uploads', () => {
       ]);
     } finally {
       Object.assign(globals, saved);
+    }
+  });
+
+  test('native: a request that never reaches the shop ends as no connection', async () => {
+    class DeadXhr {
+      onerror: () => void = () => undefined;
+      open() {}
+      setRequestHeader() {}
+      send() {
+        setTimeout(() => this.onerror(), 0);
+      }
+    }
+    const globals = globalThis as unknown as Record<string, unknown>;
+    const saved = globals.XMLHttpRequest;
+    globals.XMLHttpRequest = DeadXhr;
+    try {
+      const native = jest.requireActual<typeof import('../platform/uploadFile.native')>(
+        '../platform/uploadFile.native.ts',
+      );
+      await expect(
+        native.sendForm('https://shop.test/api/v1/returns', {
+          method: 'POST',
+          headers: {},
+          body: new FormData(),
+        }),
+      ).rejects.toThrow('Network request failed');
+    } finally {
+      globals.XMLHttpRequest = saved;
     }
   });
 

@@ -117,6 +117,15 @@ async function quietly<T>(step: () => Promise<T>): Promise<T> {
   return result;
 }
 
+async function withEnglish<T>(step: () => Promise<T>): Promise<T> {
+  localizedString.setLanguage('en');
+  try {
+    return await step();
+  } finally {
+    localizedString.setLanguage('ar');
+  }
+}
+
 /** Waits for what a call started without waiting for it has done (a refresh and the like). */
 async function eventually(check: () => boolean): Promise<void> {
   for (let round = 0; round < 200 && !check(); round += 1) {
@@ -357,6 +366,21 @@ describe('the app against the shop service', () => {
     expect(Array.isArray(reviews)).toBe(true);
     if (reviews?.[0])
       expectMembers(reviews[0], ['rating', 'date', 'customer', 'remarks', 'images']);
+  });
+
+  test('in Arabic the language segment brings Arabic texts', async () => {
+    localizedString.setLanguage('ar');
+    try {
+      const categories = (await quietly(getCategories)) ?? [];
+      expect(categories[0].name).toMatch(/[\u0600-\u06FF]/);
+      const products = (await quietly(() => getFeaturedProducts({ pageSize: 8, sortBy: 1 }))) ?? [];
+      expect(products[0].title).toMatch(/[\u0600-\u06FF]/);
+      const notifications = (await quietly(() => getAllNotifications())) ?? [];
+      expect(notifications.length).toBeGreaterThan(0);
+      expect(await quietly(getBanners)).not.toEqual(await quietly(() => withEnglish(getBanners)));
+    } finally {
+      localizedString.setLanguage('en');
+    }
   });
 
   test('wish list: add, list, delete', async () => {
