@@ -59,6 +59,7 @@ function shop(overrides: Record<string, (sent: Sent) => Response> = {}) {
   });
 }
 
+const heldToken = () => store.getState().auth.access_token;
 const stored = () => (secureStore as unknown as { items: Map<string, string> }).items;
 
 beforeEach(() => {
@@ -191,6 +192,24 @@ describe('session restore', () => {
     expect(errorText()).toBeNull();
     expect(store.getState().auth.name).toBe('Before');
     expect(stored().has(USERDATA)).toBe(true);
+  });
+
+  test('a sign-out while the restore waits for the profile is not undone by it', async () => {
+    let answerProfile: (answer: Response) => void = () => undefined;
+    const profileAnswer = new Promise<Response>((resolve) => (answerProfile = resolve));
+    shop({
+      'v1/customer/profile': () => profileAnswer as unknown as Response,
+      'v1/logout': () => json({ status: 'success' }),
+    });
+    await store.dispatch(login({ email: 'a@b.c', password: 'pw' }));
+    await settleCallbacks();
+    expect(heldToken()).toBe('new-token');
+    await store.dispatch(logOut());
+    await settleCallbacks();
+    answerProfile(json({ customer: profile }));
+    await settleCallbacks();
+    expect(heldToken()).toBe('');
+    expect(store.getState().auth.name).not.toBe('Sara');
   });
 
   test('no connection during the restore is only logged', async () => {

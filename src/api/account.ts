@@ -224,6 +224,9 @@ async function restoreSession(): Promise<void> {
     const saved = storedSession(text);
     const token = saved.access_token;
     const profile = await getProfile(token);
+    // A sign-out (or another sign-in) while the profile was on its way has replaced the
+    // stored session; laying the old one back over the store would sign the shopper in again.
+    if ((await storageFor(USERDATA).getItem(USERDATA)) !== text) return;
     void getWishList(token);
     void config(token);
     void getCount(token);
