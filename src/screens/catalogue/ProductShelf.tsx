@@ -39,8 +39,8 @@ export function ProductShelf({ data, label, onView, testID }: ProductShelfProps)
         renderItem={({ item }) => <ProductCard item={item} type="small" />}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
-        initialNumToRender={4}
-        windowSize={3}
+        // Shelves hold a page of eight: draw them at once, so a fling never shows blank cards.
+        initialNumToRender={8}
       />
     </View>
   );
