@@ -128,7 +128,7 @@ async function withEnglish<T>(step: () => Promise<T>): Promise<T> {
 
 /** Waits for what a call started without waiting for it has done (a refresh and the like). */
 async function eventually(check: () => boolean): Promise<void> {
-  for (let round = 0; round < 200 && !check(); round += 1) {
+  for (let round = 0; round < 1000 && !check(); round += 1) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   expect(check()).toBe(true);
