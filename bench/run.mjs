@@ -6,6 +6,7 @@ import { repoRoot, run } from '../scripts/exportWeb.mjs';
 import { benchWeb } from './web.mjs';
 
 await benchWeb();
+await (await import('./home.mjs')).benchHome();
 
 const service = path.join(repoRoot, 'bench', 'service.mjs');
 if (existsSync(service)) await run('node', [service]);

@@ -1,0 +1,207 @@
+// Time from opening the web build to a usable Home (all seven calls of the page answered and
+// the three shelves drawn) against the local shop service, beside the app shell drawn with every
+// service call held back as the floor. Headless Chromium, median of several runs; figures only.
+import { execFileSync, spawn } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { repoRoot, run } from '../scripts/exportWeb.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+const REGION = 4;
+
+/** The seven calls of the Home page, by the path they ask for. */
+const HOME_CALLS = [
+  /\/v1\/banners\?=/,
+  /\/v1\/(en|ar)\/categories$/,
+  /\/v1\/(en|ar)\/products$/,
+  /\/v1\/(en|ar)\/newsfeed\?pgno=1$/,
+  /\/v1\/discountbanner\?lang=/,
+];
+
+function startShop(dataDir) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--reset'], {
+      cwd: repoRoot,
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SHOP_DATA_DIR: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    const timer = setTimeout(
+      () => reject(new Error(`shop service did not start:\n${out}`)),
+      120_000,
+    );
+    const onData = (chunk) => {
+      out += chunk;
+      const found = /shop service: (\S+)/.exec(out);
+      if (found) {
+        clearTimeout(timer);
+        resolve({ child, apiRoot: found[1] });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (chunk) => (out += chunk));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`shop service ended with ${code}:\n${out}`));
+    });
+  });
+}
+
+function stopChild(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.removeAllListeners('exit');
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
+
+function serve(dir) {
+  const server = http.createServer((req, res) => {
+    let file = path.resolve(dir, `.${decodeURIComponent(new URL(req.url, 'http://x').pathname)}`);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
+    ),
+  );
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function newPage(browser, apiRoot, { holdCalls }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  await page.addInitScript((id) => localStorage.setItem('REGION', JSON.stringify(id)), REGION);
+  // Held calls are never answered: the page draws what needs no service at all.
+  if (holdCalls) await page.route(`${apiRoot}**`, () => undefined);
+  return { context, page };
+}
+
+/** Opening to the Home frame and tab bar, with every service call held back. */
+async function shellFloor(browser, url, apiRoot) {
+  const { context, page } = await newPage(browser, apiRoot, { holdCalls: true });
+  const start = performance.now();
+  await page.goto(url);
+  await page.getByTestId('screen.Home').waitFor({ timeout: 60_000 });
+  await page.getByTestId('tabBar').waitFor({ timeout: 60_000 });
+  const elapsed = performance.now() - start;
+  await context.close();
+  return elapsed;
+}
+
+/** Opening to a usable Home: the seven calls answered and every shelf drawn with prices. */
+async function usableHome(browser, url, apiRoot) {
+  const { context, page } = await newPage(browser, apiRoot, { holdCalls: false });
+  let answered = 0;
+  let allAnswered;
+  const sevenAnswered = new Promise((resolve) => (allAnswered = resolve));
+  page.on('requestfinished', (request) => {
+    const address = request.url();
+    if (!address.startsWith(apiRoot)) return;
+    if (HOME_CALLS.some((pattern) => pattern.test(address)) && ++answered === 7) allAnswered();
+  });
+  const start = performance.now();
+  await page.goto(url);
+  await sevenAnswered;
+  await page.waitForFunction(
+    () =>
+      ['featured', 'newArrivals', 'trending'].every((shelf) =>
+        [
+          ...document.querySelectorAll(
+            `[data-testid="home.shelf.${shelf}"] [data-testid$=".price"]`,
+          ),
+        ].some((price) => (price.textContent ?? '').trim() !== ''),
+      ),
+    undefined,
+    { timeout: 60_000, polling: 'raf' },
+  );
+  const elapsed = performance.now() - start;
+  await context.close();
+  return elapsed;
+}
+
+export async function benchHome() {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'tazora-bench-home-'));
+  const shop = await startShop(path.join(work, 'shop'));
+  let web;
+  let browser;
+  try {
+    const out = path.join(work, 'web');
+    // A fresh bundle: the service's address is written into it at build time.
+    await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
+      quiet: true,
+      env: {
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_API_ROOT: shop.apiRoot,
+      },
+    });
+    web = await serve(out);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+      ],
+    });
+    // One unmeasured opening of each warms the service's caches and the browser alike.
+    await shellFloor(browser, web.url, shop.apiRoot);
+    await usableHome(browser, web.url, shop.apiRoot);
+    const floors = [];
+    const homes = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      floors.push(await shellFloor(browser, web.url, shop.apiRoot));
+      homes.push(await usableHome(browser, web.url, shop.apiRoot));
+    }
+    const floor = median(floors);
+    const home = median(homes);
+    console.log('\nHome: time from opening the web build to a usable page');
+    console.log(`(headless Chromium against the local shop service, median of ${RUNS})`);
+    console.log(`  app shell, calls held (floor)  ${floor.toFixed(0).padStart(6)} ms`);
+    console.log(`  usable Home (7 calls, shelves) ${home.toFixed(0).padStart(6)} ms`);
+    console.log(
+      `  usable Home / shell floor      ${(home / floor).toFixed(2)}x  (target: at most 1.5x)`,
+    );
+  } finally {
+    await browser?.close();
+    web?.server.close();
+    await stopChild(shop.child);
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+// Run by itself: node bench/home.mjs
+if (process.argv[1] && path.resolve(process.argv[1]) === path.join(repoRoot, 'bench', 'home.mjs')) {
+  await benchHome();
+}
