@@ -298,18 +298,23 @@ function subLogo() {
 function background(size) {
   const cv = canvas(size, size);
   const u = size / 100;
+  // The picture stands a little in from the left edge, so its left side fades out.
+  const fade = (colour) => (x) => {
+    const t = Math.min(1, x / (14 * u));
+    return [colour[0], colour[1], colour[2], colour[3] * t * t * (3 - 2 * t)];
+  };
   const dune = (base, amp, phase, freq) => (x, y) => {
     const top = base * u - amp * u * Math.sin((x / u) * freq + phase);
     return top - y;
   };
-  cv.fill(dune(58, 6, 0.4, 0.05), hex('#BEDDDD', 0.35));
-  cv.fill(dune(70, 5, 2.1, 0.07), hex('#BEDDDD', 0.55));
-  cv.fill(dune(82, 4, 4.0, 0.06), hex('#0C4846', 0.12));
   // A sun low over the dunes.
   cv.fill(
-    clip(circle(74 * u, 46 * u, 9 * u), (x, y) => y - 55 * u),
-    hex('#F4A03B', 0.35),
+    clip(circle(70 * u, 52 * u, 6 * u), (x, y) => y - 58 * u),
+    fade(hex('#F4A03B', 0.28)),
   );
+  cv.fill(dune(58, 5, 0.4, 0.05), fade(hex('#BEDDDD', 0.3)));
+  cv.fill(dune(70, 4, 2.1, 0.07), fade(hex('#BEDDDD', 0.5)));
+  cv.fill(dune(82, 3, 4.0, 0.06), fade(hex('#0C4846', 0.1)));
   return cv;
 }
 

@@ -1,6 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { storeValue } from '../api/account';
 import { postRegion } from '../api/region';
@@ -45,6 +51,7 @@ export function RegionSelection({ route }: Props) {
   const isChanging = route.params?.isChanging === true;
   // Read so the title follows a language switch.
   useRtlContext();
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     if (!isChanging) void bootApp();
@@ -54,7 +61,11 @@ export function RegionSelection({ route }: Props) {
 
   return (
     <ScreenFrame hideHeader testID="screen.RegionSelection">
-      <Image source={background} style={styles.background} resizeMode="cover" />
+      <Image
+        source={background}
+        style={[styles.background, { width, height: width }]}
+        resizeMode="contain"
+      />
       <View style={styles.upper}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tazora" />
       </View>
@@ -86,8 +97,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 0,
     left: 12,
-    width: '100%',
-    aspectRatio: 1,
   },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '60%', aspectRatio: 1 },

@@ -17,6 +17,9 @@ import type { RouteName } from './routeTypes';
 export const DRAWER_WIDTH = 250;
 /** The tab bar's room at the foot of the window, which the panel leaves free. */
 const TAB_BAR_ROOM = 50;
+const BLOCK_PADDING = 16;
+/** The photo is 65% of the profile block's width. */
+const PHOTO_SIZE = Math.round((DRAWER_WIDTH - 2 * BLOCK_PADDING) * 0.65);
 
 const defaultPhoto = require('../shared/assets/user.png');
 
@@ -108,6 +111,7 @@ function DrawerPanel() {
           onPress={() => entry.go(signedIn)}
         >
           <ChevronIcon
+            testID={`${entry.testID}.chevron`}
             size={fontSize.label + 4}
             backgroundColor={colors.arrowIcon}
             iconColor={colors.cardText}
@@ -157,8 +161,18 @@ export function SideDrawer({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   panel: { width: DRAWER_WIDTH, backgroundColor: 'transparent' },
   surface: { backgroundColor: colors.background },
-  profile: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
-  photo: { width: '65%', aspectRatio: 1, borderRadius: 999, backgroundColor: colors.primaryLight },
+  profile: {
+    alignItems: 'center',
+    paddingHorizontal: BLOCK_PADDING,
+    paddingTop: BLOCK_PADDING,
+    paddingBottom: 12,
+  },
+  photo: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    backgroundColor: colors.primaryLight,
+  },
   name: {
     fontSize: fontSize.headerText - 6,
     color: colors.primaryText,

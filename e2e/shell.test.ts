@@ -1,0 +1,143 @@
+// The shell in a real browser against the real shop service: the region choice, Home with the
+// tab bar, the reload that skips the choice, and the drawer from the right, in both languages.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPhone, screenshot, shopUnderTest } from './browser';
+
+// The seeded demo shopper of the local service (its password is the service's own setting).
+const DEMO_EMAIL = 'demo@tazora.test';
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Tazora-demo-1';
+const WIDTH = 390;
+const DRAWER_WIDTH = 250;
+let browser: Browser;
+const { webUrl, apiRoot } = shopUnderTest();
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function box(page: Page, testId: string) {
+  const found = await page.getByTestId(testId).first().boundingBox();
+  assert.ok(found, `${testId} has a box`);
+  return found;
+}
+
+/** Fails with the dialog's own text when the app reports a failure. */
+async function noErrorDialog(page: Page) {
+  await page.waitForTimeout(500);
+  const dialog = page.getByTestId('errorDialog');
+  if (await dialog.count()) assert.fail(`the app reported: ${await dialog.innerText()}`);
+}
+
+/** Waits until an element stops moving (the drawer slides in). */
+async function settledBox(page: Page, testId: string) {
+  let last = await box(page, testId);
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(100);
+    const next = await box(page, testId);
+    if (next.x === last.x && next.y === last.y) return next;
+    last = next;
+  }
+  return last;
+}
+
+for (const [locale, lang] of [
+  ['en-US', 'en'],
+  ['ar-AE', 'ar'],
+] as const) {
+  test(`region choice, Home, reload and the drawer (${lang})`, async () => {
+    const { context, page } = await openPhone(browser, webUrl, locale);
+    try {
+      // First visit: the region choice.
+      await page.getByTestId('region.egypt').waitFor({ timeout: 30_000 });
+      await page.getByTestId('region.uae').waitFor();
+      const title = lang === 'en' ? 'SELECT YOUR REGION' : 'اختر منطقتك';
+      await page.getByText(title).first().waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(page, `shell-region-${lang}`);
+
+      // Choosing Egypt lands on Home with the tab bar.
+      await page.getByTestId('region.egypt').click();
+      await page.getByTestId('screen.Home').waitFor({ timeout: 15_000 });
+      await page.getByTestId('tabBar').waitFor();
+      assert.equal(await page.getByTestId('tab.cart.badge').innerText(), '0');
+      assert.equal(await page.getByTestId('tab.notifications.badge').innerText(), '0');
+      const stored = await page.evaluate(() => window.localStorage.getItem('REGION'));
+      assert.equal(stored, '6');
+
+      // A reload lands on Home directly.
+      await page.reload();
+      await page.getByTestId('screen.Home').waitFor({ timeout: 30_000 });
+      await page.getByTestId('tabBar').waitFor();
+      assert.equal(await page.getByTestId('region.egypt').count(), 0);
+      await page.waitForTimeout(1200); // the cart bounce
+      await screenshot(page, `shell-tabbar-${lang}`);
+
+      await noErrorDialog(page);
+      // The tabs keep their order from left to right in both languages.
+      const menu = await box(page, 'tab.menu');
+      const profile = await box(page, 'tab.profile');
+      assert.ok(menu.x < profile.x, 'Menu stays at the left');
+      const bar = await box(page, 'tabBar');
+      assert.equal(Math.round(bar.height), 50);
+
+      // The Menu tab opens the drawer from the right-hand edge.
+      await page.getByTestId('tab.menu').click();
+      const panel = await settledBox(page, 'drawer.content');
+      assert.equal(Math.round(panel.width), DRAWER_WIDTH);
+      assert.equal(Math.round(panel.x + panel.width), WIDTH);
+
+      // Its rows mirror in Arabic: the chevron stands at the reading start.
+      const row = await box(page, 'drawer.newsFeed');
+      const chevron = await box(page, 'drawer.newsFeed.chevron');
+      const chevronAtRight = chevron.x > row.x + row.width / 2;
+      assert.equal(chevronAtRight, lang === 'ar');
+      await screenshot(page, `shell-drawer-${lang}`);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+// A cold start restores the session before the stored region is applied, so its configuration
+// request carries no region; until the service answers that request, the app reports its refusal.
+test(
+  'a stored sign-in is restored at start-up and the drawer shows the profile block',
+  { todo: 'the service refuses the configuration request without a region' },
+  async () => {
+    const answer = await fetch(`${apiRoot}security/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        grant_type: 'password',
+        username: DEMO_EMAIL,
+        password: DEMO_PASSWORD,
+        deviceId: 'e2e-shell',
+      }).toString(),
+    });
+    assert.equal(answer.status, 200);
+    const token: unknown = await answer.json();
+    const { context, page } = await openPhone(browser, webUrl, 'en-US');
+    try {
+      await page.evaluate((session) => {
+        window.localStorage.setItem('USERDATA', session);
+        window.localStorage.setItem('REGION', '4');
+      }, JSON.stringify(token));
+      await page.reload();
+      await page.getByTestId('screen.Home').waitFor({ timeout: 30_000 });
+      await noErrorDialog(page);
+      await page.getByTestId('tab.menu').click();
+      await page.getByTestId('drawer.profile').waitFor({ timeout: 15_000 });
+      assert.match(await page.getByTestId('drawer.email').innerText(), /demo@tazora\.test/);
+      await settledBox(page, 'drawer.content');
+      await screenshot(page, 'shell-drawer-signed-in-en');
+    } finally {
+      await context.close();
+    }
+  },
+);
