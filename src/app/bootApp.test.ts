@@ -2,8 +2,8 @@ import { sessionAsync } from '../api/account';
 import { keyValueStore } from '../platform/keyValueStore';
 import { setUpPushHandlers, type PushMessage } from '../platform/push';
 import { hideSplash } from '../platform/splash';
-import { setRegion, store } from '../state';
-import { bootApp, decodeRegion, SPLASH_LIMIT_MS } from './bootApp';
+import { setNotif, setRegion, store } from '../state';
+import { bootApp, decodeRegion, pushCallbacks, SPLASH_LIMIT_MS } from './bootApp';
 import { handles } from './handles';
 import { reset } from './navigation';
 
@@ -24,6 +24,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   handles.notifListener = null;
   store.dispatch(setRegion(null));
+  store.dispatch(setNotif(null));
   setUp.mockImplementation(() => ({
     listener: { remove: jest.fn() },
     initialMessage: new Promise<PushMessage | null>((resolve, reject) => {
@@ -141,3 +142,14 @@ test.each<[string | null, number | null]>([
   ['[6]', null],
   ['', null],
 ])('decodeRegion(%j) is %j', (stored, region) => expect(decodeRegion(stored)).toBe(region));
+
+test.each([
+  ['General', { title: 'Sale', body: 'Half price' }],
+  ['Order', null],
+])('a foreground %s message shows the banner only for news', (module, banner) => {
+  pushCallbacks.onMessage({
+    notification: { title: 'Sale', body: 'Half price' },
+    data: { Module: module },
+  });
+  expect(store.getState().config.notif).toEqual(banner);
+});

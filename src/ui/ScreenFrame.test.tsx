@@ -132,3 +132,12 @@ test('the search entry mirrors in Arabic while the logo stays first', () => {
   const flat = Object.assign({}, ...[entry.props.style].flat(3));
   expect(flat.flexDirection).toBe('row-reverse');
 });
+
+test.each([
+  [true, true],
+  [false, false],
+])('on iOS with noScroll %s the content sits in the keyboard-aware area: %s', (noScroll, aware) => {
+  frame({ headerType: 'Text', noScroll });
+  expect(screen.queryByTestId('keyboardAwareArea') !== null).toBe(aware);
+  expect(screen.getByText('content')).toBeTruthy();
+});
