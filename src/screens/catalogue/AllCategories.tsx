@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { categoryProduct, type CategoryShelf } from '../../api';
+import { push } from '../../app/navigation';
+import { localizedString } from '../../i18n';
+import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { ProductShelf } from './ProductShelf';
+import { SearchFilterBar } from './SearchFilterBar';
+
+/**
+ * Every category that has products, each as a shelf. Searches open on top (push), so a search
+ * further down the stack never receives another category's parameters.
+ */
+export function AllCategories() {
+  const [shelves, setShelves] = useState<CategoryShelf[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    void categoryProduct().then((found) => {
+      if (live) setShelves((found ?? []).filter((shelf) => (shelf.products ?? []).length > 0));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <ScreenFrame
+      headerType="Text"
+      headerLabel={localizedString.allCategories}
+      testID="screen.AllCategories"
+    >
+      <DebouncedTouchable
+        testID="allCategories.search"
+        accessibilityLabel={localizedString.search}
+        activeOpacity={0.8}
+        onPress={() => push('Search', { isFocus: true })}
+      >
+        <SearchFilterBar disabled={false} testID="allCategories.bar" />
+      </DebouncedTouchable>
+      {/* Shelves are few (one per category), each a short row, so a plain list serves. */}
+      <FlatList
+        data={shelves}
+        keyExtractor={(shelf) => String(shelf.id)}
+        renderItem={({ item: shelf }) => (
+          <ProductShelf
+            testID={`allCategories.shelf.${shelf.id}`}
+            data={shelf.products ?? []}
+            label={shelf.name}
+            onView={() => push('Search', { selectedCat: { id: shelf.id, name: shelf.name } })}
+          />
+        )}
+        contentContainerStyle={styles.content}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({ content: { paddingBottom: 24 } });

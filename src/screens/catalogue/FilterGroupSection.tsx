@@ -1,0 +1,136 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { useRtlContext } from '../../i18n';
+import { AppText } from '../../ui/AppText';
+import { ChevronIcon } from '../../ui/ChevronIcon';
+import { colors, fontSize } from '../../ui/theme';
+import {
+  ALL,
+  groupHeaderValue,
+  isOptionChosen,
+  optionLabel,
+  type FilterGroup,
+  type GroupChoice,
+  type GroupValue,
+} from './filterRules';
+
+export interface FilterGroupSectionProps {
+  group: FilterGroup;
+  choice: GroupChoice;
+  onChoose: (option: GroupValue) => void;
+}
+
+const optionKey = (option: GroupValue) => (typeof option === 'string' ? option : option.id);
+
+/** One filter group: its name and current choice, then every option, wrapping. */
+export function FilterGroupSection({ group, choice, onChoose }: FilterGroupSectionProps) {
+  const { RtlStyles } = useRtlContext();
+  const header = groupHeaderValue(group, choice);
+  const testID = `filters.group.${group.name}`;
+  return (
+    <View style={styles.group} testID={testID}>
+      <View style={[styles.header, RtlStyles.containerRow]}>
+        <AppText style={styles.name}>{group.name}</AppText>
+        <View style={[styles.current, RtlStyles.containerRow]}>
+          {'swatch' in header ? (
+            <View
+              testID={`${testID}.chosenSwatch`}
+              style={[styles.smallSwatch, { backgroundColor: header.swatch }]}
+            />
+          ) : (
+            <AppText style={styles.currentText} testID={`${testID}.chosen`} numberOfLines={1}>
+              {header.text}
+            </AppText>
+          )}
+          <ChevronIcon
+            size={20}
+            iconColor={colors.primaryText}
+            backgroundColor={colors.arrowIcon}
+          />
+        </View>
+      </View>
+      <View style={[styles.options, RtlStyles.containerRow]}>
+        {group.options.map((option) => {
+          const chosen = isOptionChosen(group, option, choice);
+          const label = optionLabel(option);
+          const key = optionKey(option);
+          const common = {
+            accessibilityRole: 'button' as const,
+            accessibilityLabel: `${group.name} ${label}`,
+            accessibilityState: { selected: chosen },
+            testID: `${testID}.option.${label}`,
+            onPress: () => onChoose(option),
+          };
+          if (group.kind === 'color' && option !== ALL) {
+            return (
+              <TouchableOpacity key={key} {...common} style={styles.swatchTarget} hitSlop={4}>
+                <View style={[styles.swatch, { backgroundColor: label.toLocaleLowerCase() }]} />
+              </TouchableOpacity>
+            );
+          }
+          const chipColour =
+            group.kind === 'color' && !chosen
+              ? styles.chipLight
+              : chosen
+                ? styles.chipChosen
+                : null;
+          return (
+            <TouchableOpacity key={key} {...common} style={[styles.chip, chipColour]}>
+              <AppText style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</AppText>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const SWATCH = 32;
+
+const styles = StyleSheet.create({
+  group: {
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.arrowIcon,
+  },
+  header: { alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  name: { fontWeight: 'bold', fontSize: fontSize.label, color: colors.primaryText },
+  current: { alignItems: 'center', gap: 8 },
+  currentText: { fontSize: fontSize.text, color: colors.cardText, maxWidth: 160 },
+  smallSwatch: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.2)',
+  },
+  options: { flexWrap: 'wrap', gap: 8 },
+  chip: {
+    minHeight: 32,
+    minWidth: 44,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.arrowIcon,
+    backgroundColor: colors.background,
+  },
+  chipLight: { backgroundColor: colors.primaryLight, borderColor: colors.primaryLight },
+  chipChosen: { backgroundColor: colors.secondary, borderColor: colors.secondary },
+  chipText: { fontSize: fontSize.text, color: colors.tertiaryText },
+  chipTextChosen: { color: colors.secondaryText, fontWeight: 'bold' },
+  swatchTarget: {
+    width: SWATCH + 8,
+    height: SWATCH + 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swatch: {
+    width: SWATCH,
+    height: SWATCH,
+    borderRadius: SWATCH / 2,
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.2)',
+  },
+});

@@ -1,0 +1,178 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { getFilters, type Category } from '../../api';
+import { navigate } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routeTypes';
+import { useRtlContext } from '../../i18n';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { colors, fontSize } from '../../ui/theme';
+import { FilterGroupSection } from './FilterGroupSection';
+import {
+  buildSelection,
+  categoryRow,
+  choiceOf,
+  chooseOption,
+  groupsFor,
+  prepareFilters,
+  startingCategories,
+  type CategoryChoice,
+  type FilterSelection,
+  type GroupChoices,
+  type PreparedFilter,
+} from './filterRules';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Filters'>;
+
+interface FiltersParams {
+  categories: Category[];
+  applyFilters?: (selection: FilterSelection) => void;
+  selected: unknown;
+  forceAll: boolean;
+}
+
+function readParams(params: unknown): FiltersParams {
+  const raw = (typeof params === 'object' && params !== null ? params : {}) as Record<
+    string,
+    unknown
+  >;
+  return {
+    categories: Array.isArray(raw.categories) ? (raw.categories as Category[]) : [],
+    applyFilters:
+      typeof raw.applyFilters === 'function'
+        ? (raw.applyFilters as (selection: FilterSelection) => void)
+        : undefined,
+    selected: raw.selected,
+    forceAll: raw.forceAll === true,
+  };
+}
+
+/** Refines a search: a category, then one value in each of its filter groups. */
+export function Filters({ route }: Props) {
+  const { RtlStyles } = useRtlContext();
+  const [params] = useState(() => readParams(route.params));
+  const [start] = useState(() => startingCategories(params.categories, params.selected));
+  const [chosen, setChosen] = useState<CategoryChoice>(start.chosen);
+  const [filters, setFilters] = useState<PreparedFilter[]>([]);
+  const [choices, setChoices] = useState<GroupChoices>({});
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void getFilters().then((definitions) => {
+      if (mounted.current && definitions) setFilters(prepareFilters(definitions));
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const row = useMemo(
+    () => categoryRow(params.categories, start.fixed, params.forceAll),
+    [params, start.fixed],
+  );
+  const groups = useMemo(() => groupsFor(filters, chosen.id), [filters, chosen.id]);
+  const clear = () => setChoices({});
+
+  const apply = () => {
+    const selection = buildSelection(chosen, groups, choices);
+    navigate('Search');
+    params.applyFilters?.(selection);
+  };
+
+  const showsFixed = start.fixed !== null && !params.forceAll;
+
+  return (
+    <ScreenFrame headerType="Text" headerLabel="Filter" testID="screen.Filters">
+      <View style={styles.page}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.categoryStrip}
+          contentContainerStyle={[styles.categories, RtlStyles.containerRow]}
+          testID="filters.categories"
+        >
+          {row.map(({ category, index }) => {
+            const isChosen = showsFixed || index === chosen.index;
+            return (
+              <TouchableOpacity
+                key={category.id}
+                accessibilityRole="button"
+                accessibilityState={{ selected: isChosen }}
+                testID={`filters.category.${category.id}`}
+                style={styles.categoryTarget}
+                onPress={() => {
+                  if (!showsFixed) setChosen({ id: category.id, index });
+                  clear();
+                }}
+              >
+                <AppText style={[styles.category, isChosen ? styles.chosen : styles.other]}>
+                  {category.name}
+                </AppText>
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+        <View style={[styles.refine, RtlStyles.containerRow]}>
+          <AppText style={styles.refineText}>REFINE SEARCH</AppText>
+          <TouchableOpacity
+            accessibilityRole="button"
+            testID="filters.clear"
+            onPress={clear}
+            hitSlop={10}
+          >
+            <AppText style={styles.clear}>CLEAR</AppText>
+          </TouchableOpacity>
+        </View>
+        <ScrollView style={styles.groups} contentContainerStyle={styles.groupsContent}>
+          {groups.map((group) => (
+            <FilterGroupSection
+              key={group.name}
+              group={group}
+              choice={choiceOf(group, choices)}
+              onChoose={(option) => setChoices((made) => chooseOption(made, group, option))}
+            />
+          ))}
+        </ScrollView>
+        <AppButton
+          label="Apply Filters"
+          onPress={apply}
+          testID="filters.apply"
+          buttonStyle={styles.apply}
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const CATEGORY_SIZE = fontSize.label + 2;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  categoryStrip: { flexGrow: 0 },
+  categories: { alignItems: 'center', paddingHorizontal: 12, gap: 18, minHeight: 48 },
+  categoryTarget: { minHeight: 44, justifyContent: 'center' },
+  category: { fontWeight: 'bold' },
+  chosen: { color: colors.tertiary, fontSize: CATEGORY_SIZE },
+  other: { color: colors.tertiaryText, fontSize: CATEGORY_SIZE * 0.8 },
+  refine: {
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: 'rgba(200,200,200,0.2)',
+  },
+  refineText: {
+    fontWeight: 'bold',
+    fontSize: fontSize.text,
+    color: colors.secondaryTrans,
+    letterSpacing: 1,
+  },
+  clear: { fontWeight: 'bold', fontSize: fontSize.text, color: colors.secondary, letterSpacing: 1 },
+  groups: { flex: 1 },
+  groupsContent: { paddingHorizontal: 16, paddingBottom: 16 },
+  apply: { marginHorizontal: 24, marginVertical: 12 },
+});

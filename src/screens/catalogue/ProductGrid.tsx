@@ -1,0 +1,82 @@
+import { FlashList } from '@shopify/flash-list';
+import { useMemo, type ReactElement } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { ProductSummary, WishListEntry } from '../../api';
+import { useRtlContext } from '../../i18n';
+import { colors } from '../../ui/theme';
+import { gridRows, type GridCell } from './gridRows';
+import { ProductCard } from './ProductCard';
+
+type GridProduct = ProductSummary | WishListEntry;
+
+export interface ProductGridProps {
+  products: readonly GridProduct[];
+  refreshing: boolean;
+  onRefresh?: () => void;
+  onEndReached?: () => void;
+  isWishlist?: boolean;
+  setWishlist?: () => void;
+  header?: ReactElement | null;
+  testID?: string;
+}
+
+/**
+ * Three cards a row in a recycling list. Rows rather than FlashList columns keep the card's
+ * "32 % of the row" width true, so the same card serves shelves and grids.
+ */
+export function ProductGrid({
+  products,
+  refreshing,
+  onRefresh,
+  onEndReached,
+  isWishlist = false,
+  setWishlist,
+  header,
+  testID = 'productGrid',
+}: ProductGridProps) {
+  const { isRtl } = useRtlContext();
+  const rows = useMemo(() => gridRows(products, isRtl), [products, isRtl]);
+  return (
+    <FlashList
+      testID={testID}
+      data={rows}
+      keyExtractor={(row) => row.map((cell) => String(cell.item.id)).join('-')}
+      renderItem={({ item: row }: { item: GridCell<GridProduct>[] }) => (
+        <View style={[styles.row, isRtl && styles.rowRtl]}>
+          {row.map((cell) => (
+            <ProductCard
+              key={cell.item.id}
+              item={cell.item}
+              isList
+              isLast={cell.isLast}
+              isWishlist={isWishlist}
+              setWishlist={setWishlist}
+            />
+          ))}
+        </View>
+      )}
+      ListHeaderComponent={header ?? null}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary, colors.secondary]}
+            tintColor={colors.primary}
+          />
+        ) : undefined
+      }
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 10, paddingTop: 4, paddingBottom: 24 },
+  row: { flexDirection: 'row' },
+  rowRtl: { justifyContent: 'flex-end' },
+});

@@ -1,0 +1,114 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { getVendorDetails, type Vendor } from '../../api';
+import type { RootStackParamList } from '../../app/routeTypes';
+import { localizedString } from '../../i18n';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { colors, fontFaces, fontSize } from '../../ui/theme';
+import { useRestartableTimer } from './useRestartableTimer';
+import { VendorAboutPanel } from './VendorAboutPanel';
+import { VendorProductsPanel } from './VendorProductsPanel';
+import { VendorReviewsPanel } from './VendorReviewsPanel';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'VendorTab'>;
+type TabKey = 'about' | 'products' | 'reviews';
+interface TabRoute {
+  key: TabKey;
+  title: string;
+}
+
+const PRODUCTS_TAB = 1;
+
+function readVendorId(params: unknown): number {
+  const raw = (params as { vendorId?: unknown } | undefined)?.vendorId;
+  const id = typeof raw === 'string' ? Number(raw) : raw;
+  return typeof id === 'number' && Number.isFinite(id) ? id : 0;
+}
+
+/** One vendor: its About text, its searchable products and its ratings. */
+export function VendorTab({ route }: Props) {
+  const layout = useWindowDimensions();
+  const [vendorId] = useState(() => readVendorId(route.params));
+  const [vendor, setVendor] = useState<Vendor | null>(null);
+  const [search, setSearch] = useState('');
+  const [index, setIndex] = useState(0);
+  const restartTimer = useRestartableTimer();
+
+  useEffect(() => {
+    let live = true;
+    if (vendorId > 0) {
+      void getVendorDetails(vendorId).then((found) => {
+        if (live && found) setVendor(found);
+      });
+    }
+    return () => {
+      live = false;
+    };
+  }, [vendorId]);
+
+  const onSearch = useCallback(
+    (text: string) =>
+      restartTimer(() => {
+        setSearch(text);
+        setIndex(PRODUCTS_TAB);
+      }),
+    [restartTimer],
+  );
+
+  const routes = useMemo<TabRoute[]>(
+    () => [
+      { key: 'about', title: localizedString.aboutUs },
+      { key: 'products', title: localizedString.products },
+      { key: 'reviews', title: localizedString.reviews },
+    ],
+    [],
+  );
+
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
+    switch (tab.key) {
+      case 'about':
+        return <VendorAboutPanel name={vendor?.name} about={vendor?.about} />;
+      case 'products':
+        return <VendorProductsPanel vendorId={vendorId} search={search} />;
+      case 'reviews':
+        return <VendorReviewsPanel vendorId={vendorId} />;
+    }
+  };
+
+  return (
+    <ScreenFrame
+      headerType="Vendor"
+      headerLabel={vendor?.name ?? ''}
+      headerOnSearch={onSearch}
+      testID="screen.VendorTab"
+    >
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        lazy
+        commonOptions={{ labelStyle: styles.label }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            testID="vendor.tabs"
+            activeColor={colors.primary}
+            inactiveColor={colors.cardText}
+            indicatorStyle={styles.indicator}
+            style={styles.tabBar}
+          />
+        )}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { backgroundColor: colors.background, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: colors.primary, height: 3 },
+  label: { fontFamily: fontFaces.regular, fontSize: fontSize.label, textTransform: 'none' },
+});

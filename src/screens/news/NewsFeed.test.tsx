@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import * as api from '../../api';
+import { navigate } from '../../app/navigation';
+import { NewsFeed } from './NewsFeed';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
+// The feed's paging is under test here, not its recycling; a plain list draws every row.
+jest.mock('@shopify/flash-list', () => ({
+  FlashList: jest.requireActual('react-native').FlatList,
+}));
+jest.mock('../../api', () => ({ getNewsFeed: jest.fn() }));
+jest.mock('../../app/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+
+const getNewsFeed = api.getNewsFeed as jest.Mock;
+
+const news = (count: number, from = 1): api.NewsItem[] =>
+  Array.from({ length: count }, (_, i) => ({
+    title: `News ${from + i}`,
+    description: `Text of news ${from + i}\nSecond paragraph`,
+    bannerImage: `https://shop.test/n/${from + i}.png`,
+    video: (from + i) % 4 === 0 ? `https://shop.test/v/${from + i}.mp4` : '',
+    createdOn: '2020-03-05T10:00:00',
+  }));
+
+const flush = () => act(async () => undefined);
+// The test list draws only its first rows; the count it holds is what paging changes.
+const shownCount = () => screen.UNSAFE_getByType(FlatList).props.data.length;
+
+beforeEach(() => jest.clearAllMocks());
+
+test.each([
+  [10, [1, 2]],
+  [9, [1]],
+])('a feed of %i items asks for pages %p when scrolled to its end', async (count, pages) => {
+  getNewsFeed.mockResolvedValueOnce(news(count)).mockResolvedValue(news(3, 11));
+  render(<NewsFeed />);
+  await flush();
+  fireEvent(screen.getByTestId('newsFeed.list'), 'endReached');
+  await flush();
+  expect(getNewsFeed.mock.calls.map((call) => call[0])).toEqual(pages);
+  expect(shownCount()).toBe(pages.length === 2 ? count + 3 : count);
+});
+
+test('a failed later page keeps the list and is asked for again next time', async () => {
+  getNewsFeed
+    .mockResolvedValueOnce(news(10))
+    .mockResolvedValueOnce(undefined)
+    .mockResolvedValueOnce(news(10, 11));
+  render(<NewsFeed />);
+  await flush();
+  fireEvent(screen.getByTestId('newsFeed.list'), 'endReached');
+  await flush();
+  expect(shownCount()).toBe(10);
+  fireEvent(screen.getByTestId('newsFeed.list'), 'endReached');
+  await flush();
+  expect(getNewsFeed.mock.calls.map((call) => call[0])).toEqual([1, 2, 2]);
+  expect(shownCount()).toBe(20);
+});
+
+test.each([[[]], [undefined]])(
+  'an empty or failed first page (%p) shows "No News"',
+  async (answer) => {
+    getNewsFeed.mockResolvedValue(answer);
+    render(<NewsFeed />);
+    await flush();
+    expect(screen.getByText('No News')).toBeTruthy();
+    fireEvent(screen.getByTestId('newsFeed.empty'), 'endReached');
+    expect(getNewsFeed).toHaveBeenCalledTimes(1);
+  },
+);
+
+test('a row shows the display date and opens the details with its members', async () => {
+  getNewsFeed.mockResolvedValue(news(4));
+  render(<NewsFeed />);
+  await flush();
+  expect(screen.getAllByText('05 Mar 2020')).toHaveLength(4);
+  fireEvent.press(screen.getByTestId('newsRow.3'));
+  expect(navigate).toHaveBeenCalledWith('NewsDetails', {
+    title: 'News 4',
+    image: 'https://shop.test/n/4.png',
+    video: 'https://shop.test/v/4.mp4',
+    description: 'Text of news 4\nSecond paragraph',
+    date: '05 Mar 2020',
+  });
+});

@@ -1,0 +1,153 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { log } from '../../platform/log';
+import { hasVideo } from './newsRules';
+
+export interface NewsMediaPagerProps {
+  video?: string | null;
+  image: string;
+}
+
+/** A failed load is tried again this many times before the poster stays for good. */
+export const VIDEO_LOAD_RETRIES = 5;
+
+/**
+ * 100 ms buffered before playback starts and after a stall, up to 100 s ahead; phones only, the
+ * browser buffers by itself.
+ */
+export const NEWS_BUFFERING = {
+  minBufferForPlayback: 0.1,
+  preferredForwardBufferDuration: 100,
+  waitsToMinimizeStalling: false,
+} as const;
+
+interface PageSize {
+  width: number;
+  height: number;
+}
+
+function setUpPlayer(player: VideoPlayer): void {
+  player.loop = false;
+  try {
+    player.bufferOptions = NEWS_BUFFERING;
+  } catch (error) {
+    log.debug('news video: buffering settings refused', error);
+  }
+}
+
+function VideoPage({ video, image, size }: { video: string; image: string; size: PageSize }) {
+  const player = useVideoPlayer(video, setUpPlayer);
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    let retries = 0;
+    const status = player.addListener('statusChange', ({ status: now, error }) => {
+      if (now !== 'error') return;
+      log.debug('news video: playback error', error?.message);
+      if (retries >= VIDEO_LOAD_RETRIES) return;
+      retries += 1;
+      try {
+        player.replace(video);
+      } catch (failure) {
+        log.debug('news video: retry failed', failure);
+      }
+    });
+    const playing = player.addListener('playingChange', ({ isPlaying }) => {
+      if (isPlaying) setStarted(true);
+    });
+    return () => {
+      status.remove();
+      playing.remove();
+    };
+  }, [player, video]);
+
+  const toggle = () => {
+    if (player.playing) player.pause();
+    else player.play();
+  };
+
+  return (
+    <View style={[styles.page, size]} testID="newsMedia.video">
+      <VideoView
+        player={player}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        nativeControls={started}
+        fullscreenOptions={{ enable: false }}
+        allowsPictureInPicture={false}
+        buttonOptions={{ showNext: false, showPrevious: false, showSettings: false }}
+      />
+      {started ? null : (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={toggle}
+          accessibilityRole="button"
+          accessibilityLabel="Play video"
+          testID="newsMedia.poster"
+        >
+          <Image source={{ uri: image }} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <View style={styles.playBadge}>
+            <Ionicons name="play" size={30} color="white" />
+          </View>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The news item's video first, when it has one, then its picture; one page per window width. */
+export function NewsMediaPager({ video, image }: NewsMediaPagerProps) {
+  const window = useWindowDimensions();
+  const size: PageSize = { width: window.width * 0.95, height: window.height * 0.3 };
+  return (
+    <ScrollView
+      horizontal
+      pagingEnabled
+      snapToInterval={window.width}
+      decelerationRate="fast"
+      showsHorizontalScrollIndicator={false}
+      testID="newsMedia.pager"
+    >
+      {hasVideo(video) ? (
+        <View style={[styles.slot, { width: window.width }]}>
+          <VideoPage video={video} image={image} size={size} />
+        </View>
+      ) : null}
+      <View style={[styles.slot, { width: window.width }]}>
+        <Image
+          source={image ? { uri: image } : undefined}
+          contentFit="cover"
+          style={[styles.page, size]}
+          testID="newsMedia.image"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { alignItems: 'center' },
+  page: {
+    overflow: 'hidden',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    backgroundColor: '#1B1F1F',
+  },
+  playBadge: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: '50%',
+    marginTop: -30,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingLeft: 4,
+  },
+});
