@@ -118,6 +118,18 @@ test('loads the seven sections at once and shows them', async () => {
   await waitFor(() => expect(refreshing()).toBe(false));
 });
 
+test('a news card opens its details with the display date', async () => {
+  renderHome();
+  fireEvent.press(await screen.findByTestId('newsStrip.card.0'));
+  expect(navigate).toHaveBeenCalledWith('NewsDetails', {
+    title: 'Summer sale',
+    image: '',
+    video: undefined,
+    description: 'Up to half off',
+    date: '01 Jun 2024',
+  });
+});
+
 test('only top-level categories appear, and a tile opens their search', async () => {
   renderHome();
   expect(await screen.findByText('Fashion')).toBeTruthy();
