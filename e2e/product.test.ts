@@ -178,6 +178,12 @@ for (const { locale, lang, region, currency, inStockText, outOfStockText } of [
     await page.waitForTimeout(300);
     assert.equal(await badge.innerText(), '1');
     await screenshot(page, `product-${lang}-options`);
+    // Below the panels: the sale countdown and the related products.
+    const related = page.getByTestId('product.related');
+    await related.waitFor();
+    await related.scrollIntoViewIfNeeded();
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, `product-${lang}-related`);
     await page.context().close();
   });
 }
