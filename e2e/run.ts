@@ -53,7 +53,8 @@ async function main(): Promise<number> {
   console.log(`exporting the web build for ${apiRoot}`);
   const exported = await run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.join(work, 'web')],
+    // --clear: Metro's cache would otherwise keep the API root of an earlier export.
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', path.join(work, 'web')],
     { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_ROOT: apiRoot },
   );
   if (exported !== 0) {

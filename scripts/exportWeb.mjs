@@ -28,7 +28,8 @@ export function run(command, args, { env = {}, quiet = false, cwd = repoRoot } =
 
 /** Exports the web build into outDir, with the given build settings. */
 export function exportWeb(outDir, { apiRoot, quiet = true } = {}) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro's cache would otherwise keep settings of an earlier export.
+  return run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     quiet,
     env: {
       EXPO_NO_TELEMETRY: '1',

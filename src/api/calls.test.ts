@@ -599,7 +599,7 @@ const rows: Row[] = [
     name: 'getRelatedProducts',
     run: () => getRelatedProducts(5),
     method: 'GET',
-    path: 'v1/{lang}/products/5/relatedproducts',
+    path: 'v1/{lang}/products/5/relatedproducts?region={region}',
     auth: 'none',
     kind: 'json',
   },

@@ -287,10 +287,12 @@ export const getVendorRatings = (id: number | string, page: number = 1) =>
     ending: 'reported',
   });
 
+// The region goes along as with product details: without it the prices would be another
+// region's, shown under this region's currency.
 export const getRelatedProducts = (id: number | string) =>
   request<ProductSummary[]>({
     method: 'GET',
-    path: `v1/${lang()}/products/${id}/relatedproducts`,
+    path: `v1/${lang()}/products/${id}/relatedproducts?region=${currentRegion()}`,
     pick: list('products'),
     ending: 'reported',
   });
