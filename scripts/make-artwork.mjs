@@ -125,6 +125,7 @@ const union =
   (...fields) =>
   (x, y) =>
     Math.min(...fields.map((f) => f(x, y)));
+const cut = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
 const clip = (a, b) => (x, y) => Math.max(a(x, y), b(x, y));
 const scaled =
   (field, s, ox = 0, oy = 0) =>
@@ -183,19 +184,17 @@ function canvas(width, height, background = null) {
 /** Bag mark in a 100 x 100 box. */
 function bagMark(cv, s, ox, oy, { body, letter, accent, handle }) {
   const S = (f) => scaled(f, s, ox, oy);
+  const bag = polygon([
+    [16, 30],
+    [84, 30],
+    [90, 92],
+    [10, 92],
+  ]);
+  const tee = union(box(30, 44, 70, 54, 3), box(45, 44, 55, 80, 3));
   cv.fill(S(stroke(arc(50, 30, 17, 19, 180, 360), 7)), handle);
-  cv.fill(
-    S(
-      polygon([
-        [16, 30],
-        [84, 30],
-        [90, 92],
-        [10, 92],
-      ]),
-    ),
-    body,
-  );
-  cv.fill(S(union(box(30, 44, 70, 54, 3), box(45, 44, 55, 80, 3))), letter);
+  // Without a letter colour the T is cut out of the bag (one-colour icons).
+  cv.fill(S(letter ? bag : cut(bag, tee)), body);
+  if (letter) cv.fill(S(tee), letter);
   cv.fill(S(circle(72, 76, 5)), accent);
 }
 
@@ -509,7 +508,7 @@ function appIcon(
   const o = (size - 100 * s) / 2;
   bagMark(cv, s, o, o, {
     body: C.white,
-    letter: mono ? hex('#000000', 0) : C.green,
+    letter: mono ? null : C.green,
     accent: mono ? C.white : C.yellow,
     handle: C.white,
   });

@@ -59,6 +59,8 @@ function Tab({ testID, label, picture, onPress, children }: TabProps) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      // The bar's padding counts towards the touch target.
+      hitSlop={{ top: PAD, bottom: PAD }}
       style={styles.tab}
       onPress={onPress}
     >
