@@ -288,7 +288,8 @@ function logo(size) {
 }
 
 function subLogo() {
-  const cv = canvas(420, 120);
+  const wordWidth = word(null, 'TAZORA', 0, 0, 44, 9, C.white, 0.3, true);
+  const cv = canvas(Math.ceil(112 + wordWidth + 8), 120);
   bagMark(cv, 0.9, 6, 12, { body: C.white, letter: C.green, accent: C.yellow, handle: C.white });
   word(cv, 'TAZORA', 112, 38, 44, 9, C.white, 0.3);
   return cv;
