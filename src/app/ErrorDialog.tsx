@@ -80,6 +80,9 @@ const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.5)',
+    // Android orders overlapping views by elevation: stay above the banner's shadow.
+    elevation: 20,
+    zIndex: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },

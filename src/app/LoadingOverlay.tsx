@@ -24,6 +24,9 @@ const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.7)',
+    // Above the tab bar's raised cart button, which has the highest shadow.
+    elevation: 22,
+    zIndex: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },

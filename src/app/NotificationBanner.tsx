@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 16,
     ...shadow.high,
+    zIndex: 15,
   },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { color: colors.tertiary, fontSize: fontSize.label, fontWeight: 'bold' },
