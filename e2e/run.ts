@@ -63,8 +63,11 @@ async function main(): Promise<number> {
     return 1;
   }
   const web = await serveStatic(path.join(work, 'web'));
+  // `npm run test:e2e -- shell` runs only the files whose names contain one of the words.
+  const words = process.argv.slice(2);
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => words.length === 0 || words.some((word) => name.includes(word)))
     .map((name) => path.join('e2e', name));
   const code = await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     E2E_WEB_URL: web.url,

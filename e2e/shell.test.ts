@@ -105,39 +105,35 @@ for (const [locale, lang] of [
 }
 
 // A cold start restores the session before the stored region is applied, so its configuration
-// request carries no region; until the service answers that request, the app reports its refusal.
-test(
-  'a stored sign-in is restored at start-up and the drawer shows the profile block',
-  { todo: 'the service refuses the configuration request without a region' },
-  async () => {
-    const answer = await fetch(`${apiRoot}security/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        grant_type: 'password',
-        username: DEMO_EMAIL,
-        password: DEMO_PASSWORD,
-        deviceId: 'e2e-shell',
-      }).toString(),
-    });
-    assert.equal(answer.status, 200);
-    const token: unknown = await answer.json();
-    const { context, page } = await openPhone(browser, webUrl, 'en-US');
-    try {
-      await page.evaluate((session) => {
-        window.localStorage.setItem('USERDATA', session);
-        window.localStorage.setItem('REGION', '4');
-      }, JSON.stringify(token));
-      await page.reload();
-      await page.getByTestId('screen.Home').waitFor({ timeout: 30_000 });
-      await noErrorDialog(page);
-      await page.getByTestId('tab.menu').click();
-      await page.getByTestId('drawer.profile').waitFor({ timeout: 15_000 });
-      assert.match(await page.getByTestId('drawer.email').innerText(), /demo@tazora\.test/);
-      await settledBox(page, 'drawer.content');
-      await screenshot(page, 'shell-drawer-signed-in-en');
-    } finally {
-      await context.close();
-    }
-  },
-);
+// request carries no region; the service answers it for the shopper, and no dialog shows.
+test('a stored sign-in is restored at start-up and the drawer shows the profile block', async () => {
+  const answer = await fetch(`${apiRoot}security/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'password',
+      username: DEMO_EMAIL,
+      password: DEMO_PASSWORD,
+      deviceId: 'e2e-shell',
+    }).toString(),
+  });
+  assert.equal(answer.status, 200);
+  const token: unknown = await answer.json();
+  const { context, page } = await openPhone(browser, webUrl, 'en-US');
+  try {
+    await page.evaluate((session) => {
+      window.localStorage.setItem('USERDATA', session);
+      window.localStorage.setItem('REGION', '4');
+    }, JSON.stringify(token));
+    await page.reload();
+    await page.getByTestId('screen.Home').waitFor({ timeout: 30_000 });
+    await noErrorDialog(page);
+    await page.getByTestId('tab.menu').click();
+    await page.getByTestId('drawer.profile').waitFor({ timeout: 15_000 });
+    assert.match(await page.getByTestId('drawer.email').innerText(), /demo@tazora\.test/);
+    await settledBox(page, 'drawer.content');
+    await screenshot(page, 'shell-drawer-signed-in-en');
+  } finally {
+    await context.close();
+  }
+});

@@ -83,6 +83,19 @@ describe('conventions shared by every call', () => {
     assert.equal((await shop.call('GET', '/api/v1/en/cities/99999/areas')).status, 404);
   });
 
+  test('a configuration request that names no region answers for the shopper or the default', async () => {
+    const guest = await shop.call('GET', '/api/v1/Configuration?region=null');
+    assert.equal(guest.status, 200);
+    assert.equal(guest.json.config.region, 4);
+    const token = await shop.login();
+    await shop.call('GET', '/api/v1/Configuration?region=6', { token });
+    for (const query of ['?region=null', '?region=', '']) {
+      const res = await shop.call('GET', `/api/v1/Configuration${query}`, { token });
+      assert.equal(res.status, 200, query);
+      assert.equal(res.json.config.region, 6, query);
+    }
+  });
+
   test('CORS admits the web app on another local port with Authorization, and not foreign sites', async () => {
     const preflight = await shop.app.inject({
       method: 'OPTIONS',

@@ -5,6 +5,8 @@ import type { ShopContext } from '../context';
 import { SHOP_SETTINGS } from '../shop';
 import { HttpError, langOf, pick, toRegion } from '../util';
 
+const DEFAULT_REGION = 4;
+
 interface RegionRow {
   id: number;
   name_en: string;
@@ -27,16 +29,30 @@ export function registerRegionRoutes(app: Api, ctx: ShopContext): void {
       },
     },
     async (req) => {
-      const regionId = toRegion(req.query.region);
-      if (!regionId) throw new HttpError(400, 'Unknown region.', ['region must be 4 or 6']);
-      const r = db.prepare<RegionRow>('SELECT * FROM regions WHERE id = ?').get(regionId)!;
       // The configuration is public; a signed-in caller also tells us which region it shops in.
       const shopper = authenticate(ctx, req);
-      if (shopper)
+      const asked = req.query.region;
+      let regionId = toRegion(asked);
+      if (!regionId) {
+        // A cold start restores the session before the stored region is read, so its request
+        // names no region ("null"): answer with the shopper's last region, or the default one.
+        if (asked !== undefined && asked !== '' && asked !== 'null' && asked !== 'undefined')
+          throw new HttpError(400, 'Unknown region.', ['region must be 4 or 6']);
+        const last = shopper
+          ? db
+              .prepare<{ current_region: number | null }>(
+                'SELECT current_region FROM customers WHERE id = ?',
+              )
+              .get(shopper.id)?.current_region
+          : null;
+        regionId = toRegion(last) ?? DEFAULT_REGION;
+      } else if (shopper) {
         db.prepare('UPDATE customers SET current_region = ? WHERE id = ?').run(
           regionId,
           shopper.id,
         );
+      }
+      const r = db.prepare<RegionRow>('SELECT * FROM regions WHERE id = ?').get(regionId)!;
       return {
         status: 'success',
         config: {
