@@ -3,13 +3,9 @@ import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import { log } from './log';
+import type { PushCallbacks, PushData, PushMessage, PushSetUp } from './pushTypes';
 
-export type PushData = Record<string, string | undefined>;
-
-export interface PushMessage {
-  notification?: { title?: string; body?: string };
-  data?: PushData;
-}
+export type { PushCallbacks, PushData, PushMessage, PushSetUp } from './pushTypes';
 
 const BACKGROUND_TASK = 'tazora-background-push';
 
@@ -45,20 +41,6 @@ export async function getPushToken(): Promise<string> {
 export async function requestIosNotificationPermission(): Promise<unknown> {
   if (Platform.OS !== 'ios') return null;
   return Notifications.requestPermissionsAsync();
-}
-
-export interface PushCallbacks {
-  /** A message that arrives while the app is in the foreground. */
-  onMessage(message: PushMessage): void;
-  /** A tapped message that brings the app to the foreground. */
-  onOpened(message: PushMessage): void;
-}
-
-export interface PushSetUp {
-  /** The foreground subscription, kept for the life of the process. */
-  listener: { remove(): void };
-  /** The message whose tap started the app, if any. */
-  initialMessage: Promise<PushMessage | null>;
 }
 
 function toPushMessage(notification: Notifications.Notification): PushMessage {

@@ -3,14 +3,10 @@
 import { randomUUID } from 'expo-crypto';
 
 import { log } from './log';
+import type { PushCallbacks, PushMessage, PushSetUp } from './pushTypes';
 import { secureStore } from './secureStore';
 
-export type PushData = Record<string, string | undefined>;
-
-export interface PushMessage {
-  notification?: { title?: string; body?: string };
-  data?: PushData;
-}
+export type { PushCallbacks, PushData, PushMessage, PushSetUp } from './pushTypes';
 
 /** Creates the "products" channel; answers whether the platform made one. */
 export async function createOrdersChannel(): Promise<boolean> {
@@ -43,20 +39,6 @@ export async function getPushToken(): Promise<string> {
 /** Asks for the permission to show notifications where the platform wants it asked (iOS). */
 export async function requestIosNotificationPermission(): Promise<unknown> {
   return null;
-}
-
-export interface PushCallbacks {
-  /** A message that arrives while the app is in the foreground. */
-  onMessage(message: PushMessage): void;
-  /** A tapped message that brings the app to the foreground. */
-  onOpened(message: PushMessage): void;
-}
-
-export interface PushSetUp {
-  /** The foreground subscription, kept for the life of the process. */
-  listener: { remove(): void };
-  /** The message whose tap started the app, if any. */
-  initialMessage: Promise<PushMessage | null>;
 }
 
 /** Installs the foreground and tap handlers; the web page has no start-up message. */

@@ -2,24 +2,9 @@
 // Expo's fetch cannot send such parts, so uploads go through React Native's XMLHttpRequest,
 // whose networking layer reads the file itself.
 
-export interface UploadFile {
-  uri: string;
-  path?: string;
-  name: string;
-  type: string;
-}
+import type { FormAnswer, FormRequest, UploadFile } from './uploadTypes';
 
-export interface FormAnswer {
-  status: number;
-  ok: boolean;
-  text(): Promise<string>;
-}
-
-export interface FormRequest {
-  method: string;
-  headers: Record<string, string>;
-  body: FormData;
-}
+export type { FormAnswer, FormRequest, UploadFile };
 
 export async function appendFilePart(
   form: FormData,

@@ -1,24 +1,9 @@
 // Web: a picked picture's address (blob:, data: or http:) is read into a Blob for the form,
 // and the form goes out with fetch, which adds the multipart boundary.
 
-export interface UploadFile {
-  uri: string;
-  path?: string;
-  name: string;
-  type: string;
-}
+import type { FormAnswer, FormRequest, UploadFile } from './uploadTypes';
 
-export interface FormAnswer {
-  status: number;
-  ok: boolean;
-  text(): Promise<string>;
-}
-
-export interface FormRequest {
-  method: string;
-  headers: Record<string, string>;
-  body: FormData;
-}
+export type { FormAnswer, FormRequest, UploadFile };
 
 export async function appendFilePart(
   form: FormData,
