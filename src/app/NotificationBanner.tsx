@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,11 +39,7 @@ export function NotificationBanner() {
       pointerEvents="none"
       testID="notificationBanner"
     >
-      <MaterialCommunityIcons
-        name="bell-ring-outline"
-        size={fontSize.label * 2}
-        color={colors.primary}
-      />
+      <Ionicons name="notifications-outline" size={fontSize.label * 2} color={colors.primary} />
       <View style={styles.texts}>
         <AppText style={styles.title} testID="notificationBanner.title">
           {notif.title}

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useRtlContext } from '../i18n';
@@ -31,7 +31,7 @@ export function ChevronIcon({ size, iconColor, backgroundColor, style, testID }:
         style,
       ]}
     >
-      <MaterialCommunityIcons name="chevron-right" size={size * 0.6667} color={iconColor} />
+      <Ionicons name="chevron-forward" size={size * 0.6667} color={iconColor} />
     </View>
   );
 }

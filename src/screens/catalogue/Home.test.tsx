@@ -7,7 +7,6 @@ import { RTLProvider, setLanguage } from '../../i18n';
 import { createAppStore, setRegion, setUser } from '../../state';
 import { Home } from './Home';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 jest.mock('../../ui/ScreenFrame', () => {
   const { View } = jest.requireActual('react-native');
   return {

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -157,7 +157,7 @@ export function Home() {
             style={styles.shipping}
           />
           <AppText style={styles.deliverText}>{localizedString[deliverToKey(region)]}</AppText>
-          <MaterialIcons name="arrow-drop-down" size={22} color={colors.primary} />
+          <Ionicons name="caret-down" size={16} color={colors.primary} />
         </TouchableOpacity>
         {signedIn ? (
           <AppText numberOfLines={1} style={styles.greeting} testID="home.greeting">

@@ -7,7 +7,6 @@ import { push } from '../../app/navigation';
 import { FAILED_TEXT, Product } from './Product';
 import { VariationSelector } from './VariationSelector';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 jest.mock('@expo/vector-icons/AntDesign', () => 'AntDesign');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../app/navigation', () => ({

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
@@ -120,7 +120,7 @@ function ColourChip({
     >
       <View style={[styles.colourDisc, { backgroundColor: fill }]}>
         {chosen && (
-          <MaterialIcons name="check" size={18} color={colors[checkOnColour(option.data)]} />
+          <Ionicons name="checkmark" size={18} color={colors[checkOnColour(option.data)]} />
         )}
       </View>
     </TouchableOpacity>
