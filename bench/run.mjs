@@ -7,6 +7,7 @@ import { benchWeb } from './web.mjs';
 
 await benchWeb();
 await (await import('./home.mjs')).benchHome();
+await (await import('./grid.mjs')).benchGrid();
 
 const service = path.join(repoRoot, 'bench', 'service.mjs');
 if (existsSync(service)) await run('node', [service]);

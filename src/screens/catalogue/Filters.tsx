@@ -153,7 +153,7 @@ const CATEGORY_SIZE = fontSize.label + 2;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   categoryStrip: { flexGrow: 0 },
-  categories: { alignItems: 'center', paddingHorizontal: 12, gap: 18, minHeight: 48 },
+  categories: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 12, gap: 18, minHeight: 48 },
   categoryTarget: { minHeight: 44, justifyContent: 'center' },
   category: { fontWeight: 'bold' },
   chosen: { color: colors.tertiary, fontSize: CATEGORY_SIZE },

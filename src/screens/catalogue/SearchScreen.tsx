@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   rowLabel: { fontWeight: 'bold', fontSize: fontSize.label, color: colors.primaryText },
-  tiles: { paddingHorizontal: 8, paddingBottom: 8, gap: 4 },
+  tiles: { flexGrow: 1, paddingHorizontal: 8, paddingBottom: 8, gap: 4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: fontSize.label, color: colors.cardText, textAlign: 'center' },
 });

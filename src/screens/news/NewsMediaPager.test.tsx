@@ -115,5 +115,7 @@ test('a failed load is tried again five times, then the poster stays', () => {
     }
   });
   expect(player.replace).toHaveBeenCalledTimes(VIDEO_LOAD_RETRIES);
+  // Loading again never starts the video by itself.
+  expect(player.pause).toHaveBeenCalledTimes(VIDEO_LOAD_RETRIES);
   expect(screen.getByTestId('newsMedia.poster')).toBeTruthy();
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../platform/log';
@@ -41,7 +41,9 @@ function setUpPlayer(player: VideoPlayer): void {
 
 function VideoPage({ video, image, size }: { video: string; image: string; size: PageSize }) {
   const player = useVideoPlayer(video, setUpPlayer);
+  // Only the shopper starts the video; until then the poster covers the player.
   const [started, setStarted] = useState(false);
+  const startedRef = useRef(false);
 
   useEffect(() => {
     let retries = 0;
@@ -52,20 +54,18 @@ function VideoPage({ video, image, size }: { video: string; image: string; size:
       retries += 1;
       try {
         player.replace(video);
+        // Loading again must not start what the shopper has not started (the web player plays).
+        if (!startedRef.current) player.pause();
       } catch (failure) {
         log.debug('news video: retry failed', failure);
       }
     });
-    const playing = player.addListener('playingChange', ({ isPlaying }) => {
-      if (isPlaying) setStarted(true);
-    });
-    return () => {
-      status.remove();
-      playing.remove();
-    };
+    return () => status.remove();
   }, [player, video]);
 
   const toggle = () => {
+    startedRef.current = true;
+    setStarted(true);
     if (player.playing) player.pause();
     else player.play();
   };
@@ -110,6 +110,8 @@ export function NewsMediaPager({ video, image }: NewsMediaPagerProps) {
       snapToInterval={window.width}
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
+      // One window wide, or a centring parent would centre the whole strip of pages.
+      style={{ width: window.width, flexGrow: 0 }}
       testID="newsMedia.pager"
     >
       {hasVideo(video) ? (

@@ -1,0 +1,259 @@
+// Rendering of the search grid with 300 products in the web build, headless Chromium: the time
+// from the product list's answer to the first cards drawn, and a scroll from top to bottom at two
+// speeds that counts frames with a blank band (no card) in the viewport. Figures only.
+import { execFileSync, spawn } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { repoRoot, run } from '../scripts/exportWeb.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const PRODUCTS = 300;
+const REGION = 4;
+/** A frame counts as blank when a band this high of the viewport shows no card. */
+const BLANK_PX = 40;
+
+function startShop(dataDir) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--reset'], {
+      cwd: repoRoot,
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SHOP_DATA_DIR: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    const timer = setTimeout(
+      () => reject(new Error(`shop service did not start:\n${out}`)),
+      120_000,
+    );
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const found = /shop service: (\S+)/.exec(out);
+      if (found) {
+        clearTimeout(timer);
+        resolve({ child, apiRoot: found[1] });
+      }
+    });
+    child.stderr.on('data', (chunk) => (out += chunk));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`shop service ended with ${code}:\n${out}`));
+    });
+  });
+}
+
+function stopChild(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.removeAllListeners('exit');
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
+
+function serve(dir) {
+  const server = http.createServer((req, res) => {
+    let file = path.resolve(dir, `.${decodeURIComponent(new URL(req.url, 'http://x').pathname)}`);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
+    ),
+  );
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+/** 300 real products of the seeded shop, newest first, as one answer. */
+async function threeHundredProducts(apiRoot) {
+  const products = [];
+  for (let page = 1; products.length < PRODUCTS; page += 1) {
+    const answer = await fetch(`${apiRoot}v1/en/products`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ sortBy: 7, pageSize: 100, pageNumber: page, region: REGION }),
+    }).then((reply) => reply.json());
+    if (answer.products.length === 0) break;
+    products.push(...answer.products);
+  }
+  return products.slice(0, PRODUCTS);
+}
+
+// Runs in the page: the grid's scroll container, stepped from top to bottom one frame at a time.
+const scrollThrough = `async (step, blankPx) => {
+  const grid = document.querySelector('[data-testid="search.grid"]');
+  let scroller = grid.querySelector('[data-testid^="productCard."]').parentElement;
+  while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 &&
+    getComputedStyle(scroller).overflowY !== 'visible')) scroller = scroller.parentElement;
+  const view = scroller.getBoundingClientRect();
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  let frames = 0, blank = 0, worst = 0, last = performance.now();
+  const times = [];
+  while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
+    scroller.scrollTop += step;
+    await frame();
+    const now = performance.now();
+    times.push(now - last);
+    last = now;
+    frames += 1;
+    const spans = [...grid.querySelectorAll('[data-testid^="productCard."]')]
+      .filter((node) => /^productCard\\.\\d+$/.test(node.getAttribute('data-testid')))
+      .map((node) => node.getBoundingClientRect())
+      .filter((box) => box.bottom > view.top && box.top < view.bottom)
+      .map((box) => [Math.max(box.top, view.top), Math.min(box.bottom, view.bottom)])
+      .sort((a, b) => a[0] - b[0]);
+    // The widest band with no card: gaps between rows are a few pixels, a missing row is not.
+    let gap = 0, reach = view.top;
+    for (const [top, bottom] of spans) {
+      gap = Math.max(gap, top - reach);
+      reach = Math.max(reach, bottom);
+    }
+    const uncovered = Math.max(gap, view.bottom - reach);
+    if (uncovered > blankPx) blank += 1;
+    worst = Math.max(worst, uncovered);
+  }
+  times.sort((a, b) => a - b);
+  return { frames, blank, worst: Math.round(worst), p95: times[Math.floor(times.length * 0.95)] };
+}`;
+
+async function oneRun(browser, url, answer) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript((id) => localStorage.setItem('REGION', JSON.stringify(id)), REGION);
+  await page.goto(url);
+  await page.getByTestId('screen.Home').waitFor({ timeout: 60_000 });
+  // The search screen's first page is answered with all 300 products; later pages are empty.
+  await page.route(/\/v1\/(en|ar)\/products$/, (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}');
+    const products = body.pageNumber === 1 ? answer : [];
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 'success', products }),
+    });
+  });
+  await page.evaluate(() => {
+    window.__firstCard = null;
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[data-testid="search.grid"] [data-testid^="productCard."]')) {
+        observer.disconnect();
+        requestAnimationFrame(() => (window.__firstCard = performance.now()));
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByTestId('header.searchEntry').click();
+  await page.waitForFunction(() => window.__firstCard !== null, null, { timeout: 60_000 });
+  const draw = await page.evaluate(() => {
+    const answered = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/products$/.test(entry.name))
+      .at(-1);
+    return window.__firstCard - (answered?.responseEnd ?? window.__firstCard);
+  });
+  await page.waitForTimeout(300);
+  const slow = await page.evaluate(`(${scrollThrough})(60, ${BLANK_PX})`);
+  await page.evaluate(() => {
+    const grid = document.querySelector('[data-testid="search.grid"]');
+    let node = grid.querySelector('[data-testid^="productCard."]').parentElement;
+    while (node && !(node.scrollHeight > node.clientHeight + 10)) node = node.parentElement;
+    node.scrollTop = 0;
+  });
+  await page.waitForTimeout(300);
+  const fast = await page.evaluate(`(${scrollThrough})(250, ${BLANK_PX})`);
+  const mounted = await page
+    .locator('[data-testid="search.grid"] [data-testid^="productCard."]')
+    .count();
+  await context.close();
+  return { draw, slow, fast, mounted };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function benchGrid() {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'tazora-grid-'));
+  let shop;
+  let browser;
+  let web;
+  try {
+    shop = await startShop(path.join(work, 'shop'));
+    const out = path.join(work, 'web');
+    // A clean export: the API root is built in, and a cached one may point elsewhere.
+    await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
+      quiet: true,
+      env: {
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_API_ROOT: shop.apiRoot,
+      },
+    });
+    const answer = await threeHundredProducts(shop.apiRoot);
+    web = await serve(out);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const runs = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, web.url, answer));
+
+    console.log(
+      `\nSearch grid of ${answer.length} products (FlashList rows of three, headless Chromium, median of ${RUNS})`,
+    );
+    console.log(
+      `  answer to first cards drawn   ${median(runs.map((r) => r.draw))
+        .toFixed(0)
+        .padStart(5)} ms`,
+    );
+    console.log(
+      `  cards mounted at the end      ${median(runs.map((r) => r.mounted))
+        .toString()
+        .padStart(5)}  (recycled, of ${answer.length})`,
+    );
+    for (const [name, key] of [
+      ['scroll 60 px a frame ', 'slow'],
+      ['scroll 250 px a frame', 'fast'],
+    ]) {
+      const frames = median(runs.map((r) => r[key].frames));
+      const blank = Math.max(...runs.map((r) => r[key].blank));
+      const worst = Math.max(...runs.map((r) => r[key].worst));
+      const p95 = median(runs.map((r) => r[key].p95));
+      console.log(
+        `  ${name}         ${String(frames).padStart(5)} frames, blank frames ${blank} (widest empty band ${worst} px), frame p95 ${p95.toFixed(1)} ms`,
+      );
+    }
+    const blankTotal = runs.reduce((sum, r) => sum + r.slow.blank + r.fast.blank, 0);
+    console.log(
+      `  scrolls without blank cells   ${blankTotal === 0 ? 'yes' : `no (${blankTotal} blank frames)`}`,
+    );
+  } finally {
+    await browser?.close();
+    web?.server.close();
+    if (shop) await stopChild(shop.child);
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await benchGrid();

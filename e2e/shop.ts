@@ -1,0 +1,92 @@
+// Steps shared by the catalogue browser tests: the service's own answers and a phone on Home.
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+
+import { openPhone, shopUnderTest } from './browser';
+
+export type Json = Record<string, unknown>;
+export type Locale = 'en-US' | 'ar-AE';
+
+/** Asks the shop service directly, as the app would. */
+export async function call(path: string, body?: Json): Promise<Json> {
+  const { apiRoot } = shopUnderTest();
+  const answer = await fetch(`${apiRoot}${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: body ? { 'Content-Type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
+  return (await answer.json()) as Json;
+}
+
+/** The product query the app sends, with the given members over the defaults. */
+export const productQuery = (region: number, members: Json): Json => ({
+  search: '',
+  categoryID: null,
+  vendorID: null,
+  brandID: null,
+  minPrice: '',
+  maxPrice: '',
+  attributes: '',
+  pageNumber: 1,
+  sortBy: 1,
+  isFeatured: null,
+  pageSize: 15,
+  region,
+  ...members,
+});
+
+export async function productIds(lang: string, query: Json): Promise<number[]> {
+  const answer = await call(`v1/${lang}/products`, query);
+  return (answer.products as Json[]).map((product) => product.id as number);
+}
+
+/** A phone in the language with the region already chosen, showing Home. */
+export async function openHome(browser: Browser, locale: Locale, region: number): Promise<Page> {
+  const { webUrl } = shopUnderTest();
+  const { page } = await openPhone(browser, 'about:blank', locale);
+  await page.addInitScript((id) => localStorage.setItem('REGION', JSON.stringify(id)), region);
+  await page.goto(webUrl);
+  await page.getByTestId('screen.Home').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/** The ids of the product cards drawn inside the element, in page order, once each. */
+export async function cardIds(page: Page, containerTestId: string): Promise<number[]> {
+  return page.evaluate((container) => {
+    const root = document.querySelector(`[data-testid="${container}"]`);
+    if (!root) return [];
+    const ids = [...root.querySelectorAll('[data-testid^="productCard."]')]
+      .map((node) => /^productCard\.(\d+)$/.exec(node.getAttribute('data-testid') ?? '')?.[1])
+      .filter((id): id is string => id !== undefined)
+      .map(Number);
+    return ids.filter((id, index) => ids.indexOf(id) === index);
+  }, containerTestId);
+}
+
+/** The cards in reading order: in Arabic each row of three reads from the right. */
+export function readingOrder(ids: number[], rtl: boolean): number[] {
+  if (!rtl) return ids;
+  const rows: number[][] = [];
+  for (let i = 0; i < ids.length; i += 3) rows.push(ids.slice(i, i + 3).reverse());
+  return rows.flat();
+}
+
+/** Waits until the grid's first cards are the expected products, in order. */
+export async function waitForGrid(
+  page: Page,
+  containerTestId: string,
+  expected: number[],
+  rtl: boolean,
+  count = 6,
+): Promise<number[]> {
+  const want = expected.slice(0, count);
+  let shown: number[] = [];
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    shown = readingOrder(await cardIds(page, containerTestId), rtl).slice(0, want.length);
+    if (JSON.stringify(shown) === JSON.stringify(want)) return shown;
+    await page.waitForTimeout(200);
+  }
+  assert.deepEqual(shown, want, `the grid ${containerTestId} shows the expected products`);
+  return shown;
+}
