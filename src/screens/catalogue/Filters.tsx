@@ -174,5 +174,6 @@ const styles = StyleSheet.create({
   clear: { fontWeight: 'bold', fontSize: fontSize.text, color: colors.secondary, letterSpacing: 1 },
   groups: { flex: 1 },
   groupsContent: { paddingHorizontal: 16, paddingBottom: 16 },
-  apply: { marginHorizontal: 24, marginVertical: 12 },
+  // Clear of the tab bar's raised cart button.
+  apply: { marginHorizontal: 24, marginTop: 12, marginBottom: 28 },
 });
