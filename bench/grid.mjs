@@ -1,85 +1,19 @@
 // Rendering of the search grid with 300 products in the web build, headless Chromium: the time
 // from the product list's answer to the first cards drawn, and a scroll from top to bottom at two
 // speeds that counts frames with a blank band (no card) in the viewport. Figures only.
-import { execFileSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import http from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { repoRoot, run } from '../scripts/exportWeb.mjs';
+import { run } from '../scripts/exportWeb.mjs';
+import { chromiumPath, median, serve, startShop, stopChild } from './shared.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const PRODUCTS = 300;
 const REGION = 4;
 /** A frame counts as blank when a band this high of the viewport shows no card. */
 const BLANK_PX = 40;
-
-function startShop(dataDir) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--reset'], {
-      cwd: repoRoot,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SHOP_DATA_DIR: dataDir },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    const timer = setTimeout(
-      () => reject(new Error(`shop service did not start:\n${out}`)),
-      120_000,
-    );
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const found = /shop service: (\S+)/.exec(out);
-      if (found) {
-        clearTimeout(timer);
-        resolve({ child, apiRoot: found[1] });
-      }
-    });
-    child.stderr.on('data', (chunk) => (out += chunk));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`shop service ended with ${code}:\n${out}`));
-    });
-  });
-}
-
-function stopChild(child) {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) return resolve();
-    child.removeAllListeners('exit');
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
-
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-function serve(dir) {
-  const server = http.createServer((req, res) => {
-    let file = path.resolve(dir, `.${decodeURIComponent(new URL(req.url, 'http://x').pathname)}`);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
-    ),
-  );
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** 300 real products of the seeded shop, newest first, as one answer. */
 async function threeHundredProducts(apiRoot) {
@@ -182,8 +116,6 @@ async function oneRun(browser, url, answer) {
   await context.close();
   return { draw, slow, fast, mounted };
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function benchGrid() {
   const work = mkdtempSync(path.join(os.tmpdir(), 'tazora-grid-'));

@@ -1,14 +1,13 @@
 // Time from opening the web build to a usable Home (all seven calls of the page answered and
 // the three shelves drawn) against the local shop service, beside the app shell drawn with every
 // service call held back as the floor. Headless Chromium, median of several runs; figures only.
-import { execFileSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import http from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { repoRoot, run } from '../scripts/exportWeb.mjs';
+import { chromiumPath, median, serve, startShop, stopChild } from './shared.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const REGION = 4;
@@ -21,77 +20,6 @@ const HOME_CALLS = [
   /\/v1\/(en|ar)\/newsfeed\?pgno=1$/,
   /\/v1\/discountbanner\?lang=/,
 ];
-
-function startShop(dataDir) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--reset'], {
-      cwd: repoRoot,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SHOP_DATA_DIR: dataDir },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    const timer = setTimeout(
-      () => reject(new Error(`shop service did not start:\n${out}`)),
-      120_000,
-    );
-    const onData = (chunk) => {
-      out += chunk;
-      const found = /shop service: (\S+)/.exec(out);
-      if (found) {
-        clearTimeout(timer);
-        resolve({ child, apiRoot: found[1] });
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', (chunk) => (out += chunk));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`shop service ended with ${code}:\n${out}`));
-    });
-  });
-}
-
-function stopChild(child) {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) return resolve();
-    child.removeAllListeners('exit');
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
-
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-function serve(dir) {
-  const server = http.createServer((req, res) => {
-    let file = path.resolve(dir, `.${decodeURIComponent(new URL(req.url, 'http://x').pathname)}`);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
-    ),
-  );
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 async function newPage(browser, apiRoot, { holdCalls }) {
   const context = await browser.newContext({

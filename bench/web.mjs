@@ -1,14 +1,13 @@
 // Web build weight and time to the first route, beside two floors: a blank Expo app and an
 // app with the same library set that draws one text.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, existsSync } from 'node:fs';
-import http from 'node:http';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { exportWeb, repoRoot, run } from '../scripts/exportWeb.mjs';
+import { chromiumPath, median, serve } from './shared.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 
@@ -24,31 +23,6 @@ function jsWeight(dir) {
   return { bytes, gzip };
 }
 
-function serve(dir) {
-  const server = http.createServer((req, res) => {
-    let file = path.join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || !file.includes('.'))
-      file = path.join(dir, 'index.html');
-    const type = file.endsWith('.js')
-      ? 'text/javascript'
-      : file.endsWith('.html')
-        ? 'text/html'
-        : '';
-    res.writeHead(200, type ? { 'Content-Type': type } : {});
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
-    ),
-  );
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 async function firstDraw(browser, url, selector) {
   const times = [];
   for (let i = 0; i < RUNS; i += 1) {
@@ -60,8 +34,7 @@ async function firstDraw(browser, url, selector) {
     times.push(performance.now() - start);
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
 }
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
