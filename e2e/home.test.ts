@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openPhone, screenshot, shopUnderTest } from './browser';
+import { launchBrowser, screenshot } from './browser';
+import { call, openHome as openHomeIn, productQuery, type Json } from './shop';
 
-const { webUrl, apiRoot } = shopUnderTest();
 let browser: Browser;
 
 before(async () => {
@@ -12,43 +12,6 @@ before(async () => {
 });
 after(async () => {
   await browser?.close();
-});
-
-type Json = Record<string, unknown>;
-
-async function call(path: string, body?: Json): Promise<Json> {
-  const answer = await fetch(`${apiRoot}${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: body ? { 'Content-Type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
-  return (await answer.json()) as Json;
-}
-
-/** A phone in the language, with the region already chosen, showing Home. */
-async function openHome(locale: 'en-US' | 'ar-AE', region: number): Promise<Page> {
-  const { page } = await openPhone(browser, 'about:blank', locale);
-  await page.addInitScript((id) => localStorage.setItem('REGION', JSON.stringify(id)), region);
-  await page.goto(webUrl);
-  await page.getByTestId('screen.Home').waitFor({ timeout: 30_000 });
-  return page;
-}
-
-const shelfQuery = (region: number, members: Json) => ({
-  search: '',
-  categoryID: null,
-  vendorID: null,
-  brandID: null,
-  minPrice: '',
-  maxPrice: '',
-  attributes: '',
-  pageNumber: 1,
-  sortBy: 1,
-  isFeatured: null,
-  pageSize: 15,
-  region,
-  ...members,
 });
 
 const shelves = [
@@ -62,7 +25,7 @@ for (const { locale, lang, region, currency, deliverTo } of [
   { locale: 'ar-AE', lang: 'ar', region: 6, currency: 'جنيه ', deliverTo: 'التوصيل إلى مصر' },
 ] as const) {
   test(`Home in ${lang} shows every section of region ${region}`, async () => {
-    const page = await openHome(locale, region);
+    const page = await openHomeIn(browser, locale, region);
     await page.getByText(deliverTo).waitFor();
 
     // Carousel: the shop's banners, then the suggestion page.
@@ -87,7 +50,7 @@ for (const { locale, lang, region, currency, deliverTo } of [
 
     // Three shelves with the service's products in order, priced in the region's currency.
     for (const [name, members] of shelves) {
-      const expected = (await call(`v1/${lang}/products`, shelfQuery(region, members)))
+      const expected = (await call(`v1/${lang}/products`, productQuery(region, members)))
         .products as Json[];
       assert.ok(expected.length > 0, `${name} has products`);
       const cards = page.locator(

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, screenshot, shopUnderTest } from './browser';
+import { launchBrowser, screenshot } from './browser';
+import { call as callShop, openHome, type Json } from './shop';
 
-const { webUrl, apiRoot } = shopUnderTest();
 let browser: Browser;
 
 before(async () => {
@@ -33,15 +33,7 @@ interface Details {
   variations: Variation[];
 }
 
-async function call<T>(path: string, body?: object): Promise<T> {
-  const answer = await fetch(`${apiRoot}${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: body ? { 'Content-Type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
-  return (await answer.json()) as T;
-}
+const call = async <T>(path: string, body?: Json): Promise<T> => (await callShop(path, body)) as T;
 
 const inStock = (v: Variation) => (v.isManageStock ? v.stock > 0 : v.stockStatus === 1);
 const price = (v: Variation) => Number(v.salePrice ? v.salePrice : v.regularPrice);
@@ -83,14 +75,6 @@ async function productWithChoices(lang: string, region: number) {
   throw new Error('the seeded shop has no product with colours and sizes on its shelves');
 }
 
-async function openHome(locale: 'en-US' | 'ar-AE', region: number): Promise<Page> {
-  const { page } = await openPhone(browser, 'about:blank', locale);
-  await page.addInitScript((id) => localStorage.setItem('REGION', JSON.stringify(id)), region);
-  await page.goto(webUrl);
-  await page.getByTestId('screen.Home').waitFor({ timeout: 30_000 });
-  return page;
-}
-
 /** Taps the chips of the variation's options, colour first. */
 async function choose(page: Page, variation: Variation) {
   for (const optionId of variation.attributes) {
@@ -120,7 +104,7 @@ for (const { locale, lang, region, currency, inStockText, outOfStockText } of [
 ] as const) {
   test(`product choices drive price, pictures, stock and the cart (${lang})`, async () => {
     const { product, first, soldOut, other } = await productWithChoices(lang, region);
-    const page = await openHome(locale, region);
+    const page = await openHome(browser, locale, region);
 
     const card = page.getByTestId(`productCard.${product.id}`).first();
     await card.scrollIntoViewIfNeeded();
