@@ -39,7 +39,7 @@ async function check(name, command, args) {
 async function nodeTests(name, command, args) {
   console.log(`\n=== ${name}`);
   const { code, output } = await sh(command, args);
-  // The spec reporter writes "ℹ pass N"; the TAP reporter, used when output is piped, "# pass N".
+  // On a terminal node:test writes "ℹ pass N"; its TAP output, used when piped, "# pass N".
   const count = (word) =>
     [...output.matchAll(new RegExp(`^(?:ℹ|#) ${word} (\\d+)`, 'gm'))].reduce(
       (sum, match) => sum + Number(match[1]),

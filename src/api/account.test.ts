@@ -19,24 +19,21 @@ import { wishlist } from './shopper';
 import { errorText, freshApp, recordActions, signIn } from './testing/appState';
 import { installFetch, json, settleCallbacks, text, type Sent } from './testing/fakeFetch';
 
-jest.mock('../app/navigation', () => ({
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  pop: jest.fn(),
-  reset: jest.fn(),
-}));
-jest.mock('../platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }));
-jest.mock('../platform/push', () => ({
-  getPushToken: jest.fn(async () => 'push-1'),
-  requestIosNotificationPermission: async () => null,
-}));
+type Mocks = typeof import('./testing/deviceMocks');
+jest.mock('../app/navigation', () =>
+  jest.requireActual<Mocks>('./testing/deviceMocks').navigationMock(),
+);
+jest.mock('../platform/deviceId', () =>
+  jest.requireActual<Mocks>('./testing/deviceMocks').deviceIdMock('device-1'),
+);
+jest.mock('../platform/push', () =>
+  jest.requireActual<Mocks>('./testing/deviceMocks').pushMock('push-1'),
+);
 // Uploads as the web sends them, through fetch, so that the fake network sees them.
 jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.ts'));
-jest.mock('../platform/secureStore', () => ({
-  secureStore: jest
-    .requireActual<typeof import('./testing/memoryStore')>('./testing/memoryStore')
-    .memoryStore(),
-}));
+jest.mock('../platform/secureStore', () =>
+  jest.requireActual<Mocks>('./testing/deviceMocks').secureStoreMock(),
+);
 
 const token = { access_token: 'new-token', token_type: 'bearer', expires_in: 3600 };
 const profile = { name: 'Sara', email: 'sara@example.com', points: 40, logo: 'me.png' };

@@ -58,24 +58,21 @@ import {
 import { errorText, freshApp, signIn } from './testing/appState';
 import { API_ROOT, installFetch, json } from './testing/fakeFetch';
 
-jest.mock('../app/navigation', () => ({
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  pop: jest.fn(),
-  reset: jest.fn(),
-}));
-jest.mock('../platform/deviceId', () => ({ getDeviceId: async () => 'device-1' }));
-jest.mock('../platform/push', () => ({
-  getPushToken: async () => 'push-1',
-  requestIosNotificationPermission: async () => null,
-}));
+type Mocks = typeof import('./testing/deviceMocks');
+jest.mock('../app/navigation', () =>
+  jest.requireActual<Mocks>('./testing/deviceMocks').navigationMock(),
+);
+jest.mock('../platform/deviceId', () =>
+  jest.requireActual<Mocks>('./testing/deviceMocks').deviceIdMock('device-1'),
+);
+jest.mock('../platform/push', () =>
+  jest.requireActual<Mocks>('./testing/deviceMocks').pushMock('push-1'),
+);
 // Uploads as the web sends them, through fetch, so that the fake network sees them.
 jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.ts'));
-jest.mock('../platform/secureStore', () => ({
-  secureStore: jest
-    .requireActual<typeof import('./testing/memoryStore')>('./testing/memoryStore')
-    .memoryStore(),
-}));
+jest.mock('../platform/secureStore', () =>
+  jest.requireActual<Mocks>('./testing/deviceMocks').secureStoreMock(),
+);
 
 /** One answer that satisfies every call, so that each runs to its end. */
 const everything = {

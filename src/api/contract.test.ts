@@ -62,24 +62,21 @@ import { getAreas, getCities } from './region';
 import * as shopper from './shopper';
 import { settleCallbacks } from './testing/fakeFetch';
 
-jest.mock('../app/navigation', () => ({
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  pop: jest.fn(),
-  reset: jest.fn(),
-}));
-jest.mock('../platform/deviceId', () => ({ getDeviceId: async () => 'contract-device-1' }));
-jest.mock('../platform/push', () => ({
-  getPushToken: async () => 'contract-push-token',
-  requestIosNotificationPermission: async () => null,
-}));
+type Mocks = typeof import('./testing/deviceMocks');
+jest.mock('../app/navigation', () =>
+  jest.requireActual<Mocks>('./testing/deviceMocks').navigationMock(),
+);
+jest.mock('../platform/deviceId', () =>
+  jest.requireActual<Mocks>('./testing/deviceMocks').deviceIdMock('contract-device-1'),
+);
+jest.mock('../platform/push', () =>
+  jest.requireActual<Mocks>('./testing/deviceMocks').pushMock('contract-push-token'),
+);
 // Uploads as a browser sends them: the picture read from its address into the form.
 jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.ts'));
-jest.mock('../platform/secureStore', () => ({
-  secureStore: jest
-    .requireActual<typeof import('./testing/memoryStore')>('./testing/memoryStore')
-    .memoryStore(),
-}));
+jest.mock('../platform/secureStore', () =>
+  jest.requireActual<Mocks>('./testing/deviceMocks').secureStoreMock(),
+);
 
 jest.setTimeout(60_000);
 
