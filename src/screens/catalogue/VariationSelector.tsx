@@ -1,13 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  Share,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import {
   isInStock,
@@ -18,6 +11,7 @@ import {
 import { settings } from '../../app/settings';
 import { localizedString, useRtlContext } from '../../i18n';
 import { log } from '../../platform/log';
+import { shareText } from '../../platform/share';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { colors, fontSize } from '../../ui/theme';
@@ -59,7 +53,7 @@ export function addToCartEnabled({
 
 export async function shareProduct(root: string, productId: number): Promise<void> {
   try {
-    await Share.share({ message: shareMessage(root, productId) });
+    await shareText(shareMessage(root, productId));
   } catch (error) {
     // A browser without a share sheet, or the shopper closing it, is not a failure to show.
     log.debug('share not completed', error);
