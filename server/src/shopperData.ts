@@ -91,6 +91,15 @@ export function defaultAddress(db: Db, customerId: number): AddressRow | undefin
     .get(customerId);
 }
 
+/** Calls that name no language answer in the one the shopper last used where one is named. */
+export function rememberLanguage(db: Db, customerId: number, lang: Lang): void {
+  db.prepare('UPDATE customers SET lang = ? WHERE id = ? AND lang <> ?').run(
+    lang,
+    customerId,
+    lang,
+  );
+}
+
 /** The region the shopper shops in: the last configuration asked for, else the default address's. */
 export function shopperRegion(db: Db, customerId: number): 4 | 6 {
   const c = getCustomer(db, customerId);

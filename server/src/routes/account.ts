@@ -7,7 +7,13 @@ import { requireShopper } from '../auth';
 import type { ShopContext } from '../context';
 import { digest, hashPassword, hashPasswordSync, newSecret, verifyPassword } from '../crypto';
 import { PAGE } from '../shop';
-import { checkLocation, defaultAddress, getCustomer, profileOf } from '../shopperData';
+import {
+  checkLocation,
+  defaultAddress,
+  getCustomer,
+  profileOf,
+  rememberLanguage,
+} from '../shopperData';
 import { dateSpaceTime, HttpError, langOf, pick } from '../util';
 import { readUpload } from './uploads';
 
@@ -441,11 +447,7 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const lang = langOf(req.params.lang);
-      db.prepare('UPDATE customers SET lang = ? WHERE id = ? AND lang <> ?').run(
-        lang,
-        shopper.id,
-        lang,
-      );
+      rememberLanguage(db, shopper.id, lang);
       const page = req.query.pg ?? 1;
       const rows = db
         .prepare<{

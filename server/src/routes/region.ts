@@ -3,6 +3,7 @@ import type { Api } from '../app';
 import { authenticate } from '../auth';
 import type { ShopContext } from '../context';
 import { SHOP_SETTINGS } from '../shop';
+import { shopperRegion } from '../shopperData';
 import { HttpError, langOf, pick, toRegion } from '../util';
 
 const DEFAULT_REGION = 4;
@@ -38,14 +39,7 @@ export function registerRegionRoutes(app: Api, ctx: ShopContext): void {
         // names no region ("null"): answer with the shopper's last region, or the default one.
         if (asked !== undefined && asked !== '' && asked !== 'null' && asked !== 'undefined')
           throw new HttpError(400, 'Unknown region.', ['region must be 4 or 6']);
-        const last = shopper
-          ? db
-              .prepare<{ current_region: number | null }>(
-                'SELECT current_region FROM customers WHERE id = ?',
-              )
-              .get(shopper.id)?.current_region
-          : null;
-        regionId = toRegion(last) ?? DEFAULT_REGION;
+        regionId = shopper ? shopperRegion(db, shopper.id) : DEFAULT_REGION;
       } else if (shopper) {
         db.prepare('UPDATE customers SET current_region = ? WHERE id = ?').run(
           regionId,

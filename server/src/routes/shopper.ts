@@ -14,6 +14,7 @@ import {
   type AddressRow,
   addressEntry,
   checkLocation,
+  rememberLanguage,
   getCustomer,
   shopperRegion,
 } from '../shopperData';
@@ -71,11 +72,7 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const lang = langOf(req.params.lang);
-      db.prepare('UPDATE customers SET lang = ? WHERE id = ? AND lang <> ?').run(
-        lang,
-        shopper.id,
-        lang,
-      );
+      rememberLanguage(db, shopper.id, lang);
       // The wish-list call names no region: prices follow the region the shopper shops in.
       const region = shopperRegion(db, shopper.id);
       const rows = db
