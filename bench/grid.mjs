@@ -4,10 +4,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 
-import { run } from '../scripts/exportWeb.mjs';
-import { chromiumPath, median, serve, startShop, stopChild } from './shared.mjs';
+import { exportWeb } from '../scripts/exportWeb.mjs';
+import { launchChromium, median, serve, startShop, stopChild } from './shared.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const PRODUCTS = 300;
@@ -126,28 +125,10 @@ export async function benchGrid() {
     shop = await startShop(path.join(work, 'shop'));
     const out = path.join(work, 'web');
     // A clean export: the API root is built in, and a cached one may point elsewhere.
-    await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
-      quiet: true,
-      env: {
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_API_ROOT: shop.apiRoot,
-      },
-    });
+    await exportWeb(out, { apiRoot: shop.apiRoot });
     const answer = await threeHundredProducts(shop.apiRoot);
     web = await serve(out);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, web.url, answer));
 

@@ -4,10 +4,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 
-import { repoRoot, run } from '../scripts/exportWeb.mjs';
-import { chromiumPath, median, serve, startShop, stopChild } from './shared.mjs';
+import { exportWeb, repoRoot } from '../scripts/exportWeb.mjs';
+import { launchChromium, median, serve, startShop, stopChild } from './shared.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const REGION = 4;
@@ -84,25 +83,9 @@ export async function benchHome() {
   try {
     const out = path.join(work, 'web');
     // A fresh bundle: the service's address is written into it at build time.
-    await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
-      quiet: true,
-      env: {
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_API_ROOT: shop.apiRoot,
-      },
-    });
+    await exportWeb(out, { apiRoot: shop.apiRoot });
     web = await serve(out);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-      ],
-    });
+    browser = await launchChromium();
     // One unmeasured opening of each warms the service's caches and the browser alike.
     await shellFloor(browser, web.url, shop.apiRoot);
     await usableHome(browser, web.url, shop.apiRoot);

@@ -4,10 +4,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 
 import { exportWeb, repoRoot, run } from '../scripts/exportWeb.mjs';
-import { chromiumPath, median, serve } from './shared.mjs';
+import { launchChromium, median, serve } from './shared.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 
@@ -71,17 +70,7 @@ export async function benchWeb() {
       });
     build.weight = jsWeight(build.dir);
   }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   for (const build of builds) {
     const { server, url } = await serve(build.dir);
     build.draw = await firstDraw(browser, url, build.ready);
