@@ -26,7 +26,11 @@ export function run(command, args, { env = {}, quiet = false, cwd = repoRoot } =
   });
 }
 
-/** Exports the web build into outDir, with the given build settings. */
+/**
+ * Exports the web build into outDir, with the given build settings.
+ * @param {string} outDir
+ * @param {{ apiRoot?: string, quiet?: boolean }} [options]
+ */
 export function exportWeb(outDir, { apiRoot, quiet = true } = {}) {
   // --clear: Metro's cache would otherwise keep settings of an earlier export.
   return run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
