@@ -1,7 +1,9 @@
 // Starts the shop service on a free port with a temporary database, exports the web build
-// pointed at it, serves the build, and runs every browser test file against the pair.
+// pointed at it, serves the build, and runs every browser test file against the pair. Each file
+// starts from the seeded shop: the service is started again on the same port over a fresh copy
+// of the database as it was right after seeding.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -16,10 +18,12 @@ interface ShopService {
 }
 
 // Loaded by path, so the service stays outside the app's type-checked program.
-async function startService(dataDir: string): Promise<ShopService> {
+async function startService(dataDir: string, port = 0): Promise<ShopService> {
   const { startShopService } = await import(path.join(repoRoot, 'server', 'src', 'index.ts'));
-  return startShopService({ host: '127.0.0.1', port: 0, dataDir, quiet: true });
+  return startShopService({ host: '127.0.0.1', port, dataDir, quiet: true });
 }
+
+const portOf = (apiRoot: string) => Number(new URL(apiRoot).port);
 
 function runTests(files: string[], env: Record<string, string>): Promise<number> {
   return new Promise((resolve) => {
@@ -34,10 +38,14 @@ function runTests(files: string[], env: Record<string, string>): Promise<number>
 
 async function main(): Promise<number> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'tazora-e2e-'));
-  const service = await startService(path.join(work, 'shop'));
+  const seeded = path.join(work, 'seeded');
+  // The first start migrates and seeds; its folder, once closed, is the state every file starts from.
+  const first = await startService(seeded);
+  const apiRoot = first.apiRoot;
+  await first.close();
   try {
-    console.log(`exporting the web build for ${service.apiRoot}`);
-    await exportWeb(path.join(work, 'web'), { apiRoot: service.apiRoot, quiet: false });
+    console.log(`exporting the web build for ${apiRoot}`);
+    await exportWeb(path.join(work, 'web'), { apiRoot, quiet: false });
     const web = await serveStatic(path.join(work, 'web'));
     // `npm run test:e2e -- shell` runs only the files whose names contain one of the words.
     const words = process.argv.slice(2);
@@ -45,13 +53,29 @@ async function main(): Promise<number> {
       .filter((name) => name.endsWith('.test.ts'))
       .filter((name) => words.length === 0 || words.some((word) => name.includes(word)))
       .map((name) => path.join('e2e', name));
+    let worst = 0;
     try {
-      return await runTests(files, { E2E_WEB_URL: web.url, E2E_API_ROOT: service.apiRoot });
+      for (const [index, file] of files.entries()) {
+        const dataDir = path.join(work, `shop-${index}`);
+        cpSync(seeded, dataDir, { recursive: true });
+        const service = await startService(dataDir, portOf(apiRoot));
+        try {
+          const code = await runTests([file], {
+            E2E_WEB_URL: web.url,
+            E2E_API_ROOT: service.apiRoot,
+            E2E_DATA_DIR: dataDir,
+          });
+          worst = worst || code;
+        } finally {
+          await service.close();
+          rmSync(dataDir, { recursive: true, force: true });
+        }
+      }
+      return worst;
     } finally {
       await web.close();
     }
   } finally {
-    await service.close();
     rmSync(work, { recursive: true, force: true });
   }
 }

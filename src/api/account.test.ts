@@ -1,4 +1,4 @@
-import { goBack, navigate, pop, reset } from '../app/navigation';
+import { goBack, navigate, pop, reset } from '../lib/navigator';
 import { keyValueStore } from '../platform/keyValueStore';
 import { getPushToken } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
@@ -20,7 +20,7 @@ import { errorText, freshApp, recordActions, signIn } from './testing/appState';
 import { installFetch, json, settleCallbacks, text, type Sent } from './testing/fakeFetch';
 
 type Mocks = typeof import('./testing/deviceMocks');
-jest.mock('../app/navigation', () =>
+jest.mock('../lib/navigator', () =>
   jest.requireActual<Mocks>('./testing/deviceMocks').navigationMock(),
 );
 jest.mock('../platform/deviceId', () =>

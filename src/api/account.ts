@@ -1,4 +1,4 @@
-import { goBack, navigate, pop, reset } from '../app/navigation';
+import { goBack, navigate, pop, reset } from '../lib/navigator';
 import { getDeviceId } from '../platform/deviceId';
 import { keyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';

@@ -59,7 +59,7 @@ import { errorText, freshApp, signIn } from './testing/appState';
 import { API_ROOT, installFetch, json } from './testing/fakeFetch';
 
 type Mocks = typeof import('./testing/deviceMocks');
-jest.mock('../app/navigation', () =>
+jest.mock('../lib/navigator', () =>
   jest.requireActual<Mocks>('./testing/deviceMocks').navigationMock(),
 );
 jest.mock('../platform/deviceId', () =>

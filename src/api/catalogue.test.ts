@@ -18,7 +18,7 @@ import {
 import { errorText, freshApp } from './testing/appState';
 import { installFetch, json, text } from './testing/fakeFetch';
 
-jest.mock('../app/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('../lib/navigator', () => ({ navigate: jest.fn() }));
 
 beforeEach(() => freshApp());
 

@@ -1,4 +1,4 @@
-import { navigate } from '../app/navigation';
+import { navigate } from '../lib/navigator';
 import { localizedString } from '../i18n';
 import { store } from '../state';
 import {
@@ -16,7 +16,7 @@ import { installFetch, json, text } from './testing/fakeFetch';
 
 // Uploads as the web sends them, through fetch; the phone's way has a test of its own below.
 jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.ts'));
-jest.mock('../app/navigation', () => ({
+jest.mock('../lib/navigator', () => ({
   navigate: jest.fn(),
   goBack: jest.fn(),
   pop: jest.fn(),

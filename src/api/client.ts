@@ -1,5 +1,5 @@
-import { navigate } from '../app/navigation';
-import { settings } from '../app/settings';
+import { navigate } from '../lib/navigator';
+import { settings } from '../platform/settings';
 import { localizedString } from '../i18n';
 import { log } from '../platform/log';
 import { appendFilePart, sendForm, type FormAnswer } from '../platform/uploadFile';

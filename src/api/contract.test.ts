@@ -4,8 +4,8 @@ import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import path from 'node:path';
 import readline from 'node:readline';
 
-import { goBack, reset } from '../app/navigation';
-import { settings } from '../app/settings';
+import { goBack, reset } from '../lib/navigator';
+import { settings } from '../platform/settings';
 import { localizedString } from '../i18n';
 import { secureStore } from '../platform/secureStore';
 import {
@@ -63,7 +63,7 @@ import * as shopper from './shopper';
 import { settleCallbacks } from './testing/fakeFetch';
 
 type Mocks = typeof import('./testing/deviceMocks');
-jest.mock('../app/navigation', () =>
+jest.mock('../lib/navigator', () =>
   jest.requireActual<Mocks>('./testing/deviceMocks').navigationMock(),
 );
 jest.mock('../platform/deviceId', () =>

@@ -1,10 +1,10 @@
-import { reset } from '../app/navigation';
+import { reset } from '../lib/navigator';
 import { setCartItems, store, type CartItem } from '../state';
 import { cancelOrder, punchOrder, redeemCoupon, type OrderRequest } from './orders';
 import { errorText, freshApp, signIn } from './testing/appState';
 import { installFetch, json, text } from './testing/fakeFetch';
 
-jest.mock('../app/navigation', () => ({ navigate: jest.fn(), reset: jest.fn() }));
+jest.mock('../lib/navigator', () => ({ navigate: jest.fn(), reset: jest.fn() }));
 
 const line = (productID: number, extra: object = {}): CartItem => ({
   serverData: { vendorID: 1, productID, quantity: 1, attributes: [], ...extra },

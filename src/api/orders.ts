@@ -1,4 +1,4 @@
-import { reset } from '../app/navigation';
+import { reset } from '../lib/navigator';
 import { emptyCart, store, type CartServerData } from '../state';
 import { currentRegion, list, member, request, ServiceFailure, type Answer } from './client';
 import { failureText } from './failureTexts';

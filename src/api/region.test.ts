@@ -1,10 +1,10 @@
-import { reset } from '../app/navigation';
+import { reset } from '../lib/navigator';
 import { setCartItems, setConfig, store, type CartItem } from '../state';
 import { config, getAreas, getCities, postRegion } from './region';
 import { errorText, freshApp, signIn } from './testing/appState';
 import { installFetch, json, settleCallbacks } from './testing/fakeFetch';
 
-jest.mock('../app/navigation', () => ({ navigate: jest.fn(), reset: jest.fn() }));
+jest.mock('../lib/navigator', () => ({ navigate: jest.fn(), reset: jest.fn() }));
 
 const line = { serverData: { productID: 1 } } as unknown as CartItem;
 

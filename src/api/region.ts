@@ -1,4 +1,4 @@
-import { reset } from '../app/navigation';
+import { reset } from '../lib/navigator';
 import { emptyCart, setConfig, setRegion, store } from '../state';
 import { currentRegion, lang, list, member, request, storeToken } from './client';
 

@@ -1,10 +1,10 @@
-import { goBack } from '../app/navigation';
+import { goBack } from '../lib/navigator';
 import { store } from '../state';
 import * as shopper from './shopper';
 import { errorText, freshApp, signIn } from './testing/appState';
 import { installFetch, json, settleCallbacks, text } from './testing/fakeFetch';
 
-jest.mock('../app/navigation', () => ({
+jest.mock('../lib/navigator', () => ({
   navigate: jest.fn(),
   goBack: jest.fn(),
   pop: jest.fn(),

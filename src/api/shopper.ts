@@ -1,4 +1,4 @@
-import { goBack } from '../app/navigation';
+import { goBack } from '../lib/navigator';
 import { causeError, store } from '../state';
 import { lang, list, request, type Part, type PickedImage } from './client';
 import type { ProductSummary } from './catalogue';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderInShell } from '../app/testShell';
+import { renderInShell } from '../testing/renderInShell';
 import { setLanguage } from '../i18n';
 import { ChevronIcon } from './ChevronIcon';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInShell } from '../app/testShell';
+import { renderInShell } from '../testing/renderInShell';
 import { MainContainer } from './MainContainer';
 
 test('the page container: header, then the outside element, then the safe content', () => {

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { goBack, navigate, push } from '../app/navigation';
-import { renderInShell } from '../app/testShell';
+import { goBack, navigate, push } from '../lib/navigator';
+import { renderInShell } from '../testing/renderInShell';
 import { setLanguage } from '../i18n';
 import { ScreenFrame } from './ScreenFrame';
 
-jest.mock('../app/navigation', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
+jest.mock('../lib/navigator', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => setLanguage('en'));

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Image, Platform, StyleSheet, TouchableOpacity, UIManager, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack, navigate, push } from '../app/navigation';
+import { goBack, navigate, push } from '../lib/navigator';
 import { localizedString, useRtlContext } from '../i18n';
 import { AppText } from './AppText';
 import { ChevronIcon } from './ChevronIcon';

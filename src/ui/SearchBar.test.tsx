@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigate } from '../app/navigation';
-import { renderInShell } from '../app/testShell';
+import { navigate } from '../lib/navigator';
+import { renderInShell } from '../testing/renderInShell';
 import { SearchBar } from './SearchBar';
 
-jest.mock('../app/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('../lib/navigator', () => ({ navigate: jest.fn() }));
 
 test('the filter button of the search bar opens Filters with its selection', () => {
   const applyFilters = jest.fn();

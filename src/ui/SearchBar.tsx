@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { navigate } from '../app/navigation';
+import { navigate } from '../lib/navigator';
 import { localizedString } from '../i18n';
 import { FocusableInput } from './FocusableInput';
 import { colors, fontFaces, fontSize } from './theme';

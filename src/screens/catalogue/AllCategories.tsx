@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { categoryProduct, type CategoryShelf } from '../../api';
-import { push } from '../../app/navigation';
+import { push } from '../../lib/navigator';
 import { localizedString } from '../../i18n';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { ScreenFrame } from '../../ui/ScreenFrame';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { navigate } from '../../app/navigation';
+import { navigate } from '../../lib/navigator';
 import { BannerCarousel } from './BannerCarousel';
-import type { CarouselElement } from './carousel';
+import type { CarouselElement } from '../../lib/carousel';
 
-jest.mock('../../app/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('../../lib/navigator', () => ({ navigate: jest.fn() }));
 
 const WIDTH = 750; // the test renderer's window width
 const scrollToOffset = jest

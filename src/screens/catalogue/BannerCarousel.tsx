@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { navigate } from '../../app/navigation';
+import { navigate } from '../../lib/navigator';
 import { colors, shadow } from '../../ui/theme';
 import {
   CAROUSEL_STEP_MS,
@@ -20,7 +20,7 @@ import {
   pictureAddress,
   restartsCarousel,
   type CarouselElement,
-} from './carousel';
+} from '../../lib/carousel';
 
 export type CarouselResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { Category } from '../../api';
-import { push } from '../../app/navigation';
+import { push } from '../../lib/navigator';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { colors, fontSize, shadow } from '../../ui/theme';

@@ -3,8 +3,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { getFilters, type Category } from '../../api';
-import { navigate } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routeTypes';
+import { navigate } from '../../lib/navigator';
+import type { RootStackParamList } from '../../lib/routeTypes';
 import { useRtlContext } from '../../i18n';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import * as api from '../../api';
-import { navigate, push } from '../../app/navigation';
+import { navigate, push } from '../../lib/navigator';
 import { RTLProvider, setLanguage } from '../../i18n';
 import { createAppStore, setRegion, setUser } from '../../state';
 import { Home } from './Home';
@@ -15,7 +15,7 @@ jest.mock('../../ui/ScreenFrame', () => {
     ),
   };
 });
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../lib/navigator', () => ({
   navigate: jest.fn(),
   push: jest.fn(),
   getScreen: jest.fn(() => false),

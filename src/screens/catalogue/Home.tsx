@@ -22,7 +22,7 @@ import {
   type NewsItem,
   type ProductSummary,
 } from '../../api';
-import { navigate } from '../../app/navigation';
+import { navigate } from '../../lib/navigator';
 import { localizedString, useRtlContext } from '../../i18n';
 import { log } from '../../platform/log';
 import { useAppSelector } from '../../state';
@@ -30,7 +30,7 @@ import { AppText } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { BannerCarousel } from './BannerCarousel';
-import type { CarouselElement } from './carousel';
+import type { CarouselElement } from '../../lib/carousel';
 import { CategoryTile } from './CategoryTile';
 import { deliverToKey, shelfQueries, topLevelCategories, withSuggestionPage } from './homeRules';
 import { NewsStrip } from './NewsStrip';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { NewsItem } from '../../api';
-import { navigate } from '../../app/navigation';
+import { navigate } from '../../lib/navigator';
 import { useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';

@@ -3,13 +3,13 @@ import { Provider } from 'react-redux';
 
 import * as api from '../../api';
 import { emptyCart, resetError, setRegion, store } from '../../state';
-import { push } from '../../app/navigation';
+import { push } from '../../lib/navigator';
 import { FAILED_TEXT, Product } from './Product';
 import { VariationSelector } from './VariationSelector';
 
 jest.mock('@expo/vector-icons/AntDesign', () => 'AntDesign');
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../lib/navigator', () => ({
   getScreen: jest.fn(() => false),
   navigate: jest.fn(),
   push: jest.fn(),

@@ -16,7 +16,7 @@ import {
   type ProductSummary,
   type ProductVariation,
 } from '../../api';
-import type { RootStackParamList } from '../../app/routeTypes';
+import type { RootStackParamList } from '../../lib/routeTypes';
 import { localizedString } from '../../i18n';
 import { log } from '../../platform/log';
 import { causeError, useAppDispatch, useAppSelector } from '../../state';
@@ -24,7 +24,7 @@ import { AppText } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontFaces, fontSize, themeStyles } from '../../ui/theme';
 import { BannerCarousel } from './BannerCarousel';
-import { COUNTDOWN_TICK_MS, countdownTick, parseSaleEnd } from './countdown';
+import { COUNTDOWN_TICK_MS, countdownTick, parseSaleEnd } from '../../lib/countdown';
 import { currencyText } from './priceBlock';
 import { ProductCard } from './ProductCard';
 import { ProductInfoPanel } from './ProductInfoPanel';

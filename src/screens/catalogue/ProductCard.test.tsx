@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 
 import * as api from '../../api';
-import { push } from '../../app/navigation';
+import { push } from '../../lib/navigator';
 import { createAppStore, setRegion } from '../../state';
 import { ProductCard } from './ProductCard';
 import { ProductShelf } from './ProductShelf';
@@ -20,7 +20,7 @@ jest.mock('../../api', () => {
     delWishList: jest.fn(async () => undefined),
   };
 });
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../lib/navigator', () => ({
   getScreen: jest.fn(() => false),
   navigate: jest.fn(),
   push: jest.fn(),

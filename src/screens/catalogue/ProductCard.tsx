@@ -9,7 +9,7 @@ import {
   type ProductSummary,
   type WishListEntry,
 } from '../../api';
-import { getScreen, navigate, push } from '../../app/navigation';
+import { getScreen, navigate, push } from '../../lib/navigator';
 import { log } from '../../platform/log';
 import { localizedString, useRtlContext } from '../../i18n';
 import { setLoading, useAppDispatch, useAppSelector } from '../../state';

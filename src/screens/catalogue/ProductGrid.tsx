@@ -5,7 +5,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { ProductSummary, WishListEntry } from '../../api';
 import { useRtlContext } from '../../i18n';
 import { colors } from '../../ui/theme';
-import { gridRows, type GridCell } from './gridRows';
+import { gridRows, type GridCell } from '../../lib/gridRows';
 import { ProductCard } from './ProductCard';
 
 type GridProduct = ProductSummary | WishListEntry;

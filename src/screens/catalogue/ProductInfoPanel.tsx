@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ProductDetails } from '../../api';
-import { getScreen, navigate, push } from '../../app/navigation';
-import { settings } from '../../app/settings';
+import { getScreen, navigate, push } from '../../lib/navigator';
+import { settings } from '../../platform/settings';
 import { localizedString, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { colors, fontSize, shadow } from '../../ui/theme';

@@ -6,7 +6,7 @@ import { localizedString } from '../../i18n';
 import { log } from '../../platform/log';
 import { AppText } from '../../ui/AppText';
 import { colors, fontSize } from '../../ui/theme';
-import { overallRatingText } from './dates';
+import { overallRatingText } from '../../lib/dates';
 import { RatingRow } from './RatingRow';
 
 export type RatingSource = { product: Pick<ProductDetails, 'id'> } | { vendorId: number | string };

@@ -6,7 +6,7 @@ import type { RatingEntry } from '../../api';
 import { useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { colors, fontSize } from '../../ui/theme';
-import { reviewDisplayDate } from './dates';
+import { reviewDisplayDate } from '../../lib/dates';
 
 export interface RatingRowProps {
   item: RatingEntry;

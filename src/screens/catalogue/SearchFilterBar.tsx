@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navigate } from '../../app/navigation';
+import { navigate } from '../../lib/navigator';
 import type { Category } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
 import { FocusableInput, type FocusableInputHandle } from '../../ui/FocusableInput';

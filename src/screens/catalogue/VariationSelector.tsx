@@ -8,7 +8,7 @@ import {
   type ProductAttribute,
   type ProductVariation,
 } from '../../api';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import { localizedString, useRtlContext } from '../../i18n';
 import { log } from '../../platform/log';
 import { shareText } from '../../platform/share';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getFeaturedProducts, type ProductSummary } from '../../api';
-import { PRODUCT_PAGE_SIZE, shouldAskNextPage } from './paging';
+import { PRODUCT_PAGE_SIZE, shouldAskNextPage } from '../../lib/paging';
 import { ProductGrid } from './ProductGrid';
 
 export interface VendorProductsPanelProps {

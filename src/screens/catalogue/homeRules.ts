@@ -1,6 +1,6 @@
 /** The rules of the Home page that need no view. */
 import type { Banner, Category, ProductQuery } from '../../api';
-import type { CarouselElement, LocalMarker } from './carousel';
+import type { CarouselElement, LocalMarker } from '../../lib/carousel';
 
 export const SHELF_SIZE = 8;
 

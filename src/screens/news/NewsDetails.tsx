@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routeTypes';
+import type { RootStackParamList } from '../../lib/routeTypes';
 import { localizedString, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import * as api from '../../api';
-import { navigate } from '../../app/navigation';
+import { navigate } from '../../lib/navigator';
 import { NewsFeed } from './NewsFeed';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
@@ -11,7 +11,7 @@ jest.mock('@shopify/flash-list', () => ({
   FlashList: jest.requireActual('react-native').FlatList,
 }));
 jest.mock('../../api', () => ({ getNewsFeed: jest.fn() }));
-jest.mock('../../app/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../lib/navigator', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const getNewsFeed = api.getNewsFeed as jest.Mock;
 

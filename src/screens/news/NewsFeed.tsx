@@ -7,7 +7,7 @@ import { localizedString } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize } from '../../ui/theme';
-import { shouldAskNextPage } from '../catalogue/paging';
+import { shouldAskNextPage } from '../../lib/paging';
 import { NewsRow } from './NewsRow';
 import { NEWS_PAGE_SIZE } from './newsRules';
 

@@ -11,7 +11,7 @@ import {
   type ProductSummary,
   type WishListEntry,
 } from '../../api';
-import type { RootStackParamList } from '../../app/routeTypes';
+import type { RootStackParamList } from '../../lib/routeTypes';
 import { localizedString, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
@@ -20,7 +20,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize } from '../../ui/theme';
 import { CategoryTile } from './CategoryTile';
 import { queryFromSelection, type FilterSelection } from './filterRules';
-import { PRODUCT_PAGE_SIZE, shouldAskNextPage } from './paging';
+import { PRODUCT_PAGE_SIZE, shouldAskNextPage } from '../../lib/paging';
 import { ProductGrid } from './ProductGrid';
 import { SearchFilterBar, type SearchFilterBarHandle } from './SearchFilterBar';
 import {
@@ -32,7 +32,7 @@ import {
   type Id,
   type SearchQuery,
 } from './searchRules';
-import { useRestartableTimer } from './useRestartableTimer';
+import { useRestartableTimer } from '../../lib/useRestartableTimer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 type GridProduct = ProductSummary | WishListEntry;
@@ -47,7 +47,7 @@ const currentWishlist = (): GridProduct[] => (wishlist && wishlist.length > 0 ? 
 const fade = LayoutAnimation.create(100, 'linear', 'opacity');
 
 /** One product grid for free search, a category, the three Home lists and the wish list. */
-export function SearchScreen({ route, navigation }: Props) {
+export function Search({ route, navigation }: Props) {
   const { isRtl, RtlStyles } = useRtlContext();
   // Start values come from the route once; later parameter changes do not restart the screen.
   const [start] = useState(() => searchStart(readSearchParams(route.params), localizedString));

@@ -5,7 +5,7 @@ import { createAppStore, setCartItems, setNotifCount, setUser, type CartItem } f
 import { barHeight, BOUNCE_MS, BottomTabBar } from './BottomTabBar';
 import { handles } from './handles';
 import { navigate } from './navigation';
-import { renderInShell } from './testShell';
+import { renderInShell } from '../testing/renderInShell';
 
 jest.mock('./navigation', () => ({ navigate: jest.fn() }));
 

@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 
 import * as screens from '../screens';
-import { SearchScreen } from '../screens/catalogue/SearchScreen';
 import { handles } from './handles';
-import type { RouteName } from './routeTypes';
+import type { RouteName } from '../lib/routeTypes';
 
 type DrawerRule = 'unlocked' | 'locked' | 'unchanged';
 
@@ -33,7 +32,7 @@ export const routeTable: readonly RouteEntry[] = [
   route('Return', screens.Return, 'unchanged'),
   route('MyReturns', screens.MyReturns, 'unchanged'),
   route('OrderDetails', screens.OrderDetails),
-  route('Search', SearchScreen),
+  route('Search', screens.Search),
   route('VendorTab', screens.VendorTab),
   route('ProductD', screens.Product),
   route('Cart', screens.Cart),

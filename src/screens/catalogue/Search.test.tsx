@@ -3,10 +3,10 @@ import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
 import * as api from '../../api';
-import { navigate } from '../../app/navigation';
+import { navigate } from '../../lib/navigator';
 import { createAppStore } from '../../state';
 import type { FilterSelection } from './filterRules';
-import { SearchScreen } from './SearchScreen';
+import { Search } from './Search';
 
 // Icon fonts load asynchronously; plain elements keep the tests free of late updates.
 jest.mock('@expo/vector-icons/AntDesign', () => 'AntDesign');
@@ -29,7 +29,7 @@ jest.mock('../../api', () => {
     delWishList: jest.fn(async () => undefined),
   };
 });
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../lib/navigator', () => ({
   getScreen: jest.fn(() => false),
   navigate: jest.fn(),
   push: jest.fn(),
@@ -74,10 +74,10 @@ function renderSearch(params?: Record<string, unknown>) {
   const props = {
     route: { key: 'Search-1', name: 'Search', params },
     navigation,
-  } as unknown as ComponentProps<typeof SearchScreen>;
+  } as unknown as ComponentProps<typeof Search>;
   render(
     <Provider store={createAppStore()}>
-      <SearchScreen {...props} />
+      <Search {...props} />
     </Provider>,
   );
   return { focus: () => focusListeners.forEach((listener) => listener()) };

@@ -12,7 +12,7 @@ import { DebouncedTouchable } from '../ui/DebouncedTouchable';
 import { colors, fontSize } from '../ui/theme';
 import { handles } from './handles';
 import { navigate } from './navigation';
-import type { RouteName } from './routeTypes';
+import type { RouteName } from '../lib/routeTypes';
 
 export const DRAWER_WIDTH = 250;
 /** The tab bar's room at the foot of the window, which the panel leaves free. */

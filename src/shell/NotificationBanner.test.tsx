@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { setNotif } from '../state';
 import { BANNER_MS, NotificationBanner } from './NotificationBanner';
-import { renderInShell } from './testShell';
+import { renderInShell } from '../testing/renderInShell';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

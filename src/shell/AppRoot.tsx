@@ -10,14 +10,18 @@ import { Provider } from 'react-redux';
 import { restoreLanguage, RTLProvider } from '../i18n';
 import { store } from '../state';
 import { BottomTabBar } from './BottomTabBar';
-import { navigationRef } from './navigation';
+import { registerNavigator } from '../lib/navigator';
+import { navigationRef, navigationService } from './navigation';
 import { appFonts } from '../ui/fonts';
 import { ErrorDialog } from './ErrorDialog';
 import { LoadingOverlay } from './LoadingOverlay';
 import { NotificationBanner } from './NotificationBanner';
-import type { RootStackParamList } from './routeTypes';
+import type { RootStackParamList } from '../lib/routeTypes';
 import { routeTable, runFocusRule } from './routes';
 import { SideDrawer } from './SideDrawer';
+
+// Screens, flows and controls reach navigation through this port.
+registerNavigator(navigationService);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -8,7 +8,7 @@ import { createAppStore, setUser } from '../state';
 import { handles } from './handles';
 import { navigate } from './navigation';
 import { DRAWER_WIDTH, SideDrawer, titleCase } from './SideDrawer';
-import { renderInShell } from './testShell';
+import { renderInShell } from '../testing/renderInShell';
 
 jest.mock('./navigation', () => ({ navigate: jest.fn() }));
 jest.mock('../api/account', () => ({ logOut: jest.fn(() => ({ type: 'test/logOut' })) }));

@@ -5,7 +5,8 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName } from './routeTypes';
+import type { NavigatorPort, ParamsOf, StackState } from '../lib/navigator';
+import type { RootStackParamList, RouteName } from '../lib/routeTypes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -14,16 +15,14 @@ interface StackRoute {
   params?: object;
 }
 
-export interface StackState {
-  index: number;
-  routes: StackRoute[];
-}
+export type { StackState };
 
 const ready = () => navigationRef.isReady();
 
 /** Returns to the topmost route of that name (keeping its parameters unless new ones come), else pushes. */
-export function navigate(name: RouteName, params?: object): void {
+export function navigate<N extends RouteName>(name: N, ...args: ParamsOf<N>): void {
   if (!ready()) return;
+  const params = args[0] as object | undefined;
   navigationRef.dispatch(
     CommonActions.navigate(name, params, { pop: true, merge: params === undefined }),
   );
@@ -39,9 +38,9 @@ export function dispatch(action: NavigationAction): void {
   navigationRef.dispatch(action);
 }
 
-export function push(name: RouteName, params?: object): void {
+export function push<N extends RouteName>(name: N, ...args: ParamsOf<N>): void {
   if (!ready()) return;
-  navigationRef.dispatch(StackActions.push(name, params));
+  navigationRef.dispatch(StackActions.push(name, args[0] as object | undefined));
 }
 
 export function pop(count = 1): void {
@@ -78,3 +77,14 @@ export function checkScreenById(name: RouteName, params: unknown): boolean {
     return route.params === params;
   });
 }
+
+/** This service as the port through which screens, flows and controls navigate. */
+export const navigationService: NavigatorPort = {
+  navigate: (name, params) => navigate(name, params as never),
+  push: (name, params) => push(name, params as never),
+  goBack,
+  pop,
+  reset,
+  getScreen,
+  checkScreenById,
+};

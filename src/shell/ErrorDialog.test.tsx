@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { causeError, silentError } from '../state';
 import { BACK_WINDOW_MS, ErrorDialog } from './ErrorDialog';
-import { renderInShell } from './testShell';
+import { renderInShell } from '../testing/renderInShell';
 
 type BackListener = () => boolean | null | undefined;
 let listeners: BackListener[];

@@ -8,20 +8,20 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { storeValue } from '../api/account';
-import { postRegion } from '../api/region';
-import { localizedString, useRtlContext } from '../i18n';
-import { AppText } from '../ui/AppText';
-import { DebouncedTouchable } from '../ui/DebouncedTouchable';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { colors, fontSize } from '../ui/theme';
-import { bootApp, REGION_KEY } from './bootApp';
-import type { RootStackParamList } from './routeTypes';
+import { storeValue } from '../../api/account';
+import { postRegion } from '../../api/region';
+import { localizedString, useRtlContext } from '../../i18n';
+import { AppText } from '../../ui/AppText';
+import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { colors, fontSize } from '../../ui/theme';
+import { bootApp, REGION_KEY } from '../../shell/bootApp';
+import type { RootStackParamList } from '../../lib/routeTypes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegionSelection'>;
 
-const logo = require('../shared/assets/logo.png');
-const background = require('../shared/assets/bg-pic.png');
+const logo = require('../../shared/assets/logo.png');
+const background = require('../../shared/assets/bg-pic.png');
 
 interface Choice {
   id: 4 | 6;
@@ -31,11 +31,11 @@ interface Choice {
 }
 
 const choices: readonly Choice[] = [
-  { id: 4, label: 'UAE', flag: require('../shared/assets/flag-uae.png'), testID: 'region.uae' },
+  { id: 4, label: 'UAE', flag: require('../../shared/assets/flag-uae.png'), testID: 'region.uae' },
   {
     id: 6,
     label: 'Egypt',
-    flag: require('../shared/assets/flag-egypt.png'),
+    flag: require('../../shared/assets/flag-egypt.png'),
     testID: 'region.egypt',
   },
 ];

@@ -1,16 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { storeValue } from '../api/account';
-import { postRegion } from '../api/region';
-import { localizedString, setLanguage } from '../i18n';
-import { bootApp } from './bootApp';
+import { storeValue } from '../../api/account';
+import { postRegion } from '../../api/region';
+import { localizedString, setLanguage } from '../../i18n';
+import { bootApp } from '../../shell/bootApp';
 import { RegionSelection } from './RegionSelection';
-import { renderInShell } from './testShell';
+import { renderInShell } from '../../testing/renderInShell';
 
-jest.mock('./bootApp', () => ({ REGION_KEY: 'REGION', bootApp: jest.fn(async () => undefined) }));
-jest.mock('../api/region', () => ({ postRegion: jest.fn() }));
-jest.mock('../api/account', () => ({ storeValue: jest.fn(async () => undefined) }));
-jest.mock('../app/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn(), push: jest.fn() }));
+jest.mock('../../shell/bootApp', () => ({
+  REGION_KEY: 'REGION',
+  bootApp: jest.fn(async () => undefined),
+}));
+jest.mock('../../api/region', () => ({ postRegion: jest.fn() }));
+jest.mock('../../api/account', () => ({ storeValue: jest.fn(async () => undefined) }));
+jest.mock('../../lib/navigator', () => ({
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  push: jest.fn(),
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { setLoading } from '../state';
 import { LoadingOverlay } from './LoadingOverlay';
-import { renderInShell } from './testShell';
+import { renderInShell } from '../testing/renderInShell';
 
 test('it follows the loading flag and takes every touch while shown', () => {
   const { store } = renderInShell(<LoadingOverlay />);
