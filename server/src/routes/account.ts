@@ -1,11 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Type } from 'typebox';
-import type { Api } from '../app';
-import { originOf } from '../app';
+import { originOf, type ShopRoutes } from '../http';
 import { requireShopper } from '../auth';
 import type { ShopContext } from '../context';
 import { digest, hashPassword, hashPasswordSync, newSecret, verifyPassword } from '../crypto';
+import {
+  IdParams,
+  LangParams,
+  PageQuery,
+  SessionAnswer,
+  text,
+  TokenAnswer,
+  TokenForm,
+} from '../schemas';
 import { PAGE } from '../shop';
 import {
   checkLocation,
@@ -25,24 +33,29 @@ function oauthError(status: number, error: string, description: string): HttpErr
   return new HttpError(status, description, undefined, { error, error_description: description });
 }
 
-const text = (max: number) => Type.String({ maxLength: max });
-
-export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
+export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
   const { db, settings } = ctx;
   // Compared against when the e-mail is unknown, so that a wrong e-mail takes as long as a wrong password.
   const decoyHash = hashPasswordSync(newSecret());
 
   app.post(
-    '/api/security/token',
+    '/security/token',
     {
       config: {
         rateLimit: { max: settings.tokenRateLimitMax, timeWindow: settings.tokenRateLimitWindowMs },
       },
+      schema: { body: Type.Optional(TokenForm), response: { 200: TokenAnswer } },
+      // A malformed form is refused the OAuth way, as every answer of this call is.
+      schemaErrorFormatter: (errors) =>
+        oauthError(
+          400,
+          'invalid_request',
+          `The request is not valid: ${errors.map((e) => `${e.instancePath.slice(1) || 'body'} ${e.message ?? ''}`.trim()).join('; ')}.`,
+        ),
     },
     async (req) => {
-      const body = (req.body ?? {}) as Record<string, unknown>;
-      const field = (name: string) =>
-        typeof body[name] === 'string' ? (body[name] as string) : '';
+      const body = req.body ?? {};
+      const field = (name: keyof typeof body) => body[name] ?? '';
       if (field('grant_type') !== 'password') {
         throw oauthError(400, 'unsupported_grant_type', 'The grant type must be "password".');
       }
@@ -73,7 +86,7 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
       ).run(customer.id, digest(token), deviceId, issued, expires);
       return {
         access_token: token,
-        token_type: 'bearer',
+        token_type: 'bearer' as const,
         expires_in: Math.floor(settings.tokenLifetimeMs / 1000),
         userName: customer.email,
         '.issued': new Date(issued).toUTCString(),
@@ -82,20 +95,16 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
     },
   );
 
-  app.post(
-    '/api/v1/referral',
-    { schema: { body: Type.Object({ email: text(200) }) } },
-    async (req) => {
-      const referrer = db
-        .prepare<{ id: number }>('SELECT id FROM customers WHERE email = ?')
-        .get(req.body.email.trim());
-      if (!referrer) return { status: 'error', success: false, message: 'Referral Not Found' };
-      return { status: 'success', success: true, referralID: referrer.id };
-    },
-  );
+  app.post('/v1/referral', { schema: { body: Type.Object({ email: text(200) }) } }, async (req) => {
+    const referrer = db
+      .prepare<{ id: number }>('SELECT id FROM customers WHERE email = ?')
+      .get(req.body.email.trim());
+    if (!referrer) return { status: 'error', success: false, message: 'Referral Not Found' };
+    return { status: 'success', success: true, referralID: referrer.id };
+  });
 
   app.post(
-    '/api/v1/signup',
+    '/v1/signup',
     {
       schema: {
         body: Type.Object({
@@ -142,7 +151,7 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
   );
 
   app.post(
-    '/api/v1/forgotpassword',
+    '/v1/forgotpassword',
     { schema: { body: Type.Object({ EmailAddress: text(200) }) } },
     async (req) => {
       const customer = db
@@ -174,7 +183,7 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
       .get(digest(secret));
 
   app.get(
-    '/api/v1/resetpassword',
+    '/v1/resetpassword',
     { schema: { querystring: Type.Object({ token: text(100) }) } },
     async (req) => {
       const row = resetRow(req.query.token);
@@ -190,7 +199,7 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
   );
 
   app.post(
-    '/api/v1/resetpassword',
+    '/v1/resetpassword',
     {
       schema: {
         body: Type.Object({ token: text(100), NewPassword: text(200), ConfirmPassword: text(200) }),
@@ -222,7 +231,7 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
     },
   );
 
-  app.get('/api/v1/customer/profile', async (req) => {
+  app.get('/v1/customer/profile', async (req) => {
     const shopper = requireShopper(ctx, req);
     const c = getCustomer(db, shopper.id);
     return {
@@ -232,7 +241,7 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
   });
 
   app.put(
-    '/api/v1/customer/profile',
+    '/v1/customer/profile',
     {
       schema: {
         body: Type.Object({
@@ -290,7 +299,7 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
     },
   );
 
-  app.put('/api/v1/customer/profile/photo', async (req) => {
+  app.put('/v1/customer/profile/photo', async (req) => {
     const shopper = requireShopper(ctx, req);
     const files = await readUpload(req, ctx, { jsonPart: null });
     const photo = files.files[0];
@@ -311,7 +320,7 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
   });
 
   app.post(
-    '/api/v1/customer/changepassword',
+    '/v1/customer/changepassword',
     {
       schema: {
         body: Type.Object({
@@ -344,7 +353,7 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
   );
 
   app.post(
-    '/api/v1/suggestions',
+    '/v1/suggestions',
     { schema: { body: Type.Object({ suggestion: text(4000) }) } },
     async (req) => {
       const shopper = requireShopper(ctx, req);
@@ -361,7 +370,7 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
   );
 
   app.post(
-    '/api/v1/logout',
+    '/v1/logout',
     {
       schema: {
         body: Type.Optional(
@@ -392,7 +401,7 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
   );
 
   app.post(
-    '/api/v1/sessions',
+    '/v1/sessions',
     {
       schema: {
         body: Type.Object({
@@ -400,6 +409,7 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
           DeviceID: Type.String({ minLength: 1, maxLength: 200 }),
           AccessToken: Type.Optional(text(200)),
         }),
+        response: { 200: SessionAnswer },
       },
     },
     async (req) => {
@@ -430,18 +440,16 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
           'INSERT INTO devices (customer_id, device_id, push_token_hash, access_token_id, created_at) VALUES (?, ?, ?, ?, ?)',
         ).run(shopper.id, DeviceID, pushHash, shopper.tokenId, Date.now());
       })();
-      return { status: 'success', message: 'Device registered' };
+      return { status: 'success' as const, message: 'Device registered' };
     },
   );
 
   app.get(
-    '/api/v1/:lang/notifications',
+    '/v1/:lang/notifications',
     {
       schema: {
-        params: Type.Object({ lang: text(5) }),
-        querystring: Type.Object({
-          pg: Type.Optional(Type.Integer({ minimum: 1, maximum: 10000 })),
-        }),
+        params: LangParams,
+        querystring: PageQuery,
       },
     },
     async (req) => {
@@ -479,20 +487,16 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
     },
   );
 
-  app.put(
-    '/api/v1/notifications/:id/read',
-    { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } },
-    async (req) => {
-      const shopper = requireShopper(ctx, req);
-      const done = db
-        .prepare('UPDATE notifications SET is_read = 1 WHERE id = ? AND customer_id = ?')
-        .run(req.params.id, shopper.id);
-      if (done.changes === 0) throw new HttpError(404, 'No such notification.');
-      return { status: 'success', message: 'Marked as read' };
-    },
-  );
+  app.put('/v1/notifications/:id/read', { schema: { params: IdParams } }, async (req) => {
+    const shopper = requireShopper(ctx, req);
+    const done = db
+      .prepare('UPDATE notifications SET is_read = 1 WHERE id = ? AND customer_id = ?')
+      .run(req.params.id, shopper.id);
+    if (done.changes === 0) throw new HttpError(404, 'No such notification.');
+    return { status: 'success', message: 'Marked as read' };
+  });
 
-  app.get('/api/v1/notifications/count', async (req) => {
+  app.get('/v1/notifications/count', async (req) => {
     const shopper = requireShopper(ctx, req);
     const row = db
       .prepare<{ n: number }>(
@@ -501,7 +505,7 @@ export function registerAccountRoutes(app: Api, ctx: ShopContext): void {
       .get(shopper.id)!;
     return { status: 'success', newNotifications: row.n };
   });
-}
+};
 
 function tokenHashOf(ctx: ShopContext, tokenId: number): string | undefined {
   return ctx.db

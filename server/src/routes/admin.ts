@@ -1,15 +1,14 @@
 import crypto from 'node:crypto';
 import { Type } from 'typebox';
 import type { FastifyRequest } from 'fastify';
-import type { Api } from '../app';
+import type { ShopRoutes } from '../http';
 import { sendPush, setOrderStatus } from '../admin';
-import type { ShopContext } from '../context';
 import { digest } from '../crypto';
 import { type OrderStatus, STATUSES } from '../orders';
 import { HttpError } from '../util';
 
 /** Admin calls for demonstrations and tests, behind the ADMIN_KEY setting (header X-Admin-Key). */
-export function registerAdminRoutes(app: Api, ctx: ShopContext): void {
+export const adminRoutes: ShopRoutes = async (app, { ctx }) => {
   const check = (req: FastifyRequest) => {
     const key = ctx.settings.adminKey;
     const given = req.headers['x-admin-key'];
@@ -21,7 +20,7 @@ export function registerAdminRoutes(app: Api, ctx: ShopContext): void {
   };
 
   app.post(
-    '/api/admin/orders/:ref/status',
+    '/orders/:ref/status',
     {
       schema: {
         params: Type.Object({ ref: Type.String({ maxLength: 30 }) }),
@@ -42,7 +41,7 @@ export function registerAdminRoutes(app: Api, ctx: ShopContext): void {
   );
 
   app.post(
-    '/api/admin/push',
+    '/push',
     {
       schema: {
         body: Type.Object({
@@ -62,8 +61,8 @@ export function registerAdminRoutes(app: Api, ctx: ShopContext): void {
     },
   );
 
-  app.get('/api/admin/pushes', async (req) => {
+  app.get('/pushes', async (req) => {
     check(req);
     return { status: 'success', sent: ctx.push.sent.slice(-50) };
   });
-}
+};

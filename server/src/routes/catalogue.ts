@@ -1,8 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import type { Api } from '../app';
-import { originOf } from '../app';
+import { originOf, type ShopRoutes } from '../http';
 import {
   averageRating,
   listProducts,
@@ -15,22 +14,24 @@ import {
   SUMMARY_SELECT,
   type SummaryRow,
 } from '../catalogue';
-import type { ShopContext } from '../context';
+import {
+  IdParams,
+  LangIdParams,
+  LangParams,
+  PageQuery,
+  ProductDetailsAnswer,
+  ProductListAnswer,
+  RegionQuery,
+} from '../schemas';
 import { PAGE } from '../shop';
 import { HttpError, isLang, type Lang, langOf, pick, toRegion } from '../util';
-
-const LangParam = Type.Object({ lang: Type.String({ maxLength: 5 }) });
-const LangIdParams = Type.Object({
-  lang: Type.String({ maxLength: 5 }),
-  id: Type.Integer({ minimum: 1 }),
-});
 
 function language(value: string): Lang {
   if (!isLang(value)) throw new HttpError(404, 'Unknown language; use "en" or "ar".');
   return value;
 }
 
-export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
+export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
   const { db } = ctx;
 
   /** Answers from the catalogue cache, or computes, serialises and keeps the answer. */
@@ -45,7 +46,7 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
   };
 
   // The app asks "v1/banners?=en": a query whose key is empty; "lang=" is taken as well.
-  app.get('/api/v1/banners', async (req) => {
+  app.get('/banners', async (req) => {
     const query = req.raw.url?.split('?')[1] ?? '';
     let lang: Lang = 'en';
     for (const part of query.split('&')) {
@@ -57,7 +58,7 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
   });
 
   app.get(
-    '/api/v1/discountbanner',
+    '/discountbanner',
     {
       schema: { querystring: Type.Object({ lang: Type.Optional(Type.String({ maxLength: 5 })) }) },
     },
@@ -78,7 +79,7 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
         url: `${originOf(ctx, req)}/media/${kind === 'home' ? 'banner' : 'discount'}/${b.title}.png`,
       }));
 
-  app.get('/api/v1/:lang/categories', { schema: { params: LangParam } }, async (req, reply) => {
+  app.get('/:lang/categories', { schema: { params: LangParams } }, async (req, reply) => {
     const lang = language(req.params.lang);
     return cached(req, reply, `categories|${lang}`, () => ({
       status: 'success',
@@ -104,33 +105,36 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
     scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) =>
       done(null, body),
     );
-    scope.post('/api/v1/:lang/products', { schema: { params: LangParam } }, async (req, reply) => {
-      const lang = language(req.params.lang);
-      const raw = typeof req.body === 'string' ? req.body.trim() : '';
-      return cached(req, reply, `products|${lang}|${raw}`, () => {
-        let input: unknown = {};
-        if (raw) {
-          try {
-            input = JSON.parse(raw, (key, value: unknown) =>
-              key === '__proto__' ? undefined : value,
-            );
-          } catch {
-            throw new HttpError(400, 'The request body is not valid JSON.');
+    scope.post(
+      '/:lang/products',
+      { schema: { params: LangParams, response: { 200: ProductListAnswer } } },
+      async (req, reply) => {
+        const lang = language(req.params.lang);
+        const raw = typeof req.body === 'string' ? req.body.trim() : '';
+        return cached(req, reply, `products|${lang}|${raw}`, () => {
+          let input: unknown = {};
+          if (raw) {
+            try {
+              input = JSON.parse(raw, (key, value: unknown) =>
+                key === '__proto__' ? undefined : value,
+              );
+            } catch {
+              throw new HttpError(400, 'The request body is not valid JSON.');
+            }
           }
-        }
-        if (typeof input !== 'object' || input === null || Array.isArray(input)) {
-          throw new HttpError(400, 'The product query must be a JSON object.');
-        }
-        const query = normaliseQuery(input as ProductQueryInput);
-        return {
-          status: 'success',
-          products: listProducts(db, query, lang, originOf(ctx, req), Date.now()),
-        };
-      });
-    });
+          if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+            throw new HttpError(400, 'The product query must be a JSON object.');
+          }
+          const query = normaliseQuery(input as ProductQueryInput);
+          return {
+            status: 'success',
+            products: listProducts(db, query, lang, originOf(ctx, req), Date.now()),
+          };
+        });
+      },
+    );
   });
 
-  const regionQuery = Type.Object({ region: Type.Optional(Type.String({ maxLength: 10 })) });
   const regionOf = (value: string | undefined) => {
     if (value === undefined || value === '') return 4;
     const r = toRegion(value);
@@ -139,8 +143,14 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
   };
 
   app.get(
-    '/api/v1/:lang/products/:id',
-    { schema: { params: LangIdParams, querystring: regionQuery } },
+    '/:lang/products/:id',
+    {
+      schema: {
+        params: LangIdParams,
+        querystring: RegionQuery,
+        response: { 200: ProductDetailsAnswer },
+      },
+    },
     async (req, reply) => {
       const lang = language(req.params.lang);
       const region = regionOf(req.query.region);
@@ -153,8 +163,8 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
 
   // The related-products call carries no region; "region" is honoured when given, else the UAE's prices.
   app.get(
-    '/api/v1/:lang/products/:id/relatedproducts',
-    { schema: { params: LangIdParams, querystring: regionQuery } },
+    '/:lang/products/:id/relatedproducts',
+    { schema: { params: LangIdParams, querystring: RegionQuery } },
     async (req, reply) => {
       const lang = language(req.params.lang);
       const region = regionOf(req.query.region);
@@ -177,8 +187,8 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
   );
 
   app.get(
-    '/api/v1/:lang/category/products',
-    { schema: { params: LangParam, querystring: regionQuery } },
+    '/:lang/category/products',
+    { schema: { params: LangParams, querystring: RegionQuery } },
     async (req, reply) => {
       const lang = language(req.params.lang);
       const region = regionOf(req.query.region);
@@ -221,7 +231,7 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
       .flatMap((top) => [top, ...all.filter((c) => c.parent_id === top.id)]);
   };
 
-  app.get('/api/v1/:lang/filters', { schema: { params: LangParam } }, async (req, reply) => {
+  app.get('/:lang/filters', { schema: { params: LangParams } }, async (req, reply) => {
     const lang = language(req.params.lang);
     return cached(req, reply, `filters|${lang}`, () => {
       const values = db.prepare<{ id: number; name: string; value: string }>(
@@ -256,7 +266,7 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
     });
   });
 
-  app.get('/api/v1/:lang/vendors/:id', { schema: { params: LangIdParams } }, async (req) => {
+  app.get('/:lang/vendors/:id', { schema: { params: LangIdParams } }, async (req) => {
     const lang = language(req.params.lang);
     const v = db
       .prepare<{
@@ -291,13 +301,11 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
   });
 
   app.get(
-    '/api/v1/vendors/:id/ratings',
+    '/vendors/:id/ratings',
     {
       schema: {
-        params: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
-        querystring: Type.Object({
-          pg: Type.Optional(Type.Integer({ minimum: 1, maximum: 10000 })),
-        }),
+        params: IdParams,
+        querystring: PageQuery,
       },
     },
     async (req) => {
@@ -323,18 +331,14 @@ export function registerCatalogueRoutes(app: Api, ctx: ShopContext): void {
     },
   );
 
-  app.get(
-    '/api/v1/products/:id/ratings',
-    { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } },
-    async (req) => {
-      const product = db.prepare('SELECT id FROM products WHERE id = ?').get(req.params.id);
-      if (!product) throw new HttpError(404, 'This product does not exist.');
-      const rows = db
-        .prepare<RatingRow>(
-          'SELECT * FROM ratings WHERE product_id = ? ORDER BY created_at DESC, id DESC LIMIT 200',
-        )
-        .all(req.params.id);
-      return { status: 'success', ratings: rows.map((r) => ratingEntry(r, originOf(ctx, req))) };
-    },
-  );
-}
+  app.get('/products/:id/ratings', { schema: { params: IdParams } }, async (req) => {
+    const product = db.prepare('SELECT id FROM products WHERE id = ?').get(req.params.id);
+    if (!product) throw new HttpError(404, 'This product does not exist.');
+    const rows = db
+      .prepare<RatingRow>(
+        'SELECT * FROM ratings WHERE product_id = ? ORDER BY created_at DESC, id DESC LIMIT 200',
+      )
+      .all(req.params.id);
+    return { status: 'success', ratings: rows.map((r) => ratingEntry(r, originOf(ctx, req))) };
+  });
+};

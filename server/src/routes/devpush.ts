@@ -1,7 +1,5 @@
 import { Type } from 'typebox';
-import type { Api } from '../app';
-import { originAllowed } from '../app';
-import type { ShopContext } from '../context';
+import { originAllowed, type ShopRoutes } from '../http';
 import { digest } from '../crypto';
 import { HttpError } from '../util';
 
@@ -9,9 +7,9 @@ import { HttpError } from '../util';
  * Push in development: a web app opens an EventSource with its device's push token (an EventSource
  * sends no Authorization header) and receives "push" events carrying the push message.
  */
-export function registerDevPushRoutes(app: Api, ctx: ShopContext): void {
+export const devPushRoutes: ShopRoutes = async (app, { ctx }) => {
   app.get(
-    '/api/dev/push-stream',
+    '/push-stream',
     {
       schema: {
         querystring: Type.Object({ token: Type.String({ minLength: 1, maxLength: 4096 }) }),
@@ -42,4 +40,4 @@ export function registerDevPushRoutes(app: Api, ctx: ShopContext): void {
       ctx.push.subscribe(hash, res);
     },
   );
-}
+};

@@ -1,14 +1,13 @@
 import { Type } from 'typebox';
-import type { Api } from '../app';
-import type { ShopContext } from '../context';
+import type { ShopRoutes } from '../http';
 import { ART_KINDS, drawArtwork, type ArtKind } from '../media/artwork';
 import { HttpError } from '../util';
 
 /** Generated artwork: every picture of the seeded shop is drawn on first request and kept. */
-export function registerMediaRoutes(app: Api, _ctx: ShopContext): void {
+export const mediaRoutes: ShopRoutes = async (app) => {
   const cache = new Map<string, Buffer>();
   app.get(
-    '/media/:kind/:file',
+    '/:kind/:file',
     {
       schema: {
         params: Type.Object({
@@ -35,4 +34,4 @@ export function registerMediaRoutes(app: Api, _ctx: ShopContext): void {
         .send(png);
     },
   );
-}
+};

@@ -1,9 +1,16 @@
 import { Type } from 'typebox';
-import type { Api } from '../app';
-import { originOf } from '../app';
+import { originOf, type ShopRoutes } from '../http';
 import { requireShopper } from '../auth';
-import type { ShopContext } from '../context';
-import { couponFor, type OrderInput, placeOrder, setOrderStatus, shopperRegion } from '../orders';
+import { couponFor, placeOrder, setOrderStatus, shopperRegion } from '../orders';
+import {
+  IdParams,
+  OrderBody,
+  OrderDetailsAnswer,
+  OrderListAnswer,
+  PageQuery,
+  PlacedOrderAnswer,
+  RegionQuery,
+} from '../schemas';
 import { PAGE } from '../shop';
 import { getCustomer } from '../shopperData';
 import { dateOnly, HttpError, isoLocal, langOf, pick } from '../util';
@@ -24,17 +31,13 @@ interface OrderDetailRow {
   return_status: string | null;
 }
 
-export function registerOrderRoutes(app: Api, ctx: ShopContext): void {
+export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
   const { db } = ctx;
 
   app.get(
-    '/api/v1/orders',
+    '/orders',
     {
-      schema: {
-        querystring: Type.Object({
-          pg: Type.Optional(Type.Integer({ minimum: 1, maximum: 10000 })),
-        }),
-      },
+      schema: { querystring: PageQuery, response: { 200: OrderListAnswer } },
     },
     async (req) => {
       const shopper = requireShopper(ctx, req);
@@ -54,7 +57,7 @@ export function registerOrderRoutes(app: Api, ctx: ShopContext): void {
         )
         .all(shopper.id, PAGE.orders, (page - 1) * PAGE.orders);
       return {
-        status: 'success',
+        status: 'success' as const,
         orders: rows.map((o) => ({
           id: o.id,
           orderNo: o.order_no,
@@ -69,16 +72,17 @@ export function registerOrderRoutes(app: Api, ctx: ShopContext): void {
   );
 
   app.post(
-    '/api/v1/orders',
+    '/orders',
     {
       schema: {
-        querystring: Type.Object({ region: Type.Optional(Type.String({ maxLength: 10 })) }),
-        body: Type.Object({}, { additionalProperties: true }),
+        querystring: RegionQuery,
+        body: OrderBody,
+        response: { 201: PlacedOrderAnswer },
       },
     },
     async (req, reply) => {
       const shopper = requireShopper(ctx, req);
-      const placed = placeOrder(ctx, shopper.id, req.query.region, req.body as OrderInput);
+      const placed = placeOrder(ctx, shopper.id, req.query.region, req.body);
       return reply.status(201).send({
         status: 'success',
         message: 'Your order has been placed.',
@@ -90,8 +94,8 @@ export function registerOrderRoutes(app: Api, ctx: ShopContext): void {
   );
 
   app.get(
-    '/api/v1/orders/:id',
-    { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } },
+    '/orders/:id',
+    { schema: { params: IdParams, response: { 200: OrderDetailsAnswer } } },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const lang = langOf(getCustomer(db, shopper.id).lang);
@@ -141,7 +145,7 @@ export function registerOrderRoutes(app: Api, ctx: ShopContext): void {
         )
         .all(o.id);
       return {
-        status: 'success',
+        status: 'success' as const,
         order: {
           id: o.id,
           orderNo: o.order_no,
@@ -194,10 +198,10 @@ export function registerOrderRoutes(app: Api, ctx: ShopContext): void {
   );
 
   app.post(
-    '/api/v1/orders/:id/cancel',
+    '/orders/:id/cancel',
     {
       schema: {
-        params: Type.Object({ id: Type.Integer({ minimum: 1 }) }),
+        params: IdParams,
         body: Type.Optional(
           Type.Object({
             reason: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: 1000 })])),
@@ -221,7 +225,7 @@ export function registerOrderRoutes(app: Api, ctx: ShopContext): void {
     },
   );
 
-  app.get('/api/v1/returns', async (req) => {
+  app.get('/returns', async (req) => {
     const shopper = requireShopper(ctx, req);
     const lang = langOf(getCustomer(db, shopper.id).lang);
     const rows = db
@@ -254,7 +258,7 @@ export function registerOrderRoutes(app: Api, ctx: ShopContext): void {
 
   // The checkout may ask before any area is chosen ("v1/areas//deliverycharges", or "null"): no charges then.
   app.get(
-    '/api/v1/areas/:id/deliverycharges',
+    '/areas/:id/deliverycharges',
     { schema: { params: Type.Object({ id: Type.String({ maxLength: 20 }) }) } },
     async (req) => {
       const raw = req.params.id;
@@ -280,14 +284,14 @@ export function registerOrderRoutes(app: Api, ctx: ShopContext): void {
       };
     },
   );
-  app.get('/api/v1/areas//deliverycharges', async () => ({
+  app.get('/areas//deliverycharges', async () => ({
     status: 'error',
     message: 'No delivery area has been chosen.',
     deliveryCharges: null,
   }));
 
   app.post(
-    '/api/v1/coupons/redeem',
+    '/coupons/redeem',
     { schema: { body: Type.Object({ CouponCode: Type.String({ maxLength: 60 }) }) } },
     async (req) => {
       const shopper = requireShopper(ctx, req);
@@ -312,4 +316,4 @@ export function registerOrderRoutes(app: Api, ctx: ShopContext): void {
       }
     },
   );
-}
+};

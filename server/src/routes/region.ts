@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
-import type { Api } from '../app';
+import type { ShopRoutes } from '../http';
 import { authenticate } from '../auth';
-import type { ShopContext } from '../context';
+import { RegionQuery } from '../schemas';
 import { SHOP_SETTINGS } from '../shop';
 import { shopperRegion } from '../shopperData';
 import { HttpError, langOf, pick, toRegion } from '../util';
@@ -19,14 +19,14 @@ interface RegionRow {
   whatsapp_no: string;
 }
 
-export function registerRegionRoutes(app: Api, ctx: ShopContext): void {
+export const regionRoutes: ShopRoutes = async (app, { ctx }) => {
   const { db } = ctx;
 
   app.get(
-    '/api/v1/Configuration',
+    '/Configuration',
     {
       schema: {
-        querystring: Type.Object({ region: Type.Optional(Type.String({ maxLength: 10 })) }),
+        querystring: RegionQuery,
       },
     },
     async (req) => {
@@ -80,7 +80,7 @@ export function registerRegionRoutes(app: Api, ctx: ShopContext): void {
   );
 
   app.get(
-    '/api/v1/:lang/country/:region/cities',
+    '/:lang/country/:region/cities',
     {
       schema: {
         params: Type.Object({
@@ -104,7 +104,7 @@ export function registerRegionRoutes(app: Api, ctx: ShopContext): void {
   );
 
   app.get(
-    '/api/v1/:lang/cities/:id/areas',
+    '/:lang/cities/:id/areas',
     {
       schema: {
         params: Type.Object({
@@ -129,4 +129,4 @@ export function registerRegionRoutes(app: Api, ctx: ShopContext): void {
       return { status: 'success', areas };
     },
   );
-}
+};

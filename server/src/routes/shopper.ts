@@ -1,13 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Type } from 'typebox';
-import type { Api } from '../app';
-import { originOf } from '../app';
+import { originOf, type ShopRoutes } from '../http';
 import { requireShopper, type Shopper } from '../auth';
 import { productSummary, SUMMARY_SELECT, type SummaryRow } from '../catalogue';
-import type { ShopContext } from '../context';
 import { newSecret } from '../crypto';
 import { refreshRatings } from '../seed/seed';
+import { IdParams, LangParams, LooseId, NewsPageQuery } from '../schemas';
 import { PAGE } from '../shop';
 import {
   ADDRESS_SELECT,
@@ -20,9 +19,6 @@ import {
 } from '../shopperData';
 import { HttpError, isoLocal, langOf, pick, toId } from '../util';
 import { readUpload, type UploadedPicture } from './uploads';
-
-const Id = Type.Object({ id: Type.Integer({ minimum: 1 }) });
-const LooseId = Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })]);
 
 const AddressBody = Type.Object({
   Type: Type.Union([Type.Null(), Type.String({ maxLength: 60 })]),
@@ -40,12 +36,12 @@ interface DeliveredLine {
   status: string;
 }
 
-export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
+export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
   const { db, settings } = ctx;
 
   // Wish list.
   app.post(
-    '/api/v1/wishlist',
+    '/wishlist',
     {
       schema: {
         body: Type.Object({
@@ -66,32 +62,28 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
     },
   );
 
-  app.get(
-    '/api/v1/:lang/wishlist',
-    { schema: { params: Type.Object({ lang: Type.String({ maxLength: 5 }) }) } },
-    async (req) => {
-      const shopper = requireShopper(ctx, req);
-      const lang = langOf(req.params.lang);
-      rememberLanguage(db, shopper.id, lang);
-      // The wish-list call names no region: prices follow the region the shopper shops in.
-      const region = shopperRegion(db, shopper.id);
-      const rows = db
-        .prepare<SummaryRow & { wish_id: number }>(
-          `${SUMMARY_SELECT.replace('SELECT ', 'SELECT w.id AS wish_id, ')}
+  app.get('/:lang/wishlist', { schema: { params: LangParams } }, async (req) => {
+    const shopper = requireShopper(ctx, req);
+    const lang = langOf(req.params.lang);
+    rememberLanguage(db, shopper.id, lang);
+    // The wish-list call names no region: prices follow the region the shopper shops in.
+    const region = shopperRegion(db, shopper.id);
+    const rows = db
+      .prepare<SummaryRow & { wish_id: number }>(
+        `${SUMMARY_SELECT.replace('SELECT ', 'SELECT w.id AS wish_id, ')}
            JOIN wishlist w ON w.product_id = p.id WHERE w.customer_id = @customer ORDER BY w.created_at DESC, w.id DESC`,
-        )
-        .all({ region, now: Date.now(), customer: shopper.id });
-      return {
-        status: 'success',
-        wishlist: rows.map((r) => ({
-          ...productSummary(r, lang, originOf(ctx, req)),
-          wishID: r.wish_id,
-        })),
-      };
-    },
-  );
+      )
+      .all({ region, now: Date.now(), customer: shopper.id });
+    return {
+      status: 'success',
+      wishlist: rows.map((r) => ({
+        ...productSummary(r, lang, originOf(ctx, req)),
+        wishID: r.wish_id,
+      })),
+    };
+  });
 
-  app.delete('/api/v1/wishlist/:id', { schema: { params: Id } }, async (req) => {
+  app.delete('/wishlist/:id', { schema: { params: IdParams } }, async (req) => {
     const shopper = requireShopper(ctx, req);
     const done = db
       .prepare('DELETE FROM wishlist WHERE id = ? AND customer_id = ?')
@@ -132,7 +124,7 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
     });
   };
 
-  app.post('/api/v1/ratings', async (req, reply) => {
+  app.post('/ratings', async (req, reply) => {
     const shopper = requireShopper(ctx, req);
     const upload = await readUpload(req, ctx, {
       jsonPart: 'feedback',
@@ -172,7 +164,7 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
     return reply.status(201).send({ status: 'success', message: 'Thankyou for the feedback!' });
   });
 
-  app.post('/api/v1/returns', async (req, reply) => {
+  app.post('/returns', async (req, reply) => {
     const shopper = requireShopper(ctx, req);
     const upload = await readUpload(req, ctx, {
       jsonPart: 'return',
@@ -213,7 +205,7 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
   });
 
   // Coupons: the shop's public ones and the shopper's own.
-  app.get('/api/v1/coupons', async (req) => {
+  app.get('/coupons', async (req) => {
     const shopper = requireShopper(ctx, req);
     const lang = langOf(getCustomer(db, shopper.id).lang);
     const rows = db
@@ -254,13 +246,11 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
   });
 
   app.get(
-    '/api/v1/:lang/newsfeed',
+    '/:lang/newsfeed',
     {
       schema: {
-        params: Type.Object({ lang: Type.String({ maxLength: 5 }) }),
-        querystring: Type.Object({
-          pgno: Type.Optional(Type.Integer({ minimum: 1, maximum: 10000 })),
-        }),
+        params: LangParams,
+        querystring: NewsPageQuery,
       },
     },
     async (req) => {
@@ -297,7 +287,7 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
   // Address book.
   const addressLang = (shopper: Shopper) => langOf(getCustomer(db, shopper.id).lang);
 
-  app.get('/api/v1/deliveryaddress', async (req) => {
+  app.get('/deliveryaddress', async (req) => {
     const shopper = requireShopper(ctx, req);
     const lang = addressLang(shopper);
     const rows = db
@@ -331,7 +321,7 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
     return { type, text, location };
   };
 
-  app.post('/api/v1/deliveryaddress', { schema: { body: AddressBody } }, async (req, reply) => {
+  app.post('/deliveryaddress', { schema: { body: AddressBody } }, async (req, reply) => {
     const shopper = requireShopper(ctx, req);
     const { type, text, location } = checkAddress(req.body);
     const id = db.transaction(() => {
@@ -365,8 +355,8 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
   });
 
   app.put(
-    '/api/v1/deliveryaddress/:id',
-    { schema: { params: Id, body: AddressBody } },
+    '/deliveryaddress/:id',
+    { schema: { params: IdParams, body: AddressBody } },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const own = db
@@ -399,7 +389,7 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
     },
   );
 
-  app.delete('/api/v1/deliveryaddress/:id', { schema: { params: Id } }, async (req) => {
+  app.delete('/deliveryaddress/:id', { schema: { params: IdParams } }, async (req) => {
     const shopper = requireShopper(ctx, req);
     const row = db
       .prepare<{ is_default: number }>(
@@ -418,4 +408,4 @@ export function registerShopperRoutes(app: Api, ctx: ShopContext): void {
     })();
     return { status: 'success', message: 'Deleted Successfully' };
   });
-}
+};

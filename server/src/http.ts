@@ -1,0 +1,123 @@
+/** What every route plugin shares: the typed instance, the origin rules and the JSON failures. */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type {
+  FastifyBaseLogger,
+  FastifyError,
+  FastifyInstance,
+  FastifyRequest,
+  RawServerDefault,
+} from 'fastify';
+import type {
+  FastifyPluginAsyncTypebox,
+  TypeBoxTypeProvider,
+} from '@fastify/type-provider-typebox';
+import type { ShopContext } from './context';
+import { HttpError } from './util';
+
+export type Api = FastifyInstance<
+  RawServerDefault,
+  IncomingMessage,
+  ServerResponse,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
+/** A routes module: a plugin registered under its prefix with the shop's context. */
+export type ShopRoutes = FastifyPluginAsyncTypebox<{ ctx: ShopContext }>;
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
+const SAFE_HOST = /^([a-z0-9.-]+|\[[0-9a-f:]+\])(:\d{1,5})?$/i;
+
+/** True when a browser page at this origin may call the service. */
+export function originAllowed(ctx: ShopContext, origin: string | undefined): boolean {
+  if (!origin) return true;
+  const list = ctx.settings.corsOrigins;
+  if (list) return list.includes('*') || list.includes(origin);
+  return LOCAL_ORIGIN.test(origin);
+}
+
+/** The origin that absolute picture addresses are built on. */
+export function originOf(ctx: ShopContext, req: FastifyRequest): string {
+  if (ctx.settings.publicOrigin) return ctx.settings.publicOrigin;
+  const host = req.headers.host;
+  if (host && SAFE_HOST.test(host)) return `${req.protocol}://${host}`;
+  return `http://${ctx.settings.host}:${ctx.settings.port}`;
+}
+
+/** One line per rejected field, as the app shows them. */
+export function describeValidation(error: FastifyError): string[] {
+  return (error.validation ?? []).map((v) => {
+    const field = v.instancePath.replace(/^\//, '').replace(/\//g, '.');
+    const missing = (v.params as { missingProperty?: string } | undefined)?.missingProperty;
+    if (missing) return `${field ? `${field}.` : ''}${missing} is required`;
+    return `${field || error.validationContext || 'request'} ${v.message ?? 'is not valid'}`;
+  });
+}
+
+/** Parses a JSON text, dropping "__proto__" members so that no object's prototype can be reached. */
+export function parseJson(text: string): unknown {
+  // A reviver is slow; it only runs when the text could try to reach an object's prototype.
+  return text.includes('__proto__')
+    ? JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value))
+    : JSON.parse(text);
+}
+
+const CLIENT_FAILURES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This content type is not accepted here.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+  FST_REQ_FILE_TOO_LARGE: 'The picture is too large.',
+  FST_FILES_LIMIT: 'Too many files in one request.',
+  FST_PARTS_LIMIT: 'Too many parts in one request.',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'A multipart/form-data body is expected.',
+};
+
+/** Every failure answers JSON: our own refusals, validation, client faults, and a plain 500. */
+export function installFailureAnswers(app: Api, ctx: ShopContext): void {
+  // JSON bodies may be empty: the app sends Content-Type application/json on every call, GET and DELETE too.
+  app.removeContentTypeParser(['application/json']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, parseJson(text));
+    } catch {
+      done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, req, reply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.statusCode).send({
+        status: 'error',
+        message: error.message,
+        ...(error.description ? { description: error.description } : {}),
+        ...error.extra,
+      });
+    }
+    if (error.validation) {
+      return reply.status(400).send({
+        status: 'error',
+        message: 'The request is not valid.',
+        description: describeValidation(error),
+      });
+    }
+    const code = error.statusCode ?? 500;
+    if (code >= 400 && code < 500) {
+      return reply.status(code).send({
+        status: 'error',
+        message: CLIENT_FAILURES[error.code] ?? 'The request could not be read.',
+      });
+    }
+    req.log.error(error);
+    ctx.log(`error on ${req.method} ${req.url.split('?')[0]}: ${error.message}`);
+    return reply
+      .status(500)
+      .send({ status: 'error', message: 'Something went wrong on our side.' });
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    reply
+      .status(404)
+      .send({ status: 'error', message: `No such call: ${req.method} ${req.url.split('?')[0]}` });
+  });
+}
