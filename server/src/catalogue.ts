@@ -407,3 +407,25 @@ export function ratingEntry(r: RatingRow, origin: string) {
     images: images.map((src) => `${origin}${src}`),
   };
 }
+
+/** The chosen options of an order line as it shows them ("Red, M"), colour before size. */
+export function optionText(db: Db, optionIds: number[]): string {
+  if (optionIds.length === 0) return '';
+  return db
+    .prepare<{ value: string }>(
+      `SELECT po.value FROM product_options po JOIN attributes a ON a.id = po.attribute_id
+       WHERE po.id IN (SELECT value FROM json_each(?)) ORDER BY a.sort`,
+    )
+    .all(JSON.stringify(optionIds))
+    .map((r) => r.value)
+    .join(', ');
+}
+
+/** Recomputes the rating of one product from its reviews, or of every product. */
+export function refreshRatings(db: Db, productId?: number): void {
+  const sql = `UPDATE products SET
+     rating_sum = (SELECT COALESCE(SUM(rating), 0) FROM ratings r WHERE r.product_id = products.id),
+     rating_count = (SELECT COUNT(*) FROM ratings r WHERE r.product_id = products.id)`;
+  if (productId === undefined) db.exec(sql);
+  else db.prepare(`${sql} WHERE id = ?`).run(productId);
+}

@@ -1,4 +1,5 @@
 import type { ShopContext } from './context';
+import type { Db } from './db/database';
 import type { PushMessage } from './push';
 import { langOf } from './util';
 
@@ -17,6 +18,33 @@ export interface NotifyResult {
   delivered: number;
 }
 
+/** Stores a notification of the shopper (the seed writes past ones, read or not). */
+export function insertNotification(
+  db: Db,
+  customerId: number,
+  n: NotificationInput,
+  when: { isRead: boolean; at: number },
+): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO notifications (customer_id, title_en, title_ar, body_en, body_ar, module, record_id, is_read, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        customerId,
+        n.titleEn,
+        n.titleAr,
+        n.bodyEn,
+        n.bodyAr,
+        n.module,
+        n.recordId,
+        when.isRead ? 1 : 0,
+        when.at,
+      ).lastInsertRowid,
+  );
+}
+
 /** Creates the shopper's notification and pushes it to the shopper's registered devices. */
 export function notifyCustomer(
   ctx: ShopContext,
@@ -24,15 +52,7 @@ export function notifyCustomer(
   n: NotificationInput,
 ): NotifyResult {
   const { db } = ctx;
-  const notificationId = Number(
-    db
-      .prepare(
-        `INSERT INTO notifications (customer_id, title_en, title_ar, body_en, body_ar, module, record_id, is_read, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-      )
-      .run(customerId, n.titleEn, n.titleAr, n.bodyEn, n.bodyAr, n.module, n.recordId, Date.now())
-      .lastInsertRowid,
-  );
+  const notificationId = insertNotification(db, customerId, n, { isRead: false, at: Date.now() });
   const customer = db
     .prepare<{ lang: string }>('SELECT lang FROM customers WHERE id = ?')
     .get(customerId);

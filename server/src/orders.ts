@@ -1,115 +1,29 @@
+/**
+ * Placing orders and moving them along their statuses. The service prices every line from its own
+ * catalogue of the order's region and checks stock, area, minimum order, coupon and points; amounts
+ * sent by the app are not trusted. Money is computed in minor units (see money.ts).
+ */
 import type { ShopContext } from './context';
 import type { Db } from './db/database';
-import { inStock } from './catalogue';
+import { inStock, optionText } from './catalogue';
+import { couponDiscount, couponFor, type CouponTerms } from './coupons';
+import { formatMoney, type Minor, toMajor, toMinor } from './money';
 import { notifyCustomer, type NotifyResult } from './notify';
-import { orderNumber, STATUS_AR } from './seed/seed';
+import {
+  DELIVERY_SEQUENCE,
+  type OrderStatus,
+  orderNumber,
+  placedNotice,
+  STATUSES,
+  statusNotice,
+} from './orderStatus';
+import { insertOrder, moveStock } from './orderStore';
 import { SHOP_SETTINGS } from './shop';
 import { getCustomer, shopperRegion } from './shopperData';
-import { HttpError, money, type RegionId, toId, toNumberOrNull, toRegion } from './util';
+import { HttpError, type RegionId, toId, toNumberOrNull, toRegion } from './util';
 
-export const STATUSES = [
-  'Pending',
-  'Confirmed',
-  'Processing',
-  'Completed',
-  'Dispatched',
-  'Delivered',
-  'Canceled',
-  'Returned',
-] as const;
-export type OrderStatus = (typeof STATUSES)[number];
-export const DELIVERY_SEQUENCE: OrderStatus[] = [
-  'Pending',
-  'Confirmed',
-  'Processing',
-  'Completed',
-  'Dispatched',
-  'Delivered',
-];
-
-interface CouponRow {
-  id: number;
-  code: string;
-  type: string;
-  value: number;
-  max_amount: number;
-  region_id: number | null;
-  customer_id: number | null;
-  starts_at: number;
-  expires_at: number;
-  single_use: number;
-}
-
-export interface CouponTerms {
-  id: number;
-  code: string;
-  type: string;
-  value: number;
-  maxAmount: number;
-  /** Empty: the whole order; else the categories (with their subcategories) the coupon covers. */
-  categories: number[];
-}
-
-/** Finds a coupon the shopper may use now in this region, or refuses with the reason. */
-export function couponFor(
-  db: Db,
-  code: string,
-  customerId: number,
-  region: RegionId,
-  now: number,
-): CouponTerms {
-  const c = db.prepare<CouponRow>('SELECT * FROM coupons WHERE code = ?').get(code.trim());
-  if (!c || (c.customer_id !== null && c.customer_id !== customerId)) {
-    throw new HttpError(400, 'This coupon code is not valid.');
-  }
-  if (c.starts_at > now) throw new HttpError(400, 'This coupon is not active yet.');
-  if (c.expires_at <= now) throw new HttpError(400, 'This coupon has expired.');
-  if (c.region_id !== null && c.region_id !== region) {
-    throw new HttpError(400, 'This coupon cannot be used in this country.');
-  }
-  if (
-    c.single_use &&
-    db
-      .prepare('SELECT 1 FROM coupon_uses WHERE coupon_id = ? AND customer_id = ?')
-      .get(c.id, customerId)
-  ) {
-    throw new HttpError(400, 'You have used this coupon already.');
-  }
-  const categories = db
-    .prepare<{ id: number }>(
-      `SELECT id FROM categories WHERE id IN (SELECT category_id FROM coupon_categories WHERE coupon_id = @id)
-         OR parent_id IN (SELECT category_id FROM coupon_categories WHERE coupon_id = @id) ORDER BY id`,
-    )
-    .all({ id: c.id })
-    .map((r) => r.id);
-  return {
-    id: c.id,
-    code: c.code,
-    type: c.type,
-    value: c.value,
-    maxAmount: c.max_amount,
-    categories,
-  };
-}
-
-/** The discount of a coupon on these lines, computed as the checkout computes it. */
-export function couponDiscount(
-  terms: CouponTerms,
-  lines: { amount: number; categoryIds: number[] }[],
-): number {
-  const capped = (base: number) => {
-    let d = terms.type === 'Percentage' ? (base * terms.value) / 100 : terms.value;
-    if (terms.type === 'Percentage' && terms.maxAmount > 0 && d > terms.maxAmount)
-      d = terms.maxAmount;
-    return Math.min(d, base);
-  };
-  if (terms.categories.length === 0) return money(capped(lines.reduce((s, l) => s + l.amount, 0)));
-  return money(
-    lines
-      .filter((l) => l.categoryIds.some((id) => terms.categories.includes(id)))
-      .reduce((s, l) => s + capped(l.amount), 0),
-  );
-}
+export { couponDiscount, couponFor, type CouponTerms } from './coupons';
+export { DELIVERY_SEQUENCE, type OrderStatus, orderNumber, STATUSES } from './orderStatus';
 
 interface LineInput {
   vendorID?: unknown;
@@ -147,16 +61,26 @@ interface PricedLine {
   optionIds: number[];
   text: string;
   quantity: number;
-  unitPrice: number;
-  amount: number;
+  unitPrice: Minor;
+  amount: Minor;
   categoryIds: number[];
-  manageStock: boolean;
 }
 
-/**
- * Places an order. The service prices every line from its own catalogue of the order's region and
- * checks stock, area, minimum order, coupon and points; amounts sent by the app are not trusted.
- */
+interface Delivery {
+  region: RegionId;
+  currency: string;
+  taxPercent: number;
+  street: string;
+  contact: string;
+  cityId: number;
+  areaId: number;
+  charges: Minor;
+  minOrder: Minor;
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+/** Places an order: check, price, stock, coupon, points, store, notify. */
 export function placeOrder(
   ctx: ShopContext,
   customerId: number,
@@ -164,14 +88,61 @@ export function placeOrder(
   body: OrderInput,
 ) {
   const { db } = ctx;
+  const now = Date.now();
+  const delivery = checkOrder(db, regionParam, body);
+  const lines = (body.OrderDetails as LineInput[]).map((l, i) =>
+    priceLine(db, delivery.region, now, l, i + 1),
+  );
+  checkStock(db, delivery.region, lines);
+  const subTotal = lines.reduce((s, l) => s + l.amount, 0);
+  if (subTotal < delivery.minOrder) {
+    throw new HttpError(
+      400,
+      `Minimum order has to be over ${delivery.currency} ${toMajor(delivery.minOrder)}`,
+    );
+  }
+  const { coupon, discount } = applyCoupon(
+    db,
+    body.CouponCode,
+    customerId,
+    delivery.region,
+    now,
+    lines,
+  );
+  const points = redeemPoints(
+    db,
+    customerId,
+    delivery.region,
+    body.RedeemAmount,
+    subTotal - discount,
+  );
+  const taxAmount = Math.round((subTotal * toMinor(delivery.taxPercent)) / 10_000);
+  const total = subTotal - discount - points.amount + delivery.charges + taxAmount;
+  const orderId = storeOrder(ctx, customerId, now, delivery, lines, {
+    subTotal,
+    coupon,
+    discount,
+    points,
+    taxAmount,
+    total,
+  });
+  const orderNo = orderNumber(orderId);
+  notifyCustomer(
+    ctx,
+    customerId,
+    placedNotice(orderId, orderNo, delivery.currency, formatMoney(total)),
+  );
+  return { orderId, orderNo, totalAmount: toMajor(total) };
+}
+
+/** The order's region, delivery address and area, payment and lines, refused with one line per fault. */
+function checkOrder(db: Db, regionParam: unknown, body: OrderInput): Delivery {
   const region = toRegion(regionParam);
   if (!region) throw new HttpError(400, 'Unknown region.', ['region must be 4 or 6']);
-  const now = Date.now();
   const address = body.DeliveryAddress ?? {};
   const problems: string[] = [];
-  const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
-  const street = text(address.Address);
-  const contact = text(address.Contact);
+  const street = textOf(address.Address);
+  const contact = textOf(address.Contact);
   if (!street) problems.push('Add the street address.');
   if (!contact) problems.push('Add a contact number.');
   if (toRegion(address.CountryID) !== region)
@@ -200,17 +171,123 @@ export function placeOrder(
   else if (body.OrderDetails.length > 50) problems.push('An order holds at most 50 lines.');
   if (problems.length || !area)
     throw new HttpError(400, problems[0] ?? 'The order is not complete.', problems);
-
   const regionRow = db
     .prepare<{ currency: string; tax_percentage: number }>(
       'SELECT currency, tax_percentage FROM regions WHERE id = ?',
     )
     .get(region)!;
-  const lines = (body.OrderDetails as LineInput[]).map((l, i) =>
-    priceLine(db, region, now, l, i + 1),
-  );
+  return {
+    region,
+    currency: regionRow.currency,
+    taxPercent: regionRow.tax_percentage,
+    street,
+    contact,
+    cityId: area.city_id,
+    areaId: area.id,
+    charges: toMinor(area.delivery_charges),
+    minOrder: toMinor(area.min_order),
+  };
+}
 
-  // Stock, counted over every line of the same product or variation.
+/** Prices one line from the catalogue of the region, with the sale price while its window is open. */
+function priceLine(db: Db, region: RegionId, now: number, l: LineInput, n: number): PricedLine {
+  const productId = toId(l?.productID);
+  const quantity = toNumberOrNull(l?.quantity);
+  if (!productId) throw new HttpError(400, `Line ${n}: productID is missing.`);
+  if (quantity === null || !Number.isInteger(quantity) || quantity < 1 || quantity > 99) {
+    throw new HttpError(400, `Line ${n}: quantity must be a whole number from 1 to 99.`);
+  }
+  const p = db
+    .prepare<{
+      id: number;
+      vendor_id: number;
+      category_id: number;
+      parent_id: number | null;
+      title_en: string;
+      title_ar: string;
+      type: string;
+      regular_price: number;
+      sale_price: number | null;
+      sale_active: number;
+    }>(
+      `SELECT p.id, p.vendor_id, p.category_id, c.parent_id, p.title_en, p.title_ar, p.type, pr.regular_price, pr.sale_price,
+         (pr.sale_price > 0 AND (pr.sale_from IS NULL OR pr.sale_from <= @now) AND (pr.sale_to IS NULL OR pr.sale_to >= @now)) AS sale_active
+       FROM products p JOIN categories c ON c.id = p.category_id
+       JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region WHERE p.id = @id`,
+    )
+    .get({ id: productId, region, now });
+  if (!p) throw new HttpError(400, `Line ${n}: product ${productId} is not sold in this country.`);
+  if (toId(l.vendorID) !== null && toId(l.vendorID) !== p.vendor_id) {
+    throw new HttpError(
+      400,
+      `Line ${n}: ${p.title_en} is not sold by vendor ${String(l.vendorID)}.`,
+    );
+  }
+  const base = {
+    productId,
+    vendorId: p.vendor_id,
+    nameEn: p.title_en,
+    nameAr: p.title_ar,
+    quantity,
+    categoryIds: [p.category_id, ...(p.parent_id ? [p.parent_id] : [])],
+  };
+  const priced = (price: number) => {
+    const unitPrice = toMinor(price);
+    return { unitPrice, amount: unitPrice * quantity };
+  };
+  if (p.type !== '1') {
+    const variationId = toId(l.productVaraiationID);
+    const v = variationId
+      ? db
+          .prepare<{
+            id: number;
+            option_ids: string;
+            regular_price: number;
+            sale_price: number | null;
+          }>(
+            `SELECT v.id, v.option_ids, vr.regular_price, vr.sale_price FROM variations v
+             JOIN variation_regions vr ON vr.variation_id = v.id AND vr.region_id = ? WHERE v.id = ? AND v.product_id = ?`,
+          )
+          .get(region, variationId, productId)
+      : undefined;
+    if (!v) throw new HttpError(400, `Line ${n}: choose a variant of ${p.title_en}.`);
+    const optionIds = v.option_ids.split(',').map(Number);
+    return {
+      ...base,
+      variationId: v.id,
+      optionIds,
+      text: optionText(db, optionIds),
+      ...priced(p.sale_active && v.sale_price ? v.sale_price : v.regular_price),
+    };
+  }
+  if (l.productVaraiationID !== undefined && l.productVaraiationID !== null) {
+    throw new HttpError(400, `Line ${n}: ${p.title_en} has no variants.`);
+  }
+  // Options chosen on a simple product (a size and the like) must be its own.
+  const chosen = Array.isArray(l.attributes) ? l.attributes.map((a) => toId(a)) : [];
+  if (chosen.some((id) => id === null) || chosen.length > 10)
+    throw new HttpError(400, `Line ${n}: attributes must be option ids.`);
+  const optionIds = chosen as number[];
+  if (optionIds.length) {
+    const own = db
+      .prepare<{ n: number }>(
+        `SELECT COUNT(DISTINCT attribute_id) AS n FROM product_options WHERE product_id = ? AND id IN (SELECT value FROM json_each(?))`,
+      )
+      .get(productId, JSON.stringify(optionIds))!;
+    if (own.n !== new Set(optionIds).size)
+      throw new HttpError(400, `Line ${n}: these options do not belong to ${p.title_en}.`);
+  }
+  return {
+    ...base,
+    variationId: null,
+    optionIds,
+    text: optionText(db, optionIds),
+    ...priced(p.sale_active && p.sale_price ? p.sale_price : p.regular_price),
+  };
+}
+
+/** Stock, counted over every line of the same product or variation. */
+function checkStock(db: Db, region: RegionId, lines: PricedLine[]): void {
   const wanted = new Map<string, { line: PricedLine; quantity: number }>();
   for (const l of lines) {
     const key = `${l.productId}:${l.variationId ?? ''}`;
@@ -236,258 +313,116 @@ export function placeOrder(
     if (s.is_manage_stock && s.stock < quantity)
       throw new HttpError(409, `Only ${s.stock} of ${label} left in stock.`);
   }
+}
 
-  const subTotal = money(lines.reduce((s, l) => s + l.amount, 0));
-  if (subTotal < area.min_order) {
-    throw new HttpError(
-      400,
-      `Minimum order has to be over ${regionRow.currency} ${area.min_order}`,
-    );
-  }
-  const code = text(body.CouponCode);
-  let discount = 0;
-  let coupon: CouponTerms | null = null;
-  if (code) {
-    coupon = couponFor(db, code, customerId, region, now);
-    discount = couponDiscount(coupon, lines);
-  }
-  const customer = getCustomer(db, customerId);
-  const redeem = toNumberOrNull(body.RedeemAmount) ?? 0;
-  let redeemedPoints = 0;
+/** The coupon named by the order, if any, and what it takes off these lines. */
+function applyCoupon(
+  db: Db,
+  code: unknown,
+  customerId: number,
+  region: RegionId,
+  now: number,
+  lines: PricedLine[],
+): { coupon: CouponTerms | null; discount: Minor } {
+  const text = textOf(code);
+  if (!text) return { coupon: null, discount: 0 };
+  const coupon = couponFor(db, text, customerId, region, now);
+  return { coupon, discount: couponDiscount(coupon, lines) };
+}
+
+/** The points to spend for the amount the shopper redeems: rounded up to whole points. */
+function redeemPoints(
+  db: Db,
+  customerId: number,
+  region: RegionId,
+  requested: unknown,
+  worth: Minor,
+): { amount: Minor; points: number } {
+  const redeem = toNumberOrNull(requested) ?? 0;
   if (redeem < 0) throw new HttpError(400, 'RedeemAmount cannot be negative.');
-  if (redeem > 0) {
-    const ratio = SHOP_SETTINGS.prRatio[region];
-    if (customer.points < SHOP_SETTINGS.pointsLimit) {
-      throw new HttpError(
-        400,
-        `Points can be redeemed from ${SHOP_SETTINGS.pointsLimit} points on.`,
-      );
-    }
-    redeemedPoints = Math.ceil(redeem / ratio - 1e-9);
-    if (redeemedPoints > customer.points)
-      throw new HttpError(400, 'You do not have enough points for this amount.');
-    if (redeem > subTotal - discount + 1e-9)
-      throw new HttpError(400, 'The redeemed amount is more than the order is worth.');
+  const amount = toMinor(redeem);
+  if (amount === 0) return { amount: 0, points: 0 };
+  if (getCustomer(db, customerId).points < SHOP_SETTINGS.pointsLimit) {
+    throw new HttpError(400, `Points can be redeemed from ${SHOP_SETTINGS.pointsLimit} points on.`);
   }
-  const charges = area.delivery_charges;
-  const taxPercent = regionRow.tax_percentage;
-  const taxAmount = money((subTotal * taxPercent) / 100);
-  const total = money(subTotal - discount - redeem + charges + taxAmount);
+  const points = Math.ceil(amount / toMinor(SHOP_SETTINGS.prRatio[region]));
+  if (points > getCustomer(db, customerId).points)
+    throw new HttpError(400, 'You do not have enough points for this amount.');
+  if (amount > worth)
+    throw new HttpError(400, 'The redeemed amount is more than the order is worth.');
+  return { amount, points };
+}
 
-  const orderId = db
+/** Stores the order with its lines, takes the stock, the coupon and the points, in one transaction. */
+function storeOrder(
+  ctx: ShopContext,
+  customerId: number,
+  now: number,
+  d: Delivery,
+  lines: PricedLine[],
+  sums: {
+    subTotal: Minor;
+    coupon: CouponTerms | null;
+    discount: Minor;
+    points: { amount: Minor; points: number };
+    taxAmount: Minor;
+    total: Minor;
+  },
+): number {
+  const { db } = ctx;
+  const id = db
     .transaction(() => {
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO orders (order_no, customer_id, region_id, status, currency, sub_total, coupon_code, coupon_discount,
-             redeem_amount, redeemed_points, delivery_charges, tax_percent, tax_amount, total_amount, payment_method, contact,
-             address, city_id, area_id, created_at, updated_at)
-           VALUES ('', ?, ?, 'Pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Cash', ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            customerId,
-            region,
-            regionRow.currency,
-            subTotal,
-            coupon?.code ?? '',
-            discount,
-            money(redeem),
-            redeemedPoints,
-            charges,
-            taxPercent,
-            taxAmount,
-            total,
-            contact,
-            street,
-            area.city_id,
-            area.id,
-            now,
-            now,
-          ).lastInsertRowid,
-      );
-      db.prepare('UPDATE orders SET order_no = ? WHERE id = ?').run(orderNumber(id), id);
-      const insertLine = db.prepare(
-        `INSERT INTO order_details (order_id, product_id, variation_id, vendor_id, name_en, name_ar, variations_text, option_ids,
-         thumbnail, quantity, unit_price, total_price) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      for (const l of lines) {
-        insertLine.run(
-          id,
-          l.productId,
-          l.variationId,
-          l.vendorId,
-          l.nameEn,
-          l.nameAr,
-          l.text,
-          l.optionIds.join(','),
-          l.variationId
+      const orderId = insertOrder(db, {
+        customerId,
+        regionId: d.region,
+        status: 'Pending',
+        currency: d.currency,
+        subTotal: toMajor(sums.subTotal),
+        couponCode: sums.coupon?.code ?? '',
+        couponDiscount: toMajor(sums.discount),
+        redeemAmount: toMajor(sums.points.amount),
+        redeemedPoints: sums.points.points,
+        deliveryCharges: toMajor(d.charges),
+        taxPercent: d.taxPercent,
+        taxAmount: toMajor(sums.taxAmount),
+        totalAmount: toMajor(sums.total),
+        contact: d.contact,
+        address: d.street,
+        cityId: d.cityId,
+        areaId: d.areaId,
+        createdAt: now,
+        updatedAt: now,
+        lines: lines.map((l) => ({
+          ...l,
+          thumbnail: l.variationId
             ? `/media/variation/${l.variationId}.png`
             : `/media/product/${l.productId}-1.png`,
-          l.quantity,
-          l.unitPrice,
-          l.amount,
-        );
-        moveStock(db, region, l.productId, l.variationId, -l.quantity);
+          unitPrice: toMajor(l.unitPrice),
+          amount: toMajor(l.amount),
+        })),
+      });
+      for (const l of lines) {
+        moveStock(db, d.region, l.productId, l.variationId, -l.quantity);
         db.prepare('UPDATE products SET sold_count = sold_count + ? WHERE id = ?').run(
           l.quantity,
           l.productId,
         );
       }
-      if (coupon) {
+      if (sums.coupon) {
         db.prepare(
           'INSERT INTO coupon_uses (coupon_id, customer_id, order_id, created_at) VALUES (?, ?, ?, ?)',
-        ).run(coupon.id, customerId, id, now);
+        ).run(sums.coupon.id, customerId, orderId, now);
       }
-      if (redeemedPoints)
+      if (sums.points.points)
         db.prepare('UPDATE customers SET points = points - ? WHERE id = ?').run(
-          redeemedPoints,
+          sums.points.points,
           customerId,
         );
-      return id;
+      return orderId;
     })
     .immediate();
   ctx.cache.clear();
-  const orderNo = orderNumber(orderId);
-  notifyCustomer(ctx, customerId, {
-    titleEn: `Order ${orderNo} received`,
-    titleAr: `تم استلام الطلب ${orderNo}`,
-    bodyEn: `Thank you! We have received your order ${orderNo} of ${regionRow.currency} ${total.toFixed(2)}.`,
-    bodyAr: `شكراً لك! استلمنا طلبك ${orderNo} بقيمة ${total.toFixed(2)} ${regionRow.currency}.`,
-    module: 'Order',
-    recordId: orderId,
-  });
-  return { orderId, orderNo, totalAmount: total };
-}
-
-function priceLine(db: Db, region: RegionId, now: number, l: LineInput, n: number): PricedLine {
-  const productId = toId(l?.productID);
-  const quantity = toNumberOrNull(l?.quantity);
-  if (!productId) throw new HttpError(400, `Line ${n}: productID is missing.`);
-  if (quantity === null || !Number.isInteger(quantity) || quantity < 1 || quantity > 99) {
-    throw new HttpError(400, `Line ${n}: quantity must be a whole number from 1 to 99.`);
-  }
-  const p = db
-    .prepare<{
-      id: number;
-      vendor_id: number;
-      category_id: number;
-      parent_id: number | null;
-      title_en: string;
-      title_ar: string;
-      type: string;
-      regular_price: number;
-      sale_price: number | null;
-      sale_active: number;
-      is_manage_stock: number;
-    }>(
-      `SELECT p.id, p.vendor_id, p.category_id, c.parent_id, p.title_en, p.title_ar, p.type, pr.regular_price, pr.sale_price,
-         (pr.sale_price > 0 AND (pr.sale_from IS NULL OR pr.sale_from <= @now) AND (pr.sale_to IS NULL OR pr.sale_to >= @now)) AS sale_active,
-         pr.is_manage_stock
-       FROM products p JOIN categories c ON c.id = p.category_id
-       JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region WHERE p.id = @id`,
-    )
-    .get({ id: productId, region, now });
-  if (!p) throw new HttpError(400, `Line ${n}: product ${productId} is not sold in this country.`);
-  if (toId(l.vendorID) !== null && toId(l.vendorID) !== p.vendor_id) {
-    throw new HttpError(
-      400,
-      `Line ${n}: ${p.title_en} is not sold by vendor ${String(l.vendorID)}.`,
-    );
-  }
-  const categoryIds = [p.category_id, ...(p.parent_id ? [p.parent_id] : [])];
-  const optionText = (ids: number[]) =>
-    ids.length
-      ? db
-          .prepare<{ value: string }>(
-            `SELECT po.value FROM product_options po JOIN attributes a ON a.id = po.attribute_id
-             WHERE po.id IN (SELECT value FROM json_each(?)) ORDER BY a.sort`,
-          )
-          .all(JSON.stringify(ids))
-          .map((r) => r.value)
-          .join(', ')
-      : '';
-  const base = {
-    productId,
-    vendorId: p.vendor_id,
-    nameEn: p.title_en,
-    nameAr: p.title_ar,
-    quantity,
-    categoryIds,
-  };
-  if (p.type !== '1') {
-    const variationId = toId(l.productVaraiationID);
-    const v = variationId
-      ? db
-          .prepare<{
-            id: number;
-            option_ids: string;
-            regular_price: number;
-            sale_price: number | null;
-            is_manage_stock: number;
-          }>(
-            `SELECT v.id, v.option_ids, vr.regular_price, vr.sale_price, vr.is_manage_stock FROM variations v
-             JOIN variation_regions vr ON vr.variation_id = v.id AND vr.region_id = ? WHERE v.id = ? AND v.product_id = ?`,
-          )
-          .get(region, variationId, productId)
-      : undefined;
-    if (!v) throw new HttpError(400, `Line ${n}: choose a variant of ${p.title_en}.`);
-    const unitPrice = p.sale_active && v.sale_price ? v.sale_price : v.regular_price;
-    const optionIds = v.option_ids.split(',').map(Number);
-    return {
-      ...base,
-      variationId: v.id,
-      optionIds,
-      text: optionText(optionIds),
-      unitPrice,
-      amount: money(unitPrice * quantity),
-      manageStock: v.is_manage_stock === 1,
-    };
-  }
-  if (l.productVaraiationID !== undefined && l.productVaraiationID !== null) {
-    throw new HttpError(400, `Line ${n}: ${p.title_en} has no variants.`);
-  }
-  // Options chosen on a simple product (a size and the like) must be its own.
-  const chosen = Array.isArray(l.attributes) ? l.attributes.map((a) => toId(a)) : [];
-  if (chosen.some((id) => id === null) || chosen.length > 10)
-    throw new HttpError(400, `Line ${n}: attributes must be option ids.`);
-  const optionIds = chosen as number[];
-  if (optionIds.length) {
-    const own = db
-      .prepare<{ n: number }>(
-        `SELECT COUNT(DISTINCT attribute_id) AS n FROM product_options WHERE product_id = ? AND id IN (SELECT value FROM json_each(?))`,
-      )
-      .get(productId, JSON.stringify(optionIds))!;
-    if (own.n !== new Set(optionIds).size)
-      throw new HttpError(400, `Line ${n}: these options do not belong to ${p.title_en}.`);
-  }
-  const unitPrice = p.sale_active && p.sale_price ? p.sale_price : p.regular_price;
-  return {
-    ...base,
-    variationId: null,
-    optionIds,
-    text: optionText(optionIds),
-    unitPrice,
-    amount: money(unitPrice * quantity),
-    manageStock: p.is_manage_stock === 1,
-  };
-}
-
-/** Moves managed stock by delta (negative when sold); stock kept by status does not move. */
-function moveStock(
-  db: Db,
-  region: number,
-  productId: number,
-  variationId: number | null,
-  delta: number,
-): void {
-  if (variationId) {
-    db.prepare(
-      'UPDATE variation_regions SET stock = MAX(0, stock + ?), stock_status = CASE WHEN stock + ? > 0 THEN 1 ELSE 0 END WHERE variation_id = ? AND region_id = ? AND is_manage_stock = 1',
-    ).run(delta, delta, variationId, region);
-  }
-  db.prepare(
-    'UPDATE product_regions SET stock = MAX(0, stock + ?), stock_status = CASE WHEN stock + ? > 0 THEN 1 ELSE 0 END WHERE product_id = ? AND region_id = ? AND is_manage_stock = 1',
-  ).run(delta, delta, productId, region);
+  return id;
 }
 
 interface OrderRow {
@@ -500,6 +435,12 @@ interface OrderRow {
   redeemed_points: number;
   earned_points: number;
   total_amount: number;
+}
+
+/** Points a delivered order earns: SHOP_SETTINGS.pointsPerUnit for each whole unit of its total. */
+export function earnedPoints(totalAmount: number): number {
+  const minorPerPoint = Math.round(100 / SHOP_SETTINGS.pointsPerUnit);
+  return Math.floor(toMinor(totalAmount) / minorPerPoint);
 }
 
 /**
@@ -555,7 +496,7 @@ export function setOrderStatus(
       db.prepare('DELETE FROM coupon_uses WHERE order_id = ?').run(order.id);
     }
     if (status === 'Delivered' && order.earned_points === 0) {
-      const earned = Math.floor(order.total_amount * SHOP_SETTINGS.pointsPerUnit);
+      const earned = earnedPoints(order.total_amount);
       db.prepare('UPDATE orders SET earned_points = ? WHERE id = ?').run(earned, order.id);
       db.prepare('UPDATE customers SET points = points + ? WHERE id = ?').run(
         earned,
@@ -564,14 +505,11 @@ export function setOrderStatus(
     }
   }).immediate();
   ctx.cache.clear();
-  const notification = notifyCustomer(ctx, order.customer_id, {
-    titleEn: `Order ${order.order_no} is ${status}`,
-    titleAr: `الطلب ${order.order_no}: ${STATUS_AR[status]}`,
-    bodyEn: `Your order ${order.order_no} is now ${status}.`,
-    bodyAr: `حالة طلبك ${order.order_no} الآن: ${STATUS_AR[status]}.`,
-    module: 'Order',
-    recordId: order.id,
-  });
+  const notification = notifyCustomer(
+    ctx,
+    order.customer_id,
+    statusNotice(order.id, order.order_no, status),
+  );
   return { orderId: order.id, orderNo: order.order_no, from, status, notification };
 }
 

@@ -1,4 +1,4 @@
-/** Small helpers shared by the routes: languages, dates in the forms the app parses, money, errors. */
+/** Small helpers shared by the routes: languages, dates in the forms the app parses, errors. */
 
 export type Lang = 'en' | 'ar';
 export const REGIONS = [4, 6] as const;
@@ -68,10 +68,6 @@ export function toNumberOrNull(value: unknown): number | null {
     return Number.isFinite(n) ? n : null;
   }
   return null;
-}
-
-export function money(n: number): number {
-  return Math.round(n * 100) / 100;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -176,8 +176,8 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
               ? [
                   {
                     returnCode: d.return_code,
-                    returnMethod: d.return_method,
-                    status: d.return_status,
+                    returnMethod: d.return_method ?? '',
+                    status: d.return_status ?? '',
                   },
                 ]
               : null,

@@ -3,9 +3,8 @@ import path from 'node:path';
 import { Type } from 'typebox';
 import { originOf, type ShopRoutes } from '../http';
 import { requireShopper, type Shopper } from '../auth';
-import { productSummary, SUMMARY_SELECT, type SummaryRow } from '../catalogue';
+import { productSummary, refreshRatings, SUMMARY_SELECT, type SummaryRow } from '../catalogue';
 import { newSecret } from '../crypto';
-import { refreshRatings } from '../seed/seed';
 import { IdParams, LangParams, LooseId, NewsPageQuery } from '../schemas';
 import { PAGE } from '../shop';
 import {
