@@ -2,10 +2,87 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Device libraries are reached only through src/platform, so that tests replace one small module
+// and every facility has a web form.
+const deviceLibraries = [
+  '@react-native-async-storage/async-storage',
+  'expo-application',
+  'expo-constants',
+  'expo-crypto',
+  'expo-image-picker',
+  'expo-linking',
+  'expo-localization',
+  'expo-mail-composer',
+  'expo-notifications',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-splash-screen',
+  'expo-store-review',
+  'expo-task-manager',
+];
+
+const deviceRule = {
+  paths: deviceLibraries.map((name) => ({ name, message: 'Use src/platform.' })),
+};
+const shellPatterns = [
+  {
+    group: ['**/shell', '**/shell/**', '@/shell', '@/shell/**'],
+    message: 'The shell imports this layer, not the other way round.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'web-build/*', '.expo/*', '.data/*', 'coverage/*', 'e2e/artifacts/*'],
+  },
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { project: ['./tsconfig.test.json'] },
+      },
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', 'parent', ['sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'no-restricted-imports': ['error', deviceRule],
+      // Colours come from the theme's roles.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$|^rgba?\\(/]',
+          message: 'Use a colour role from src/ui/theme.ts.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/api/**', 'src/ui/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { ...deviceRule, patterns: shellPatterns }],
+    },
+  },
+  {
+    files: [
+      'src/platform/**',
+      'src/ui/theme.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/testing/**',
+    ],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
     // Node programs read their settings from the environment at run time.

@@ -2,10 +2,10 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
-import { AppRoot } from './src/shell/AppRoot';
 import { log } from './src/platform/log';
 import { createOrdersChannel, setBackgroundMessageHandler } from './src/platform/push';
 import { keepSplash } from './src/platform/splash';
+import { AppRoot } from './src/shell/AppRoot';
 
 keepSplash();
 

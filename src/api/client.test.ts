@@ -1,5 +1,5 @@
-import { navigate } from '../lib/navigator';
 import { localizedString } from '../i18n';
+import { navigate } from '../lib/navigator';
 import { store } from '../state';
 import {
   formEncode,

@@ -1,7 +1,7 @@
-import { navigate } from '../lib/navigator';
-import { settings } from '../platform/settings';
 import { localizedString } from '../i18n';
+import { navigate } from '../lib/navigator';
 import { log } from '../platform/log';
+import { settings } from '../platform/settings';
 import { appendFilePart, sendForm, type FormAnswer } from '../platform/uploadFile';
 import { causeError, setLoading, store } from '../state';
 import { failureText } from './failureTexts';
@@ -246,7 +246,7 @@ async function send<T>(call: Call<T>, token: string | null): Promise<Answer> {
 /** The name a picture is sent under: its own, else "iphone", the time and its extension. */
 export function uploadFileName(picture: PickedImage, now: number = Date.now()): string {
   if (picture.fileName) return picture.fileName;
-  const address = picture.uri.split(/[?#]/)[0];
+  const address = picture.uri.split(/[?#]/)[0] ?? '';
   const dot = address.lastIndexOf('.');
   // An address without a dot in its last segment (data: and blob: addresses) says nothing
   // of the kind of file; the MIME type does.

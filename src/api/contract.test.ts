@@ -4,10 +4,10 @@ import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import path from 'node:path';
 import readline from 'node:readline';
 
-import { goBack, reset } from '../lib/navigator';
-import { settings } from '../platform/settings';
 import { localizedString } from '../i18n';
+import { goBack, reset } from '../lib/navigator';
 import { secureStore } from '../platform/secureStore';
+import { settings } from '../platform/settings';
 import {
   resetError,
   resetUser,

@@ -1,7 +1,7 @@
 import { goBack } from '../lib/navigator';
 import { causeError, store } from '../state';
-import { lang, list, request, type Part, type PickedImage } from './client';
 import type { ProductSummary } from './catalogue';
+import { lang, list, request, type Part, type PickedImage } from './client';
 import type { Area, City } from './region';
 
 /** An entry of the shopper's wish list: the card's product members and the entry's own id. */

@@ -1,7 +1,7 @@
 import { I18nManager, Platform, type TextStyle, type ViewStyle } from 'react-native';
-import { getLocales } from 'expo-localization';
 
 import { keyValueStore } from '../platform/keyValueStore';
+import { deviceLanguageCode } from '../platform/locale';
 import { log } from '../platform/log';
 import type { Language, LocalizationString } from './LocalizationString';
 
@@ -37,7 +37,7 @@ const listeners = new Set<() => void>();
 
 function deviceLanguage(): Language {
   try {
-    return getLocales()[0]?.languageCode === 'ar' ? 'ar' : 'en';
+    return deviceLanguageCode() === 'ar' ? 'ar' : 'en';
   } catch {
     return 'en';
   }

@@ -1,6 +1,21 @@
-/** Route parameters as callers pass them; screens read them defensively. */
-type Params = Record<string, unknown> | undefined;
+import type { Category, ProductSummary, WishListEntry } from '../api';
+import type { FilterSelection } from '../screens/catalogue/filterRules';
+import type { SearchRouteParams } from '../screens/catalogue/searchRules';
+import type { NewsDetailsParams } from '../screens/news/newsRules';
 
+/** What the Filters screen is opened with; the callback hands the shopper's choice back. */
+export interface FiltersRouteParams {
+  categories: readonly Category[];
+  applyFilters?: (selection: FilterSelection) => void;
+  /** The category already chosen on the search screen, if any. */
+  selected?: number | string | null;
+  forceAll?: boolean;
+}
+
+/**
+ * Each route's parameters. Values that come from outside the app (a web address, a push message)
+ * are read by the screen's own reader; the rest arrive as typed here.
+ */
 export type RootStackParamList = {
   RegionSelection: { isChanging?: boolean } | undefined;
   Home: undefined;
@@ -12,15 +27,15 @@ export type RootStackParamList = {
   Return: { product?: unknown; orderID?: number } | undefined;
   MyReturns: undefined;
   OrderDetails: { id?: number | string; currency?: string } | undefined;
-  Search: Params;
+  Search: SearchRouteParams | undefined;
   VendorTab: { vendorId?: number } | undefined;
-  ProductD: { id?: number; productListing?: unknown } | undefined;
+  ProductD: { id?: number | string; productListing?: ProductSummary | WishListEntry } | undefined;
   Cart: undefined;
   EditProfile: undefined;
   ChangePassword: undefined;
-  Shipping: Params;
+  Shipping: Record<string, unknown> | undefined;
   ContactInfo: { address?: unknown } | undefined;
-  Filters: Params;
+  Filters: FiltersRouteParams | undefined;
   ForgotPassword: undefined;
   FAQ: undefined;
   PrivacyPolicy: undefined;
@@ -33,7 +48,7 @@ export type RootStackParamList = {
   Checkout: { deliveryAddress?: unknown } | undefined;
   MyWallet: undefined;
   NewsFeed: undefined;
-  NewsDetails: Params;
+  NewsDetails: NewsDetailsParams | undefined;
   MyCoupons: { recordID?: number | string } | undefined;
   LegalInformation: undefined;
   CustomerSupport: undefined;

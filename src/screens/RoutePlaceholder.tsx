@@ -1,8 +1,10 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../ui/theme';
+
 /** Stands for a screen that is not built yet: it shows its route name and nothing else. */
-export function placeholderScreen(routeName: string): ComponentType {
+export function placeholderScreen(routeName: string): () => ReactNode {
   function Placeholder() {
     return (
       <View style={styles.page} testID={`screen.${routeName}`}>
@@ -15,6 +17,11 @@ export function placeholderScreen(routeName: string): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  name: { fontSize: 18, color: '#333' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.placeholderPage,
+  },
+  name: { fontSize: 18, color: colors.placeholderText },
 });

@@ -8,15 +8,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { restoreLanguage, RTLProvider } from '../i18n';
-import { store } from '../state';
-import { BottomTabBar } from './BottomTabBar';
 import { registerNavigator } from '../lib/navigator';
-import { navigationRef, navigationService } from './navigation';
+import type { RootStackParamList } from '../lib/routeTypes';
+import { store } from '../state';
 import { appFonts } from '../ui/fonts';
+import { BottomTabBar } from './BottomTabBar';
 import { ErrorDialog } from './ErrorDialog';
 import { LoadingOverlay } from './LoadingOverlay';
+import { navigationRef, navigationService } from './navigation';
 import { NotificationBanner } from './NotificationBanner';
-import type { RootStackParamList } from '../lib/routeTypes';
 import { routeTable, runFocusRule } from './routes';
 import { SideDrawer } from './SideDrawer';
 

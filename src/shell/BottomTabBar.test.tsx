@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { createAppStore, setCartItems, setNotifCount, setUser, type CartItem } from '../state';
+import { renderInShell } from '../testing/renderInShell';
 import { barHeight, BOUNCE_MS, BottomTabBar } from './BottomTabBar';
 import { handles } from './handles';
 import { navigate } from './navigation';
-import { renderInShell } from '../testing/renderInShell';
 
 jest.mock('./navigation', () => ({ navigate: jest.fn() }));
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { causeError, silentError } from '../state';
-import { BACK_WINDOW_MS, ErrorDialog } from './ErrorDialog';
 import { renderInShell } from '../testing/renderInShell';
+import { BACK_WINDOW_MS, ErrorDialog } from './ErrorDialog';
 
 type BackListener = () => boolean | null | undefined;
 let listeners: BackListener[];

@@ -79,7 +79,7 @@ export function ErrorDialog() {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.dialogScrim,
     // Android orders overlapping views by elevation: stay above the banner's shadow.
     elevation: 20,
     zIndex: 20,

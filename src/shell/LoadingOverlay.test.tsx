@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { setLoading } from '../state';
-import { LoadingOverlay } from './LoadingOverlay';
 import { renderInShell } from '../testing/renderInShell';
+import { LoadingOverlay } from './LoadingOverlay';
 
 test('it follows the loading flag and takes every touch while shown', () => {
   const { store } = renderInShell(<LoadingOverlay />);

@@ -23,7 +23,7 @@ export function LoadingOverlay() {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colors.loadingScrim,
     // Above the tab bar's raised cart button, which has the highest shadow.
     elevation: 22,
     zIndex: 22,

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { setNotif } from '../state';
-import { BANNER_MS, NotificationBanner } from './NotificationBanner';
 import { renderInShell } from '../testing/renderInShell';
+import { BANNER_MS, NotificationBanner } from './NotificationBanner';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -5,10 +5,10 @@ import { Drawer } from 'react-native-drawer-layout';
 import { logOut } from '../api/account';
 import { setLanguage } from '../i18n';
 import { createAppStore, setUser } from '../state';
+import { renderInShell } from '../testing/renderInShell';
 import { handles } from './handles';
 import { navigate } from './navigation';
 import { DRAWER_WIDTH, SideDrawer, titleCase } from './SideDrawer';
-import { renderInShell } from '../testing/renderInShell';
 
 jest.mock('./navigation', () => ({ navigate: jest.fn() }));
 jest.mock('../api/account', () => ({ logOut: jest.fn(() => ({ type: 'test/logOut' })) }));

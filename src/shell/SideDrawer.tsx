@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logOut } from '../api/account';
 import { localizedString, useRtlContext } from '../i18n';
+import type { RouteName } from '../lib/routeTypes';
 import { useAppDispatch, useAppSelector } from '../state';
 import { AppText } from '../ui/AppText';
 import { ChevronIcon } from '../ui/ChevronIcon';
@@ -12,7 +13,6 @@ import { DebouncedTouchable } from '../ui/DebouncedTouchable';
 import { colors, fontSize } from '../ui/theme';
 import { handles } from './handles';
 import { navigate } from './navigation';
-import type { RouteName } from '../lib/routeTypes';
 
 export const DRAWER_WIDTH = 250;
 /** The tab bar's room at the foot of the window, which the panel leaves free. */

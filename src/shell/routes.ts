@@ -1,64 +1,80 @@
-import type { ComponentType } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 
-import * as screens from '../screens';
+import * as screens from '@/screens';
+import type { RootStackParamList, RouteName } from '../lib/routeTypes';
 import { handles } from './handles';
-import type { RouteName } from '../lib/routeTypes';
 
 type DrawerRule = 'unlocked' | 'locked' | 'unchanged';
 
+type ScreenOf<N extends RouteName> = (props: NativeStackScreenProps<RootStackParamList, N>) => ReactNode;
+
+/** What a route shows and how the drawer and tab bar stand while it has focus. */
+interface RouteRule<N extends RouteName> {
+  component: ScreenOf<N>;
+  /** The drawer's lock while the route has focus; "unchanged" leaves it as it was. Unlocked by default. */
+  drawer?: DrawerRule;
+  /** Whether the tab bar shows; it does by default. */
+  tabBar?: boolean;
+}
+
 export interface RouteEntry {
   name: RouteName;
-  component: ComponentType<any>;
+  component: ScreenOf<RouteName>;
   drawer: DrawerRule;
   tabBar: boolean;
 }
 
-const route = (
-  name: RouteName,
-  component: ComponentType<any>,
-  drawer: DrawerRule = 'unlocked',
-  tabBar = true,
-): RouteEntry => ({ name, component, drawer, tabBar });
+/** Every route has its rule (the type refuses a missing one); the first is the initial route. */
+const rules: { [N in RouteName]: RouteRule<N> } = {
+  RegionSelection: { component: screens.RegionSelection, tabBar: false },
+  Home: { component: screens.Home },
+  Login: { component: screens.Login, drawer: 'locked', tabBar: false },
+  SignUp: { component: screens.SignUp, drawer: 'locked', tabBar: false },
+  Profile: { component: screens.Profile },
+  MyShippingAddress: { component: screens.MyShippingAddress },
+  MyOrders: { component: screens.MyOrders },
+  Return: { component: screens.Return, drawer: 'unchanged' },
+  MyReturns: { component: screens.MyReturns, drawer: 'unchanged' },
+  OrderDetails: { component: screens.OrderDetails },
+  Search: { component: screens.Search },
+  VendorTab: { component: screens.VendorTab },
+  ProductD: { component: screens.Product },
+  Cart: { component: screens.Cart },
+  EditProfile: { component: screens.EditProfile },
+  ChangePassword: { component: screens.ChangePassword },
+  Shipping: { component: screens.ShippingAddress },
+  ContactInfo: { component: screens.ContactInfo },
+  Filters: { component: screens.Filters },
+  ForgotPassword: { component: screens.ForgotPassword, drawer: 'locked', tabBar: false },
+  FAQ: { component: screens.FAQ },
+  PrivacyPolicy: { component: screens.PrivacyPolicy },
+  MyAboutUs: { component: screens.MyAboutUs },
+  Notifications: { component: screens.Notifications },
+  OrderTracker: { component: screens.OrderTracker },
+  Review: { component: screens.Review },
+  AllCategories: { component: screens.AllCategories },
+  OrderSuccess: { component: screens.OrderSuccess },
+  Checkout: { component: screens.Checkout },
+  MyWallet: { component: screens.MyWallet },
+  NewsFeed: { component: screens.NewsFeed },
+  NewsDetails: { component: screens.NewsDetails },
+  MyCoupons: { component: screens.MyCoupons },
+  LegalInformation: { component: screens.LegalInformation },
+  CustomerSupport: { component: screens.CustomerSupport },
+  MakeSuggestion: { component: screens.MakeSuggestion },
+};
 
 /** The stack's routes in order; the first is the initial route. */
-export const routeTable: readonly RouteEntry[] = [
-  route('RegionSelection', screens.RegionSelection, 'unlocked', false),
-  route('Home', screens.Home),
-  route('Login', screens.Login, 'locked', false),
-  route('SignUp', screens.SignUp, 'locked', false),
-  route('Profile', screens.Profile),
-  route('MyShippingAddress', screens.MyShippingAddress),
-  route('MyOrders', screens.MyOrders),
-  route('Return', screens.Return, 'unchanged'),
-  route('MyReturns', screens.MyReturns, 'unchanged'),
-  route('OrderDetails', screens.OrderDetails),
-  route('Search', screens.Search),
-  route('VendorTab', screens.VendorTab),
-  route('ProductD', screens.Product),
-  route('Cart', screens.Cart),
-  route('EditProfile', screens.EditProfile),
-  route('ChangePassword', screens.ChangePassword),
-  route('Shipping', screens.ShippingAddress),
-  route('ContactInfo', screens.ContactInfo),
-  route('Filters', screens.Filters),
-  route('ForgotPassword', screens.ForgotPassword, 'locked', false),
-  route('FAQ', screens.FAQ),
-  route('PrivacyPolicy', screens.PrivacyPolicy),
-  route('MyAboutUs', screens.MyAboutUs),
-  route('Notifications', screens.Notifications),
-  route('OrderTracker', screens.OrderTracker),
-  route('Review', screens.Review),
-  route('AllCategories', screens.AllCategories),
-  route('OrderSuccess', screens.OrderSuccess),
-  route('Checkout', screens.Checkout),
-  route('MyWallet', screens.MyWallet),
-  route('NewsFeed', screens.NewsFeed),
-  route('NewsDetails', screens.NewsDetails),
-  route('MyCoupons', screens.MyCoupons),
-  route('LegalInformation', screens.LegalInformation),
-  route('CustomerSupport', screens.CustomerSupport),
-  route('MakeSuggestion', screens.MakeSuggestion),
-];
+export const routeTable: readonly RouteEntry[] = (Object.keys(rules) as RouteName[]).map((name) => {
+  const rule = rules[name] as RouteRule<RouteName>;
+  return {
+    name,
+    component: rule.component,
+    drawer: rule.drawer ?? 'unlocked',
+    tabBar: rule.tabBar ?? true,
+  };
+});
 
 const byName = new Map<string, RouteEntry>(routeTable.map((entry) => [entry.name, entry]));
 

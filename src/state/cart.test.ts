@@ -1,3 +1,4 @@
+import type { CartItem } from './cartItem';
 import {
   addCart,
   cartSubtotal,
@@ -7,7 +8,6 @@ import {
   store,
   updateCart,
 } from './index';
-import type { CartItem } from './cartItem';
 
 function line(
   productID: number,

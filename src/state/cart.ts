@@ -16,12 +16,12 @@ function matches(existing: CartItem, added: CartItem): boolean {
 export function mergeCartLine(lines: readonly CartItem[], line: CartItem): CartItem[] {
   const next = [...lines];
   const at = next.findIndex((existing) => matches(existing, line));
-  if (at === -1) {
+  const merged = next[at];
+  if (at === -1 || !merged) {
     next.push(line);
     return next;
   }
   // Store state is frozen, so the grown line is a copy in the same place.
-  const merged = next[at];
   next[at] = {
     ...merged,
     serverData: { ...merged.serverData, quantity: merged.serverData.quantity + 1 },

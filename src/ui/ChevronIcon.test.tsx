@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderInShell } from '../testing/renderInShell';
 import { setLanguage } from '../i18n';
+import { renderInShell } from '../testing/renderInShell';
 import { ChevronIcon } from './ChevronIcon';
 
 afterEach(() => setLanguage('en'));

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setLanguage } from '../i18n';
 import { goBack, navigate, push } from '../lib/navigator';
 import { renderInShell } from '../testing/renderInShell';
-import { setLanguage } from '../i18n';
 import { ScreenFrame } from './ScreenFrame';
 
 jest.mock('../lib/navigator', () => ({ goBack: jest.fn(), navigate: jest.fn(), push: jest.fn() }));

@@ -6,8 +6,8 @@ import type { ReactNode } from 'react';
 import { Image, Platform, StyleSheet, TouchableOpacity, UIManager, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack, navigate, push } from '../lib/navigator';
 import { localizedString, useRtlContext } from '../i18n';
+import { goBack, navigate, push } from '../lib/navigator';
 import { AppText } from './AppText';
 import { ChevronIcon } from './ChevronIcon';
 import { SearchBar } from './SearchBar';
@@ -127,7 +127,7 @@ export function ScreenHeader({
     content = (
       <View style={styles.row}>
         <View style={styles.productSide}>
-          <BackArrow background="rgba(200,200,200,0.5)" onPress={goBack} />
+          <BackArrow background={colors.arrowIcon} onPress={goBack} />
         </View>
         <View style={styles.productCentre}>
           <AppText style={styles.productTitle} numberOfLines={1} testID="header.title">
@@ -154,7 +154,7 @@ export function ScreenHeader({
   } else if (type === 'Vendor') {
     content = (
       <View style={styles.row}>
-        <BackArrow background="rgba(200,200,200,0.5)" onPress={goBack} />
+        <BackArrow background={colors.arrowIcon} onPress={goBack} />
         <View style={styles.textGap} />
         <Title label={label} />
       </View>
@@ -175,7 +175,7 @@ export function ScreenHeader({
   if (type === 'Home') {
     return (
       <LinearGradient
-        colors={[colors.primary, '#062726', colors.tertiaryText]}
+        colors={[colors.primary, colors.headerGradientMiddle, colors.tertiaryText]}
         style={band}
         testID="header.Home"
       >

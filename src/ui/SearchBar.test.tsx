@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { Category } from '../api';
 import { navigate } from '../lib/navigator';
 import { renderInShell } from '../testing/renderInShell';
 import { SearchBar } from './SearchBar';
@@ -8,13 +9,10 @@ jest.mock('../lib/navigator', () => ({ navigate: jest.fn() }));
 
 test('the filter button of the search bar opens Filters with its selection', () => {
   const applyFilters = jest.fn();
-  renderInShell(<SearchBar categories={[1]} applyFilters={applyFilters} selected={[2]} />);
+  const categories = [{ id: 1, name: 'Shirts' }] as unknown as Category[];
+  renderInShell(<SearchBar categories={categories} applyFilters={applyFilters} selected={2} />);
   fireEvent.press(screen.getByTestId('searchBar.filter'));
-  expect(navigate).toHaveBeenCalledWith('Filters', {
-    categories: [1],
-    applyFilters,
-    selected: [2],
-  });
+  expect(navigate).toHaveBeenCalledWith('Filters', { categories, applyFilters, selected: 2 });
 });
 
 test('without a filter the bar has no filter button', () => {

@@ -1,17 +1,18 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { navigate } from '../lib/navigator';
 import { localizedString } from '../i18n';
+import { navigate } from '../lib/navigator';
+import type { FiltersRouteParams } from '../lib/routeTypes';
 import { FocusableInput } from './FocusableInput';
 import { colors, fontFaces, fontSize } from './theme';
 
 export interface SearchBarProps {
   onSearch?: (text: string) => void;
   noFilter?: boolean;
-  categories?: unknown;
-  applyFilters?: unknown;
-  selected?: unknown;
+  categories?: FiltersRouteParams['categories'];
+  applyFilters?: FiltersRouteParams['applyFilters'];
+  selected?: FiltersRouteParams['selected'];
   testID?: string;
 }
 
@@ -43,7 +44,9 @@ export function SearchBar({
           accessibilityLabel="Filters"
           testID={`${testID}.filter`}
           style={styles.filter}
-          onPress={() => navigate('Filters', { categories, applyFilters, selected })}
+          onPress={() =>
+            navigate('Filters', { categories: categories ?? [], applyFilters, selected })
+          }
         >
           <AntDesign name="filter" size={fontSize.label + 12} color={colors.primaryText} />
         </TouchableOpacity>
@@ -64,7 +67,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(200,200,200,0.3)',
+    backgroundColor: colors.fieldShade,
     borderRadius: 20,
     paddingHorizontal: 12,
     minHeight: 40,

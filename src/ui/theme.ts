@@ -28,6 +28,18 @@ export const colors = {
   emptyStar: 'transparent',
   inputBackground: 'transparent',
   backgroundText: palette.black,
+  // Surfaces and shades the controls draw with.
+  headerGradientMiddle: '#062726',
+  pictureBackground: '#F2F4F4',
+  playerBackground: '#1B1F1F',
+  placeholderPage: '#fff',
+  placeholderText: '#333',
+  fieldShade: 'rgba(200,200,200,0.3)',
+  panelShade: 'rgba(200,200,200,0.2)',
+  chipBorder: 'rgba(0,0,0,0.2)',
+  dialogScrim: 'rgba(0,0,0,0.5)',
+  loadingScrim: 'rgba(0,0,0,0.7)',
+  pictureScrim: 'rgba(0,0,0,0.55)',
 } as const;
 
 export type ColorRole = keyof typeof colors;

@@ -1,5 +1,5 @@
-import { settings } from '../../platform/settings';
 import { localizedString } from '../../i18n';
+import { settings } from '../../platform/settings';
 import {
   resetError,
   resetUser,

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { categoryProduct, type CategoryShelf } from '../../api';
-import { push } from '../../lib/navigator';
 import { localizedString } from '../../i18n';
+import { push } from '../../lib/navigator';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ProductShelf } from './ProductShelf';

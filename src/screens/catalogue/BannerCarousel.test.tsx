@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import type { CarouselElement } from '../../lib/carousel';
 import { navigate } from '../../lib/navigator';
 import { BannerCarousel } from './BannerCarousel';
-import type { CarouselElement } from '../../lib/carousel';
 
 jest.mock('../../lib/navigator', () => ({ navigate: jest.fn() }));
 

@@ -10,8 +10,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { navigate } from '../../lib/navigator';
-import { colors, shadow } from '../../ui/theme';
 import {
   CAROUSEL_STEP_MS,
   isLocalMarker,
@@ -21,6 +19,8 @@ import {
   restartsCarousel,
   type CarouselElement,
 } from '../../lib/carousel';
+import { navigate } from '../../lib/navigator';
+import { colors, shadow } from '../../ui/theme';
 
 export type CarouselResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
 

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.2)',
+    borderColor: colors.chipBorder,
   },
   options: { flexWrap: 'wrap', gap: 8 },
   chip: {
@@ -131,6 +131,6 @@ const styles = StyleSheet.create({
     height: SWATCH,
     borderRadius: SWATCH / 2,
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.2)',
+    borderColor: colors.chipBorder,
   },
 });

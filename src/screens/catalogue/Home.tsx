@@ -22,22 +22,22 @@ import {
   type NewsItem,
   type ProductSummary,
 } from '../../api';
-import { navigate } from '../../lib/navigator';
 import { localizedString, useRtlContext } from '../../i18n';
+import type { CarouselElement } from '../../lib/carousel';
+import { navigate } from '../../lib/navigator';
 import { log } from '../../platform/log';
 import { useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { BannerCarousel } from './BannerCarousel';
-import type { CarouselElement } from '../../lib/carousel';
 import { CategoryTile } from './CategoryTile';
 import { deliverToKey, shelfQueries, topLevelCategories, withSuggestionPage } from './homeRules';
 import { NewsStrip } from './NewsStrip';
 import { ProductShelf } from './ProductShelf';
 
-const shippingPicture = require('../../shared/assets/shipping.png');
 const localDiscountPicture = require('../../shared/assets/Banner.png');
+const shippingPicture = require('../../shared/assets/shipping.png');
 
 interface HomeContent {
   banners: CarouselElement[];

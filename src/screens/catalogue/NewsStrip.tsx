@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { NewsItem } from '../../api';
-import { navigate } from '../../lib/navigator';
 import { useRtlContext } from '../../i18n';
+import { navigate } from '../../lib/navigator';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { colors, fontSize, shadow } from '../../ui/theme';

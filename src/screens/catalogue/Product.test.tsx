@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import * as api from '../../api';
-import { emptyCart, resetError, setRegion, store } from '../../state';
 import { push } from '../../lib/navigator';
+import { emptyCart, resetError, setRegion, store } from '../../state';
 import { FAILED_TEXT, Product } from './Product';
 import { VariationSelector } from './VariationSelector';
 

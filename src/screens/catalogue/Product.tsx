@@ -16,20 +16,19 @@ import {
   type ProductSummary,
   type ProductVariation,
 } from '../../api';
-import type { RootStackParamList } from '../../lib/routeTypes';
 import { localizedString } from '../../i18n';
+import { COUNTDOWN_TICK_MS, countdownTick, parseSaleEnd } from '../../lib/countdown';
+import type { RootStackParamList } from '../../lib/routeTypes';
 import { log } from '../../platform/log';
 import { causeError, useAppDispatch, useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontFaces, fontSize, themeStyles } from '../../ui/theme';
 import { BannerCarousel } from './BannerCarousel';
-import { COUNTDOWN_TICK_MS, countdownTick, parseSaleEnd } from '../../lib/countdown';
 import { currencyText } from './priceBlock';
 import { ProductCard } from './ProductCard';
 import { ProductInfoPanel } from './ProductInfoPanel';
 import { ProductReviewsPanel } from './ProductReviewsPanel';
-import { VariationSelector } from './VariationSelector';
 import {
   addToCartRefusal,
   cartLine,
@@ -40,6 +39,7 @@ import {
   shownPrice,
   type Selection,
 } from './variations';
+import { VariationSelector } from './VariationSelector';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductD'>;
 

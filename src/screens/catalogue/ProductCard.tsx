@@ -9,9 +9,9 @@ import {
   type ProductSummary,
   type WishListEntry,
 } from '../../api';
+import { localizedString, useRtlContext } from '../../i18n';
 import { getScreen, navigate, push } from '../../lib/navigator';
 import { log } from '../../platform/log';
-import { localizedString, useRtlContext } from '../../i18n';
 import { setLoading, useAppDispatch, useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   gridCard: { width: '32%' },
   gridGap: { marginEnd: '2%' },
   pictureBox: { flex: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
-  picture: { width: '100%', height: '100%', backgroundColor: '#F2F4F4' },
+  picture: { width: '100%', height: '100%', backgroundColor: colors.pictureBackground },
   saleBadge: {
     position: 'absolute',
     top: 4,
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     width: 25,
     height: 25,
     borderRadius: 12.5,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: colors.pictureScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

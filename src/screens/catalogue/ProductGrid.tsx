@@ -4,8 +4,8 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary, WishListEntry } from '../../api';
 import { useRtlContext } from '../../i18n';
-import { colors } from '../../ui/theme';
 import { gridRows, type GridCell } from '../../lib/gridRows';
+import { colors } from '../../ui/theme';
 import { ProductCard } from './ProductCard';
 
 type GridProduct = ProductSummary | WishListEntry;

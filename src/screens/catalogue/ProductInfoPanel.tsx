@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ProductDetails } from '../../api';
+import { localizedString, useRtlContext } from '../../i18n';
 import { getScreen, navigate, push } from '../../lib/navigator';
 import { settings } from '../../platform/settings';
-import { localizedString, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { ProductActionBar, shareProduct, type AddToCartState } from './VariationSelector';

@@ -3,10 +3,10 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getReviews, getVendorRatings, type ProductDetails, type RatingEntry } from '../../api';
 import { localizedString } from '../../i18n';
+import { overallRatingText } from '../../lib/dates';
 import { log } from '../../platform/log';
 import { AppText } from '../../ui/AppText';
 import { colors, fontSize } from '../../ui/theme';
-import { overallRatingText } from '../../lib/dates';
 import { RatingRow } from './RatingRow';
 
 export type RatingSource = { product: Pick<ProductDetails, 'id'> } | { vendorId: number | string };

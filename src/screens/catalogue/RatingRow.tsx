@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RatingEntry } from '../../api';
 import { useRtlContext } from '../../i18n';
+import { reviewDisplayDate } from '../../lib/dates';
 import { AppText } from '../../ui/AppText';
 import { colors, fontSize } from '../../ui/theme';
-import { reviewDisplayDate } from '../../lib/dates';
 
 export interface RatingRowProps {
   item: RatingEntry;
@@ -90,5 +90,10 @@ const styles = StyleSheet.create({
   customer: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.primaryText },
   remarks: { fontSize: fontSize.text, color: colors.cardText, lineHeight: 18 },
   pictures: { gap: 8, marginTop: 6, flexWrap: 'wrap' },
-  picture: { width: '20%', aspectRatio: 1, borderRadius: 8, backgroundColor: '#F2F4F4' },
+  picture: {
+    width: '20%',
+    aspectRatio: 1,
+    borderRadius: 8,
+    backgroundColor: colors.pictureBackground,
+  },
 });

@@ -11,8 +11,10 @@ import {
   type ProductSummary,
   type WishListEntry,
 } from '../../api';
-import type { RootStackParamList } from '../../lib/routeTypes';
 import { localizedString, useRtlContext } from '../../i18n';
+import { PRODUCT_PAGE_SIZE, shouldAskNextPage } from '../../lib/paging';
+import type { RootStackParamList } from '../../lib/routeTypes';
+import { useRestartableTimer } from '../../lib/useRestartableTimer';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
@@ -20,7 +22,6 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize } from '../../ui/theme';
 import { CategoryTile } from './CategoryTile';
 import { queryFromSelection, type FilterSelection } from './filterRules';
-import { PRODUCT_PAGE_SIZE, shouldAskNextPage } from '../../lib/paging';
 import { ProductGrid } from './ProductGrid';
 import { SearchFilterBar, type SearchFilterBarHandle } from './SearchFilterBar';
 import {
@@ -32,7 +33,6 @@ import {
   type Id,
   type SearchQuery,
 } from './searchRules';
-import { useRestartableTimer } from '../../lib/useRestartableTimer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 type GridProduct = ProductSummary | WishListEntry;

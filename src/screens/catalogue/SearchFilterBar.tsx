@@ -2,9 +2,9 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navigate } from '../../lib/navigator';
 import type { Category } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
+import { navigate } from '../../lib/navigator';
 import { FocusableInput, type FocusableInputHandle } from '../../ui/FocusableInput';
 import { colors, fontFaces, fontSize } from '../../ui/theme';
 import type { FilterSelection } from './filterRules';
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: 'rgba(200,200,200,0.3)',
+    backgroundColor: colors.fieldShade,
     borderRadius: 20,
     paddingHorizontal: 12,
     minHeight: 40,

@@ -8,9 +8,9 @@ import {
   type ProductAttribute,
   type ProductVariation,
 } from '../../api';
-import { settings } from '../../platform/settings';
 import { localizedString, useRtlContext } from '../../i18n';
 import { log } from '../../platform/log';
+import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/share';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';

@@ -4,11 +4,11 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { getVendorDetails, type Vendor } from '../../api';
-import type { RootStackParamList } from '../../lib/routeTypes';
 import { localizedString } from '../../i18n';
+import type { RootStackParamList } from '../../lib/routeTypes';
+import { useRestartableTimer } from '../../lib/useRestartableTimer';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontFaces, fontSize } from '../../ui/theme';
-import { useRestartableTimer } from '../../lib/useRestartableTimer';
 import { VendorAboutPanel } from './VendorAboutPanel';
 import { VendorProductsPanel } from './VendorProductsPanel';
 import { VendorReviewsPanel } from './VendorReviewsPanel';

@@ -72,12 +72,13 @@ export function startingCategories(
   categories: readonly CategoryLike[],
   selected: unknown,
 ): { chosen: CategoryChoice; fixed: CategoryChoice | null } {
-  const first: CategoryChoice =
-    categories.length > 0 ? { id: categories[0].id, index: 0 } : { id: null, index: -1 };
+  const head = categories[0];
+  const first: CategoryChoice = head ? { id: head.id, index: 0 } : { id: null, index: -1 };
   if (selected === null || selected === undefined) return { chosen: first, fixed: null };
   const index = categories.findIndex((category) => category.id === selected);
-  if (index < 0) return { chosen: first, fixed: null };
-  const fixed = { id: categories[index].id, index };
+  const found = categories[index];
+  if (index < 0 || !found) return { chosen: first, fixed: null };
+  const fixed = { id: found.id, index };
   return { chosen: fixed, fixed };
 }
 

@@ -80,6 +80,8 @@ export function attributeGroup(attribute: ProductAttribute): 'color' | 'size' | 
 /** The check mark on a chosen colour chip: dark on white, white on any other colour. */
 export function checkOnColour(data: string): 'primaryText' | 'background' {
   const colour = data.trim().toLowerCase();
+  // A colour value of the data, compared, not drawn.
+  // eslint-disable-next-line no-restricted-syntax
   return colour === 'white' || colour === '#ffffff' ? 'primaryText' : 'background';
 }
 

@@ -4,10 +4,10 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getNewsFeed, type NewsItem } from '../../api';
 import { localizedString } from '../../i18n';
+import { shouldAskNextPage } from '../../lib/paging';
 import { AppText } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize } from '../../ui/theme';
-import { shouldAskNextPage } from '../../lib/paging';
 import { NewsRow } from './NewsRow';
 import { NEWS_PAGE_SIZE } from './newsRules';
 

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../platform/log';
+import { colors } from '../../ui/theme';
 import { hasVideo } from './newsRules';
 
 export interface NewsMediaPagerProps {
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    backgroundColor: '#1B1F1F',
+    backgroundColor: colors.playerBackground,
   },
   playBadge: {
     position: 'absolute',
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.secondaryTrans,
     alignItems: 'center',
     justifyContent: 'center',
     paddingLeft: 4,

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { NewsItem } from '../../api';
-import { navigate } from '../../lib/navigator';
 import { useRtlContext } from '../../i18n';
+import { navigate } from '../../lib/navigator';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     aspectRatio: 2.5,
     borderTopLeftRadius: RADIUS,
     borderTopRightRadius: RADIUS,
-    backgroundColor: '#F2F4F4',
+    backgroundColor: colors.pictureBackground,
   },
   body: { padding: 12, gap: 4 },
   title: {

@@ -4,8 +4,8 @@ import { storeValue } from '../../api/account';
 import { postRegion } from '../../api/region';
 import { localizedString, setLanguage } from '../../i18n';
 import { bootApp } from '../../shell/bootApp';
-import { RegionSelection } from './RegionSelection';
 import { renderInShell } from '../../testing/renderInShell';
+import { RegionSelection } from './RegionSelection';
 
 jest.mock('../../shell/bootApp', () => ({
   REGION_KEY: 'REGION',

@@ -11,17 +11,17 @@ import {
 import { storeValue } from '../../api/account';
 import { postRegion } from '../../api/region';
 import { localizedString, useRtlContext } from '../../i18n';
+import type { RootStackParamList } from '../../lib/routeTypes';
+import { bootApp, REGION_KEY } from '../../shell/bootApp';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize } from '../../ui/theme';
-import { bootApp, REGION_KEY } from '../../shell/bootApp';
-import type { RootStackParamList } from '../../lib/routeTypes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegionSelection'>;
 
-const logo = require('../../shared/assets/logo.png');
 const background = require('../../shared/assets/bg-pic.png');
+const logo = require('../../shared/assets/logo.png');
 
 interface Choice {
   id: 4 | 6;
