@@ -6,7 +6,12 @@ import { repoRoot, run } from './exportWeb.mjs';
 
 // The app's code is checked with noUncheckedIndexedAccess; tests and browser tests, where an
 // index out of range fails the test anyway, in their own project without it.
-const projects = ['tsconfig.json', 'tsconfig.native.json', 'tsconfig.test.json', 'server/tsconfig.json'];
+const projects = [
+  'tsconfig.json',
+  'tsconfig.native.json',
+  'tsconfig.test.json',
+  'server/tsconfig.json',
+];
 let failed = false;
 for (const project of projects) {
   if (!existsSync(path.join(repoRoot, project))) continue;

@@ -7,7 +7,9 @@ import { handles } from './handles';
 
 type DrawerRule = 'unlocked' | 'locked' | 'unchanged';
 
-type ScreenOf<N extends RouteName> = (props: NativeStackScreenProps<RootStackParamList, N>) => ReactNode;
+type ScreenOf<N extends RouteName> = (
+  props: NativeStackScreenProps<RootStackParamList, N>,
+) => ReactNode;
 
 /** What a route shows and how the drawer and tab bar stand while it has focus. */
 interface RouteRule<N extends RouteName> {
