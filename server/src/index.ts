@@ -5,7 +5,8 @@ import { advanceOrderStatus as advance, type PushInput, sendPush as push } from 
 import { type Api, buildApp } from './app';
 import { AnswerCache, type ShopContext } from './context';
 import { newSecret } from './crypto';
-import { isSeeded, openDatabase } from './db/database';
+import { type Db, isSeeded, openDatabase } from './db/database';
+import { lockDataFolder } from './db/lock';
 import type { OrderStatus } from './orders';
 import { PushHub } from './push';
 import { seed } from './seed/seed';
@@ -50,45 +51,86 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
   const settings: Settings = { ...readSettings(), ...options.settings, dataDir };
   if (options.host) settings.host = options.host;
   if (options.port !== undefined) settings.port = options.port;
-  if (options.reset) {
-    for (const f of DB_FILES) fs.rmSync(path.join(dataDir, f), { force: true });
-    fs.rmSync(path.join(dataDir, 'uploads'), { recursive: true, force: true });
+  // Every start-up failure names the file or folder it is about.
+  try {
+    if (!fs.existsSync(dataDir)) fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  } catch (error) {
+    throw new Error(`The data folder ${dataDir} cannot be created: ${(error as Error).message}`);
   }
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = openDatabase(path.join(dataDir, 'shop.db'));
-  if (!isSeeded(db)) seed(db, { demoPassword: settings.demoPassword });
-  if (!settings.adminKey) settings.adminKey = adminKeyFile(dataDir);
-  const log =
-    options.log ?? (options.quiet ? () => undefined : (m: string) => console.log(`[shop] ${m}`));
-  const context: ShopContext = { db, settings, push: new PushHub(), cache: new AnswerCache(), log };
-  const app = await buildApp(context);
-  let closed = false;
-  return {
-    app,
-    context,
-    close: async () => {
-      if (closed) return;
-      closed = true;
-      await app.close();
-      db.close();
-    },
-  };
+  // Taken before anything is reset or opened, so a second start changes nothing of the first's.
+  const lock = lockDataFolder(dataDir);
+  let db: Db | undefined;
+  try {
+    if (options.reset) {
+      for (const f of DB_FILES) fs.rmSync(path.join(dataDir, f), { force: true });
+      fs.rmSync(path.join(dataDir, 'uploads'), { recursive: true, force: true });
+    }
+    const file = path.join(dataDir, 'shop.db');
+    db = openDatabase(file);
+    try {
+      if (!isSeeded(db)) seed(db, { demoPassword: settings.demoPassword });
+    } catch (error) {
+      throw new Error(`The shop database ${file} could not be seeded: ${(error as Error).message}`);
+    }
+    if (!settings.adminKey) settings.adminKey = adminKeyFile(dataDir);
+    const log =
+      options.log ?? (options.quiet ? () => undefined : (m: string) => console.log(`[shop] ${m}`));
+    const context: ShopContext = {
+      db,
+      settings,
+      push: new PushHub(),
+      cache: new AnswerCache(),
+      log,
+    };
+    const app = await buildApp(context);
+    const openDb = db;
+    let closed = false;
+    return {
+      app,
+      context,
+      close: async () => {
+        if (closed) return;
+        closed = true;
+        try {
+          await app.close();
+          openDb.close();
+        } finally {
+          lock.release();
+        }
+      },
+    };
+  } catch (error) {
+    db?.close();
+    lock.release();
+    throw error;
+  }
 }
 
 /** Without an ADMIN_KEY setting, a random key is kept in the data dir for the admin command to read. */
 function adminKeyFile(dataDir: string): string {
   const file = path.join(dataDir, 'admin.key');
-  if (fs.existsSync(file)) return fs.readFileSync(file, 'utf8').trim();
-  const key = newSecret();
-  fs.writeFileSync(file, `${key}\n`, { mode: 0o600 });
-  return key;
+  try {
+    if (fs.existsSync(file)) return fs.readFileSync(file, 'utf8').trim();
+    const key = newSecret();
+    fs.writeFileSync(file, `${key}\n`, { mode: 0o600 });
+    return key;
+  } catch (error) {
+    throw new Error(`The admin key file ${file} cannot be used: ${(error as Error).message}`);
+  }
 }
 
 /** Starts the shop service on host:port (port 0 picks a free one). */
 export async function startShopService(options: ShopServiceOptions): Promise<ShopService> {
   const shop = await createShop(options);
   const { settings } = shop.context;
-  await shop.app.listen({ host: settings.host, port: settings.port });
+  try {
+    await shop.app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    await shop.close();
+    throw new Error(
+      `The shop service cannot listen on ${settings.host}:${settings.port} (data folder ${settings.dataDir}): ${(error as Error).message}`,
+    );
+  }
   const address = shop.app.server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   const origin = `http://${host}:${address.port}`;

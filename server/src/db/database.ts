@@ -6,17 +6,59 @@ export type Db = Database;
 
 const MIGRATIONS_DIR = path.join(__dirname, 'migrations');
 
-/** Opens (creating if needed) the shop database in WAL mode and applies pending migrations. */
-export function openDatabase(file: string): Db {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('synchronous = NORMAL');
-  // Concurrent writers (the admin command beside a running service) wait instead of failing.
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+const RESET_HINT =
+  'To start over with a fresh seeded shop, run `npm run service:reset` (this deletes its orders, shoppers and uploads).';
+
+/** A database that cannot be served; the message names the file and what to do. */
+export class DatabaseOpenError extends Error {}
+
+const DAMAGED = new Set(['SQLITE_NOTADB', 'SQLITE_CORRUPT']);
+
+/**
+ * Opens (creating if needed) the shop database in WAL mode, checks that it is whole and applies
+ * pending migrations. A new database and its folder are readable by their owner only.
+ */
+export function openDatabase(file: string, options: { check?: boolean } = {}): Db {
+  let db: Db | undefined;
+  try {
+    const dir = path.dirname(file);
+    if (!fs.existsSync(dir)) fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+    // SQLite creates its files world-readable; made here first, they keep the owner's mode, and the
+    // journal files SQLite adds take the database's mode.
+    fs.closeSync(fs.openSync(file, 'a', 0o600));
+    for (const f of [file, `${file}-wal`, `${file}-shm`]) {
+      if (fs.existsSync(f) && (fs.statSync(f).mode & 0o077) !== 0) fs.chmodSync(f, 0o600);
+    }
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('synchronous = NORMAL');
+    // Concurrent writers (the admin command beside a running service) wait instead of failing.
+    db.pragma('busy_timeout = 5000');
+    if (options.check !== false) {
+      const problems = (db.pragma('quick_check(5)') as { quick_check: string }[]).map(
+        (r) => r.quick_check,
+      );
+      if (problems.length !== 1 || problems[0] !== 'ok') {
+        throw new DatabaseOpenError(
+          `The shop database ${file} is damaged (${problems.join('; ')}). ${RESET_HINT}`,
+        );
+      }
+    }
+    migrate(db);
+    return db;
+  } catch (error) {
+    db?.close();
+    if (error instanceof DatabaseOpenError) throw error;
+    const code = (error as { code?: string }).code ?? '';
+    const message = (error as Error).message;
+    if (DAMAGED.has(code)) {
+      throw new DatabaseOpenError(
+        `The shop database ${file} is damaged (${message}). ${RESET_HINT}`,
+      );
+    }
+    throw new DatabaseOpenError(`The shop database ${file} cannot be opened: ${message}`);
+  }
 }
 
 export function migrate(db: Db): string[] {
