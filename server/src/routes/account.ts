@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { Type } from 'typebox';
 import { originOf, type ShopRoutes } from '../http';
 import { requireShopper } from '../auth';
@@ -23,7 +21,7 @@ import {
   rememberLanguage,
 } from '../shopperData';
 import { dateSpaceTime, HttpError, langOf, pick } from '../util';
-import { readUpload } from './uploads';
+import { readUpload, removePictures, storePictures } from './uploads';
 
 const EMAIL = /^[^\s@"(),:;<>[\\\]]+(\.[^\s@"(),:;<>[\\\]]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
 const MIN_PASSWORD = 6;
@@ -304,14 +302,16 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     const files = await readUpload(req, ctx, { jsonPart: null });
     const photo = files.files[0];
     if (!photo) throw new HttpError(400, 'Attach a picture.');
-    const dir = path.join(settings.dataDir, 'uploads', 'photos');
-    fs.mkdirSync(dir, { recursive: true });
     // An unguessable name: the address of a photo is only known to its owner's sessions.
-    const name = `photos/${shopper.id}-${newSecret().slice(0, 22)}.${photo.ext}`;
-    fs.writeFileSync(path.join(settings.dataDir, 'uploads', name), photo.data);
+    const [name] = storePictures(ctx, 'photos', [photo], `${shopper.id}-`);
     const old = getCustomer(db, shopper.id).photo_path;
-    db.prepare('UPDATE customers SET photo_path = ? WHERE id = ?').run(name, shopper.id);
-    if (old) fs.rmSync(path.join(settings.dataDir, 'uploads', old), { force: true });
+    try {
+      db.prepare('UPDATE customers SET photo_path = ? WHERE id = ?').run(name, shopper.id);
+    } catch (error) {
+      removePictures(ctx, [name]);
+      throw error;
+    }
+    if (old) removePictures(ctx, [old]);
     return {
       status: 'success',
       message: 'Photo updated',

@@ -1,10 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { Type } from 'typebox';
 import { originOf, type ShopRoutes } from '../http';
 import { requireShopper, type Shopper } from '../auth';
 import { productSummary, refreshRatings, SUMMARY_SELECT, type SummaryRow } from '../catalogue';
-import { newSecret } from '../crypto';
 import { IdParams, LangParams, LooseId, NewsPageQuery } from '../schemas';
 import { PAGE } from '../shop';
 import {
@@ -17,7 +14,7 @@ import {
   shopperRegion,
 } from '../shopperData';
 import { HttpError, isoLocal, langOf, pick, toId } from '../util';
-import { readUpload, type UploadedPicture } from './uploads';
+import { readUpload, removePictures, storePictures, type UploadedPicture } from './uploads';
 
 const AddressBody = Type.Object({
   Type: Type.Union([Type.Null(), Type.String({ maxLength: 60 })]),
@@ -113,14 +110,19 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
     return line;
   };
 
-  const savePictures = (folder: string, files: UploadedPicture[]) => {
-    const dir = path.join(settings.dataDir, 'uploads', folder);
-    fs.mkdirSync(dir, { recursive: true });
-    return files.map((f) => {
-      const name = `${folder}/${newSecret().slice(0, 22)}.${f.ext}`;
-      fs.writeFileSync(path.join(settings.dataDir, 'uploads', name), f.data);
-      return `/media/uploads/${name}`;
-    });
+  /** Stores the pictures, runs the write, and removes the pictures again when the write fails. */
+  const withPictures = <T>(
+    folder: string,
+    files: UploadedPicture[],
+    write: (images: string[]) => T,
+  ): T => {
+    const stored = storePictures(ctx, folder, files);
+    try {
+      return write(stored.map((name) => `/media/uploads/${name}`));
+    } catch (error) {
+      removePictures(ctx, stored);
+      throw error;
+    }
   };
 
   app.post('/ratings', async (req, reply) => {
@@ -142,21 +144,24 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
     if (db.prepare('SELECT 1 FROM ratings WHERE order_detail_id = ?').get(line.id)) {
       throw new HttpError(409, 'This item has been rated already.');
     }
-    const images = savePictures('ratings', upload.files);
     const customer = getCustomer(db, shopper.id);
-    db.prepare(
-      `INSERT INTO ratings (product_id, vendor_id, customer_id, customer_name, order_detail_id, rating, remarks, images, created_at)
+    withPictures('ratings', upload.files, (images) =>
+      db
+        .prepare(
+          `INSERT INTO ratings (product_id, vendor_id, customer_id, customer_name, order_detail_id, rating, remarks, images, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      line.product_id,
-      line.vendor_id,
-      shopper.id,
-      customer.name,
-      line.id,
-      stars,
-      remarks,
-      JSON.stringify(images),
-      Date.now(),
+        )
+        .run(
+          line.product_id,
+          line.vendor_id,
+          shopper.id,
+          customer.name,
+          line.id,
+          stars,
+          remarks,
+          JSON.stringify(images),
+          Date.now(),
+        ),
     );
     refreshRatings(db, line.product_id);
     ctx.cache.clear();
@@ -183,21 +188,22 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
     if (db.prepare('SELECT 1 FROM returns WHERE order_detail_id = ?').get(line.id)) {
       throw new HttpError(409, 'A return has been asked for this item already.');
     }
-    const images = savePictures('returns', upload.files);
-    const code = db.transaction(() => {
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO returns (return_code, order_detail_id, customer_id, method, reason, images, status, created_at)
+    const code = withPictures('returns', upload.files, (images) =>
+      db.transaction(() => {
+        const id = Number(
+          db
+            .prepare(
+              `INSERT INTO returns (return_code, order_detail_id, customer_id, method, reason, images, status, created_at)
              VALUES ('', ?, ?, ?, ?, ?, 'Pending', ?)`,
-          )
-          .run(line.id, shopper.id, String(method), reason, JSON.stringify(images), Date.now())
-          .lastInsertRowid,
-      );
-      // Return codes follow the row id, so they are unique and readable.
-      db.prepare('UPDATE returns SET return_code = ? WHERE id = ?').run(`RT-${5000 + id}`, id);
-      return `RT-${5000 + id}`;
-    })();
+            )
+            .run(line.id, shopper.id, String(method), reason, JSON.stringify(images), Date.now())
+            .lastInsertRowid,
+        );
+        // Return codes follow the row id, so they are unique and readable.
+        db.prepare('UPDATE returns SET return_code = ? WHERE id = ?').run(`RT-${5000 + id}`, id);
+        return `RT-${5000 + id}`;
+      })(),
+    );
     return reply
       .status(201)
       .send({ status: 'success', message: 'Your return is being processed', returnCode: code });
