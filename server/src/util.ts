@@ -101,3 +101,31 @@ export function dateOnly(ms: number): string {
 export function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
 }
+
+/** C0 and C1 control characters and DEL; a multi-line text may hold tabs and line breaks. */
+const CONTROL_LINE = /[\u0000-\u001F\u007F-\u009F\u2028\u2029]/;
+const CONTROL_MULTILINE = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
+/**
+ * Bidirectional embeddings, overrides and isolates: in a name or a review they can make the text
+ * that follows read backwards. The plain direction marks (LRM, RLM, ALM) that Arabic text uses stay.
+ */
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** A text without bidirectional controls (for texts stored before they were refused). */
+export function withoutBidiControls(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
+}
+
+/**
+ * A text shown to other shoppers (a name, a review), trimmed and without bidirectional controls;
+ * control characters are refused with a clear 400.
+ */
+export function shownText(value: string, field: string, options: { multiline?: boolean } = {}) {
+  const control = options.multiline ? CONTROL_MULTILINE : CONTROL_LINE;
+  if (control.test(value)) {
+    throw new HttpError(400, `The ${field} cannot contain control characters.`, [
+      `${field} contains control characters`,
+    ]);
+  }
+  return withoutBidiControls(value).trim();
+}
