@@ -18,6 +18,7 @@ import {
   statusNotice,
 } from './orderStatus';
 import { insertOrder, moveStock } from './orderStore';
+import { awardReferral } from './referrals';
 import { SHOP_SETTINGS } from './shop';
 import { getCustomer, shopperRegion } from './shopperData';
 import { HttpError, type RegionId, toId, toNumberOrNull, toRegion } from './util';
@@ -495,6 +496,7 @@ export function setOrderStatus(
       );
       db.prepare('DELETE FROM coupon_uses WHERE order_id = ?').run(order.id);
     }
+    if (status === 'Delivered') awardReferral(db, order.customer_id, order.id, Date.now());
     if (status === 'Delivered' && order.earned_points === 0) {
       const earned = earnedPoints(order.total_amount);
       db.prepare('UPDATE orders SET earned_points = ? WHERE id = ?').run(earned, order.id);

@@ -112,7 +112,7 @@ describe('accounts and sessions', () => {
     assert.ok(bad.json.description.length >= 3);
   });
 
-  test('a referral is looked up by e-mail and rewards the referrer', async () => {
+  test('a referral is looked up by e-mail; the sign-up alone earns the referrer nothing', async () => {
     const miss = await shop.call('POST', '/api/v1/referral', {
       body: { email: 'ghost@tazora.test' },
     });
@@ -132,7 +132,8 @@ describe('accounts and sessions', () => {
         ReferralID: hit.json.referralID,
       },
     });
-    assert.equal(points(), before + 100);
+    // Points come with the new shopper's first delivered order (test/referrals.test.ts).
+    assert.equal(points(), before);
   });
 
   test('forgot password logs a reset link, never the password, and the link sets a new one', async () => {

@@ -12,6 +12,7 @@ import {
   TokenAnswer,
   TokenForm,
 } from '../schemas';
+import { referralCodeOf, referrerOfCode } from '../referrals';
 import { PAGE } from '../shop';
 import {
   checkLocation,
@@ -98,7 +99,8 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
       .prepare<{ id: number }>('SELECT id FROM customers WHERE email = ?')
       .get(req.body.email.trim());
     if (!referrer) return { status: 'error', success: false, message: 'Referral Not Found' };
-    return { status: 'success', success: true, referralID: referrer.id };
+    // A referral code, not the customer's id: the sign-up sends it back, nothing else needs it.
+    return { status: 'success', success: true, referralID: referralCodeOf(db, referrer.id) };
   });
 
   app.post(
@@ -125,25 +127,18 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
       if (problems.length) throw new HttpError(400, problems[0], problems);
       let referredBy: number | null = null;
       if (ReferralID !== null && ReferralID !== undefined && ReferralID !== '') {
-        const ref = db
-          .prepare<{ id: number }>('SELECT id FROM customers WHERE id = ?')
-          .get(Number(ReferralID));
-        if (!ref) return { status: 'error', message: 'Referral Not Found' };
-        referredBy = ref.id;
+        referredBy = referrerOfCode(db, String(ReferralID));
+        if (referredBy === null) return { status: 'error', message: 'Referral Not Found' };
       }
       if (db.prepare('SELECT 1 FROM customers WHERE email = ?').get(email.trim())) {
         return { status: 'error', message: 'An account with this e-mail address already exists.' };
       }
       const hash = await hashPassword(password);
-      db.transaction(() => {
-        db.prepare(
-          `INSERT INTO customers (name, email, password_hash, points, account_type, referred_by, created_at)
-           VALUES (?, ?, ?, 0, 'Silver', ?, ?)`,
-        ).run(username.trim(), email.trim(), hash, referredBy, Date.now());
-        // Referrers earn points every time a friend joins.
-        if (referredBy)
-          db.prepare('UPDATE customers SET points = points + 100 WHERE id = ?').run(referredBy);
-      })();
+      // The referrer earns nothing yet: points come with this shopper's first delivered order.
+      db.prepare(
+        `INSERT INTO customers (name, email, password_hash, points, account_type, referred_by, created_at)
+         VALUES (?, ?, ?, 0, 'Silver', ?, ?)`,
+      ).run(username.trim(), email.trim(), hash, referredBy, Date.now());
       return { status: 'success', message: 'Your account has been created. You can sign in now.' };
     },
   );
