@@ -15,9 +15,9 @@ import {
   storeValue,
   USERDATA,
 } from './account';
-import { wishlist } from './shopper';
 import { errorText, freshApp, recordActions, signIn } from './testing/appState';
 import { installFetch, json, settleCallbacks, text, type Sent } from './testing/fakeFetch';
+import { wishlistHolder } from './wishlistHolder';
 
 type Mocks = typeof import('./testing/deviceMocks');
 jest.mock('../lib/navigator', () =>
@@ -95,7 +95,7 @@ describe('login', () => {
     );
     expect(store.getState().config.notifCount).toBe(3);
     expect(store.getState().config.taxPercentage).toBe(5);
-    expect(wishlist).toEqual([{ id: 5, wishID: 50 }]);
+    expect(wishlistHolder.get()).toEqual([{ id: 5, wishID: 50 }]);
     expect(pop).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
     expect(seen.loading()).toEqual([true, false]);

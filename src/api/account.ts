@@ -9,7 +9,6 @@ import {
   resetUser,
   setNotifCount,
   setUser,
-  store,
   type AppThunk,
   type NamedRecord,
 } from '../state';
@@ -24,6 +23,7 @@ import {
   storeToken,
   type Answer,
   type PickedImage,
+  appStore,
 } from './client';
 import { failureText } from './failureTexts';
 import { config } from './region';
@@ -133,8 +133,8 @@ export const login =
       });
       // Without the push registration there is no sign-in: nothing is kept before it succeeds.
       await postFirebaseToken(token.access_token, deviceId);
-      store.dispatch(setUser(token));
-      void storeValue(USERDATA, token).then(() => store.dispatch(session()));
+      appStore().dispatch(setUser(token));
+      void storeValue(USERDATA, token).then(() => appStore().dispatch(session()));
       pop();
       if (profile) navigate('Profile');
     });
@@ -164,7 +164,7 @@ export const signUp =
         body: { username, email, password, ReferralID },
         then: (_answer, answer) => {
           // The service's words are shown whether it accepted the account or not.
-          store.dispatch(
+          appStore().dispatch(
             causeError({ text: typeof answer.message === 'string' ? answer.message : '' }),
           );
           if (answer.status !== 'error') goBack();
@@ -184,7 +184,7 @@ export const forgotPassword =
       body: { EmailAddress: email },
       loading: true,
       then: (_answer, answer) => {
-        store.dispatch(
+        appStore().dispatch(
           causeError({ text: 'Password recovery instruction has been sent to your email' }),
         );
         if (answer.status !== 'error') navigate('Login');
@@ -230,7 +230,7 @@ async function restoreSession(): Promise<void> {
     void getWishList(token);
     void config(token);
     void getCount(token);
-    store.dispatch(setUser({ ...saved, ...profile }));
+    appStore().dispatch(setUser({ ...saved, ...profile }));
   } catch (failure) {
     log.warn('session not restored', failure);
   }
@@ -253,7 +253,7 @@ export const logOut = (): AppThunk<Promise<void>> => async () => {
       body: { DeviceID: deviceId },
       ending: 'passedOn',
     });
-    store.dispatch(resetUser());
+    appStore().dispatch(resetUser());
     storageFor(USERDATA)
       .removeItem(USERDATA)
       .catch((failure) => log.warn('stored session not removed', failure));
@@ -270,8 +270,8 @@ export async function postProfile(update: ProfileUpdate): Promise<void> {
     loading: true,
     body: { name, contact, countryId, cityId, areaId, address },
     then: (_answer, answer) => {
-      void store.dispatch(session());
-      if (answer.status === 'success') store.dispatch(causeError({ text: 'Profile Updated' }));
+      void appStore().dispatch(session());
+      if (answer.status === 'success') appStore().dispatch(causeError({ text: 'Profile Updated' }));
     },
     ending: 'reported',
   });
@@ -286,7 +286,8 @@ export async function changePassword(change: PasswordChange): Promise<void> {
     loading: true,
     body: { CurrentPassword, NewPassword, ConfirmPassword },
     then: (_answer, answer) => {
-      if (answer.status === 'success') store.dispatch(causeError({ text: 'Password Changed' }));
+      if (answer.status === 'success')
+        appStore().dispatch(causeError({ text: 'Password Changed' }));
     },
     ending: 'reported',
   });
@@ -301,7 +302,7 @@ export async function postSuggestion(suggestion: string): Promise<void> {
     body: { suggestion },
     then: (_answer, answer) => {
       if (answer.status === 'success') {
-        store.dispatch(causeError({ text: 'Thankyou for your valuable suggestion' }));
+        appStore().dispatch(causeError({ text: 'Thankyou for your valuable suggestion' }));
       }
     },
     ending: 'reported',
@@ -316,7 +317,7 @@ export async function postImage(picture: PickedImage): Promise<void> {
     auth: 'store',
     parts: [{ name: 'VoiceMessage', file: picture }],
     then: (_answer, answer) => {
-      store.dispatch(setUser({ logo: answer.image }));
+      appStore().dispatch(setUser({ logo: answer.image }));
     },
     ending: 'reported',
   });
@@ -355,7 +356,7 @@ export const postRead = (id: number | string) =>
     auth: 'store',
     pick: member('status'),
     then: () => {
-      void store.dispatch(session());
+      void appStore().dispatch(session());
     },
     ending: 'reported',
   });
@@ -371,7 +372,7 @@ export async function getCount(token: string): Promise<void> {
       return count;
     },
     then: (count) => {
-      store.dispatch(setNotifCount(count));
+      appStore().dispatch(setNotifCount(count));
     },
     ending: 'silent',
   });

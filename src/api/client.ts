@@ -3,7 +3,7 @@ import { navigate } from '../lib/navigator';
 import { log } from '../platform/log';
 import { settings } from '../platform/settings';
 import { appendFilePart, sendForm, type FormAnswer } from '../platform/uploadFile';
-import { causeError, setLoading, store } from '../state';
+import { causeError, setLoading, store, type AppDispatch, type RootState } from '../state';
 import { failureText } from './failureTexts';
 
 /** A JSON object as it comes off the wire; members are typed where a call picks them. */
@@ -102,14 +102,30 @@ export const SESSION_MESSAGES: readonly string[] = [
   'Session invalid or expired !',
 ];
 
+/** The store that calls read the token and region from and report to. */
+export interface StoreAccess {
+  getState(): RootState;
+  dispatch: AppDispatch;
+}
+
+let access: StoreAccess = store;
+
+/** Points the service calls at another store (a test's own); the app's store by default. */
+export function setClientStore(next: StoreAccess): void {
+  access = next;
+}
+
+/** The store in force for the service calls. */
+export const appStore = (): StoreAccess => access;
+
 /** The current language code, for the paths that carry it. */
 export const lang = () => localizedString.getLanguage();
 
 /** The region in force at the moment a call is made. */
-export const currentRegion = () => store.getState().config.region;
+export const currentRegion = () => access.getState().config.region;
 
 /** The signed-in shopper's token; the empty text when signed out. */
-export const storeToken = () => store.getState().auth.access_token;
+export const storeToken = () => access.getState().auth.access_token;
 
 function tokenFor(auth: Auth | undefined): string | null {
   if (auth === undefined || auth === 'none') return null;
@@ -125,7 +141,7 @@ export function settle<T>(
 export function settle<T>(how: Settling<T> & { fallback: T }, work: () => Promise<T>): Promise<T>;
 export function settle<T>(how: Settling<T>, work: () => Promise<T>): Promise<T | undefined>;
 export async function settle<T>(how: Settling<T>, work: () => Promise<T>): Promise<T | undefined> {
-  if (how.loading) store.dispatch(setLoading(true));
+  if (how.loading) access.dispatch(setLoading(true));
   try {
     return await work();
   } catch (failure) {
@@ -143,7 +159,7 @@ export async function settle<T>(how: Settling<T>, work: () => Promise<T>): Promi
         throw failure;
     }
   } finally {
-    if (how.loading) store.dispatch(setLoading(false));
+    if (how.loading) access.dispatch(setLoading(false));
   }
 }
 
@@ -345,7 +361,7 @@ export function reportError(failure: unknown): void {
     const body = bodyOf(failure);
     if (body === null) {
       const message = failure instanceof Error ? failure.message : textOf(failure);
-      store.dispatch(causeError({ text: message || failureText('serviceTrouble') }));
+      access.dispatch(causeError({ text: message || failureText('serviceTrouble') }));
       return;
     }
     const message = textOf(body.message);
@@ -359,7 +375,7 @@ export function reportError(failure: unknown): void {
     }
     const described = textOf(body.error_description);
     if (described !== '') text = described;
-    store.dispatch(causeError({ text: text || failureText('refused') }));
+    access.dispatch(causeError({ text: text || failureText('refused') }));
   } catch (unexpected) {
     log.warn('reportError could not report', unexpected, failure);
   }

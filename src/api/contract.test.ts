@@ -61,6 +61,7 @@ import {
 import { getAreas, getCities } from './region';
 import * as shopper from './shopper';
 import { settleCallbacks } from './testing/fakeFetch';
+import { wishlistHolder } from './wishlistHolder';
 
 type Mocks = typeof import('./testing/deviceMocks');
 jest.mock('../lib/navigator', () =>
@@ -238,7 +239,7 @@ describe('the app against the shop service', () => {
     const signedIn = token();
     expect(signedIn).not.toBe('');
     await eventually(() => store.getState().auth.email === DEMO_EMAIL);
-    await eventually(() => (shopper.wishlist?.length ?? 0) > 0);
+    await eventually(() => (wishlistHolder.get()?.length ?? 0) > 0);
     expectMembers(store.getState().auth, [
       'name',
       'email',
@@ -253,7 +254,7 @@ describe('the app against the shop service', () => {
       'accountType',
       'logo',
     ]);
-    expect(shopper.wishlist?.length).toBeGreaterThan(0);
+    expect(wishlistHolder.get()?.length).toBeGreaterThan(0);
     await eventually(() => store.getState().config.taxPercentage > 0);
     expectMembers(store.getState().config, ['businessSetting']);
     expectMembers(store.getState().config.businessSetting, [
@@ -282,7 +283,7 @@ describe('the app against the shop service', () => {
     expect(dialog()).toBe('Profile Updated');
     expect(store.getState().auth.name).toBe('Demo Shopper');
 
-    const picture = (shopper.wishlist ?? [])[0]?.thumbnail;
+    const picture = (wishlistHolder.get() ?? [])[0]?.thumbnail;
     await quietly(() => postImage({ uri: picture, type: 'image/png' }));
     expect(store.getState().auth.logo).toMatch(/^http/);
   });
@@ -384,16 +385,16 @@ describe('the app against the shop service', () => {
     const products =
       (await quietly(() => getFeaturedProducts({ pageSize: 15, pageNumber: 2 }))) ?? [];
     const fresh = products.find(
-      (p) => !(shopper.wishlist ?? []).some((entry) => entry.id === p.id),
+      (p) => !(wishlistHolder.get() ?? []).some((entry) => entry.id === p.id),
     );
     expect(fresh).toBeDefined();
     await quietly(() => shopper.addToWishlist(fresh!.id));
-    await eventually(() => (shopper.wishlist ?? []).some((e) => e.id === fresh!.id));
-    const entry = shopper.wishlist?.find((e) => e.id === fresh!.id);
+    await eventually(() => (wishlistHolder.get() ?? []).some((e) => e.id === fresh!.id));
+    const entry = wishlistHolder.get()?.find((e) => e.id === fresh!.id);
     expectMembers(entry, ['id', 'wishID', 'title', 'thumbnail']);
     await quietly(() => shopper.getWishList());
     await quietly(() => shopper.delWishList(entry!.wishID));
-    expect(shopper.wishlist?.some((e) => e.id === fresh!.id)).toBe(false);
+    expect(wishlistHolder.get()?.some((e) => e.id === fresh!.id)).toBe(false);
   });
 
   test('address book: list, add, update, delete', async () => {

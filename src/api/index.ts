@@ -12,3 +12,4 @@ export {
 export * from './orders';
 export * from './region';
 export * from './shopper';
+export * from './wishlistHolder';

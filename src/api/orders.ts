@@ -1,6 +1,14 @@
 import { reset } from '../lib/navigator';
-import { emptyCart, store, type CartServerData } from '../state';
-import { currentRegion, list, member, request, ServiceFailure, type Answer } from './client';
+import { emptyCart, type CartServerData } from '../state';
+import {
+  currentRegion,
+  list,
+  member,
+  request,
+  ServiceFailure,
+  type Answer,
+  appStore,
+} from './client';
 import { failureText } from './failureTexts';
 
 export type OrderStatus =
@@ -161,7 +169,7 @@ export async function punchOrder(order: OrderRequest): Promise<void> {
     loading: true,
     body: orderBody(order),
     then: (_answer, answer) => {
-      store.dispatch(emptyCart());
+      appStore().dispatch(emptyCart());
       reset({
         index: 1,
         routes: [{ name: 'Home' }, { name: 'OrderSuccess', params: { orderNo: answer.orderNo } }],

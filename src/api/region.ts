@@ -1,6 +1,6 @@
 import { reset } from '../lib/navigator';
-import { emptyCart, setConfig, setRegion, store } from '../state';
-import { currentRegion, lang, list, member, request, storeToken } from './client';
+import { emptyCart, setConfig, setRegion } from '../state';
+import { currentRegion, lang, list, member, request, storeToken, appStore } from './client';
 
 export interface Region {
   id: 4 | 6;
@@ -51,7 +51,7 @@ export async function config(token: string): Promise<void> {
     auth: { token },
     pick: member('config'),
     then: (found) => {
-      store.dispatch(setConfig(found));
+      appStore().dispatch(setConfig(found));
     },
     ending: 'reported',
   });
@@ -78,9 +78,9 @@ export const getAreas = (cityId: number) =>
 
 /** Switches the region: the configuration follows (when signed in), the cart is emptied. */
 export function postRegion(regionId: number): void {
-  store.dispatch(setRegion(regionId));
+  appStore().dispatch(setRegion(regionId));
   const token = storeToken();
   if (token) void config(token);
-  store.dispatch(emptyCart());
+  appStore().dispatch(emptyCart());
   reset();
 }

@@ -3,6 +3,7 @@ import { store } from '../state';
 import * as shopper from './shopper';
 import { errorText, freshApp, signIn } from './testing/appState';
 import { installFetch, json, settleCallbacks, text } from './testing/fakeFetch';
+import { wishlistHolder } from './wishlistHolder';
 
 jest.mock('../lib/navigator', () => ({
   navigate: jest.fn(),
@@ -23,12 +24,12 @@ describe('wish list', () => {
   test('a fetch replaces the process-wide list; a failed one leaves it as it was', async () => {
     installFetch(() => json({ wishlist: [{ id: 1, wishID: 10 }] }));
     await shopper.getWishList();
-    expect(shopper.wishlist).toEqual([{ id: 1, wishID: 10 }]);
+    expect(wishlistHolder.get()).toEqual([{ id: 1, wishID: 10 }]);
 
     installFetch(() => json({ message: 'Server busy' }, 503));
     await shopper.getWishList();
     expect(errorText()).toBe('Server busy');
-    expect(shopper.wishlist).toEqual([{ id: 1, wishID: 10 }]);
+    expect(wishlistHolder.get()).toEqual([{ id: 1, wishID: 10 }]);
   });
 
   test('an addition starts a fetch so that the list holds the new entry', async () => {
@@ -41,7 +42,7 @@ describe('wish list', () => {
       'POST v1/wishlist',
       'GET v1/en/wishlist',
     ]);
-    expect(shopper.wishlist).toEqual([{ id: 7, wishID: 70 }]);
+    expect(wishlistHolder.get()).toEqual([{ id: 7, wishID: 70 }]);
   });
 
   test('a deletion waits for the refreshed list; a failed one still completes', async () => {
@@ -49,7 +50,7 @@ describe('wish list', () => {
       json(sent.method === 'DELETE' ? { status: 'success' } : { wishlist: [] }),
     );
     await shopper.delWishList(70);
-    expect(shopper.wishlist).toEqual([]);
+    expect(wishlistHolder.get()).toEqual([]);
 
     installFetch(() => text('<h1>oops</h1>', 500));
     await expect(shopper.delWishList(70)).resolves.toBeUndefined();

@@ -1,8 +1,9 @@
 import { goBack } from '../lib/navigator';
-import { causeError, store } from '../state';
+import { causeError } from '../state';
 import type { ProductSummary } from './catalogue';
-import { lang, list, request, type Part, type PickedImage } from './client';
+import { lang, list, request, type Part, type PickedImage, appStore } from './client';
 import type { Area, City } from './region';
+import { wishlistHolder } from './wishlistHolder';
 
 /** An entry of the shopper's wish list: the card's product members and the entry's own id. */
 export interface WishListEntry extends ProductSummary {
@@ -69,9 +70,6 @@ export interface ReturnSubmission {
   img2Data?: PickedImage | null;
 }
 
-/** The process-wide wish list; absent until the first fetch has succeeded. */
-export let wishlist: WishListEntry[] | undefined;
-
 export async function addToWishlist(productId: number): Promise<void> {
   await request({
     method: 'POST',
@@ -85,16 +83,14 @@ export async function addToWishlist(productId: number): Promise<void> {
   });
 }
 
-/** Replaces `wishlist`; an empty or absent token means the store's. */
+/** Replaces the held wish list; an empty or absent token means the store's. */
 export async function getWishList(token?: string): Promise<void> {
   await request<WishListEntry[]>({
     method: 'GET',
     path: `v1/${lang()}/wishlist`,
     auth: token ? { token } : 'store',
     pick: list('wishlist'),
-    then: (entries) => {
-      wishlist = entries;
-    },
+    then: (entries) => wishlistHolder.set(entries),
     ending: 'reported',
   });
 }
@@ -144,7 +140,7 @@ export async function postRating(submission: RatingSubmission): Promise<void> {
       submission.img2Data,
     ),
     then: () => {
-      store.dispatch(causeError({ text: 'Thankyou for the feedback!' }));
+      appStore().dispatch(causeError({ text: 'Thankyou for the feedback!' }));
       goBack();
     },
     ending: 'silent',
@@ -165,7 +161,7 @@ export async function postReturn(submission: ReturnSubmission): Promise<void> {
       submission.img2Data,
     ),
     then: () => {
-      store.dispatch(causeError({ text: 'Your return is being processed' }));
+      appStore().dispatch(causeError({ text: 'Your return is being processed' }));
       goBack();
     },
     ending: 'reported',
@@ -207,7 +203,7 @@ export async function postShippingAddress(input: AddressInput): Promise<void> {
     loading: true,
     body: addressBody(input),
     then: () => {
-      store.dispatch(causeError({ text: 'Added Successfully' }));
+      appStore().dispatch(causeError({ text: 'Added Successfully' }));
       goBack();
     },
     ending: 'reported',
@@ -248,7 +244,7 @@ export async function updateShippingAddress(
     loading: true,
     body: { ...addressBody(input), IsDefault: isDefault },
     then: () => {
-      store.dispatch(causeError({ text: 'Updated Successfully' }));
+      appStore().dispatch(causeError({ text: 'Updated Successfully' }));
       goBack();
     },
     ending: 'reported',

@@ -1,6 +1,6 @@
 import { setCartItems } from './actions';
 import type { CartItem } from './cartItem';
-import { store } from './store';
+import type { AppThunk } from './store';
 
 /** The existing line decides how it is compared: by variation when it has one, else by options. */
 function matches(existing: CartItem, added: CartItem): boolean {
@@ -29,15 +29,23 @@ export function mergeCartLine(lines: readonly CartItem[], line: CartItem): CartI
   return next;
 }
 
-const currentLines = () => store.getState().cart.cartItems;
+// Each change is worked out from the lines of the store it is dispatched to.
+export const addCart =
+  (line: CartItem): AppThunk =>
+  (dispatch, getState) =>
+    dispatch(setCartItems(mergeCartLine(getState().cart.cartItems, line)));
 
-export const addCart = (line: CartItem) => setCartItems(mergeCartLine(currentLines(), line));
+export const removeCart =
+  (index: number): AppThunk =>
+  (dispatch, getState) =>
+    dispatch(setCartItems(getState().cart.cartItems.filter((_line, i) => i !== index)));
 
-export const removeCart = (index: number) =>
-  setCartItems(currentLines().filter((_line, i) => i !== index));
-
-export const updateCart = (line: CartItem, index: number) =>
-  setCartItems(currentLines().map((existing, i) => (i === index ? line : existing)));
+export const updateCart =
+  (line: CartItem, index: number): AppThunk =>
+  (dispatch, getState) =>
+    dispatch(
+      setCartItems(getState().cart.cartItems.map((existing, i) => (i === index ? line : existing))),
+    );
 
 export const emptyCart = () => setCartItems([]);
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import * as api from '../../api';
+import { wishlistHolder } from '../../api/wishlistHolder';
 import { push } from '../../lib/navigator';
 import { emptyCart, resetError, setRegion, store } from '../../state';
 import { FAILED_TEXT, Product } from './Product';
@@ -35,15 +36,11 @@ jest.mock('../../ui/ScreenFrame', () => {
 });
 jest.mock('../../api', () => {
   const actual = jest.requireActual('../../api');
-  const state: { wishlist: unknown } = { wishlist: undefined };
   return {
     isInStock: actual.isInStock,
     effectivePrice: actual.effectivePrice,
     addToCart: actual.addToCart,
-    __state: state,
-    get wishlist() {
-      return state.wishlist;
-    },
+    wishlistHolder: jest.requireActual('../../api/wishlistHolder').wishlistHolder,
     getProductDetails: jest.fn(),
     getRelatedProducts: jest.fn(async () => []),
     getReviews: jest.fn(async () => []),
@@ -53,9 +50,7 @@ jest.mock('../../api', () => {
   };
 });
 
-const mocked = jest.mocked(api) as unknown as jest.Mocked<typeof api> & {
-  __state: { wishlist: unknown };
-};
+const mocked = jest.mocked(api) as unknown as jest.Mocked<typeof api> & {};
 
 const stock = (n: number) => ({ isManageStock: true, stock: n, stockStatus: 0 });
 const runner = (more: Partial<api.ProductDetails> = {}): api.ProductDetails => ({
@@ -141,7 +136,7 @@ const addToCartDisabled = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocked.__state.wishlist = undefined;
+  wishlistHolder.set(undefined);
 });
 
 test('price, availability and Add to Cart follow the chosen options', async () => {
@@ -309,9 +304,9 @@ describe('wish-list heart', () => {
   });
 
   test('a product on the wish list is removed by its entry and the heart empties', async () => {
-    mocked.__state.wishlist = [{ ...listing, wishID: 55 }];
+    wishlistHolder.set([{ ...listing, wishID: 55 }]);
     mocked.delWishList.mockImplementation(async () => {
-      mocked.__state.wishlist = [];
+      wishlistHolder.set([]);
     });
     renderProduct(runner());
     await screen.findByTestId('product.price');

@@ -11,7 +11,7 @@ import {
   getRelatedProducts,
   getWishList,
   isInStock,
-  wishlist,
+  wishlistHolder,
   type ProductDetails,
   type ProductSummary,
   type ProductVariation,
@@ -92,7 +92,8 @@ export function Product({ route }: Props) {
         // A product without variations starts with the first option of every attribute.
         if (!productHasVariations(found)) setChosen(firstOptions(found.attributes ?? []));
         setProduct(found);
-        if (wishlist && wishlist.length > 0) setLocalWishlist(wishlist);
+        const held = wishlistHolder.get();
+        if (held && held.length > 0) setLocalWishlist([...held]);
         setLoading(false);
         getRelatedProducts(found.id)
           .then((products) => {
@@ -157,9 +158,9 @@ export function Product({ route }: Props) {
     try {
       if (inWishlist) {
         await getWishList();
-        const entry = (wishlist ?? []).find((candidate) => candidate.id === productId);
+        const entry = (wishlistHolder.get() ?? []).find((candidate) => candidate.id === productId);
         if (entry) await delWishList(entry.wishID);
-        setLocalWishlist(wishlist ?? []);
+        setLocalWishlist([...(wishlistHolder.get() ?? [])]);
       } else {
         // The heart fills at once; the service is told afterwards.
         const shown: Wished = (listing as Wished | undefined) ?? { id: productId };

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 
 import * as api from '../../api';
+import { wishlistHolder } from '../../api/wishlistHolder';
 import { push } from '../../lib/navigator';
 import { createAppStore, setRegion } from '../../state';
 import { ProductCard } from './ProductCard';
@@ -10,12 +11,8 @@ import { ProductShelf } from './ProductShelf';
 // The icon font loads asynchronously; a plain element keeps the tests free of late updates.
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../api', () => {
-  const state: { wishlist: unknown } = { wishlist: undefined };
   return {
-    __state: state,
-    get wishlist() {
-      return state.wishlist;
-    },
+    wishlistHolder: jest.requireActual('../../api/wishlistHolder').wishlistHolder,
     getWishList: jest.fn(async () => undefined),
     delWishList: jest.fn(async () => undefined),
   };
@@ -27,7 +24,6 @@ jest.mock('../../lib/navigator', () => ({
 }));
 
 const mocked = api as unknown as {
-  __state: { wishlist: unknown };
   getWishList: jest.Mock;
   delWishList: jest.Mock;
 };
@@ -53,7 +49,7 @@ function renderWith(ui: React.ReactElement, region = 4) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocked.__state.wishlist = undefined;
+  wishlistHolder.set(undefined);
 });
 
 test('a simple product on sale shows both prices and the badge, no remove button', () => {
@@ -81,7 +77,7 @@ describe('removal from the wish list', () => {
 
   test('deletes the entry the service holds for the product, then lets the owner re-read', async () => {
     mocked.getWishList.mockImplementation(async () => {
-      mocked.__state.wishlist = [{ ...simple, id: 99, wishID: 400 }, entry];
+      wishlistHolder.set([{ ...simple, id: 99, wishID: 400 }, entry]);
     });
     const setWishlist = jest.fn();
     const { store } = renderWith(<ProductCard item={entry} isWishlist setWishlist={setWishlist} />);
@@ -98,7 +94,7 @@ describe('removal from the wish list', () => {
     ['the list was never fetched', undefined],
   ])('nothing is deleted when %s', async (_name, list) => {
     mocked.getWishList.mockImplementation(async () => {
-      mocked.__state.wishlist = list;
+      wishlistHolder.set(list);
     });
     const setWishlist = jest.fn();
     const { store } = renderWith(<ProductCard item={entry} isWishlist setWishlist={setWishlist} />);

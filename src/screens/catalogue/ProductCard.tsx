@@ -5,7 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import {
   delWishList,
   getWishList,
-  wishlist,
+  wishlistHolder,
   type ProductSummary,
   type WishListEntry,
 } from '../../api';
@@ -53,7 +53,7 @@ export async function removeFromWishlist(
   setLoadingFlag(true);
   try {
     await getWishList();
-    const entry = (wishlist ?? []).find((candidate) => candidate.id === item.id);
+    const entry = (wishlistHolder.get() ?? []).find((candidate) => candidate.id === item.id);
     if (!entry) return;
     await delWishList(entry.wishID);
     setWishlist?.();

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
 import * as api from '../../api';
+import { wishlistHolder } from '../../api/wishlistHolder';
 import { navigate } from '../../lib/navigator';
 import { createAppStore } from '../../state';
 import type { FilterSelection } from './filterRules';
@@ -17,12 +18,8 @@ jest.mock('@shopify/flash-list', () => ({
   FlashList: jest.requireActual('react-native').FlatList,
 }));
 jest.mock('../../api', () => {
-  const state: { wishlist: unknown } = { wishlist: undefined };
   return {
-    __state: state,
-    get wishlist() {
-      return state.wishlist;
-    },
+    wishlistHolder: jest.requireActual('../../api/wishlistHolder').wishlistHolder,
     getFeaturedProducts: jest.fn(),
     getCategories: jest.fn(),
     getWishList: jest.fn(async () => undefined),
@@ -37,7 +34,6 @@ jest.mock('../../lib/navigator', () => ({
 }));
 
 const mocked = api as unknown as {
-  __state: { wishlist: unknown };
   getFeaturedProducts: jest.Mock;
   getCategories: jest.Mock;
 };
@@ -88,7 +84,7 @@ const flush = () => act(async () => undefined);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocked.__state.wishlist = undefined;
+  wishlistHolder.set(undefined);
   mocked.getFeaturedProducts.mockResolvedValue([]);
   mocked.getCategories.mockResolvedValue(categories);
 });
@@ -182,11 +178,11 @@ describe('typing', () => {
   });
 
   test('the wish list filters by title without asking the service', async () => {
-    mocked.__state.wishlist = [
+    wishlistHolder.set([
       { ...product(1, 'Classic Shirt'), wishID: 91 },
       { ...product(2, 'Desk Lamp'), wishID: 92 },
       { ...product(3, 'Urban SHIRT'), wishID: 93 },
-    ];
+    ]);
     renderSearch({ wishlist: true });
     await flush();
     expect(screen.getByText('Desk Lamp')).toBeTruthy();
@@ -204,11 +200,11 @@ describe('typing', () => {
 
 describe('wish-list mode', () => {
   test('shows the wish list again each time the screen gains focus', async () => {
-    mocked.__state.wishlist = [{ ...product(1, 'Classic Shirt'), wishID: 91 }];
+    wishlistHolder.set([{ ...product(1, 'Classic Shirt'), wishID: 91 }]);
     const { focus } = renderSearch({ wishlist: true });
     await flush();
     expect(screen.getByText('Classic Shirt')).toBeTruthy();
-    mocked.__state.wishlist = [{ ...product(4, 'Armchair'), wishID: 94 }];
+    wishlistHolder.set([{ ...product(4, 'Armchair'), wishID: 94 }]);
     act(() => focus());
     expect(screen.getByText('Armchair')).toBeTruthy();
     expect(screen.queryByText('Classic Shirt')).toBeNull();

@@ -5,7 +5,7 @@ import { LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
 import {
   getCategories,
   getFeaturedProducts,
-  wishlist,
+  wishlistHolder,
   type Category,
   type ProductQuery,
   type ProductSummary,
@@ -42,7 +42,7 @@ function asProductQuery(query: SearchQuery, page: number): Partial<ProductQuery>
   return { ...query, pageSize: PRODUCT_PAGE_SIZE, pageNumber: page } as Partial<ProductQuery>;
 }
 
-const currentWishlist = (): GridProduct[] => (wishlist && wishlist.length > 0 ? [...wishlist] : []);
+const currentWishlist = (): GridProduct[] => [...(wishlistHolder.get() ?? [])];
 
 const fade = LayoutAnimation.create(100, 'linear', 'opacity');
 
@@ -129,7 +129,7 @@ export function Search({ route, navigation }: Props) {
   const onSearch = useCallback(
     (text: string) => {
       if (wishlistMode) {
-        restartTimer(() => setProducts(filterWishlist(wishlist, text)));
+        restartTimer(() => setProducts(filterWishlist(wishlistHolder.get(), text)));
         return;
       }
       query.current = { ...query.current, search: text };
