@@ -259,7 +259,7 @@ test('the details panel shows brand, SKU, categories and the vendor', async () =
   await screen.findByTestId('product.price');
   // The panel is drawn behind the first tab.
   const hidden = { includeHiddenElements: true };
-  expect(screen.getByText('No Brand', hidden)).toBeTruthy();
+  expect(await screen.findByText('No Brand', hidden)).toBeTruthy();
   expect(screen.getByText('TR-7', hidden)).toBeTruthy();
   expect(screen.getByText('Shoes,Sport', hidden)).toBeTruthy();
   fireEvent.press(screen.getByTestId('product.vendor', hidden));
