@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First: on phones this sets gesture-handler up before anything draws; on the web it is empty.
+import './src/platform/gestureRoot';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 

@@ -45,7 +45,7 @@ async function main(): Promise<number> {
   await first.close();
   try {
     console.log(`exporting the web build for ${apiRoot}`);
-    await exportWeb(path.join(work, 'web'), { apiRoot, quiet: false });
+    await exportWeb(path.join(work, 'web'), { apiRoot, quiet: false, sourceMaps: true });
     const web = await serveStatic(path.join(work, 'web'));
     // `npm run test:e2e -- shell` runs only the files whose names contain one of the words.
     const words = process.argv.slice(2);
@@ -62,6 +62,7 @@ async function main(): Promise<number> {
         try {
           const code = await runTests([file], {
             E2E_WEB_URL: web.url,
+            E2E_WEB_DIR: path.join(work, 'web'),
             E2E_API_ROOT: service.apiRoot,
             E2E_DATA_DIR: dataDir,
           });

@@ -29,11 +29,14 @@ export function run(command, args, { env = {}, quiet = false, cwd = repoRoot } =
 /**
  * Exports the web build into outDir, with the given build settings.
  * @param {string} outDir
- * @param {{ apiRoot?: string, quiet?: boolean }} [options]
+ * @param {{ apiRoot?: string, quiet?: boolean, sourceMaps?: boolean }} [options]
  */
-export function exportWeb(outDir, { apiRoot, quiet = true } = {}) {
+export function exportWeb(outDir, { apiRoot, quiet = true, sourceMaps = false } = {}) {
   // --clear: Metro's cache would otherwise keep settings of an earlier export.
-  return run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
+  // The source map names every module in the bundle (the bundle test and the bench read it).
+  if (sourceMaps) args.push('--source-maps');
+  return run('npx', args, {
     quiet,
     env: {
       EXPO_NO_TELEMETRY: '1',

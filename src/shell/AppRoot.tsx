@@ -1,17 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { restoreLanguage, RTLProvider } from '../i18n';
 import { registerNavigator } from '../lib/navigator';
 import type { RootStackParamList } from '../lib/routeTypes';
+import { useAppFonts } from '../platform/appFonts';
+import { GestureRoot } from '../platform/gestureRoot';
 import { store } from '../state';
-import { appFonts } from '../ui/fonts';
+import { appFonts, iconFonts } from '../ui/fonts';
 import { BottomTabBar } from './BottomTabBar';
 import { ErrorDialog } from './ErrorDialog';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -29,8 +28,8 @@ const screenOptions = { headerShown: false, orientation: 'portrait' } as const;
 
 export function AppRoot() {
   const [languageReady, setLanguageReady] = useState(false);
-  // A face that fails to load falls back to the system font rather than holding the app.
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  // Phones: false until the faces are in (the splash stays up); the web never waits.
+  const fontsReady = useAppFonts(appFonts, iconFonts);
 
   useEffect(() => {
     // The first draw is in the remembered language.
@@ -38,11 +37,11 @@ export function AppRoot() {
   }, []);
 
   // The splash stays over this until the start-up routine of the first route hides it.
-  if (!languageReady || !(fontsLoaded || fontError)) return null;
+  if (!languageReady || !fontsReady) return null;
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot>
           <RTLProvider>
             <SideDrawer>
               <NavigationContainer ref={navigationRef}>
@@ -62,10 +61,8 @@ export function AppRoot() {
             <ErrorDialog />
             <LoadingOverlay />
           </RTLProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </SafeAreaProvider>
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

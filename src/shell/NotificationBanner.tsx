@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setNotif, useAppDispatch, useAppSelector } from '../state';
 import { AppText } from '../ui/AppText';
+import { Icon } from '../ui/Icon';
 import { colors, fontSize, shadow } from '../ui/theme';
 
 export const BANNER_MS = 3000;
@@ -39,7 +39,7 @@ export function NotificationBanner() {
       pointerEvents="none"
       testID="notificationBanner"
     >
-      <Ionicons name="notifications-outline" size={fontSize.label * 2} color={colors.primary} />
+      <Icon name="notifications-outline" size={fontSize.label * 2} color={colors.primary} />
       <View style={styles.texts}>
         <AppText style={styles.title} testID="notificationBanner.title">
           {notif.title}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useRtlContext } from '../i18n';
+import { Icon } from './Icon';
 
 export interface ChevronIconProps {
   size: number;
@@ -31,7 +31,7 @@ export function ChevronIcon({ size, iconColor, backgroundColor, style, testID }:
         style,
       ]}
     >
-      <Ionicons name="chevron-forward" size={size * 0.6667} color={iconColor} />
+      <Icon name="chevron-forward" size={size * 0.6667} color={iconColor} />
     </View>
   );
 }

@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
@@ -10,6 +8,7 @@ import { localizedString, useRtlContext } from '../i18n';
 import { goBack, navigate, push } from '../lib/navigator';
 import { AppText } from './AppText';
 import { ChevronIcon } from './ChevronIcon';
+import { Icon } from './Icon';
 import { SearchBar } from './SearchBar';
 import { colors, fontSize } from './theme';
 
@@ -82,7 +81,7 @@ function HomeBand() {
           {localizedString.whatAreYouLookin}
         </AppText>
         <View style={[styles.glyphBox, isRtl ? styles.separatorRight : styles.separatorLeft]}>
-          <AntDesign name="search" size={fontSize.label + 4} color={colors.primaryText} />
+          <Icon name="search" size={fontSize.label + 4} color={colors.primaryText} />
         </View>
       </TouchableOpacity>
     </View>
@@ -118,7 +117,7 @@ export function ScreenHeader({
             style={styles.searchIcon}
             onPress={() => push('Search')}
           >
-            <AntDesign name="search" size={fontSize.label + 8} color={colors.primaryText} />
+            <Icon name="search" size={fontSize.label + 8} color={colors.primaryText} />
           </TouchableOpacity>
         ) : null}
       </View>
@@ -142,7 +141,7 @@ export function ScreenHeader({
             testID="header.heart"
             onPress={isAddedonPress}
           >
-            <Ionicons
+            <Icon
               name={isAdded ? 'heart' : 'heart-outline'}
               size={fontSize.headerText}
               color={colors.tertiary}

@@ -1,10 +1,10 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { localizedString } from '../i18n';
 import { navigate } from '../lib/navigator';
 import type { FiltersRouteParams } from '../lib/routeTypes';
 import { FocusableInput } from './FocusableInput';
+import { Icon } from './Icon';
 import { colors, fontFaces, fontSize } from './theme';
 
 export interface SearchBarProps {
@@ -28,7 +28,7 @@ export function SearchBar({
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.field}>
-        <AntDesign name="search" size={fontSize.label + 4} color={colors.primaryText} />
+        <Icon name="search" size={fontSize.label + 4} color={colors.primaryText} />
         <FocusableInput
           testID={`${testID}.input`}
           style={styles.input}
@@ -48,7 +48,7 @@ export function SearchBar({
             navigate('Filters', { categories: categories ?? [], applyFilters, selected })
           }
         >
-          <AntDesign name="filter" size={fontSize.label + 12} color={colors.primaryText} />
+          <Icon name="filter" size={fontSize.label + 12} color={colors.primaryText} />
         </TouchableOpacity>
       )}
     </View>

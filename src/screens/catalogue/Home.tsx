@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -28,6 +27,7 @@ import { navigate } from '../../lib/navigator';
 import { log } from '../../platform/log';
 import { useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { BannerCarousel } from './BannerCarousel';
@@ -157,7 +157,7 @@ export function Home() {
             style={styles.shipping}
           />
           <AppText style={styles.deliverText}>{localizedString[deliverToKey(region)]}</AppText>
-          <Ionicons name="caret-down" size={16} color={colors.primary} />
+          <Icon name="caret-down" size={16} color={colors.primary} />
         </TouchableOpacity>
         {signedIn ? (
           <AppText numberOfLines={1} style={styles.greeting} testID="home.greeting">

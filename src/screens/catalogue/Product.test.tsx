@@ -8,8 +8,6 @@ import { emptyCart, resetError, setRegion, store } from '../../state';
 import { FAILED_TEXT, Product } from './Product';
 import { VariationSelector } from './VariationSelector';
 
-jest.mock('@expo/vector-icons/AntDesign', () => 'AntDesign');
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../lib/navigator', () => ({
   getScreen: jest.fn(() => false),
   navigate: jest.fn(),

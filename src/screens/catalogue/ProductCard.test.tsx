@@ -9,7 +9,6 @@ import { ProductCard } from './ProductCard';
 import { ProductShelf } from './ProductShelf';
 
 // The icon font loads asynchronously; a plain element keeps the tests free of late updates.
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../api', () => {
   return {
     wishlistHolder: jest.requireActual('../../api/wishlistHolder').wishlistHolder,

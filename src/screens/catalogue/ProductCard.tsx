@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { log } from '../../platform/log';
 import { setLoading, useAppDispatch, useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
+import { Icon } from '../../ui/Icon';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { currencyText, priceBlock } from './priceBlock';
 
@@ -119,7 +119,7 @@ export function ProductCard({
               void removeFromWishlist(item, (on) => dispatch(setLoading(on)), setWishlist)
             }
           >
-            <Ionicons name="close" size={18} color={colors.secondaryText} />
+            <Icon name="close" size={18} color={colors.secondaryText} />
           </TouchableOpacity>
         )}
       </View>

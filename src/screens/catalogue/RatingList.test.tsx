@@ -5,7 +5,6 @@ import { RatingList } from './RatingList';
 import { RatingRow, starCount } from './RatingRow';
 
 // The icon font loads asynchronously; a plain element keeps the tests free of late updates.
-jest.mock('@expo/vector-icons/AntDesign', () => 'AntDesign');
 jest.mock('../../api', () => ({
   getReviews: jest.fn(),
   getVendorRatings: jest.fn(),

@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { RatingEntry } from '../../api';
 import { useRtlContext } from '../../i18n';
 import { reviewDisplayDate } from '../../lib/dates';
 import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { colors, fontSize } from '../../ui/theme';
 
 export interface RatingRowProps {
@@ -31,7 +31,7 @@ function Stars({ rating }: { rating: unknown }) {
       testID="ratingRow.stars"
     >
       {[0, 1, 2, 3, 4].map((index) => (
-        <AntDesign
+        <Icon
           key={index}
           name="star"
           size={STAR_SIZE}

@@ -10,9 +10,6 @@ import type { FilterSelection } from './filterRules';
 import { Search } from './Search';
 
 // Icon fonts load asynchronously; plain elements keep the tests free of late updates.
-jest.mock('@expo/vector-icons/AntDesign', () => 'AntDesign');
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 // The grid's behaviour is under test here, not its recycling; a plain list draws every row.
 jest.mock('@shopify/flash-list', () => ({
   FlashList: jest.requireActual('react-native').FlatList,

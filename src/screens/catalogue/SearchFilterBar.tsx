@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { Category } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { FocusableInput, type FocusableInputHandle } from '../../ui/FocusableInput';
+import { Icon } from '../../ui/Icon';
 import { colors, fontFaces, fontSize } from '../../ui/theme';
 import type { FilterSelection } from './filterRules';
 import type { Id } from './searchRules';
@@ -54,7 +54,7 @@ export const SearchFilterBar = forwardRef<SearchFilterBarHandle, SearchFilterBar
           // A field that only shows lets its owner's touchable take the press.
           pointerEvents={editable ? 'auto' : 'none'}
         >
-          <AntDesign name="search" size={fontSize.label + 4} color={colors.primaryText} />
+          <Icon name="search" size={fontSize.label + 4} color={colors.primaryText} />
           <FocusableInput
             ref={input}
             testID={`${testID}.input`}
@@ -82,7 +82,7 @@ export const SearchFilterBar = forwardRef<SearchFilterBarHandle, SearchFilterBar
               })
             }
           >
-            <AntDesign name="filter" size={fontSize.label + 12} color={colors.primaryText} />
+            <Icon name="filter" size={fontSize.label + 12} color={colors.primaryText} />
           </TouchableOpacity>
         )}
       </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
@@ -14,6 +13,7 @@ import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/share';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { colors, fontSize } from '../../ui/theme';
 import {
   attributeGroup,
@@ -113,9 +113,7 @@ function ColourChip({
       style={[styles.colourRing, chosen && { borderColor: fill }]}
     >
       <View style={[styles.colourDisc, { backgroundColor: fill }]}>
-        {chosen && (
-          <Ionicons name="checkmark" size={18} color={colors[checkOnColour(option.data)]} />
-        )}
+        {chosen && <Icon name="checkmark" size={18} color={colors[checkOnColour(option.data)]} />}
       </View>
     </TouchableOpacity>
   );

@@ -1,9 +1,9 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { localizedString, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { colors, fontSize } from '../../ui/theme';
 import { RatingList } from './RatingList';
 
@@ -20,7 +20,7 @@ export function VendorReviewsPanel({ vendorId }: VendorReviewsPanelProps) {
       <View style={[styles.overall, RtlStyles.containerRow]}>
         <AppText style={styles.label}>{localizedString.overallRating}</AppText>
         <View style={[styles.badge, RtlStyles.containerRow]} testID="vendor.overallRating">
-          <AntDesign name="star" size={fontSize.label} color={colors.background} />
+          <Icon name="star" size={fontSize.label} color={colors.background} />
           <AppText style={styles.badgeText}>{overall}</AppText>
         </View>
       </View>

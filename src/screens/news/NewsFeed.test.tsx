@@ -5,7 +5,6 @@ import * as api from '../../api';
 import { navigate } from '../../lib/navigator';
 import { NewsFeed } from './NewsFeed';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 // The feed's paging is under test here, not its recycling; a plain list draws every row.
 jest.mock('@shopify/flash-list', () => ({
   FlashList: jest.requireActual('react-native').FlatList,

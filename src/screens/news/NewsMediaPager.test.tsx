@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NEWS_BUFFERING, NewsMediaPager, VIDEO_LOAD_RETRIES } from './NewsMediaPager';
 
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-
 type Listener = (payload: Record<string, unknown>) => void;
 
 interface FakePlayer {

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../platform/log';
+import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 import { hasVideo } from './newsRules';
 
@@ -92,7 +92,7 @@ function VideoPage({ video, image, size }: { video: string; image: string; size:
         >
           <Image source={{ uri: image }} contentFit="cover" style={StyleSheet.absoluteFill} />
           <View style={styles.playBadge}>
-            <Ionicons name="play" size={30} color="white" />
+            <Icon name="play" size={30} color="white" />
           </View>
         </Pressable>
       )}

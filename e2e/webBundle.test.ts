@@ -1,0 +1,57 @@
+// What the web export ships, read from its files and source map (no browser needed).
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+const webDir = process.env.E2E_WEB_DIR;
+if (!webDir) throw new Error('Run browser tests through npm run test:e2e');
+const jsDir = path.join(webDir, '_expo', 'static', 'js', 'web');
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+  );
+}
+
+const maps = readdirSync(jsDir).filter((name) => name.endsWith('.js.map'));
+const modules = maps.flatMap(
+  (name) =>
+    (JSON.parse(readFileSync(path.join(jsDir, name), 'utf8')) as { sources: string[] }).sources,
+);
+
+test('the web bundle leaves out the gesture and animation libraries', () => {
+  assert.ok(maps.length > 0, 'the export has a source map');
+  assert.ok(modules.some((source) => /node_modules\/react-native-web\//.test(source)));
+  const left = [
+    'react-native-gesture-handler',
+    'react-native-reanimated',
+    'react-native-worklets',
+    '@egjs/hammerjs',
+    'semver',
+  ].map((name) => [name, modules.filter((source) => source.includes(`node_modules/${name}/`))]);
+  assert.deepEqual(
+    left.filter(([, found]) => found.length > 0),
+    [],
+    'each of these is pulled in only through a .native file',
+  );
+});
+
+test('the web export ships only the cut-down icon fonts', () => {
+  const fonts = filesUnder(webDir)
+    .filter((file) => file.endsWith('.ttf'))
+    .map((file) => path.basename(file).replace(/\.[0-9a-f]{32}\.ttf$/, ''));
+  assert.deepEqual(fonts.sort(), [
+    'Mulish_400Regular',
+    'Mulish_700Bold',
+    'icons-antdesign',
+    'icons-ionicons',
+  ]);
+});
+
+test('the bundle keeps Arabic letters as UTF-8 rather than escapes', () => {
+  const bundles = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  const text = bundles.map((name) => readFileSync(path.join(jsDir, name), 'utf8')).join('\n');
+  assert.match(text, /[\u0600-\u06FF]{4}/);
+  assert.doesNotMatch(text, /\\u06[0-9a-fA-F]{2}/);
+});

@@ -1,0 +1,45 @@
+import { Asset } from 'expo-asset';
+import type { FontSource } from 'expo-font';
+
+const STYLE_ID = 'tazora-fonts';
+
+function uriOf(source: FontSource): string | null {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string') {
+    return source.uri;
+  }
+  return null;
+}
+
+/** The @font-face rules for the given faces; the browser fetches each file once, when used. */
+export function fontFaceRules(faces: Record<string, FontSource>, display: 'swap' | 'block') {
+  return Object.entries(faces)
+    .map(([family, source]) => [family, uriOf(source)] as const)
+    .filter((face): face is readonly [string, string] => face[1] !== null)
+    .map(
+      ([family, uri]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:${display}}`,
+    )
+    .join('\n');
+}
+
+/** Writes the rules into one style element, once per page, however often it is asked. */
+export function installFontFaces(
+  text: Record<string, FontSource>,
+  icons: Record<string, FontSource>,
+) {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  // Text is drawn at once in a fallback face and swapped; icons wait briefly rather than show
+  // the wrong glyph.
+  style.textContent = `${fontFaceRules(text, 'swap')}\n${fontFaceRules(icons, 'block')}`;
+  document.head.appendChild(style);
+}
+
+/** Web: never holds the first draw; the faces arrive when the browser has them. */
+export function useAppFonts(text: Record<string, FontSource>, icons: Record<string, FontSource>) {
+  installFontFaces(text, icons);
+  return true;
+}

@@ -1,0 +1,25 @@
+// The icon glyphs the app draws, each from one of two small fonts cut from Ionicons and AntDesign
+// by scripts/make-icon-fonts.mjs (a few KB instead of 520 KB). To add a glyph: add its name and
+// code point here (from @expo/vector-icons' glyph maps), then run `node scripts/make-icon-fonts.mjs`.
+export const iconFaces = {
+  ionicons: 'TazoraIonicons',
+  antDesign: 'TazoraAntDesign',
+} as const;
+
+export type IconFace = keyof typeof iconFaces;
+
+export const iconGlyphs = {
+  'caret-down': { face: 'ionicons', code: 61936 },
+  checkmark: { face: 'ionicons', code: 61981 },
+  'chevron-forward': { face: 'ionicons', code: 62011 },
+  close: { face: 'ionicons', code: 62026 },
+  heart: { face: 'ionicons', code: 62314 },
+  'heart-outline': { face: 'ionicons', code: 62327 },
+  'notifications-outline': { face: 'ionicons', code: 62591 },
+  play: { face: 'ionicons', code: 62662 },
+  filter: { face: 'antDesign', code: 62596 },
+  search: { face: 'antDesign', code: 62723 },
+  star: { face: 'antDesign', code: 62049 },
+} as const satisfies Record<string, { face: IconFace; code: number }>;
+
+export type IconName = keyof typeof iconGlyphs;
