@@ -12,14 +12,25 @@ export class LocalizationString {
   readonly #columns: LanguageColumns;
 
   constructor(columns: LanguageColumns) {
-    this.#columns = columns;
-    const keys = new Set([...Object.keys(columns.en), ...Object.keys(columns.ar)]);
-    for (const key of keys) {
+    this.#columns = { en: { ...columns.en }, ar: { ...columns.ar } };
+    this.#define([...Object.keys(columns.en), ...Object.keys(columns.ar)]);
+  }
+
+  #define(keys: string[]) {
+    for (const key of new Set(keys)) {
+      if (Object.prototype.hasOwnProperty.call(this, key)) continue;
       Object.defineProperty(this, key, {
         enumerable: true,
         get: () => this.#columns[this.#language][key] ?? this.#columns.en[key] ?? '',
       });
     }
+  }
+
+  /** Adds texts loaded later (the long page texts); a key already present takes the new text. */
+  addColumns(columns: Partial<LanguageColumns>): void {
+    Object.assign(this.#columns.en, columns.en);
+    Object.assign(this.#columns.ar, columns.ar);
+    this.#define([...Object.keys(columns.en ?? {}), ...Object.keys(columns.ar ?? {})]);
   }
 
   getLanguage(): Language {

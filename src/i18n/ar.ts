@@ -1,9 +1,3 @@
-import { aboutAr } from './content/ar/about';
-import { faqAr } from './content/ar/faq';
-import { privacyAr } from './content/ar/privacy';
-import { returnsAr } from './content/ar/returns';
-import { termsOfSaleAr } from './content/ar/termsOfSale';
-import { termsOfUseAr } from './content/ar/termsOfUse';
 import type { InterfaceKey } from './en';
 
 // Typed against the English keys so that a missing interface text fails the type check.
@@ -202,13 +196,8 @@ export const interfaceAr: Record<InterfaceKey, string> = {
   writeDescription: 'اكتب الوصف هنا...',
 };
 
-// The Arabic column; it has no placeholder texts and adds aboutUsMsg0, p9 and pa9.
+// The Arabic column as loaded at start (no placeholder texts); the long page texts, which add
+// aboutUsMsg0, p9 and pa9, join it when a page asks for them (see longTexts.ts).
 export const ar = {
   ...interfaceAr,
-  ...aboutAr,
-  ...faqAr,
-  ...privacyAr,
-  ...termsOfUseAr,
-  ...termsOfSaleAr,
-  ...returnsAr,
 };

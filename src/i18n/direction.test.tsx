@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import {
+  loadTexts,
   localizedString,
   restoreLanguage,
   RTLProvider,
@@ -76,7 +77,8 @@ test('the chosen language is remembered', async () => {
   expect(await keyValueStore.getItem('tazora.language')).toBe('ar');
 });
 
-test('a key the language lacks falls back to English, then to an empty text', () => {
+test('a key the language lacks falls back to English, then to an empty text', async () => {
+  await loadTexts('about');
   act(() => setLanguage('ar'));
   expect(localizedString.faqTitle).toBeTruthy();
   act(() => setLanguage('en'));

@@ -1,10 +1,4 @@
-import { aboutEn } from './content/en/about';
-import { faqEn } from './content/en/faq';
 import { placeholdersEn } from './content/en/placeholders';
-import { privacyEn } from './content/en/privacy';
-import { returnsEn } from './content/en/returns';
-import { termsOfSaleEn } from './content/en/termsOfSale';
-import { termsOfUseEn } from './content/en/termsOfUse';
 
 // Interface texts (labels, titles, buttons, messages) in table order.
 export const interfaceEn = {
@@ -207,14 +201,9 @@ export type InterfaceKey = keyof typeof interfaceEn;
 
 export const interfaceKeys = Object.keys(interfaceEn) as InterfaceKey[];
 
-// The English column: interface texts, then the long content shown by the information pages.
+// The English column as loaded at start; the long page texts join it when a page asks for them
+// (see longTexts.ts).
 export const en = {
   ...interfaceEn,
-  ...aboutEn,
-  ...faqEn,
-  ...privacyEn,
-  ...termsOfUseEn,
-  ...termsOfSaleEn,
-  ...returnsEn,
   ...placeholdersEn,
 };

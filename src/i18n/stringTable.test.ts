@@ -16,8 +16,25 @@ import { en, interfaceEn, interfaceKeys } from './en';
 
 type Column = Record<string, string>;
 
-const enColumn: Column = en;
-const arColumn: Column = ar;
+// The full columns: what is loaded at start and every long page text.
+const enColumn: Column = {
+  ...en,
+  ...aboutEn,
+  ...faqEn,
+  ...privacyEn,
+  ...termsOfUseEn,
+  ...termsOfSaleEn,
+  ...returnsEn,
+};
+const arColumn: Column = {
+  ...ar,
+  ...aboutAr,
+  ...faqAr,
+  ...privacyAr,
+  ...termsOfUseAr,
+  ...termsOfSaleAr,
+  ...returnsAr,
+};
 const enKeys = Object.keys(enColumn);
 const arKeys = Object.keys(arColumn);
 
