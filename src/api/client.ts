@@ -77,6 +77,8 @@ export interface Call<T> {
   path: string;
   auth?: Auth;
   headers?: HeaderKind;
+  /** Headers of the call's own, sent beside the kind's. */
+  extraHeaders?: Record<string, string>;
   /** A record sent as JSON (members in their order), or the encoded form for `form` calls. */
   body?: unknown;
   /** Parts of a multipart upload; an upload sends no `body`. */
@@ -239,7 +241,7 @@ const unreadableText = (received: Received) =>
 
 async function send<T>(call: Call<T>, token: string | null): Promise<Answer> {
   const kind = call.headers ?? 'json';
-  const headers = headersFor(kind, token);
+  const headers = { ...headersFor(kind, token), ...call.extraHeaders };
   const label = `${call.method} ${call.path}`;
   let body: string | undefined;
   if (call.body !== undefined) {

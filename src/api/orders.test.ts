@@ -49,6 +49,16 @@ test('a placed order sends the lines in cart order, empties the cart and opens t
   expect(store.getState().config.loading).toBe(false);
 });
 
+test('an order carries its idempotency key when given one, and no such header without', async () => {
+  const net = installFetch(() => json({ status: 'success', orderNo: 'TZ-78' }));
+  await punchOrder(order(), 'key-1');
+  expect(net.last().headers['idempotency-key']).toBe('key-1');
+  expect(net.last().headers.authorization).toBe('Bearer tok');
+  store.dispatch(setCartItems(lines));
+  await punchOrder(order());
+  expect(net.last().headers).not.toHaveProperty('idempotency-key');
+});
+
 test('a refused order keeps the cart and the checkout', async () => {
   installFetch(() => json({ message: 'Minimum order is AED 50' }, 400));
   await punchOrder(order());

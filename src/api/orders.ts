@@ -160,13 +160,18 @@ export const getMyReturns = () =>
     ending: 'reported',
   });
 
-/** Places the order; when the service takes it, the cart empties and the confirmation opens. */
-export async function punchOrder(order: OrderRequest): Promise<void> {
+/**
+ * Places the order; when the service takes it, the cart empties and the confirmation opens.
+ * A retry of the same order carries the same idempotency key, so the service answers it with the
+ * order it placed the first time instead of placing another.
+ */
+export async function punchOrder(order: OrderRequest, idempotencyKey?: string): Promise<void> {
   await request({
     method: 'POST',
     path: `v1/orders?region=${currentRegion()}`,
     auth: 'store',
     loading: true,
+    ...(idempotencyKey ? { extraHeaders: { 'Idempotency-Key': idempotencyKey } } : {}),
     body: orderBody(order),
     then: (_answer, answer) => {
       appStore().dispatch(emptyCart());

@@ -44,6 +44,15 @@ export interface AddressBookEntry {
   isDefault: boolean;
 }
 
+/** The delivery choice the checkout gets back from the address book or the contact form. */
+export interface AddressChoice {
+  country?: { id: number; name?: string };
+  state?: City;
+  area?: Area;
+  address?: string;
+  contact?: string;
+}
+
 /** What the address form hands over; a city or area not chosen has the id null. */
 export interface AddressInput {
   type: string;

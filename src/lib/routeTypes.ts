@@ -1,4 +1,10 @@
-import type { Category, ProductSummary, WishListEntry } from '../api';
+import type {
+  AddressBookEntry,
+  AddressChoice,
+  Category,
+  ProductSummary,
+  WishListEntry,
+} from '../api';
 import type { FilterSelection } from '../screens/catalogue/filterRules';
 import type { SearchRouteParams } from '../screens/catalogue/searchRules';
 import type { NewsDetailsParams } from '../screens/news/newsRules';
@@ -22,7 +28,7 @@ export type RootStackParamList = {
   Login: { exception?: boolean; profile?: boolean } | undefined;
   SignUp: undefined;
   Profile: undefined;
-  MyShippingAddress: { isCheckout?: boolean; address?: unknown } | undefined;
+  MyShippingAddress: { isCheckout?: boolean; address?: AddressChoice | null } | undefined;
   MyOrders: { orderType?: 'Pending' | 'Delivered' } | undefined;
   Return: { product?: unknown; orderID?: number } | undefined;
   MyReturns: undefined;
@@ -33,8 +39,8 @@ export type RootStackParamList = {
   Cart: undefined;
   EditProfile: undefined;
   ChangePassword: undefined;
-  Shipping: Record<string, unknown> | undefined;
-  ContactInfo: { address?: unknown } | undefined;
+  Shipping: { address?: AddressBookEntry; isEdit?: boolean } | undefined;
+  ContactInfo: { address?: AddressChoice | null } | undefined;
   Filters: FiltersRouteParams | undefined;
   ForgotPassword: undefined;
   FAQ: undefined;
@@ -45,7 +51,7 @@ export type RootStackParamList = {
   Review: { product?: unknown; orderID?: number } | undefined;
   AllCategories: undefined;
   OrderSuccess: { orderNo?: number | string } | undefined;
-  Checkout: { deliveryAddress?: unknown } | undefined;
+  Checkout: { deliveryAddress?: AddressChoice } | undefined;
   MyWallet: undefined;
   NewsFeed: undefined;
   NewsDetails: NewsDetailsParams | undefined;

@@ -1,4 +1,5 @@
 import {
+  ActivityIndicator,
   StyleSheet,
   TouchableOpacity,
   type StyleProp,
@@ -16,6 +17,8 @@ export interface AppButtonProps {
   buttonStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** While true the button shows a spinner in place of its label and takes no presses. */
+  busy?: boolean;
 }
 
 /** The shop's pill button; a press goes through at once. */
@@ -26,16 +29,26 @@ export function AppButton({
   buttonStyle,
   labelStyle,
   testID,
+  busy = false,
 }: AppButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
+      accessibilityState={busy ? { busy: true, disabled: true } : undefined}
+      disabled={busy}
       onPress={onPress}
       style={[styles.button, { backgroundColor }, buttonStyle]}
     >
-      <AppText style={[styles.label, labelStyle]}>{label.toUpperCase()}</AppText>
+      {busy ? (
+        <ActivityIndicator
+          color={colors.background}
+          testID={testID ? `${testID}.busy` : undefined}
+        />
+      ) : (
+        <AppText style={[styles.label, labelStyle]}>{label.toUpperCase()}</AppText>
+      )}
     </TouchableOpacity>
   );
 }

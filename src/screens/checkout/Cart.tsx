@@ -1,0 +1,135 @@
+import { useEffect, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+
+import { getFeaturedProducts, removeFromCart, updateMyCart, type ProductSummary } from '../../api';
+import { navigate } from '../../app/navigation';
+import { localizedString, useRtlContext } from '../../i18n';
+import { log } from '../../platform/log';
+import { cartSubtotal, useAppDispatch, useAppSelector } from '../../state';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { colors, fontSize } from '../../ui/theme';
+import { currencyText, formatAmount } from '../catalogue/priceBlock';
+import { ProductCard } from '../catalogue/ProductCard';
+import { changedQuantity } from './cartRules';
+import { CartRow } from './CartRow';
+
+/** The cart: its lines with quantity and removal, the subtotal, and the road to the checkout. */
+export function Cart() {
+  const { RtlStyles } = useRtlContext();
+  const dispatch = useAppDispatch();
+  const lines = useAppSelector((state) => state.cart.cartItems);
+  const signedIn = useAppSelector((state) => state.auth.access_token !== '');
+  const region = useAppSelector((state) => state.config.region);
+  const [suggested, setSuggested] = useState<ProductSummary[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    getFeaturedProducts({ pageSize: 8, isFeatured: true })
+      .then((products) => {
+        if (live) setSuggested(products ?? []);
+      })
+      .catch((error) => log.warn('featured products failed', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const currency = currencyText(region, { AED: localizedString.AED, EGP: localizedString.EGP });
+
+  return (
+    <ScreenFrame headerType="Text" headerLabel={localizedString.myCart} testID="screen.Cart">
+      {lines.length === 0 ? (
+        <View style={styles.empty} testID="cart.empty">
+          <AppText style={styles.emptyText}>{localizedString.thereAreNoItemsInThisCart}</AppText>
+          <AppButton
+            testID="cart.continueShopping"
+            label={localizedString.continueShopping}
+            onPress={() => navigate('Home')}
+            buttonStyle={styles.emptyButton}
+          />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} testID="cart.list">
+          {lines.map((line, index) => (
+            <CartRow
+              // Lines have no id of their own; their place is what the cart operations use.
+              key={`${line.serverData.productID}-${line.serverData.productVaraiationID ?? ''}-${index}`}
+              line={line}
+              index={index}
+              count={lines.length}
+              currency={currency}
+              onChange={(change) => dispatch(updateMyCart(changedQuantity(line, change), index))}
+              onRemove={() => dispatch(removeFromCart(index))}
+            />
+          ))}
+          <View style={[styles.total, RtlStyles.containerColumn]}>
+            <AppText style={[styles.totalLabel, RtlStyles.text]}>{localizedString.total}</AppText>
+            <AppText style={[styles.totalAmount, RtlStyles.text]} testID="cart.total">
+              {`${currency}${formatAmount(cartSubtotal(lines))}`}
+            </AppText>
+          </View>
+          <View style={[styles.buttons, RtlStyles.containerRow]}>
+            <AppButton
+              testID="cart.shopMore"
+              label={localizedString.shopMore}
+              backgroundColor={colors.secondary}
+              onPress={() => navigate('Home')}
+              buttonStyle={styles.button}
+            />
+            <AppButton
+              testID="cart.checkout"
+              label={localizedString.checkout}
+              onPress={() => navigate(signedIn ? 'Checkout' : 'Login')}
+              buttonStyle={styles.button}
+            />
+          </View>
+          <AppText style={[styles.suggestedTitle, RtlStyles.text]}>
+            {localizedString.youMayLikeBelow}
+          </AppText>
+          <FlatList
+            testID="cart.suggested"
+            horizontal
+            data={suggested}
+            keyExtractor={(item, index) => `${item.id}-${index}`}
+            renderItem={({ item }) => <ProductCard item={item} type="small" />}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.suggestedRow}
+          />
+        </ScrollView>
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 12, paddingBottom: 24 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyText: {
+    fontSize: fontSize.label + 2,
+    fontWeight: 'bold',
+    color: colors.cardText,
+    textAlign: 'center',
+  },
+  emptyButton: { marginTop: 20, paddingHorizontal: 24 },
+  total: { marginTop: 16, marginHorizontal: 10 },
+  totalLabel: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.cardText },
+  totalAmount: {
+    fontSize: fontSize.headerText - 4,
+    fontWeight: 'bold',
+    color: colors.tertiary,
+    marginTop: 2,
+  },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 18, marginHorizontal: 4 },
+  button: { flex: 1 },
+  suggestedTitle: {
+    fontSize: fontSize.label + 2,
+    fontWeight: 'bold',
+    color: colors.primaryText,
+    marginTop: 24,
+    marginBottom: 8,
+    marginHorizontal: 4,
+  },
+  suggestedRow: { paddingBottom: 6 },
+});

@@ -1,0 +1,129 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { useRtlContext } from '../../i18n';
+import { checkoutText } from '../../i18n/checkoutTexts';
+import type { CartItem } from '../../state';
+import { AppText } from '../../ui/AppText';
+import { colors, fontSize } from '../../ui/theme';
+import { formatAmount } from '../catalogue/priceBlock';
+import { chosenOptions } from './cartRules';
+
+export interface CartRowProps {
+  line: CartItem;
+  index: number;
+  count: number;
+  currency: string;
+  onChange(change: 1 | -1): void;
+  onRemove(): void;
+}
+
+/** One cart line: picture, title, chosen options, unit price, quantity control and the cross. */
+export function CartRow({ line, index, count, currency, onChange, onRemove }: CartRowProps) {
+  const { RtlStyles, isRtl } = useRtlContext();
+  const { swatches, text } = chosenOptions(line);
+  const id = `cart.row.${index}`;
+  const title = line.product.title;
+  return (
+    <View testID={id} style={[styles.row, index < count - 1 && styles.separated]}>
+      {/* The cross keeps the right edge in both languages; the rest mirrors. */}
+      <View style={[styles.body, RtlStyles.containerRow, isRtl && styles.bodyRtl]}>
+        <Image
+          source={line.product.image ? { uri: line.product.image } : undefined}
+          accessibilityLabel={title}
+          contentFit="cover"
+          style={styles.picture}
+        />
+        <View style={[styles.details, RtlStyles.containerColumn]}>
+          <AppText numberOfLines={1} style={[styles.title, RtlStyles.text]} testID={`${id}.title`}>
+            {title}
+          </AppText>
+          {(swatches.length > 0 || text !== '') && (
+            <View style={[styles.options, RtlStyles.containerRow]} testID={`${id}.options`}>
+              {swatches.map((swatch) => (
+                <View
+                  key={swatch.id}
+                  testID={`${id}.swatch.${swatch.id}`}
+                  style={[styles.swatch, { backgroundColor: swatch.colour }]}
+                />
+              ))}
+              {text !== '' && (
+                <AppText style={[styles.optionText, RtlStyles.text]} testID={`${id}.optionText`}>
+                  {text}
+                </AppText>
+              )}
+            </View>
+          )}
+          <AppText style={[styles.price, RtlStyles.text]} testID={`${id}.price`}>
+            {`${currency}${formatAmount(line.product.price)}`}
+          </AppText>
+          <View style={[styles.quantity, RtlStyles.containerRow]}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={`${checkoutText('less')}: ${title}`}
+              testID={`${id}.minus`}
+              hitSlop={10}
+              onPress={() => onChange(-1)}
+            >
+              <Ionicons name="remove-circle-outline" size={24} color={colors.primary} />
+            </TouchableOpacity>
+            <AppText style={styles.count} testID={`${id}.quantity`}>
+              {String(line.serverData.quantity)}
+            </AppText>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={`${checkoutText('more')}: ${title}`}
+              testID={`${id}.plus`}
+              hitSlop={10}
+              onPress={() => onChange(1)}
+            >
+              <Ionicons name="add-circle-outline" size={24} color={colors.primary} />
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`${checkoutText('remove')}: ${title}`}
+        testID={`${id}.remove`}
+        hitSlop={10}
+        style={styles.cross}
+        onPress={onRemove}
+      >
+        <Ionicons name="close" size={22} color={colors.cardText} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const PICTURE = 72;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12 },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.cardText },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  bodyRtl: { marginStart: 8 },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
+    backgroundColor: '#F2F4F4',
+    marginHorizontal: 10,
+  },
+  details: { flex: 1, gap: 3 },
+  title: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.primaryText },
+  options: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
+  swatch: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.cardText,
+  },
+  optionText: { fontSize: fontSize.text, color: colors.cardText },
+  price: { fontSize: fontSize.label, color: colors.tertiary, fontWeight: 'bold' },
+  quantity: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 2 },
+  count: { fontSize: fontSize.label, fontWeight: 'bold', minWidth: 18, textAlign: 'center' },
+  cross: { paddingHorizontal: 8, paddingTop: 2 },
+});

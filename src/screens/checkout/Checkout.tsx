@@ -1,0 +1,480 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import {
+  getDeliveryCharges,
+  punchOrder,
+  redeemCoupon,
+  type DeliveryCharges,
+  type OrderAddress,
+  type OrderRequest,
+} from '../../api';
+import { navigate, push } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routeTypes';
+import { localizedString, useRtlContext } from '../../i18n';
+import { checkoutText } from '../../i18n/checkoutTexts';
+import { log } from '../../platform/log';
+import { newRandomKey } from '../../platform/randomKey';
+import {
+  cartSubtotal,
+  causeError,
+  setCartItems,
+  useAppDispatch,
+  useAppSelector,
+} from '../../state';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { ChevronIcon } from '../../ui/ChevronIcon';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TextField, type TextFieldHandle } from '../../ui/TextField';
+import { colors, fontSize, shadow } from '../../ui/theme';
+import { currencyText } from '../catalogue/priceBlock';
+import {
+  chargesAddress,
+  checkoutTotals,
+  chosenContact,
+  couponOutcome,
+  displayAddress,
+  isIncomplete,
+  orderAddress,
+  underMinimumOrder,
+  type ProfileAddress,
+} from './checkoutRules';
+import { registerCheckout } from './currentCheckout';
+import { orderKeys } from './orderKey';
+import { PointsSlider } from './PointsSlider';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Checkout'>;
+
+/** How long a coupon refusal stays under the field. */
+export const COUPON_ERROR_MS = 3000;
+
+const NO_CHARGES: DeliveryCharges = { charges: 0, minOrder: 0 };
+
+const numberOf = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+function isCharges(value: unknown): value is DeliveryCharges {
+  return typeof value === 'object' && value !== null && 'charges' in value;
+}
+
+/** The checkout: whom and where to, payment, coupon, points, minimum order, totals, Place Order. */
+export function Checkout({ route }: Props) {
+  const { RtlStyles } = useRtlContext();
+  const dispatch = useAppDispatch();
+  const choice = route.params?.deliveryAddress;
+  const lines = useAppSelector((state) => state.cart.cartItems);
+  const auth = useAppSelector((state) => state.auth);
+  const region = useAppSelector((state) => state.config.region);
+  const taxPercentage = useAppSelector((state) => state.config.taxPercentage);
+
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [couponError, setCouponError] = useState('');
+  const [discount, setDiscount] = useState(0);
+  const [appliedCode, setAppliedCode] = useState('');
+  const [redeemed, setRedeemed] = useState(0);
+  const [charges, setCharges] = useState<DeliveryCharges>(NO_CHARGES);
+  const [placing, setPlacing] = useState(false);
+  // The slider starts again at 0 whenever a coupon changes what is left to pay.
+  const [sliderRound, setSliderRound] = useState(0);
+
+  const label = region === 4 ? localizedString.AED : localizedString.EGP;
+  const currency = currencyText(region, { AED: localizedString.AED, EGP: localizedString.EGP });
+  const [redeemedText, setRedeemedText] = useState(`${currency}0.00`);
+
+  const couponField = useRef<TextFieldHandle>(null);
+  const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const live = useRef(true);
+  const placingNow = useRef(false);
+  const keys = useRef(orderKeys(newRandomKey));
+
+  const profile: ProfileAddress = {
+    country: auth.country,
+    state: auth.state,
+    area: auth.area,
+    address: auth.address,
+    contact: auth.contact,
+  };
+  const points = numberOf(auth.points);
+  const pointsLimit = numberOf(auth.pointsLimit);
+  const prRatio = numberOf(auth.prRatio);
+
+  const fetchCharges = useCallback((areaId: number | null | undefined) => {
+    // Without an area there is nothing to ask for; the charges stay as they are.
+    if (!areaId) return;
+    getDeliveryCharges(areaId)
+      .then((found) => {
+        if (live.current && isCharges(found)) setCharges(found);
+      })
+      .catch((error) => log.warn('delivery charges failed', error));
+  }, []);
+
+  // Once, when the screen is created: register the handle and ask for the first charges.
+  const firstArea = useRef(chargesAddress(profile, choice).AreaID);
+  useEffect(() => {
+    live.current = true;
+    const unregister = registerCheckout({ fetchCharges });
+    fetchCharges(firstArea.current);
+    return () => {
+      live.current = false;
+      unregister();
+      if (errorTimer.current) clearTimeout(errorTimer.current);
+    };
+  }, [fetchCharges]);
+
+  // A code in force shows in the field when the panel opens.
+  useEffect(() => {
+    if (panelOpen && appliedCode) couponField.current?.setValue(appliedCode);
+  }, [panelOpen, appliedCode]);
+
+  const subtotal = cartSubtotal(lines);
+  const totals = checkoutTotals({
+    subtotal,
+    discount,
+    redeemed,
+    charges: charges.charges,
+    taxPercentage,
+  });
+
+  const showCouponError = (message: string) => {
+    setCouponError(message);
+    if (errorTimer.current) clearTimeout(errorTimer.current);
+    errorTimer.current = setTimeout(() => {
+      errorTimer.current = null;
+      if (live.current) setCouponError('');
+    }, COUPON_ERROR_MS);
+  };
+
+  const processCoupon = async () => {
+    const code = (couponField.current?.getValue() ?? '').trim().toUpperCase();
+    if (code === '') return;
+    if (appliedCode) {
+      setDiscount(0);
+      setAppliedCode('');
+      setPanelOpen(false);
+      return;
+    }
+    const result = await redeemCoupon(code);
+    if (!live.current) return;
+    if (result.status === 'error') {
+      showCouponError(result.message ?? '');
+      return;
+    }
+    setAppliedCode(code);
+    const outcome = couponOutcome(lines, result);
+    if (outcome.lineDiscounts.some((d) => d !== undefined)) {
+      dispatch(
+        setCartItems(
+          lines.map((line, i) => {
+            const d = outcome.lineDiscounts[i];
+            return d === undefined
+              ? line
+              : { ...line, serverData: { ...line.serverData, couponDiscount: d } };
+          }),
+        ),
+      );
+    }
+    setDiscount(outcome.discount);
+    setPanelOpen(false);
+    setRedeemed(0);
+    setRedeemedText(`${currency}0.00`);
+    setSliderRound((n) => n + 1);
+  };
+
+  const placeOrder = async () => {
+    // One placement at a time: a second press while the first runs does nothing.
+    if (placingNow.current) return;
+    const address = orderAddress(profile, choice, region);
+    if (isIncomplete(address)) {
+      dispatch(causeError({ text: checkoutText('addShippingAndContact') }));
+      return;
+    }
+    if (underMinimumOrder(charges.minOrder, subtotal)) {
+      dispatch(
+        causeError({ text: `${checkoutText('minimumOrderOver')}${currency}${charges.minOrder}` }),
+      );
+      return;
+    }
+    const order: OrderRequest = {
+      DeliveryCharges: numberOf(charges.charges),
+      TaxAmount: totals.sentTax,
+      TaxPercent: numberOf(taxPercentage),
+      CouponCode: appliedCode,
+      CouponDiscount: discount,
+      RedeemAmount: redeemed,
+      PaymentMethod: 'Cash',
+      DeliveryAddress: address as OrderAddress,
+      OrderDetails: lines.map((line) => line.serverData),
+    };
+    placingNow.current = true;
+    setPlacing(true);
+    try {
+      await punchOrder(order, keys.current.keyFor(order));
+    } catch (error) {
+      log.warn('placing the order failed', error);
+    } finally {
+      placingNow.current = false;
+      if (live.current) setPlacing(false);
+    }
+  };
+
+  const shownContact = chosenContact(profile, choice);
+  const addressText = displayAddress(profile, choice, region, checkoutText('addAddress'));
+
+  const section = (
+    testID: string,
+    title: string,
+    first: string,
+    second: string | undefined,
+    onPress?: () => void,
+  ) => (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      activeOpacity={onPress ? 0.7 : 1}
+      onPress={onPress}
+      style={[styles.section, RtlStyles.containerRow]}
+    >
+      <View style={[styles.sectionText, RtlStyles.containerColumn]}>
+        <AppText style={[styles.sectionLabel, RtlStyles.text]}>{title}</AppText>
+        <AppText style={[styles.sectionFirst, RtlStyles.text]} testID={`${testID}.first`}>
+          {first}
+        </AppText>
+        {second !== undefined && (
+          <AppText style={[styles.sectionSecond, RtlStyles.text]} testID={`${testID}.second`}>
+            {second}
+          </AppText>
+        )}
+      </View>
+      <ChevronIcon size={24} iconColor={colors.primaryText} backgroundColor={colors.arrowIcon} />
+    </TouchableOpacity>
+  );
+
+  const left = subtotal - discount;
+  const enoughPoints = points >= pointsLimit;
+
+  return (
+    <ScreenFrame headerType="Text" headerLabel={localizedString.checkout} testID="screen.Checkout">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {section('checkout.contact', checkoutText('contactInfo'), auth.name, shownContact, () =>
+          navigate('ContactInfo', { address: choice ?? null }),
+        )}
+        {section('checkout.address', localizedString.shippingAddress, addressText, undefined, () =>
+          navigate('MyShippingAddress', { isCheckout: true, address: choice ?? null }),
+        )}
+        {section(
+          'checkout.payment',
+          localizedString.paymentMethod,
+          localizedString.cashOnDelivery,
+          undefined,
+        )}
+
+        <View style={[styles.items, RtlStyles.containerRow]}>
+          <AppText style={styles.itemsText}>{localizedString.items}</AppText>
+          <AppButton
+            testID="checkout.viewCart"
+            label={localizedString.viewCart}
+            onPress={() => push('Cart')}
+            buttonStyle={styles.viewCart}
+            labelStyle={styles.viewCartLabel}
+          />
+        </View>
+
+        <TouchableOpacity
+          testID="checkout.coupon"
+          accessibilityRole="button"
+          accessibilityState={{ expanded: panelOpen }}
+          onPress={() => setPanelOpen((open) => !open)}
+          style={[styles.couponRow, RtlStyles.containerRow]}
+        >
+          <Ionicons name="pricetag-outline" size={22} color={colors.primary} />
+          <AppText style={[styles.couponText, RtlStyles.text]} testID="checkout.coupon.text">
+            {discount > 0
+              ? `${localizedString.discountAvailed}${label}${discount.toFixed(2)}`
+              : localizedString.addCouponCode}
+          </AppText>
+          <ChevronIcon
+            size={24}
+            iconColor={colors.primaryText}
+            backgroundColor={colors.arrowIcon}
+            style={panelOpen ? styles.turned : undefined}
+          />
+        </TouchableOpacity>
+        {panelOpen && (
+          <View style={styles.panel} testID="checkout.couponPanel">
+            <TextField
+              ref={couponField}
+              testID="checkout.couponField"
+              placeholder={localizedString.couponCode}
+              textInputProps={{ autoCapitalize: 'characters', autoCorrect: false }}
+            />
+            {couponError !== '' && (
+              <AppText style={styles.couponError} testID="checkout.couponError">
+                {`*${couponError}`}
+              </AppText>
+            )}
+            <AppButton
+              testID="checkout.couponButton"
+              label={appliedCode ? localizedString.cancelCoupon : localizedString.redeemCoupon}
+              backgroundColor={colors.secondary}
+              onPress={() => void processCoupon()}
+              buttonStyle={styles.couponButton}
+            />
+          </View>
+        )}
+
+        <View style={[styles.block, RtlStyles.containerColumn]} testID="checkout.points">
+          <AppText style={[styles.blockTitle, RtlStyles.text]}>
+            {localizedString.redeemYourPoints}
+          </AppText>
+          {enoughPoints ? (
+            <>
+              {left > 0 && (
+                <PointsSlider
+                  key={sliderRound}
+                  points={points}
+                  prRatio={prRatio}
+                  left={left}
+                  currency={currency}
+                  onMove={(chosen) =>
+                    setRedeemedText(`${currency}${(chosen * prRatio).toFixed(2)}`)
+                  }
+                  onRelease={(chosen) => setRedeemed(chosen * prRatio)}
+                />
+              )}
+              <AppText style={[styles.fieldLabel, RtlStyles.text]}>
+                {localizedString.redeemedAmount}
+              </AppText>
+              <View style={styles.readOnly}>
+                <AppText style={styles.readOnlyText} testID="checkout.redeemedAmount">
+                  {redeemedText}
+                </AppText>
+              </View>
+            </>
+          ) : (
+            <AppText style={[styles.notEnough, RtlStyles.text]} testID="checkout.notEnoughPoints">
+              {localizedString.notEnoughPointsToAvail}
+            </AppText>
+          )}
+        </View>
+
+        <View style={[styles.block, RtlStyles.containerColumn]}>
+          <AppText style={[styles.fieldLabel, RtlStyles.text]}>
+            {localizedString.minimumOrderAmount}
+          </AppText>
+          <View style={styles.readOnly}>
+            <AppText style={styles.readOnlyText} testID="checkout.minOrder">
+              {`${currency}${numberOf(charges.minOrder).toFixed(2)}`}
+            </AppText>
+          </View>
+        </View>
+
+        <View style={[styles.totals, RtlStyles.containerColumn]} testID="checkout.totals">
+          <AppText style={[styles.blockTitle, RtlStyles.text]}>{localizedString.total}</AppText>
+          {redeemed > 0 && (
+            <AppText style={[styles.totalLine, RtlStyles.text]} testID="checkout.totals.points">
+              {`${currency}${redeemed.toFixed(2)} (${localizedString.pointsRedeemed})`}
+            </AppText>
+          )}
+          <AppText style={[styles.totalLine, RtlStyles.text]} testID="checkout.totals.shipping">
+            {`${currency}${charges.charges} ${localizedString.shippingCharges}`}
+          </AppText>
+          {totals.shownTax > 0 && (
+            <AppText style={[styles.totalLine, RtlStyles.text]} testID="checkout.totals.tax">
+              {`${currency}${totals.shownTax.toFixed(2)} (${localizedString.taxVatIncluded})`}
+            </AppText>
+          )}
+          <AppText style={[styles.grandTotal, RtlStyles.text]} testID="checkout.totals.grandTotal">
+            {`${currency}${totals.grandTotal.toFixed(2)}`}
+          </AppText>
+        </View>
+
+        <AppButton
+          testID="checkout.placeOrder"
+          label={localizedString.placeOrder}
+          busy={placing}
+          onPress={() => void placeOrder()}
+          buttonStyle={styles.placeOrder}
+        />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 28 },
+  section: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.primaryTrans,
+  },
+  sectionText: { flex: 1, gap: 2 },
+  sectionLabel: {
+    fontSize: fontSize.smallText,
+    color: colors.cardText,
+    textTransform: 'uppercase',
+  },
+  sectionFirst: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.primaryText },
+  sectionSecond: { fontSize: fontSize.text, color: colors.primaryText },
+  items: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 14,
+  },
+  itemsText: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.primaryText },
+  viewCart: { paddingVertical: 6, paddingHorizontal: 14, ...shadow.low },
+  viewCartLabel: { fontSize: fontSize.text },
+  couponRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: colors.background,
+    ...shadow.low,
+  },
+  couponText: { flex: 1, fontSize: fontSize.label, color: colors.primaryText },
+  turned: { transform: [{ rotate: '90deg' }] },
+  panel: { marginTop: 12 },
+  couponError: {
+    fontSize: fontSize.text,
+    fontWeight: 'bold',
+    color: colors.tertiary,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  couponButton: { alignSelf: 'center', paddingHorizontal: 24 },
+  block: { marginTop: 18 },
+  blockTitle: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.primaryText },
+  fieldLabel: { fontSize: fontSize.text, color: colors.cardText, marginTop: 10 },
+  readOnly: {
+    alignSelf: 'stretch',
+    marginTop: 6,
+    borderRadius: 32,
+    borderWidth: 1,
+    borderColor: colors.primaryTrans,
+    paddingVertical: 10,
+    backgroundColor: colors.background,
+  },
+  readOnlyText: { textAlign: 'center', fontSize: fontSize.text, color: colors.primaryText },
+  notEnough: { fontSize: fontSize.text, color: colors.cardText, marginTop: 6 },
+  totals: { marginTop: 20, gap: 4 },
+  totalLine: { fontSize: fontSize.text, color: colors.cardText },
+  grandTotal: {
+    fontSize: fontSize.headerText - 6,
+    fontWeight: 'bold',
+    color: colors.tertiary,
+    marginTop: 4,
+  },
+  placeOrder: { marginTop: 22 },
+});

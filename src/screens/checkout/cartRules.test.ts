@@ -1,0 +1,73 @@
+import type { CartItem } from '../../state';
+import { changedQuantity, chosenOptions } from './cartRules';
+
+const shirt = (attributes: string[], quantity = 1): CartItem => ({
+  serverData: { vendorID: 1, productID: 9, productVaraiationID: 90, quantity, attributes },
+  product: {
+    title: 'Shirt',
+    categories: [1],
+    price: 10.5,
+    image: null,
+    attributes: [
+      {
+        name: 'Size',
+        options: [
+          { id: 's1', data: 'M' },
+          { id: 's2', data: 'L' },
+        ],
+      },
+      {
+        name: 'Color',
+        options: [
+          { id: 'c1', data: '#ff0000' },
+          { id: 'c2', data: 'blue' },
+        ],
+      },
+      { name: 'Fit', options: [{ id: 'f1', data: 'Slim' }] },
+    ],
+  },
+});
+
+describe('cart row options', () => {
+  test.each([
+    {
+      case: 'colour and two other values',
+      ids: ['c2', 's2', 'f1'],
+      swatches: ['blue'],
+      text: 'L, Slim',
+    },
+    {
+      case: 'two colours of one attribute',
+      ids: ['c1', 'c2'],
+      swatches: ['#ff0000', 'blue'],
+      text: '',
+    },
+    { case: 'nothing chosen', ids: [], swatches: [], text: '' },
+    { case: 'an id the product does not know', ids: ['zz', 's1'], swatches: [], text: 'M' },
+  ])('$case', ({ ids, swatches, text }) => {
+    const shown = chosenOptions(shirt(ids));
+    expect(shown.swatches.map((s) => s.colour)).toEqual(swatches);
+    expect(shown.text).toBe(text);
+  });
+
+  test('a product without attributes shows nothing', () => {
+    const line = shirt([]);
+    expect(chosenOptions({ ...line, product: { ...line.product, attributes: [] } })).toEqual({
+      swatches: [],
+      text: '',
+    });
+  });
+});
+
+describe('quantity', () => {
+  test.each([
+    { from: 1, change: -1 as const, to: 1 },
+    { from: 2, change: -1 as const, to: 1 },
+    { from: 1, change: 1 as const, to: 2 },
+    { from: 99, change: 1 as const, to: 100 },
+  ])('$from changed by $change gives $to', ({ from, change, to }) => {
+    const line = shirt([], from);
+    expect(changedQuantity(line, change).serverData.quantity).toBe(to);
+    expect(line.serverData.quantity).toBe(from);
+  });
+});

@@ -1,0 +1,30 @@
+import type { CartItem } from '../../state';
+
+export interface ChosenOptions {
+  /** Colours of the chosen options of the attribute named "Color", in option order. */
+  swatches: { id: string; colour: string }[];
+  /** The values of every other chosen option, joined with ", ". */
+  text: string;
+}
+
+/** The options a cart line shows: per attribute in the product's order, those the line holds. */
+export function chosenOptions(line: CartItem): ChosenOptions {
+  const chosen = new Set(line.serverData.attributes ?? []);
+  const swatches: ChosenOptions['swatches'] = [];
+  const values: string[] = [];
+  for (const attribute of line.product.attributes ?? []) {
+    for (const option of attribute.options ?? []) {
+      if (!chosen.has(option.id)) continue;
+      if (attribute.name === 'Color') swatches.push({ id: option.id, colour: option.data });
+      else values.push(option.data);
+    }
+  }
+  return { swatches, text: values.join(', ') };
+}
+
+/** The line with one piece less, never under one, or one more. */
+export function changedQuantity(line: CartItem, change: 1 | -1): CartItem {
+  const quantity = line.serverData.quantity;
+  const next = change === 1 ? quantity + 1 : quantity > 1 ? quantity - 1 : quantity;
+  return { ...line, serverData: { ...line.serverData, quantity: next } };
+}
