@@ -1,0 +1,102 @@
+import { FlatList, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { Area, City } from '../../api';
+import { useRtlContext } from '../../i18n';
+import { checkoutText } from '../../i18n/checkoutTexts';
+import { AppText } from '../../ui/AppText';
+import { colors, fontSize, shadow } from '../../ui/theme';
+
+export type PickerKind = 'cities' | 'areas';
+
+export interface AddressPickerProps {
+  visible: boolean;
+  kind: PickerKind;
+  entries: readonly (City | Area)[];
+  chosenId: number | null;
+  onPick(entry: City | Area): void;
+  onClose(): void;
+}
+
+/** The address form's overlay list of cities or areas. */
+export function AddressPicker({
+  visible,
+  kind,
+  entries,
+  chosenId,
+  onPick,
+  onClose,
+}: AddressPickerProps) {
+  const { RtlStyles } = useRtlContext();
+  const title = checkoutText(kind === 'cities' ? 'selectState' : 'selectArea');
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        style={styles.layer}
+        onPress={onClose}
+        accessibilityLabel={checkoutText('close')}
+        testID="addressPicker.layer"
+      >
+        {/* Touches inside the box stay in the box. */}
+        <Pressable style={styles.box} onPress={() => undefined} testID={`addressPicker.${kind}`}>
+          <AppText style={[styles.title, RtlStyles.text]}>{title}</AppText>
+          <FlatList
+            data={entries}
+            keyExtractor={(entry) => String(entry.id)}
+            renderItem={({ item }) => {
+              const chosen = item.id === chosenId;
+              return (
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
+                  accessibilityLabel={item.name}
+                  testID={`addressPicker.entry.${item.id}`}
+                  onPress={() => onPick(item)}
+                  style={[styles.entry, RtlStyles.containerRow]}
+                >
+                  {/* Only the chosen entry has its circle; the others keep its room. */}
+                  <View style={[styles.dot, chosen && styles.dotChosen]} />
+                  <AppText style={[styles.name, chosen && styles.nameChosen, RtlStyles.text]}>
+                    {item.name}
+                  </AppText>
+                </TouchableOpacity>
+              );
+            }}
+          />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: '80%',
+    maxHeight: '70%',
+    borderRadius: 12,
+    backgroundColor: colors.background,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    ...shadow.high,
+  },
+  title: {
+    fontSize: fontSize.label + 2,
+    fontWeight: 'bold',
+    color: colors.primaryText,
+    marginBottom: 8,
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  dot: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+  },
+  dotChosen: { backgroundColor: colors.secondary },
+  name: { flex: 1, fontSize: fontSize.label, color: colors.primaryText },
+  nameChosen: { color: colors.secondary, fontWeight: 'bold' },
+});

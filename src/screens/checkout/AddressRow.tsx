@@ -1,0 +1,180 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { LayoutAnimation, StyleSheet, TouchableOpacity, View } from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import type { AddressBookEntry } from '../../api';
+import { useRtlContext } from '../../i18n';
+import { checkoutText } from '../../i18n/checkoutTexts';
+import { AppText } from '../../ui/AppText';
+import { ChevronIcon } from '../../ui/ChevronIcon';
+import { colors, fontSize, shadow } from '../../ui/theme';
+
+export interface AddressRowProps {
+  entry: AddressBookEntry;
+  /** Checkout mode: a touch picks the address instead of expanding the row. */
+  isCheckout: boolean;
+  onPick(entry: AddressBookEntry): void;
+  onSetDefault(entry: AddressBookEntry): void;
+  onEdit(entry: AddressBookEntry): void;
+  onDelete(entry: AddressBookEntry): void;
+}
+
+/** The swipe the row plays once when first shown, to tell that it can be swiped: ms, step. */
+const HINT: [number, keyof SwipeableMethods][] = [
+  [200, 'openRight'],
+  [100, 'close'],
+  [200, 'openLeft'],
+  [100, 'close'],
+];
+
+export const EXPAND_MS = 100;
+
+/** One address of the book: a card that expands, picks, or swipes to its edit and delete actions. */
+export function AddressRow({
+  entry,
+  isCheckout,
+  onPick,
+  onSetDefault,
+  onEdit,
+  onDelete,
+}: AddressRowProps) {
+  const { RtlStyles } = useRtlContext();
+  const [expanded, setExpanded] = useState(false);
+  const swipeable = useRef<SwipeableMethods>(null);
+  const id = `address.${entry.id}`;
+
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    let at = 0;
+    for (const [wait, step] of HINT) {
+      at += wait;
+      timers.push(setTimeout(() => swipeable.current?.[step](), at));
+    }
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  const touch = () => {
+    if (isCheckout) {
+      onPick(entry);
+      return;
+    }
+    LayoutAnimation.configureNext({
+      duration: EXPAND_MS,
+      update: { type: LayoutAnimation.Types.linear, property: LayoutAnimation.Properties.scaleXY },
+    });
+    setExpanded((now) => !now);
+  };
+
+  const line = `${entry.address}, ${entry.area?.name ?? ''}, ${entry.country?.name ?? ''}, ${entry.state?.name ?? ''}`;
+
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      testID={`${id}.swipe`}
+      friction={2}
+      containerStyle={styles.swipe}
+      renderLeftActions={() => (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`${checkoutText('edit')}: ${entry.type}`}
+          testID={`${id}.edit`}
+          style={styles.action}
+          onPress={() => {
+            swipeable.current?.close();
+            onEdit(entry);
+          }}
+        >
+          <Ionicons name="pencil" size={24} color={colors.primary} />
+        </TouchableOpacity>
+      )}
+      renderRightActions={() => (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`${checkoutText('delete')}: ${entry.type}`}
+          testID={`${id}.delete`}
+          style={styles.action}
+          onPress={() => {
+            swipeable.current?.close();
+            onDelete(entry);
+          }}
+        >
+          <Ionicons name="trash" size={24} color={colors.tertiary} />
+        </TouchableOpacity>
+      )}
+    >
+      <TouchableOpacity
+        testID={id}
+        accessibilityRole="button"
+        accessibilityLabel={entry.type}
+        accessibilityState={isCheckout ? undefined : { expanded }}
+        activeOpacity={0.8}
+        onPress={touch}
+        style={[styles.card, entry.isDefault ? styles.defaultCard : styles.otherCard]}
+      >
+        <View style={[styles.top, RtlStyles.containerRow]}>
+          <View style={[styles.texts, RtlStyles.containerColumn]}>
+            <AppText style={[styles.type, RtlStyles.text]} testID={`${id}.type`}>
+              {entry.type}
+            </AppText>
+            <AppText
+              style={[styles.line, RtlStyles.text]}
+              numberOfLines={expanded ? undefined : 1}
+              testID={`${id}.line`}
+            >
+              {line}
+            </AppText>
+          </View>
+          <ChevronIcon
+            size={24}
+            iconColor={colors.primaryText}
+            backgroundColor={colors.arrowIcon}
+            style={expanded ? styles.turned : undefined}
+          />
+        </View>
+        {expanded && !entry.isDefault && (
+          <TouchableOpacity
+            accessibilityRole="button"
+            testID={`${id}.setDefault`}
+            style={[styles.setDefault, RtlStyles.containerRow]}
+            onPress={() => onSetDefault(entry)}
+          >
+            <AppText style={styles.setDefaultText}>{checkoutText('setAsDefault')}</AppText>
+          </TouchableOpacity>
+        )}
+      </TouchableOpacity>
+    </ReanimatedSwipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  swipe: { marginHorizontal: 12, marginVertical: 6, overflow: 'visible' },
+  card: {
+    borderRadius: 12,
+    borderWidth: 1.5,
+    padding: 12,
+    backgroundColor: colors.background,
+    ...shadow.low,
+  },
+  defaultCard: { borderColor: colors.secondary },
+  otherCard: { borderColor: colors.primary },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, gap: 3 },
+  type: { fontSize: fontSize.label, fontWeight: 'bold', color: colors.primaryText },
+  line: { fontSize: fontSize.text, color: colors.cardText },
+  turned: { transform: [{ rotate: '90deg' }] },
+  setDefault: { marginTop: 10 },
+  setDefaultText: {
+    fontSize: fontSize.text,
+    fontWeight: 'bold',
+    color: colors.secondaryText,
+    backgroundColor: colors.primary,
+    borderRadius: 12,
+    overflow: 'hidden',
+    paddingVertical: 5,
+    paddingHorizontal: 12,
+  },
+  action: { width: 64, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,75 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { getCoupons, type Coupon } from '../../api';
+import { localizedString } from '../../i18n';
+import { checkoutText } from '../../i18n/checkoutTexts';
+import { log } from '../../platform/log';
+import { AppText } from '../../ui/AppText';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { colors, fontSize } from '../../ui/theme';
+import { CouponRow } from './CouponRow';
+
+/** The shopper's coupons with their codes and expiry; reloaded whenever the screen gains focus. */
+export function MyCoupons() {
+  const [coupons, setCoupons] = useState<Coupon[]>([]);
+  const [loading, setLoading] = useState(true);
+  const round = useRef(0);
+
+  const load = useCallback(async () => {
+    const mine = ++round.current;
+    setLoading(true);
+    try {
+      const found = await getCoupons();
+      if (mine === round.current) setCoupons(Array.isArray(found) ? found : []);
+    } catch (error) {
+      log.warn('coupons failed', error);
+    } finally {
+      if (mine === round.current) setLoading(false);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  return (
+    <ScreenFrame
+      headerType="Text"
+      headerLabel={localizedString.myCoupons}
+      testID="screen.MyCoupons"
+    >
+      <FlatList
+        testID="coupons.list"
+        data={coupons}
+        keyExtractor={(_coupon, index) => `couponID-${index}`}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void load()} />}
+        renderItem={({ item, index }) => <CouponRow coupon={item} index={index} />}
+        ListEmptyComponent={
+          loading ? null : (
+            <View style={styles.empty}>
+              <AppText style={styles.emptyText} testID="coupons.empty">
+                {checkoutText('noCoupons')}
+              </AppText>
+            </View>
+          )
+        }
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingVertical: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: {
+    fontSize: fontSize.label + 2,
+    fontWeight: 'bold',
+    color: colors.cardText,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,88 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+
+import { settings } from '../../app/settings';
+import { localizedString, useRtlContext } from '../../i18n';
+import { invitationMessage } from '../../i18n/checkoutTexts';
+import { shareText } from '../../platform/share';
+import { useAppSelector } from '../../state';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { colors, fontSize, shadow } from '../../ui/theme';
+
+/** Opens the share sheet with the invitation; a failure shows as a system alert. */
+export async function inviteFriends(): Promise<void> {
+  try {
+    await shareText(invitationMessage(settings.playStoreUrl, settings.appStoreUrl));
+  } catch (failure) {
+    Alert.alert(failure instanceof Error ? failure.message : String(failure));
+  }
+}
+
+/** The wallet: the shopper's points and account type, and the invitation to friends. */
+export function MyWallet() {
+  const { RtlStyles } = useRtlContext();
+  const points = useAppSelector((state) => state.auth.points);
+  const accountType = useAppSelector((state) => state.auth.accountType);
+  return (
+    <ScreenFrame headerType="Text" headerLabel={localizedString.myWallet} testID="screen.MyWallet">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.card, RtlStyles.containerRow]}>
+          <Ionicons name="medal" size={64} color={colors.secondary} />
+          <View style={[styles.cardTexts, RtlStyles.containerColumn]}>
+            <AppText style={[styles.label, RtlStyles.text]}>
+              {localizedString.currentPoints}
+            </AppText>
+            <AppText style={[styles.points, RtlStyles.text]} testID="wallet.points">
+              {`${points} ${localizedString.pts}`}
+            </AppText>
+            <AppText style={[styles.label, RtlStyles.text]} testID="wallet.accountType">
+              {`${localizedString.accountType} ${accountType}`}
+            </AppText>
+          </View>
+        </View>
+        <AppText style={styles.sharing}>{localizedString.sharingIsCaring}</AppText>
+        <AppText style={styles.invite}>{localizedString.inviteYourFriendsTo}</AppText>
+        <AppButton
+          testID="wallet.invite"
+          label={localizedString.inviteYourFriends}
+          onPress={() => void inviteFriends()}
+          buttonStyle={styles.button}
+        />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 28 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 18,
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+    ...shadow.med,
+  },
+  cardTexts: { flex: 1, gap: 4 },
+  label: { fontSize: fontSize.label, color: colors.secondaryText },
+  points: { fontSize: fontSize.headerText, fontWeight: 'bold', color: colors.secondaryText },
+  sharing: {
+    fontSize: fontSize.headerText - 6,
+    fontWeight: 'bold',
+    color: colors.primaryText,
+    textAlign: 'center',
+    marginTop: 32,
+  },
+  invite: {
+    fontSize: fontSize.label,
+    color: colors.cardText,
+    textAlign: 'center',
+    marginTop: 8,
+    lineHeight: 20,
+    paddingHorizontal: 12,
+  },
+  button: { marginTop: 24, marginHorizontal: 24 },
+});

@@ -1,0 +1,50 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { navigate } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routeTypes';
+import { localizedString } from '../../i18n';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { colors, fontSize } from '../../ui/theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OrderSuccess'>;
+
+/** The confirmation of a placed order; Home lies below it. */
+export function OrderSuccess({ route }: Props) {
+  const orderNo = route.params?.orderNo;
+  return (
+    <SafeAreaView style={styles.page} testID="screen.OrderSuccess">
+      <View style={styles.body}>
+        <Ionicons name="checkmark-circle" size={120} color={colors.primary} />
+        <AppText style={styles.received}>{localizedString.yourOrderHasBeenReceived}</AppText>
+        <AppText style={styles.number} testID="orderSuccess.orderNo">
+          {`${localizedString.yourOrder} ${orderNo ?? ''}`}
+        </AppText>
+        <AppText style={styles.note}>{localizedString.youWillReceiveAnOrder}</AppText>
+        <AppButton
+          testID="orderSuccess.continue"
+          label={localizedString.continueShopping}
+          onPress={() => navigate('Home')}
+          buttonStyle={styles.button}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, gap: 12 },
+  received: {
+    fontSize: fontSize.headerText - 6,
+    fontWeight: 'bold',
+    color: colors.primaryText,
+    textAlign: 'center',
+  },
+  number: { fontSize: fontSize.label + 2, color: colors.primaryText, textAlign: 'center' },
+  note: { fontSize: fontSize.label, color: colors.cardText, textAlign: 'center', lineHeight: 20 },
+  button: { marginTop: 16, paddingHorizontal: 28 },
+});
