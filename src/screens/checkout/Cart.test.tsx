@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import * as api from '../../api';
-import { navigate } from '../../app/navigation';
+import { navigate } from '../../lib/navigator';
 import { RTLProvider, setLanguage } from '../../i18n';
 import { setCartItems, setRegion, setUser, store, type CartItem } from '../../state';
 import { Cart } from './Cart';
@@ -16,7 +16,7 @@ jest.mock('../../ui/ScreenFrame', () => {
     ),
   };
 });
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../lib/navigator', () => ({
   navigate: jest.fn(),
   push: jest.fn(),
   getScreen: jest.fn(() => false),

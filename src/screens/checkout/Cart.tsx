@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getFeaturedProducts, removeFromCart, updateMyCart, type ProductSummary } from '../../api';
-import { navigate } from '../../app/navigation';
+import { navigate } from '../../lib/navigator';
 import { localizedString, useRtlContext } from '../../i18n';
 import { log } from '../../platform/log';
 import { cartSubtotal, useAppDispatch, useAppSelector } from '../../state';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import * as api from '../../api';
-import { navigate, push } from '../../app/navigation';
+import { navigate, push } from '../../lib/navigator';
 import { RTLProvider, setLanguage } from '../../i18n';
 import {
   createAppStore,
@@ -24,7 +24,7 @@ jest.mock('../../ui/ScreenFrame', () => {
     ),
   };
 });
-jest.mock('../../app/navigation', () => ({ navigate: jest.fn(), push: jest.fn() }));
+jest.mock('../../lib/navigator', () => ({ navigate: jest.fn(), push: jest.fn() }));
 jest.mock('../../platform/randomKey', () => {
   let n = 0;
   return { newRandomKey: () => `key-${++n}` };

@@ -11,8 +11,8 @@ import {
   type OrderAddress,
   type OrderRequest,
 } from '../../api';
-import { navigate, push } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routeTypes';
+import { navigate, push } from '../../lib/navigator';
+import type { RootStackParamList } from '../../lib/routeTypes';
 import { localizedString, useRtlContext } from '../../i18n';
 import { checkoutText } from '../../i18n/checkoutTexts';
 import { log } from '../../platform/log';

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AddressChoice } from '../../api';
-import { navigate } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routeTypes';
+import { navigate } from '../../lib/navigator';
+import type { RootStackParamList } from '../../lib/routeTypes';
 import { localizedString } from '../../i18n';
 import { useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';

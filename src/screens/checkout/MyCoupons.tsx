@@ -1,10 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getCoupons, type Coupon } from '../../api';
 import { localizedString } from '../../i18n';
 import { checkoutText } from '../../i18n/checkoutTexts';
+import { useFocusReload } from '../../lib/useFocusReload';
 import { log } from '../../platform/log';
 import { AppText } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -30,11 +30,15 @@ export function MyCoupons() {
     }
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  useEffect(() => {
+    // Starting a load is what this effect is for; its answer lands later, in a callback.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    return () => {
+      round.current += 1;
+    };
+  }, [load]);
+  useFocusReload(true, () => void load());
 
   return (
     <ScreenFrame

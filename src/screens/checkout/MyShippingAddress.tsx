@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import {
@@ -11,9 +10,10 @@ import {
   type AddressBookEntry,
   type AddressChoice,
 } from '../../api';
-import { navigate } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routeTypes';
+import { navigate } from '../../lib/navigator';
+import type { RootStackParamList } from '../../lib/routeTypes';
 import { localizedString } from '../../i18n';
+import { useFocusReload } from '../../lib/useFocusReload';
 import { log } from '../../platform/log';
 import { useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';
@@ -48,15 +48,16 @@ export function MyShippingAddress({ route }: Props) {
     }
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load(false);
-      return () => {
-        // Answers that come after the screen has lost focus are not wanted.
-        loadRound.current += 1;
-      };
-    }, [load]),
-  );
+  useEffect(() => {
+    // Starting a load is what this effect is for; its answer lands later, in a callback.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load(false);
+    return () => {
+      // Answers that come after the screen has closed are not wanted.
+      loadRound.current += 1;
+    };
+  }, [load]);
+  useFocusReload(true, () => void load(false));
 
   const pick = (entry: AddressBookEntry) => {
     const choice: AddressChoice = {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import { localizedString, useRtlContext } from '../../i18n';
 import { invitationMessage } from '../../i18n/checkoutTexts';
 import { shareText } from '../../platform/share';

@@ -10,7 +10,7 @@ import {
   type Area,
   type City,
 } from '../../api';
-import type { RootStackParamList } from '../../app/routeTypes';
+import type { RootStackParamList } from '../../lib/routeTypes';
 import { localizedString } from '../../i18n';
 import { log } from '../../platform/log';
 import { useAppSelector } from '../../state';
