@@ -1,0 +1,123 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { navigate } from '../../lib/navigator';
+import { RTLProvider, setLanguage } from '../../i18n';
+import { shareText } from '../../platform/share';
+import { createAppStore, setUser } from '../../state';
+import { ContactInfo } from './ContactInfo';
+import { inviteFriends, MyWallet } from './MyWallet';
+import { OrderSuccess } from './OrderSuccess';
+
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../ui/ScreenFrame', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    ScreenFrame: ({ children, testID }: { children: React.ReactNode; testID?: string }) => (
+      <View testID={testID}>{children}</View>
+    ),
+  };
+});
+jest.mock('../../lib/navigator', () => ({ navigate: jest.fn() }));
+jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
+jest.mock('../../platform/settings', () => ({
+  settings: { playStoreUrl: 'https://play.test/tazora', appStoreUrl: 'https://apps.test/tazora' },
+}));
+
+function show(ui: React.ReactElement) {
+  const store = createAppStore();
+  store.dispatch(
+    setUser({
+      access_token: 't',
+      name: 'Demo Shopper',
+      contact: 971501234567,
+      points: 1450,
+      accountType: 'Gold',
+    }),
+  );
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, bottom: 0, left: 0, right: 0 },
+        }}
+      >
+        <RTLProvider>{ui}</RTLProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+const route = (name: string, params?: object) => ({ key: name, name, params }) as never;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setLanguage('en');
+});
+
+test('the confirmation shows the order number and Continue Shopping leads Home', () => {
+  show(
+    <OrderSuccess
+      route={route('OrderSuccess', { orderNo: 'TZ100031' })}
+      navigation={{} as never}
+    />,
+  );
+  expect(screen.getByTestId('orderSuccess.orderNo').props.children).toBe('Your Order: TZ100031');
+  fireEvent.press(screen.getByTestId('orderSuccess.continue'));
+  expect(navigate).toHaveBeenCalledWith('Home');
+});
+
+test.each([
+  { lang: 'en' as const, points: '1450 pts', type: 'Account Type: Gold' },
+  { lang: 'ar' as const, points: '1450 نقطة', type: 'نوع الحساب: Gold' },
+])('the wallet shows the points and the account type ($lang)', ({ lang, points, type }) => {
+  setLanguage(lang);
+  show(<MyWallet />);
+  expect(screen.getByTestId('wallet.points').props.children).toBe(points);
+  expect(screen.getByTestId('wallet.accountType').props.children).toBe(type);
+});
+
+test('the invitation shares three lines; a failing share sheet shows an alert', async () => {
+  jest.mocked(shareText).mockResolvedValueOnce(undefined);
+  await inviteFriends();
+  expect(shareText).toHaveBeenCalledWith(
+    'Checkout this amazing fashion store "Tazora"\nPlaystore Link: https://play.test/tazora\nApple App Store: https://apps.test/tazora',
+  );
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.mocked(shareText).mockRejectedValueOnce(new Error('No share sheet'));
+  await inviteFriends();
+  expect(alert).toHaveBeenCalledWith('No share sheet');
+});
+
+describe('contact form', () => {
+  test('without a choice it starts on the profile number and returns it to the checkout', () => {
+    show(<ContactInfo route={route('ContactInfo', { address: null })} navigation={{} as never} />);
+    expect(screen.getByTestId('contact.name.input').props.placeholder).toBe('Demo Shopper');
+    expect(screen.getByTestId('contact.number.input').props.value).toBe('971501234567');
+    fireEvent.changeText(screen.getByTestId('contact.number.input'), '0501112233');
+    fireEvent.press(screen.getByTestId('contact.setAddress'));
+    expect(navigate).toHaveBeenCalledWith('Checkout', {
+      deliveryAddress: { contact: '0501112233' },
+    });
+  });
+
+  test('a choice from the address book without a contact leaves the number empty and keeps the address', () => {
+    const choice = {
+      country: { id: 6, name: 'Egypt' },
+      state: { id: 61, name: 'Cairo' },
+      area: { id: 611, name: 'Maadi' },
+      address: '12 Road 9',
+    };
+    show(
+      <ContactInfo route={route('ContactInfo', { address: choice })} navigation={{} as never} />,
+    );
+    expect(screen.getByTestId('contact.number.input').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('contact.setAddress'));
+    expect(navigate).toHaveBeenCalledWith('Checkout', {
+      deliveryAddress: { ...choice, contact: '' },
+    });
+  });
+});
