@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getFeaturedProducts, removeFromCart, updateMyCart, type ProductSummary } from '../../api';
-import { navigate } from '../../lib/navigator';
 import { localizedString, useRtlContext } from '../../i18n';
+import { navigate } from '../../lib/navigator';
 import { log } from '../../platform/log';
 import { cartSubtotal, useAppDispatch, useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';
@@ -12,8 +12,8 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize } from '../../ui/theme';
 import { currencyText, formatAmount } from '../catalogue/priceBlock';
 import { ProductCard } from '../catalogue/ProductCard';
-import { changedQuantity } from './cartRules';
 import { CartRow } from './CartRow';
+import { changedQuantity } from './cartRules';
 
 /** The cart: its lines with quantity and removal, the subtotal, and the road to the checkout. */
 export function Cart() {

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     width: PICTURE,
     height: PICTURE,
     borderRadius: PICTURE / 2,
-    backgroundColor: '#F2F4F4',
+    backgroundColor: colors.pictureBackground,
     marginHorizontal: 10,
   },
   details: { flex: 1, gap: 3 },

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import * as api from '../../api';
-import { navigate, push } from '../../lib/navigator';
 import { RTLProvider, setLanguage } from '../../i18n';
+import { navigate, push } from '../../lib/navigator';
 import {
   createAppStore,
   setCartItems,

@@ -11,10 +11,10 @@ import {
   type OrderAddress,
   type OrderRequest,
 } from '../../api';
-import { navigate, push } from '../../lib/navigator';
-import type { RootStackParamList } from '../../lib/routeTypes';
 import { localizedString, useRtlContext } from '../../i18n';
 import { checkoutText } from '../../i18n/checkoutTexts';
+import { navigate, push } from '../../lib/navigator';
+import type { RootStackParamList } from '../../lib/routeTypes';
 import { log } from '../../platform/log';
 import { newRandomKey } from '../../platform/randomKey';
 import {

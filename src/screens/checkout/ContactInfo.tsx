@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AddressChoice } from '../../api';
+import { localizedString } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
-import { localizedString } from '../../i18n';
 import { useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';
 import { ScreenFrame } from '../../ui/ScreenFrame';

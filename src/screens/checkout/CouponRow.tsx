@@ -6,8 +6,8 @@ import { localizedString, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
 import { colors, fontSize, shadow } from '../../ui/theme';
-import { expiryDate, isExpired } from './couponExpiry';
 import { EXPAND_MS } from './AddressRow';
+import { expiryDate, isExpired } from './couponExpiry';
 
 export interface CouponRowProps {
   coupon: Coupon;

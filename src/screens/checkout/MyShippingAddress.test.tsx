@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import * as api from '../../api';
-import { navigate } from '../../lib/navigator';
 import { RTLProvider, setLanguage } from '../../i18n';
+import { navigate } from '../../lib/navigator';
 import { createAppStore, setRegion } from '../../state';
 import { currentCheckout } from './currentCheckout';
 import { MyShippingAddress } from './MyShippingAddress';

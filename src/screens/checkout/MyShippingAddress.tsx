@@ -10,9 +10,9 @@ import {
   type AddressBookEntry,
   type AddressChoice,
 } from '../../api';
+import { localizedString } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
-import { localizedString } from '../../i18n';
 import { useFocusReload } from '../../lib/useFocusReload';
 import { log } from '../../platform/log';
 import { useAppSelector } from '../../state';

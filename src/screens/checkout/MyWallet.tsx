@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../platform/settings';
 import { localizedString, useRtlContext } from '../../i18n';
 import { invitationMessage } from '../../i18n/checkoutTexts';
+import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/share';
 import { useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';

@@ -10,8 +10,8 @@ import {
   type Area,
   type City,
 } from '../../api';
-import type { RootStackParamList } from '../../lib/routeTypes';
 import { localizedString } from '../../i18n';
+import type { RootStackParamList } from '../../lib/routeTypes';
 import { log } from '../../platform/log';
 import { useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';

@@ -12,7 +12,7 @@ export interface ExpiryDate {
 
 function dateParts(expiry: unknown): [string, string, string] | null {
   if (typeof expiry !== 'string') return null;
-  const [year, month, day] = expiry.split('T')[0].split('-');
+  const [year, month, day] = (expiry.split('T')[0] ?? '').split('-');
   if (!year || !month || !day) return null;
   return [year, month, day];
 }
@@ -33,7 +33,7 @@ export function expiryDate(expiry: unknown): ExpiryDate | null {
 export function isExpired(expiry: unknown, today: Date): boolean {
   const parts = dateParts(expiry);
   if (!parts) return true;
-  const [Y, M, D] = parts.map(Number);
+  const [Y, M, D] = parts.map(Number) as [number, number, number];
   const y = today.getFullYear();
   const m = today.getMonth() + 1;
   const d = today.getDate();

@@ -3,8 +3,8 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { navigate } from '../../lib/navigator';
 import { RTLProvider, setLanguage } from '../../i18n';
+import { navigate } from '../../lib/navigator';
 import { shareText } from '../../platform/share';
 import { createAppStore, setUser } from '../../state';
 import { ContactInfo } from './ContactInfo';
