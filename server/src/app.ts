@@ -37,7 +37,7 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
   await app.register(cors, {
     origin: (origin, cb) => cb(null, originAllowed(ctx, origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
     maxAge: 600,
   });
   await app.register(formbody, { bodyLimit: 16 * 1024 });

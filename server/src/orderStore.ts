@@ -37,6 +37,8 @@ export interface NewOrder {
   areaId: number;
   createdAt: number;
   updatedAt: number;
+  /** The app's key for this placement, kept so that a repeat finds the order. */
+  idempotencyKey?: string | null;
   lines: NewOrderLine[];
 }
 
@@ -47,8 +49,8 @@ export function insertOrder(db: Db, o: NewOrder): number {
       .prepare(
         `INSERT INTO orders (order_no, customer_id, region_id, status, currency, sub_total, coupon_code, coupon_discount,
            redeem_amount, redeemed_points, delivery_charges, tax_percent, tax_amount, total_amount, payment_method, contact,
-           address, city_id, area_id, created_at, updated_at)
-         VALUES ('', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Cash', ?, ?, ?, ?, ?, ?)`,
+           address, city_id, area_id, created_at, updated_at, idempotency_key)
+         VALUES ('', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Cash', ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         o.customerId,
@@ -70,6 +72,7 @@ export function insertOrder(db: Db, o: NewOrder): number {
         o.areaId,
         o.createdAt,
         o.updatedAt,
+        o.idempotencyKey ?? null,
       ).lastInsertRowid,
   );
   db.prepare('UPDATE orders SET order_no = ? WHERE id = ?').run(orderNumber(id), id);

@@ -81,14 +81,43 @@ interface Delivery {
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
-/** Places an order: check, price, stock, coupon, points, store, notify. */
+export interface PlacedOrder {
+  orderId: number;
+  orderNo: string;
+  totalAmount: number;
+  /** The key had placed this order already: nothing new was placed. */
+  repeated: boolean;
+}
+
+/** The order a key of this shopper placed, if any. */
+function orderOfKey(db: Db, customerId: number, key: string): PlacedOrder | null {
+  const row = db
+    .prepare<{ id: number; order_no: string; total_amount: number }>(
+      'SELECT id, order_no, total_amount FROM orders WHERE customer_id = ? AND idempotency_key = ?',
+    )
+    .get(customerId, key);
+  return row
+    ? { orderId: row.id, orderNo: row.order_no, totalAmount: row.total_amount, repeated: true }
+    : null;
+}
+
+/**
+ * Places an order: check, price, stock, coupon, points, store, notify. With an idempotency key
+ * that placed an order already, it answers that order and places nothing: the app sends the same
+ * key again when it retries an order whose answer it never got.
+ */
 export function placeOrder(
   ctx: ShopContext,
   customerId: number,
   regionParam: unknown,
   body: OrderInput,
-) {
+  idempotencyKey: string | null = null,
+): PlacedOrder {
   const { db } = ctx;
+  if (idempotencyKey) {
+    const placed = orderOfKey(db, customerId, idempotencyKey);
+    if (placed) return placed;
+  }
   const now = Date.now();
   const delivery = checkOrder(db, regionParam, body);
   const lines = (body.OrderDetails as LineInput[]).map((l, i) =>
@@ -117,8 +146,11 @@ export function placeOrder(
     body.RedeemAmount,
     subTotal - discount,
   );
-  const taxAmount = Math.round((subTotal * toMinor(delivery.taxPercent)) / 10_000);
-  const total = subTotal - discount - points.amount + delivery.charges + taxAmount;
+  // Tax on the net amount (after coupon and points, with the delivery), as the checkout shows it,
+  // so that the order records the very total the shopper agreed to.
+  const net = subTotal - discount - points.amount + delivery.charges;
+  const taxAmount = Math.round((net * toMinor(delivery.taxPercent)) / 10_000);
+  const total = net + taxAmount;
   const orderId = storeOrder(ctx, customerId, now, delivery, lines, {
     subTotal,
     coupon,
@@ -126,6 +158,7 @@ export function placeOrder(
     points,
     taxAmount,
     total,
+    idempotencyKey,
   });
   const orderNo = orderNumber(orderId);
   notifyCustomer(
@@ -133,7 +166,7 @@ export function placeOrder(
     customerId,
     placedNotice(orderId, orderNo, delivery.currency, formatMoney(total)),
   );
-  return { orderId, orderNo, totalAmount: toMajor(total) };
+  return { orderId, orderNo, totalAmount: toMajor(total), repeated: false };
 }
 
 /** The order's region, delivery address and area, payment and lines, refused with one line per fault. */
@@ -368,6 +401,7 @@ function storeOrder(
     points: { amount: Minor; points: number };
     taxAmount: Minor;
     total: Minor;
+    idempotencyKey: string | null;
   },
 ): number {
   const { db } = ctx;
@@ -393,6 +427,7 @@ function storeOrder(
         areaId: d.areaId,
         createdAt: now,
         updatedAt: now,
+        idempotencyKey: sums.idempotencyKey,
         lines: lines.map((l) => ({
           ...l,
           thumbnail: l.variationId

@@ -112,7 +112,13 @@ describe('money is exact', () => {
           0,
         );
         assert.equal(cents(o.subTotal), lineSum);
-        assert.equal(cents(o.taxAmount), Math.round((cents(o.subTotal) * 5) / 100));
+        // Tax on the net amount: after coupon and points, with the delivery.
+        const net =
+          cents(o.subTotal) -
+          cents(o.couponDiscount) -
+          cents(o.redeemAmount) +
+          cents(o.deliveryCharges);
+        assert.equal(cents(o.taxAmount), Math.round((net * 5) / 100));
         assert.equal(
           cents(o.totalAmount),
           cents(o.subTotal) -

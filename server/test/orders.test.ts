@@ -169,7 +169,7 @@ describe('orders', () => {
     assert.equal(placed.subTotal, sub);
     assert.equal(placed.couponDiscount, 0);
     assert.equal(placed.deliveryCharges, 15);
-    assert.equal(placed.taxAmount, Math.round(sub * 5) / 100);
+    assert.equal(placed.taxAmount, Math.round((sub + 15) * 5) / 100);
     assert.equal(placed.totalAmount, Math.round((sub + 15 + placed.taxAmount) * 100) / 100);
     assert.match(placed.details[1].product.varirations, /, /);
     const stock = db()

@@ -31,6 +31,21 @@ interface OrderDetailRow {
   return_status: string | null;
 }
 
+const KEY_FORM = /^[A-Za-z0-9._:-]{8,100}$/;
+
+/** The placement's idempotency key: absent, or 8 to 100 letters, digits and ". _ : -". */
+function idempotencyKeyOf(header: string | string[] | undefined): string | null {
+  if (header === undefined) return null;
+  const key = Array.isArray(header) ? header[0] : header;
+  if (key === undefined || !KEY_FORM.test(key)) {
+    throw new HttpError(
+      400,
+      'The Idempotency-Key header must be 8 to 100 letters, digits, ".", "_", ":" or "-".',
+    );
+  }
+  return key;
+}
+
 export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
   const { db } = ctx;
 
@@ -82,7 +97,10 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
     },
     async (req, reply) => {
       const shopper = requireShopper(ctx, req);
-      const placed = placeOrder(ctx, shopper.id, req.query.region, req.body);
+      const key = idempotencyKeyOf(req.headers['idempotency-key']);
+      const placed = placeOrder(ctx, shopper.id, req.query.region, req.body, key);
+      // A repeat is answered exactly as the first placement was.
+      if (placed.repeated) reply.header('Idempotent-Replayed', 'true');
       return reply.status(201).send({
         status: 'success',
         message: 'Your order has been placed.',
