@@ -407,7 +407,8 @@ export function Checkout({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 28 },
+  // Room under Place Order for the cart button that stands above the tab bar.
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 48 },
   section: {
     flexDirection: 'row',
     alignItems: 'center',

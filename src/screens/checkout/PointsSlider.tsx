@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { localizedString, useRtlContext } from '../../i18n';
+import { localizedString } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { colors, fontSize } from '../../ui/theme';
 import { pointsMaximum } from './checkoutRules';
@@ -32,7 +32,6 @@ export function PointsSlider({
   onMove,
   onRelease,
 }: PointsSliderProps) {
-  const { RtlStyles, isRtl } = useRtlContext();
   const max = pointsMaximum(points, left, prRatio);
   const [value, setValue] = useState(0);
   const [width, setWidth] = useState(0);
@@ -43,7 +42,8 @@ export function PointsSlider({
 
   return (
     <View style={styles.box} testID="checkout.points.slider">
-      <View style={[styles.ends, RtlStyles.containerRow]}>
+      {/* The scale reads from 0 on the left in both languages, like the track itself. */}
+      <View style={styles.ends}>
         <AppText style={styles.end}>0</AppText>
         <AppText style={styles.end} testID="checkout.points.maxAmount">
           {`${currency}${(max * prRatio).toFixed(2)}`}
@@ -53,7 +53,7 @@ export function PointsSlider({
         <View
           pointerEvents="none"
           testID="checkout.points.pin"
-          style={[styles.pin, isRtl ? { right: along } : { left: along }]}
+          style={[styles.pin, { left: along }]}
         >
           <AppText style={styles.pinText}>{String(value)}</AppText>
         </View>
@@ -64,8 +64,6 @@ export function PointsSlider({
           maximumValue={max}
           step={1}
           value={0}
-          // In Arabic the track runs from the right, like the labels around it.
-          inverted={isRtl}
           disabled={max === 0}
           minimumTrackTintColor={colors.primary}
           maximumTrackTintColor={colors.primaryLight}
@@ -82,7 +80,7 @@ export function PointsSlider({
           }}
         />
       </View>
-      <View style={[styles.ends, RtlStyles.containerRow]}>
+      <View style={styles.ends}>
         <AppText style={styles.end}>0</AppText>
         <AppText style={styles.end} testID="checkout.points.max">
           {`${localizedString.totalPoints} ${max}`}
@@ -93,7 +91,7 @@ export function PointsSlider({
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 6 },
+  box: { marginTop: 6, alignSelf: 'stretch' },
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
   end: { fontSize: fontSize.text, color: colors.cardText },
   track: { paddingTop: PIN + 6, justifyContent: 'center' },
