@@ -28,7 +28,6 @@ after(async () => {
   await browser?.close();
 });
 
-const amountIn = (text: string) => Number(/\d+(\.\d+)?/.exec(text.replace(/,/g, ''))?.[0]);
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 async function textOf(page: Page, testId: string): Promise<string> {
