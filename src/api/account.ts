@@ -1,17 +1,9 @@
-import { goBack, navigate, pop, reset } from '../lib/navigator';
 import { getDeviceId } from '../platform/deviceId';
 import { keyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { getPushToken, requestIosNotificationPermission } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
-import {
-  causeError,
-  resetUser,
-  setNotifCount,
-  setUser,
-  type AppThunk,
-  type NamedRecord,
-} from '../state';
+import { resetUser, setNotifCount, setUser, type AppThunk, type NamedRecord } from '../state';
 import {
   formEncode,
   lang,
@@ -26,6 +18,7 @@ import {
   appStore,
 } from './client';
 import { failureText } from './failureTexts';
+import * as flows from './flows/account';
 import { config } from './region';
 import { getWishList } from './shopper';
 
@@ -135,8 +128,7 @@ export const login =
       await postFirebaseToken(token.access_token, deviceId);
       appStore().dispatch(setUser(token));
       void storeValue(USERDATA, token).then(() => appStore().dispatch(session()));
-      pop();
-      if (profile) navigate('Profile');
+      flows.signedIn(profile === true);
     });
   };
 
@@ -162,13 +154,7 @@ export const signUp =
         method: 'POST',
         path: 'v1/signup',
         body: { username, email, password, ReferralID },
-        then: (_answer, answer) => {
-          // The service's words are shown whether it accepted the account or not.
-          appStore().dispatch(
-            causeError({ text: typeof answer.message === 'string' ? answer.message : '' }),
-          );
-          if (answer.status !== 'error') goBack();
-        },
+        then: (_answer, answer) => flows.signedUp(answer),
         ending: 'passedOn',
       });
     });
@@ -183,12 +169,7 @@ export const forgotPassword =
       path: 'v1/forgotpassword',
       body: { EmailAddress: email },
       loading: true,
-      then: (_answer, answer) => {
-        appStore().dispatch(
-          causeError({ text: 'Password recovery instruction has been sent to your email' }),
-        );
-        if (answer.status !== 'error') navigate('Login');
-      },
+      then: (_answer, answer) => flows.recoverySent(answer),
       ending: 'reportedThenFails',
     });
   };
@@ -257,7 +238,7 @@ export const logOut = (): AppThunk<Promise<void>> => async () => {
     storageFor(USERDATA)
       .removeItem(USERDATA)
       .catch((failure) => log.warn('stored session not removed', failure));
-    reset();
+    flows.signedOut();
   });
 };
 
@@ -271,7 +252,7 @@ export async function postProfile(update: ProfileUpdate): Promise<void> {
     body: { name, contact, countryId, cityId, areaId, address },
     then: (_answer, answer) => {
       void appStore().dispatch(session());
-      if (answer.status === 'success') appStore().dispatch(causeError({ text: 'Profile Updated' }));
+      flows.profileUpdated(answer);
     },
     ending: 'reported',
   });
@@ -285,10 +266,7 @@ export async function changePassword(change: PasswordChange): Promise<void> {
     auth: 'store',
     loading: true,
     body: { CurrentPassword, NewPassword, ConfirmPassword },
-    then: (_answer, answer) => {
-      if (answer.status === 'success')
-        appStore().dispatch(causeError({ text: 'Password Changed' }));
-    },
+    then: (_answer, answer) => flows.passwordChanged(answer),
     ending: 'reported',
   });
 }
@@ -300,11 +278,7 @@ export async function postSuggestion(suggestion: string): Promise<void> {
     auth: 'store',
     loading: true,
     body: { suggestion },
-    then: (_answer, answer) => {
-      if (answer.status === 'success') {
-        appStore().dispatch(causeError({ text: 'Thankyou for your valuable suggestion' }));
-      }
-    },
+    then: (_answer, answer) => flows.suggestionSent(answer),
     ending: 'reported',
   });
 }

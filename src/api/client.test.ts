@@ -483,7 +483,7 @@ describe('uploads', () => {
   });
 });
 
-test('requests and answers are logged with their secrets masked', async () => {
+test('calls are logged by method, path, status and time, without bodies or secrets', async () => {
   const printed = jest.spyOn(console, 'log');
   printed.mockClear();
   installFetch(() => json({ access_token: 'secret-token-1', expires_in: 10 }));
@@ -505,9 +505,9 @@ test('requests and answers are logged with their secrets masked', async () => {
     ending: 'reported',
   });
   const output = JSON.stringify(printed.mock.calls);
-  expect(output).toContain('security/token');
-  expect(output).toContain('d-1');
-  for (const secret of ['bearer-secret', 'pa55word', 'secret-token-1', 'push-secret']) {
+  expect(output).toMatch(/POST security\/token answered 200 in \d+ ms/);
+  expect(output).toContain('expires_in');
+  for (const secret of ['bearer-secret', 'pa55word', 'secret-token-1', 'push-secret', 'sara']) {
     expect(output).not.toContain(secret);
   }
 });

@@ -1,10 +1,10 @@
 import { localizedString } from '../i18n';
-import { navigate } from '../lib/navigator';
 import { log } from '../platform/log';
 import { settings } from '../platform/settings';
 import { appendFilePart, sendForm, type FormAnswer } from '../platform/uploadFile';
 import { causeError, setLoading, store, type AppDispatch, type RootState } from '../state';
 import { failureText } from './failureTexts';
+import { sessionLost } from './flows/session';
 
 /** A JSON object as it comes off the wire; members are typed where a call picks them. */
 export type Answer = Record<string, unknown>;
@@ -213,6 +213,7 @@ type Transport = () => Promise<FormAnswer>;
 
 async function exchange(label: string, transport: Transport): Promise<Received> {
   let response: FormAnswer;
+  const started = Date.now();
   try {
     response = await transport();
   } catch (cause) {
@@ -226,7 +227,11 @@ async function exchange(label: string, transport: Transport): Promise<Received> 
   } catch {
     parsed = undefined;
   }
-  log.debug(`${label} answered ${response.status}`, parsed === undefined ? '(no JSON)' : parsed);
+  // Answers carry names, addresses and phone numbers: only their members' names are logged.
+  log.debug(
+    `${label} answered ${response.status} in ${Date.now() - started} ms`,
+    isRecord(parsed) ? { members: Object.keys(parsed) } : '(no JSON object)',
+  );
   return {
     status: response.status,
     ok: response.ok,
@@ -247,7 +252,6 @@ async function send<T>(call: Call<T>, token: string | null): Promise<Answer> {
   if (call.body !== undefined) {
     body = kind === 'form' ? String(call.body) : JSON.stringify(call.body);
   }
-  log.debug(label, { headers, body: kind === 'form' ? body : call.body });
   const address = settings.apiEndpoint + call.path;
   const received = await exchange(label, () =>
     fetch(address, { method: call.method, headers, body }),
@@ -306,7 +310,7 @@ async function sendUpload<T>(call: Call<T>, token: string | null): Promise<Answe
   }
   // No Content-Type of our own: the form's boundary must go with it, and fetch adds both.
   const headers = headersFor('none', token);
-  log.debug(label, { headers, parts: described });
+  log.debug(label, { parts: described.map((part) => part.name) });
   const address = settings.apiEndpoint + call.path;
   const received = await exchange(label, () =>
     sendForm(address, { method: call.method, headers, body: form }),
@@ -368,7 +372,7 @@ export function reportError(failure: unknown): void {
     }
     const message = textOf(body.message);
     if (SESSION_MESSAGES.includes(message)) {
-      navigate('Login', { exception: true });
+      sessionLost();
       return;
     }
     let text = message;

@@ -1,4 +1,3 @@
-import { reset } from '../lib/navigator';
 import { emptyCart, type CartServerData } from '../state';
 import {
   currentRegion,
@@ -10,6 +9,7 @@ import {
   appStore,
 } from './client';
 import { failureText } from './failureTexts';
+import * as flows from './flows/orders';
 
 export type OrderStatus =
   | 'Pending'
@@ -175,10 +175,7 @@ export async function punchOrder(order: OrderRequest, idempotencyKey?: string): 
     body: orderBody(order),
     then: (_answer, answer) => {
       appStore().dispatch(emptyCart());
-      reset({
-        index: 1,
-        routes: [{ name: 'Home' }, { name: 'OrderSuccess', params: { orderNo: answer.orderNo } }],
-      });
+      flows.orderPlaced(answer.orderNo);
     },
     ending: 'reported',
   });

@@ -1,6 +1,6 @@
-import { reset } from '../lib/navigator';
 import { emptyCart, setConfig, setRegion } from '../state';
 import { currentRegion, lang, list, member, request, storeToken, appStore } from './client';
+import * as flows from './flows/region';
 
 export interface Region {
   id: 4 | 6;
@@ -82,5 +82,5 @@ export function postRegion(regionId: number): void {
   const token = storeToken();
   if (token) void config(token);
   appStore().dispatch(emptyCart());
-  reset();
+  flows.regionChosen();
 }

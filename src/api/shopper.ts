@@ -1,7 +1,6 @@
-import { goBack } from '../lib/navigator';
-import { causeError } from '../state';
 import type { ProductSummary } from './catalogue';
-import { lang, list, request, type Part, type PickedImage, appStore } from './client';
+import { lang, list, request, type Part, type PickedImage } from './client';
+import * as flows from './flows/shopper';
 import type { Area, City } from './region';
 import { wishlistHolder } from './wishlistHolder';
 
@@ -148,10 +147,7 @@ export async function postRating(submission: RatingSubmission): Promise<void> {
       submission.img1Data,
       submission.img2Data,
     ),
-    then: () => {
-      appStore().dispatch(causeError({ text: 'Thankyou for the feedback!' }));
-      goBack();
-    },
+    then: flows.ratingSent,
     ending: 'silent',
   });
 }
@@ -169,10 +165,7 @@ export async function postReturn(submission: ReturnSubmission): Promise<void> {
       submission.img1Data,
       submission.img2Data,
     ),
-    then: () => {
-      appStore().dispatch(causeError({ text: 'Your return is being processed' }));
-      goBack();
-    },
+    then: flows.returnSent,
     ending: 'reported',
   });
 }
@@ -211,10 +204,7 @@ export async function postShippingAddress(input: AddressInput): Promise<void> {
     auth: 'store',
     loading: true,
     body: addressBody(input),
-    then: () => {
-      appStore().dispatch(causeError({ text: 'Added Successfully' }));
-      goBack();
-    },
+    then: flows.addressAdded,
     ending: 'reported',
   });
 }
@@ -252,10 +242,7 @@ export async function updateShippingAddress(
     auth: 'store',
     loading: true,
     body: { ...addressBody(input), IsDefault: isDefault },
-    then: () => {
-      appStore().dispatch(causeError({ text: 'Updated Successfully' }));
-      goBack();
-    },
+    then: flows.addressUpdated,
     ending: 'reported',
   });
 }

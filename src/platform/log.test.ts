@@ -7,14 +7,14 @@ describe('log', () => {
   });
   afterEach(() => spy.mockRestore());
 
-  test('a request with an Authorization header and a password form prints redacted', () => {
+  test('a request with an Authorization header and a sign-in form prints redacted', () => {
     log.debug('POST security/token', {
       headers: { Authorization: 'Bearer abc.def', Accept: 'application/json' },
       body: 'grant_type=password&username=sara%40example.com&password=s3cret!&deviceId=d1',
     });
     const printed = JSON.stringify(spy.mock.calls);
-    expect(printed).not.toMatch(/abc\.def|s3cret/);
-    expect(printed).toContain('username=sara%40example.com');
+    expect(printed).not.toMatch(/abc\.def|s3cret|sara/);
+    expect(printed).toContain('grant_type=password');
     expect(printed).toContain('application/json');
     expect(printed).toContain('[redacted]');
   });
@@ -26,7 +26,7 @@ describe('log', () => {
     ],
     [
       { user: { refresh_token: 'r', name: 'Sara' } },
-      { user: { refresh_token: '[redacted]', name: 'Sara' } },
+      { user: { refresh_token: '[redacted]', name: '[redacted]' } },
     ],
     [
       { FCMToken: 'push-1', deviceId: 'd' },
@@ -42,6 +42,19 @@ describe('log', () => {
       [{ token: '[redacted]' }, 3],
     ],
     [{ access_token: '' }, { access_token: '' }],
+    [
+      { email: 'sara@tazora.test', contact: '0501234567', DeliveryAddress: { Address: 'Villa 3' } },
+      { email: '[redacted]', contact: '[redacted]', DeliveryAddress: '[redacted]' },
+    ],
+    [
+      { username: 'Sara', phone: '+971', orderNo: 'TZ1', message: 'mail sara@tazora.test now' },
+      {
+        username: '[redacted]',
+        phone: '[redacted]',
+        orderNo: 'TZ1',
+        message: 'mail [redacted] now',
+      },
+    ],
   ])('redact %j', (input, expected) => {
     expect(redact(input)).toEqual(expected);
   });

@@ -1,11 +1,14 @@
-// Development console output. Nothing is written in production builds, and secrets
-// (Authorization headers, passwords, tokens, push tokens) are masked before printing.
+// Development console output. Nothing is written in production builds; secrets (Authorization
+// headers, passwords, tokens, push tokens) and personal data (names, e-mails, addresses, phone
+// numbers) are masked before printing.
 
 const MASK = '[redacted]';
-const SECRET_KEY = /authorization|password|token|secret|fcm/i;
+const SECRET_KEY =
+  /authorization|password|token|secret|fcm|name|e-?mail|address|contact|phone|mobile|referral/i;
 const SECRET_TEXT: [RegExp, string][] = [
   [/(bearer\s+)[^\s"',]+/gi, `$1${MASK}`],
-  [/((?:^|[&?\s])(?:\w*password\w*|\w*token\w*)=)[^&\s]*/gi, `$1${MASK}`],
+  [/((?:^|[&?\s])(?:\w*password\w*|\w*token\w*|username|email)=)[^&\s]*/gi, `$1${MASK}`],
+  [/[^\s"'<>@,;]+@[^\s"'<>@,;]+\.[a-z]{2,}/gi, MASK],
 ];
 
 export function redact(value: unknown, depth = 0): unknown {

@@ -1,0 +1,38 @@
+// What the app does once an account call has ended well: where the shopper goes next and what
+// they are told.
+import { goBack, navigate, pop, reset } from '../../lib/navigator';
+import type { Answer } from '../client';
+import { confirm, succeeded } from './confirm';
+
+/** Leaves the sign-in screen; opened from the profile, it goes on to the profile. */
+export function signedIn(profile: boolean): void {
+  pop();
+  if (profile) navigate('Profile');
+}
+
+/** The service's words are shown whether it accepted the account or not. */
+export function signedUp(answer: Answer): void {
+  confirm(typeof answer.message === 'string' ? answer.message : '');
+  if (answer.status !== 'error') goBack();
+}
+
+export function recoverySent(answer: Answer): void {
+  confirm('Password recovery instruction has been sent to your email');
+  if (answer.status !== 'error') navigate('Login');
+}
+
+export function signedOut(): void {
+  reset();
+}
+
+export function profileUpdated(answer: Answer): void {
+  if (succeeded(answer)) confirm('Profile Updated');
+}
+
+export function passwordChanged(answer: Answer): void {
+  if (succeeded(answer)) confirm('Password Changed');
+}
+
+export function suggestionSent(answer: Answer): void {
+  if (succeeded(answer)) confirm('Thankyou for your valuable suggestion');
+}
