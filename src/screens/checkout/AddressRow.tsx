@@ -1,16 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, TouchableOpacity, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { AddressBookEntry } from '../../api';
 import { useRtlContext } from '../../i18n';
 import { checkoutText } from '../../i18n/checkoutTexts';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
+import { Icon } from '../../ui/Icon';
 import { colors, fontSize, shadow } from '../../ui/theme';
+import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
 
 export interface AddressRowProps {
   entry: AddressBookEntry;
@@ -23,7 +21,7 @@ export interface AddressRowProps {
 }
 
 /** The swipe the row plays once when first shown, to tell that it can be swiped: ms, step. */
-const HINT: [number, keyof SwipeableMethods][] = [
+const HINT: [number, keyof SwipeRowHandle][] = [
   [200, 'openRight'],
   [100, 'close'],
   [200, 'openLeft'],
@@ -43,7 +41,7 @@ export function AddressRow({
 }: AddressRowProps) {
   const { RtlStyles } = useRtlContext();
   const [expanded, setExpanded] = useState(false);
-  const swipeable = useRef<SwipeableMethods>(null);
+  const swipeable = useRef<SwipeRowHandle>(null);
   const id = `address.${entry.id}`;
 
   useEffect(() => {
@@ -71,12 +69,11 @@ export function AddressRow({
   const line = `${entry.address}, ${entry.area?.name ?? ''}, ${entry.country?.name ?? ''}, ${entry.state?.name ?? ''}`;
 
   return (
-    <ReanimatedSwipeable
+    <SwipeRow
       ref={swipeable}
       testID={`${id}.swipe`}
-      friction={2}
-      containerStyle={styles.swipe}
-      renderLeftActions={() => (
+      style={styles.swipe}
+      leftActions={
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={`${checkoutText('edit')}: ${entry.type}`}
@@ -87,10 +84,10 @@ export function AddressRow({
             onEdit(entry);
           }}
         >
-          <Ionicons name="pencil" size={24} color={colors.primary} />
+          <Icon name="pencil" size={24} color={colors.primary} />
         </TouchableOpacity>
-      )}
-      renderRightActions={() => (
+      }
+      rightActions={
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={`${checkoutText('delete')}: ${entry.type}`}
@@ -101,9 +98,9 @@ export function AddressRow({
             onDelete(entry);
           }}
         >
-          <Ionicons name="trash" size={24} color={colors.tertiary} />
+          <Icon name="trash" size={24} color={colors.tertiary} />
         </TouchableOpacity>
-      )}
+      }
     >
       <TouchableOpacity
         testID={id}
@@ -145,12 +142,12 @@ export function AddressRow({
           </TouchableOpacity>
         )}
       </TouchableOpacity>
-    </ReanimatedSwipeable>
+    </SwipeRow>
   );
 }
 
 const styles = StyleSheet.create({
-  swipe: { marginHorizontal: 12, marginVertical: 6, overflow: 'visible' },
+  swipe: { marginHorizontal: 12, marginVertical: 6 },
   card: {
     borderRadius: 12,
     borderWidth: 1.5,

@@ -7,7 +7,6 @@ import { navigate } from '../../lib/navigator';
 import { setCartItems, setRegion, setUser, store, type CartItem } from '../../state';
 import { Cart } from './Cart';
 
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../ui/ScreenFrame', () => {
   const { View } = jest.requireActual('react-native');
   return {

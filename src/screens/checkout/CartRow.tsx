@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useRtlContext } from '../../i18n';
 import { checkoutText } from '../../i18n/checkoutTexts';
 import type { CartItem } from '../../state';
 import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { colors, fontSize } from '../../ui/theme';
 import { formatAmount } from '../catalogue/priceBlock';
 import { chosenOptions } from './cartRules';
@@ -66,7 +66,7 @@ export function CartRow({ line, index, count, currency, onChange, onRemove }: Ca
               hitSlop={10}
               onPress={() => onChange(-1)}
             >
-              <Ionicons name="remove-circle-outline" size={24} color={colors.primary} />
+              <Icon name="remove-circle-outline" size={24} color={colors.primary} />
             </TouchableOpacity>
             <AppText style={styles.count} testID={`${id}.quantity`}>
               {String(line.serverData.quantity)}
@@ -78,7 +78,7 @@ export function CartRow({ line, index, count, currency, onChange, onRemove }: Ca
               hitSlop={10}
               onPress={() => onChange(1)}
             >
-              <Ionicons name="add-circle-outline" size={24} color={colors.primary} />
+              <Icon name="add-circle-outline" size={24} color={colors.primary} />
             </TouchableOpacity>
           </View>
         </View>
@@ -91,7 +91,7 @@ export function CartRow({ line, index, count, currency, onChange, onRemove }: Ca
         style={styles.cross}
         onPress={onRemove}
       >
-        <Ionicons name="close" size={22} color={colors.cardText} />
+        <Icon name="close" size={22} color={colors.cardText} />
       </TouchableOpacity>
     </View>
   );

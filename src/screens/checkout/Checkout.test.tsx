@@ -15,7 +15,6 @@ import {
 import { Checkout } from './Checkout';
 import { currentCheckout } from './currentCheckout';
 
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../ui/ScreenFrame', () => {
   const { View } = jest.requireActual('react-native');
   return {

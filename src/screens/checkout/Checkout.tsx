@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -27,6 +26,7 @@ import {
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
+import { Icon } from '../../ui/Icon';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextField, type TextFieldHandle } from '../../ui/TextField';
 import { colors, fontSize, shadow } from '../../ui/theme';
@@ -292,7 +292,7 @@ export function Checkout({ route }: Props) {
           onPress={() => setPanelOpen((open) => !open)}
           style={[styles.couponRow, RtlStyles.containerRow]}
         >
-          <Ionicons name="pricetag-outline" size={22} color={colors.primary} />
+          <Icon name="pricetag-outline" size={22} color={colors.primary} />
           <AppText style={[styles.couponText, RtlStyles.text]} testID="checkout.coupon.text">
             {discount > 0
               ? `${localizedString.discountAvailed}${label}${discount.toFixed(2)}`

@@ -5,7 +5,6 @@ import { RTLProvider, setLanguage } from '../../i18n';
 import { CouponRow } from './CouponRow';
 import { MyCoupons } from './MyCoupons';
 
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../ui/ScreenFrame', () => {
   const { View } = jest.requireActual('react-native');
   return {

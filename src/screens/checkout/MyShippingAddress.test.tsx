@@ -8,7 +8,6 @@ import { createAppStore, setRegion } from '../../state';
 import { currentCheckout } from './currentCheckout';
 import { MyShippingAddress } from './MyShippingAddress';
 
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../ui/ScreenFrame', () => {
   const { View } = jest.requireActual('react-native');
   return {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
 import { localizedString, useRtlContext } from '../../i18n';
@@ -8,6 +7,7 @@ import { shareText } from '../../platform/share';
 import { useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize, shadow } from '../../ui/theme';
 
@@ -29,7 +29,7 @@ export function MyWallet() {
     <ScreenFrame headerType="Text" headerLabel={localizedString.myWallet} testID="screen.MyWallet">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.card, RtlStyles.containerRow]}>
-          <Ionicons name="medal" size={64} color={colors.secondary} />
+          <Icon name="medal" size={64} color={colors.secondary} />
           <View style={[styles.cardTexts, RtlStyles.containerColumn]}>
             <AppText style={[styles.label, RtlStyles.text]}>
               {localizedString.currentPoints}

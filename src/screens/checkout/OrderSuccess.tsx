@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { navigate } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { colors, fontSize } from '../../ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderSuccess'>;
@@ -18,7 +18,7 @@ export function OrderSuccess({ route }: Props) {
   return (
     <SafeAreaView style={styles.page} testID="screen.OrderSuccess">
       <View style={styles.body}>
-        <Ionicons name="checkmark-circle" size={120} color={colors.primary} />
+        <Icon name="checkmark-circle" size={120} color={colors.primary} />
         <AppText style={styles.received}>{localizedString.yourOrderHasBeenReceived}</AppText>
         <AppText style={styles.number} testID="orderSuccess.orderNo">
           {`${localizedString.yourOrder} ${orderNo ?? ''}`}

@@ -11,7 +11,6 @@ import { ContactInfo } from './ContactInfo';
 import { inviteFriends, MyWallet } from './MyWallet';
 import { OrderSuccess } from './OrderSuccess';
 
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../ui/ScreenFrame', () => {
   const { View } = jest.requireActual('react-native');
   return {
