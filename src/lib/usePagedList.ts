@@ -25,6 +25,8 @@ export interface PagedList<T> {
   loading: boolean;
   /** A pull-to-refresh is on its way. */
   refreshing: boolean;
+  /** A later page (2 and on) is on its way. */
+  loadingMore: boolean;
   /** The last page asked for failed; `loadMore` (or `refresh`) asks for it again. */
   failed: boolean;
   /** The service sent an empty or short page: there is nothing more to ask for. */
@@ -39,6 +41,7 @@ interface ListState<T> {
   items: T[];
   loading: boolean;
   refreshing: boolean;
+  loadingMore: boolean;
   failed: boolean;
   done: boolean;
 }
@@ -59,6 +62,7 @@ export function usePagedList<T>({
     items: [],
     loading: true,
     refreshing: false,
+    loadingMore: false,
     failed: false,
     done: false,
   });
@@ -87,6 +91,7 @@ export function usePagedList<T>({
         ...now,
         loading: mode === 'load' && now.items.length === 0,
         refreshing: mode === 'refresh',
+        loadingMore: false,
       }));
       void ask(1).then((page) => {
         if (mine !== generation.current) return;
@@ -101,6 +106,7 @@ export function usePagedList<T>({
           items: page,
           loading: false,
           refreshing: false,
+          loadingMore: false,
           failed: false,
           done: done.current,
         });
@@ -116,7 +122,14 @@ export function usePagedList<T>({
     done.current = false;
     // Starting over is what this effect is for; the page lands later, in a callback.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setState({ items: [], loading: true, refreshing: false, failed: false, done: false });
+    setState({
+      items: [],
+      loading: true,
+      refreshing: false,
+      loadingMore: false,
+      failed: false,
+      done: false,
+    });
     start('load');
     return () => {
       generation.current += 1;
@@ -140,11 +153,12 @@ export function usePagedList<T>({
     const mine = generation.current;
     const page = nextPage.current;
     busy.current = true;
+    setState((now) => ({ ...now, loadingMore: true }));
     void ask(page).then((more) => {
       if (mine !== generation.current) return;
       busy.current = false;
       if (more === undefined) {
-        setState((now) => ({ ...now, failed: true }));
+        setState((now) => ({ ...now, loadingMore: false, failed: true }));
         return;
       }
       nextPage.current = page + 1;
@@ -152,6 +166,7 @@ export function usePagedList<T>({
       setState((now) => ({
         ...now,
         items: more.length > 0 ? [...now.items, ...more] : now.items,
+        loadingMore: false,
         failed: false,
         done: done.current,
       }));

@@ -1,30 +1,27 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { categoryProduct, type CategoryShelf } from '../../api';
 import { localizedString } from '../../i18n';
 import { push } from '../../lib/navigator';
+import { useLoad } from '../../lib/useLoad';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ProductShelf } from './ProductShelf';
 import { SearchFilterBar } from './SearchFilterBar';
+
+/** Only categories that have products get a shelf. */
+export function shelvesWithProducts(shelves: readonly CategoryShelf[]): CategoryShelf[] {
+  return shelves.filter((shelf) => (shelf.products ?? []).length > 0);
+}
 
 /**
  * Every category that has products, each as a shelf. Searches open on top (push), so a search
  * further down the stack never receives another category's parameters.
  */
 export function AllCategories() {
-  const [shelves, setShelves] = useState<CategoryShelf[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    void categoryProduct().then((found) => {
-      if (live) setShelves((found ?? []).filter((shelf) => (shelf.products ?? []).length > 0));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const found = useLoad(categoryProduct, []).data;
+  const shelves = useMemo(() => shelvesWithProducts(found ?? []), [found]);
 
   return (
     <ScreenFrame

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { getFilters, type Category } from '../../api';
 import { useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
+import { useLoad } from '../../lib/useLoad';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -22,7 +23,6 @@ import {
   type CategoryChoice,
   type FilterSelection,
   type GroupChoices,
-  type PreparedFilter,
 } from './filterRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Filters'>;
@@ -56,19 +56,9 @@ export function Filters({ route }: Props) {
   const [params] = useState(() => readParams(route.params));
   const [start] = useState(() => startingCategories(params.categories, params.selected));
   const [chosen, setChosen] = useState<CategoryChoice>(start.chosen);
-  const [filters, setFilters] = useState<PreparedFilter[]>([]);
   const [choices, setChoices] = useState<GroupChoices>({});
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    void getFilters().then((definitions) => {
-      if (mounted.current && definitions) setFilters(prepareFilters(definitions));
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const definitions = useLoad(getFilters, []).data;
+  const filters = useMemo(() => (definitions ? prepareFilters(definitions) : []), [definitions]);
 
   const row = useMemo(
     () => categoryRow(params.categories, start.fixed, params.forceAll),

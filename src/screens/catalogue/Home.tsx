@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -16,15 +16,11 @@ import {
   getDiscountBanner,
   getFeaturedProducts,
   getNewsFeed,
-  type Category,
   type DiscountBanner,
-  type NewsItem,
-  type ProductSummary,
 } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
-import type { CarouselElement } from '../../lib/carousel';
 import { navigate } from '../../lib/navigator';
-import { log } from '../../platform/log';
+import { useLoad, type Loaded } from '../../lib/useLoad';
 import { useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
@@ -39,25 +35,10 @@ import { ProductShelf } from './ProductShelf';
 const localDiscountPicture = require('../../shared/assets/Banner.png');
 const shippingPicture = require('../../shared/assets/shipping.png');
 
-interface HomeContent {
-  banners: CarouselElement[];
-  categories: Category[];
-  featured: ProductSummary[];
-  newArrivals: ProductSummary[];
-  trending: ProductSummary[];
-  news: NewsItem[];
-  discount: DiscountBanner | null;
+/** What a section shows: its answer, or nothing when its last call failed. */
+function shown<T>(section: Loaded<T[]>): T[] {
+  return section.failed ? [] : (section.data ?? []);
 }
-
-const emptyContent: HomeContent = {
-  banners: [],
-  categories: [],
-  featured: [],
-  newArrivals: [],
-  trending: [],
-  news: [],
-  discount: null,
-};
 
 function discountSource(banner: DiscountBanner) {
   return banner === LOCAL_DISCOUNT_BANNER ? localDiscountPicture : banner;
@@ -70,76 +51,30 @@ export function Home() {
   const token = useAppSelector((state) => state.auth.access_token);
   const name = useAppSelector((state) => state.auth.name);
   const region = useAppSelector((state) => state.config.region);
-  const [content, setContent] = useState<HomeContent>(emptyContent);
-  const [refreshing, setRefreshing] = useState(true);
-  const [loadedFor, setLoadedFor] = useState(isRtl);
-  const generation = useRef(0);
+  // A language switch loads every section again, in the new language.
+  const banners = useLoad(getBanners, [isRtl]);
+  const categoryList = useLoad(getCategories, [isRtl]);
+  const featured = useLoad(() => getFeaturedProducts(shelfQueries.featured), [isRtl]);
+  const newArrivals = useLoad(() => getFeaturedProducts(shelfQueries.newArrivals), [isRtl]);
+  const trending = useLoad(() => getFeaturedProducts(shelfQueries.trending), [isRtl]);
+  const news = useLoad(() => getNewsFeed(1), [isRtl]);
+  const discount = useLoad(getDiscountBanner, [isRtl]);
+  const sections = [banners, categoryList, featured, newArrivals, trending, news, discount];
 
-  // A language switch reloads everything; the indicator shows from the same render.
-  if (loadedFor !== isRtl) {
-    setLoadedFor(isRtl);
-    setRefreshing(true);
-  }
+  // Each section fills as its answer comes; the indicator goes once a lower shelf is there.
+  // A failed call empties its section, except the banners, which keep what they showed.
+  const onTheWay = (section: Loaded<unknown>) => section.loading || section.refreshing;
+  const refreshing = onTheWay(newArrivals) && onTheWay(trending);
+  const onRefresh = () => sections.forEach((section) => section.refresh());
 
-  /** Starts the seven calls at once; each answer fills its own section as it comes. */
-  const startLoading = useCallback(() => {
-    generation.current += 1;
-    const mine = generation.current;
-    const current = () => generation.current === mine;
-    const put = <K extends keyof HomeContent>(key: K, value: HomeContent[K]) => {
-      if (current()) setContent((shown) => ({ ...shown, [key]: value }));
-    };
-    const shelfDone = () => {
-      if (current()) setRefreshing(false);
-    };
-    const guard = (what: string) => (error: unknown) => log.warn(`home ${what} failed`, error);
-
-    getBanners()
-      .then((banners) => {
-        if (banners) put('banners', withSuggestionPage(banners, localizedString.getLanguage()));
-      })
-      .catch(guard('banners'));
-    getCategories()
-      .then((categories) => put('categories', categories ?? []))
-      .catch(guard('categories'));
-    getFeaturedProducts(shelfQueries.featured)
-      .then((products) => put('featured', products ?? []))
-      .catch(guard('featured'));
-    getFeaturedProducts(shelfQueries.newArrivals)
-      .then((products) => put('newArrivals', products ?? []))
-      .catch(guard('new arrivals'))
-      .finally(shelfDone);
-    getFeaturedProducts(shelfQueries.trending)
-      .then((products) => put('trending', products ?? []))
-      .catch(guard('trending'))
-      .finally(shelfDone);
-    getNewsFeed(1)
-      .then((news) => put('news', news ?? []))
-      .catch(guard('news'));
-    getDiscountBanner()
-      .then((banner) => put('discount', banner ?? null))
-      .catch(guard('discount banner'));
-  }, []);
-
-  useEffect(() => {
-    startLoading();
-  }, [isRtl, startLoading]);
-
-  useEffect(
-    () => () => {
-      // Answers that arrive after the page has gone are dropped.
-      generation.current += 1;
-    },
-    [],
+  // The suggestion page follows the language of the answer it was added to.
+  const bannerPages = useMemo(
+    () => (banners.data ? withSuggestionPage(banners.data, localizedString.getLanguage()) : []),
+    [banners.data],
   );
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    startLoading();
-  };
-
   const signedIn = token !== '' && token !== undefined && token !== null;
-  const categories = topLevelCategories(content.categories);
+  const categories = topLevelCategories(shown(categoryList));
 
   return (
     <ScreenFrame headerType="Home" testID="screen.Home">
@@ -198,7 +133,7 @@ export function Home() {
           />
         }
       >
-        <BannerCarousel data={content.banners} height={0.355 * width} isHome />
+        <BannerCarousel data={bannerPages} height={0.355 * width} isHome />
 
         <View style={[styles.heading, RtlStyles.containerRow]}>
           <AppText style={styles.headingText}>{localizedString.searchByCategory}</AppText>
@@ -226,21 +161,21 @@ export function Home() {
 
         <ProductShelf
           testID="home.shelf.featured"
-          data={content.featured}
+          data={shown(featured)}
           label={localizedString.featuredProducts}
           onView={() => navigate('Search', { isFeatured: true })}
         />
         <ProductShelf
           testID="home.shelf.newArrivals"
-          data={content.newArrivals}
+          data={shown(newArrivals)}
           label={localizedString.newArrivals}
           onView={() => navigate('Search', { isNewArrival: true })}
         />
 
-        {content.discount !== null && (
+        {discount.data && !discount.failed && (
           <Image
             testID="home.discount"
-            source={discountSource(content.discount)}
+            source={discountSource(discount.data)}
             contentFit="cover"
             cachePolicy="memory-disk"
             style={[styles.discount, { width: 0.93 * width, height: (0.93 * width) / 4 }]}
@@ -249,7 +184,7 @@ export function Home() {
 
         <ProductShelf
           testID="home.shelf.trending"
-          data={content.trending}
+          data={shown(trending)}
           label={localizedString.trending}
           onView={() => navigate('Search', { isTrending: true })}
         />
@@ -266,7 +201,7 @@ export function Home() {
             <AppText style={styles.viewAll}>{localizedString.viewAll}</AppText>
           </TouchableOpacity>
         </View>
-        <NewsStrip data={content.news} />
+        <NewsStrip data={shown(news)} />
       </ScrollView>
     </ScreenFrame>
   );

@@ -13,12 +13,12 @@ import {
   isInStock,
   wishlistHolder,
   type ProductDetails,
-  type ProductSummary,
   type ProductVariation,
 } from '../../api';
 import { localizedString } from '../../i18n';
 import { COUNTDOWN_TICK_MS, countdownTick, parseSaleEnd } from '../../lib/countdown';
 import type { RootStackParamList } from '../../lib/routeTypes';
+import { useLoad } from '../../lib/useLoad';
 import { log } from '../../platform/log';
 import { causeError, useAppDispatch, useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
@@ -62,93 +62,16 @@ function readProductId(params: unknown): number | undefined {
 
 /** The product screen: price, availability, pictures, three panels, countdown and related. */
 export function Product({ route }: Props) {
-  const { width, height } = useWindowDimensions();
-  const dispatch = useAppDispatch();
-  const region = useAppSelector((state) => state.config.region);
   const [productId] = useState(() => readProductId(route.params));
   const listing = route.params?.productListing;
-
-  const [product, setProduct] = useState<ProductDetails | null>(null);
-  const [loading, setLoading] = useState(productId !== undefined);
-  const [selected, setSelected] = useState<ProductVariation | undefined>(undefined);
-  const [chosen, setChosen] = useState<Selection | undefined>(undefined);
-  const [localWishlist, setLocalWishlist] = useState<Wished[]>([]);
-  const [related, setRelated] = useState<ProductSummary[]>([]);
-  const [saleEnded, setSaleEnded] = useState(false);
-  const [countdown, setCountdown] = useState('');
-  const [tab, setTab] = useState(0);
-
-  useEffect(() => {
-    if (productId === undefined) return;
-    let live = true;
-    getProductDetails(productId)
-      .then((found) => {
-        if (!live) return;
-        if (!found) {
-          setLoading(false);
-          return;
-        }
-        setSelected(found.variations?.[0]);
-        // A product without variations starts with the first option of every attribute.
-        if (!productHasVariations(found)) setChosen(firstOptions(found.attributes ?? []));
-        setProduct(found);
-        const held = wishlistHolder.get();
-        if (held && held.length > 0) setLocalWishlist([...held]);
-        setLoading(false);
-        getRelatedProducts(found.id)
-          .then((products) => {
-            if (live && products && products.length > 0) setRelated(products);
-          })
-          .catch((error) => log.warn('related products failed', error));
-      })
-      .catch((error) => {
-        log.warn('product failed', error);
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [productId]);
-
-  // The countdown runs from the load, when both sale dates are set, until the sale ends.
-  const saleFrom = product?.salePriceFrom;
-  const saleTo = product?.salePriceTo;
-  useEffect(() => {
-    if (!saleFrom || !saleTo) return;
-    const end = parseSaleEnd(saleTo);
-    const timer = setInterval(() => {
-      const tick = countdownTick(end, Date.now());
-      if (tick.ended) {
-        clearInterval(timer);
-        setSaleEnded(true);
-      } else {
-        setCountdown(tick.text);
-      }
-    }, COUNTDOWN_TICK_MS);
-    return () => clearInterval(timer);
-  }, [saleFrom, saleTo]);
-
-  const withVariations = product ? productHasVariations(product) : false;
-  const outOfStock = product ? !isInStock(product) : true;
-
-  const searchVariation = useCallback(
-    (selection: Selection) => {
-      if (!product) return;
-      if (productHasVariations(product)) setSelected(findVariation(product.variations, selection));
-      else setChosen(selection);
-    },
-    [product],
+  const details = useLoad(
+    () => (productId === undefined ? Promise.resolve(undefined) : getProductDetails(productId)),
+    [productId],
   );
-
-  const onAddToCart = useCallback(() => {
-    if (!product) return;
-    const refusal = addToCartRefusal(product, selected);
-    if (refusal) {
-      dispatch(causeError({ text: refusal }));
-      return;
-    }
-    dispatch(addToCart(cartLine(product, selected, chosen)));
-  }, [chosen, dispatch, product, selected]);
+  const product = details.data;
+  const [localWishlist, setLocalWishlist] = useState<Wished[]>(() => [
+    ...(wishlistHolder.get() ?? []),
+  ]);
 
   const inWishlist =
     productId !== undefined && localWishlist.some((entry) => entry.id === productId);
@@ -172,6 +95,83 @@ export function Product({ route }: Props) {
     }
   };
 
+  return (
+    <ScreenFrame
+      headerType="Product"
+      headerLabel={product?.title ?? ''}
+      headerisAdded={inWishlist}
+      headerisAddedonPress={() => void toggleWishlist()}
+      testID="screen.ProductD"
+    >
+      {product ? (
+        // A new product starts with its own selection.
+        <ProductPage key={product.id} product={product} />
+      ) : details.loading ? null : (
+        <View style={styles.failed}>
+          <AppText style={[themeStyles.title, styles.failedText]} testID="product.failed">
+            {FAILED_TEXT}
+          </AppText>
+        </View>
+      )}
+    </ScreenFrame>
+  );
+}
+
+/** The loaded product: the shopper's selection, the panels, the countdown and related products. */
+function ProductPage({ product }: { product: ProductDetails }) {
+  const { width, height } = useWindowDimensions();
+  const dispatch = useAppDispatch();
+  const region = useAppSelector((state) => state.config.region);
+  const withVariations = productHasVariations(product);
+  const [selected, setSelected] = useState<ProductVariation | undefined>(
+    () => product.variations?.[0],
+  );
+  // A product without variations starts with the first option of every attribute.
+  const [chosen, setChosen] = useState<Selection | undefined>(() =>
+    withVariations ? undefined : firstOptions(product.attributes ?? []),
+  );
+  const related = useLoad(() => getRelatedProducts(product.id), [product.id]).data ?? [];
+  const [saleEnded, setSaleEnded] = useState(false);
+  const [countdown, setCountdown] = useState('');
+  const [tab, setTab] = useState(0);
+
+  // The countdown runs from the load, when both sale dates are set, until the sale ends.
+  const saleFrom = product.salePriceFrom;
+  const saleTo = product.salePriceTo;
+  useEffect(() => {
+    if (!saleFrom || !saleTo) return;
+    const end = parseSaleEnd(saleTo);
+    const timer = setInterval(() => {
+      const tick = countdownTick(end, Date.now());
+      if (tick.ended) {
+        clearInterval(timer);
+        setSaleEnded(true);
+      } else {
+        setCountdown(tick.text);
+      }
+    }, COUNTDOWN_TICK_MS);
+    return () => clearInterval(timer);
+  }, [saleFrom, saleTo]);
+
+  const outOfStock = !isInStock(product);
+
+  const searchVariation = useCallback(
+    (selection: Selection) => {
+      if (withVariations) setSelected(findVariation(product.variations, selection));
+      else setChosen(selection);
+    },
+    [product, withVariations],
+  );
+
+  const onAddToCart = useCallback(() => {
+    const refusal = addToCartRefusal(product, selected);
+    if (refusal) {
+      dispatch(causeError({ text: refusal }));
+      return;
+    }
+    dispatch(addToCart(cartLine(product, selected, chosen)));
+  }, [chosen, dispatch, product, selected]);
+
   const routes = useMemo<TabRoute[]>(
     () => [
       { key: 'product', title: localizedString.product },
@@ -182,10 +182,7 @@ export function Product({ route }: Props) {
     [],
   );
 
-  const pictureList = useMemo(
-    () => (product ? pictures(product, selected) : []),
-    [product, selected],
-  );
+  const pictureList = useMemo(() => pictures(product, selected), [product, selected]);
 
   const cart = {
     addToCart: onAddToCart,
@@ -195,7 +192,6 @@ export function Product({ route }: Props) {
   };
 
   const renderScene = ({ route: scene }: SceneRendererProps & { route: TabRoute }) => {
-    if (!product) return null;
     switch (scene.key) {
       case 'product':
         return (
@@ -225,84 +221,66 @@ export function Product({ route }: Props) {
 
   const available = withVariations ? !!selected && isInStock(selected) : !outOfStock;
   const currency = currencyText(region, { AED: localizedString.AED, EGP: localizedString.EGP });
-  const relatedShown = related.filter((item) => item.id !== product?.id);
+  const relatedShown = related.filter((item) => item.id !== product.id);
 
   return (
-    <ScreenFrame
-      headerType="Product"
-      headerLabel={product?.title ?? ''}
-      headerisAdded={inWishlist}
-      headerisAddedonPress={() => void toggleWishlist()}
-      testID="screen.ProductD"
-    >
-      {!product ? (
-        loading ? null : (
-          <View style={styles.failed}>
-            <AppText style={[themeStyles.title, styles.failedText]} testID="product.failed">
-              {FAILED_TEXT}
-            </AppText>
+    <View style={styles.page}>
+      <AppText style={styles.price} testID="product.price">
+        {`${currency}${shownPrice(product, selected)}`}
+      </AppText>
+      <AppText
+        style={[styles.availability, !available && styles.unavailable]}
+        testID="product.availability"
+      >
+        {available ? localizedString.inStock : localizedString.outOfStock}
+      </AppText>
+      <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
+        <BannerCarousel
+          testID="product.pictures"
+          data={pictureList}
+          height={0.4 * height}
+          isTouchDisabled
+          resizeMode="contain"
+        />
+        <TabView
+          style={{ height: 0.3 * height + 130 }}
+          navigationState={{ index: tab, routes }}
+          renderScene={renderScene}
+          onIndexChange={setTab}
+          initialLayout={{ width }}
+          commonOptions={{ labelStyle: styles.tabLabel }}
+          renderTabBar={(props) => (
+            <TabBar
+              {...props}
+              testID="product.tabs"
+              activeColor={colors.primary}
+              inactiveColor={colors.cardText}
+              indicatorStyle={styles.indicator}
+              indicatorContainerStyle={styles.indicatorContainer}
+              style={styles.tabBar}
+            />
+          )}
+        />
+        {!!saleTo && !saleEnded && (
+          <AppText style={styles.countdown} testID="product.countdown">
+            {`Sale Ends in: ${countdown}`}
+          </AppText>
+        )}
+        {related.length > 1 && (
+          <View testID="product.related">
+            <AppText style={styles.relatedHeading}>{localizedString.relatedProducts}</AppText>
+            <FlatList
+              horizontal
+              data={relatedShown}
+              keyExtractor={(item, index) => `${item.id}-${index}`}
+              renderItem={({ item }) => <ProductCard item={item} type="small" />}
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.relatedRow}
+            />
           </View>
-        )
-      ) : (
-        <View style={styles.page}>
-          <AppText style={styles.price} testID="product.price">
-            {`${currency}${shownPrice(product, selected)}`}
-          </AppText>
-          <AppText
-            style={[styles.availability, !available && styles.unavailable]}
-            testID="product.availability"
-          >
-            {available ? localizedString.inStock : localizedString.outOfStock}
-          </AppText>
-          <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
-            <BannerCarousel
-              testID="product.pictures"
-              data={pictureList}
-              height={0.4 * height}
-              isTouchDisabled
-              resizeMode="contain"
-            />
-            <TabView
-              style={{ height: 0.3 * height + 130 }}
-              navigationState={{ index: tab, routes }}
-              renderScene={renderScene}
-              onIndexChange={setTab}
-              initialLayout={{ width }}
-              commonOptions={{ labelStyle: styles.tabLabel }}
-              renderTabBar={(props) => (
-                <TabBar
-                  {...props}
-                  testID="product.tabs"
-                  activeColor={colors.primary}
-                  inactiveColor={colors.cardText}
-                  indicatorStyle={styles.indicator}
-                  indicatorContainerStyle={styles.indicatorContainer}
-                  style={styles.tabBar}
-                />
-              )}
-            />
-            {!!saleTo && !saleEnded && (
-              <AppText style={styles.countdown} testID="product.countdown">
-                {`Sale Ends in: ${countdown}`}
-              </AppText>
-            )}
-            {related.length > 1 && (
-              <View testID="product.related">
-                <AppText style={styles.relatedHeading}>{localizedString.relatedProducts}</AppText>
-                <FlatList
-                  horizontal
-                  data={relatedShown}
-                  keyExtractor={(item, index) => `${item.id}-${index}`}
-                  renderItem={({ item }) => <ProductCard item={item} type="small" />}
-                  showsHorizontalScrollIndicator={false}
-                  contentContainerStyle={styles.relatedRow}
-                />
-              </View>
-            )}
-          </ScrollView>
-        </View>
-      )}
-    </ScreenFrame>
+        )}
+      </ScrollView>
+    </View>
   );
 }
 

@@ -83,9 +83,11 @@ describe('RatingList for a product', () => {
 });
 
 describe('RatingList for a vendor', () => {
+  // The service sends ten ratings a page.
+  const ten = (page: number) => Array.from({ length: 10 }, (_, i) => entry(`P${page}-${i + 1}`));
   const pages: Record<number, api.VendorRatings | undefined> = {
-    1: { rating: [entry('A'), entry('B')], overallRating: 4.5 },
-    2: { rating: [entry('C')], overallRating: 4.5 },
+    1: { rating: ten(1), overallRating: 4.5 },
+    2: { rating: ten(2), overallRating: 4.5 },
     3: { rating: [], overallRating: 4.5 },
   };
   const endOfList = async () => {
@@ -93,19 +95,21 @@ describe('RatingList for a vendor', () => {
       fireEvent(screen.getByTestId('ratingList'), 'onEndReached');
     });
   };
+  const askedPages = () => getVendorRatings.mock.calls.map((call) => call[1]);
+  // The list draws only its first rows; the count it holds is what paging changes.
+  const shownCount = () => screen.getByTestId('ratingList').props.data.length;
 
-  test('pages until an empty page, then never again, also after a refresh', async () => {
+  test('pages until an empty page and then asks for nothing more; a refresh starts over', async () => {
     getVendorRatings.mockImplementation(async (_id: number, page: number) => pages[page]);
     const setOverallRating = jest.fn();
     render(<RatingList data={{ vendorId: 5 }} setOverallRating={setOverallRating} />);
-    await screen.findByText('B');
+    await screen.findByText('P1-2');
     expect(setOverallRating).toHaveBeenLastCalledWith('4.5');
 
     await endOfList();
-    await screen.findByText('C');
-    expect(screen.getByText('A')).toBeTruthy();
+    expect(shownCount()).toBe(20);
     await endOfList();
-    expect(getVendorRatings.mock.calls.map((call) => call[1])).toEqual([1, 2, 3]);
+    expect(askedPages()).toEqual([1, 2, 3]);
     // Only the first page hands on the overall rating.
     expect(setOverallRating).toHaveBeenCalledTimes(1);
 
@@ -116,9 +120,19 @@ describe('RatingList for a vendor', () => {
     await act(async () => list.props.refreshControl.props.onRefresh());
     expect(getVendorRatings).toHaveBeenLastCalledWith(5, 1);
     expect(setOverallRating).toHaveBeenCalledTimes(2);
-    await waitFor(() => expect(screen.queryByText('C')).toBeNull());
+    await waitFor(() => expect(shownCount()).toBe(10));
     await endOfList();
-    expect(getVendorRatings).toHaveBeenCalledTimes(4);
+    expect(askedPages()).toEqual([1, 2, 3, 1, 2]);
+  });
+
+  test('a short page is the last one', async () => {
+    getVendorRatings.mockImplementation(async (_id: number, page: number) =>
+      page === 1 ? { rating: [entry('A'), entry('B')], overallRating: 4 } : pages[page],
+    );
+    render(<RatingList data={{ vendorId: 5 }} />);
+    await screen.findByText('B');
+    await endOfList();
+    expect(askedPages()).toEqual([1]);
   });
 
   test('a vendor without ratings shows the same empty text; overall 4 reads "4"', async () => {
@@ -134,10 +148,10 @@ describe('RatingList for a vendor', () => {
       page === 1 ? pages[1] : undefined,
     );
     render(<RatingList data={{ vendorId: 5 }} />);
-    await screen.findByText('B');
+    await screen.findByText('P1-2');
     await endOfList();
     await endOfList();
-    expect(getVendorRatings.mock.calls.map((call) => call[1])).toEqual([1, 2, 2]);
-    expect(screen.getByText('A')).toBeTruthy();
+    expect(askedPages()).toEqual([1, 2, 2]);
+    expect(screen.getByText('P1-1')).toBeTruthy();
   });
 });

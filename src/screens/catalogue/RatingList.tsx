@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getReviews, getVendorRatings, type ProductDetails, type RatingEntry } from '../../api';
 import { localizedString } from '../../i18n';
 import { overallRatingText } from '../../lib/dates';
-import { log } from '../../platform/log';
+import { VENDOR_RATINGS_PAGE_SIZE } from '../../lib/paging';
+import { useLoad } from '../../lib/useLoad';
+import { usePagedList } from '../../lib/usePagedList';
 import { AppText } from '../../ui/AppText';
 import { colors, fontSize } from '../../ui/theme';
 import { RatingRow } from './RatingRow';
@@ -20,91 +22,83 @@ export interface RatingListProps {
 
 /** Reviews of a product (one piece) or of a vendor (paged, with the overall rating). */
 export function RatingList({ data, setOverallRating, testID = 'ratingList' }: RatingListProps) {
-  const [entries, setEntries] = useState<RatingEntry[]>([]);
-  const vendorId = 'vendorId' in data ? data.vendorId : undefined;
-  const productId = 'product' in data ? data.product?.id : undefined;
-  // A vendor's list opens with its first page on the way.
-  const [refreshing, setRefreshing] = useState(vendorId !== undefined);
-  const page = useRef(1);
-  const ended = useRef(false);
-  const busy = useRef(false);
-  const alive = useRef(true);
-  const overall = useRef(setOverallRating);
-  useEffect(() => {
-    overall.current = setOverallRating;
-  }, [setOverallRating]);
+  return 'vendorId' in data ? (
+    <VendorRatings vendorId={data.vendorId} setOverallRating={setOverallRating} testID={testID} />
+  ) : (
+    <ProductReviews productId={data.product.id} testID={testID} />
+  );
+}
 
-  const loadProduct = useCallback(async () => {
-    if (productId === undefined) return;
-    const result = await getReviews(productId);
-    if (alive.current && Array.isArray(result)) setEntries(result);
-  }, [productId]);
+function ProductReviews({ productId, testID }: { productId: number; testID: string }) {
+  const reviews = useLoad(() => getReviews(productId), [productId]);
+  // The no-reviews text may show while the first answer is on its way; only a pull shows the
+  // indicator.
+  return (
+    <RatingEntries
+      entries={reviews.data ?? []}
+      refreshing={reviews.refreshing}
+      onRefresh={reviews.refresh}
+      testID={testID}
+    />
+  );
+}
 
-  /** Page 1 of a vendor; the caller has switched the refreshing flag on. */
-  const loadVendorFirstPage = useCallback(async () => {
-    if (vendorId === undefined) return;
-    busy.current = true;
-    try {
-      const result = await getVendorRatings(vendorId, 1);
-      if (!alive.current || !result) return;
-      setEntries(Array.isArray(result.rating) ? result.rating : []);
-      page.current = 1;
-      overall.current?.(overallRatingText(result.overallRating));
-    } finally {
-      busy.current = false;
-      if (alive.current) setRefreshing(false);
-    }
-  }, [vendorId]);
+function VendorRatings({
+  vendorId,
+  setOverallRating,
+  testID,
+}: {
+  vendorId: number | string;
+  setOverallRating?: (text: string) => void;
+  testID: string;
+}) {
+  const handOn = useRef(setOverallRating);
+  useLayoutEffect(() => {
+    handOn.current = setOverallRating;
+  });
+  const ratings = usePagedList({
+    fetchPage: async (page: number) => {
+      const answer = await getVendorRatings(vendorId, page);
+      // Only a first page (the first load and each refresh) carries the overall rating on.
+      if (answer && page === 1) handOn.current?.(overallRatingText(answer.overallRating));
+      return answer?.rating;
+    },
+    pageSize: VENDOR_RATINGS_PAGE_SIZE,
+    deps: [vendorId],
+  });
+  return (
+    <RatingEntries
+      entries={ratings.items}
+      refreshing={ratings.loading || ratings.refreshing || ratings.loadingMore}
+      onRefresh={ratings.refresh}
+      onEndReached={ratings.loadMore}
+      testID={testID}
+    />
+  );
+}
 
-  useEffect(() => {
-    alive.current = true;
-    const first = vendorId !== undefined ? loadVendorFirstPage() : loadProduct();
-    first.catch((error) => log.warn('reviews not loaded', error));
-    return () => {
-      alive.current = false;
-    };
-  }, [vendorId, loadProduct, loadVendorFirstPage]);
+interface RatingEntriesProps {
+  entries: RatingEntry[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  onEndReached?: () => void;
+  testID: string;
+}
 
-  const onRefresh = () => {
-    if (vendorId !== undefined) {
-      setRefreshing(true);
-      loadVendorFirstPage().catch((error) => log.warn('ratings not refreshed', error));
-      return;
-    }
-    setRefreshing(true);
-    loadProduct()
-      .catch((error) => log.warn('reviews not refreshed', error))
-      .finally(() => alive.current && setRefreshing(false));
-  };
-
-  // One page at a time: the list may report its end several times while a page is on its way.
-  const onEndReached = async () => {
-    if (vendorId === undefined || ended.current || busy.current) return;
-    busy.current = true;
-    setRefreshing(true);
-    try {
-      const next = page.current + 1;
-      const result = await getVendorRatings(vendorId, next);
-      if (!alive.current || !result) return;
-      const more = Array.isArray(result.rating) ? result.rating : [];
-      setEntries((shown) => [...shown, ...more]);
-      page.current = next;
-      if (more.length === 0) ended.current = true;
-    } catch (error) {
-      log.warn('ratings page not loaded', error);
-    } finally {
-      busy.current = false;
-      if (alive.current) setRefreshing(false);
-    }
-  };
-
+function RatingEntries({
+  entries,
+  refreshing,
+  onRefresh,
+  onEndReached,
+  testID,
+}: RatingEntriesProps) {
   return (
     <FlatList
       testID={testID}
       data={entries}
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => <RatingRow item={item} />}
-      onEndReached={() => void onEndReached()}
+      onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       nestedScrollEnabled
       refreshControl={

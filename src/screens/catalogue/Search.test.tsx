@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
@@ -58,11 +59,13 @@ const categories: api.Category[] = [
 function renderSearch(params?: Record<string, unknown>) {
   const focusListeners: (() => void)[] = [];
   const navigation = {
+    isFocused: () => true,
     addListener: jest.fn((event: string, listener: () => void) => {
       if (event === 'focus') focusListeners.push(listener);
       return () => undefined;
     }),
   };
+  const focus = () => focusListeners.forEach((listener) => listener());
   // The screen reads only the route's parameters and the focus event of its navigation.
   const props = {
     route: { key: 'Search-1', name: 'Search', params },
@@ -70,10 +73,14 @@ function renderSearch(params?: Record<string, unknown>) {
   } as unknown as ComponentProps<typeof Search>;
   render(
     <Provider store={createAppStore()}>
-      <Search {...props} />
+      <NavigationContext.Provider value={navigation as never}>
+        <Search {...props} />
+      </NavigationContext.Provider>
     </Provider>,
   );
-  return { focus: () => focusListeners.forEach((listener) => listener()) };
+  // As a navigator does, the first focus comes right after the screen is drawn.
+  act(() => focus());
+  return { focus };
 }
 
 const lastQuery = () => mocked.getFeaturedProducts.mock.calls.at(-1)?.[0];
@@ -186,8 +193,10 @@ describe('typing', () => {
     expect(screen.queryByTestId('search.bar.filter')).toBeNull();
     fireEvent.changeText(screen.getByTestId('search.bar.input'), 'shirt');
     act(() => jest.advanceTimersByTime(999));
+    await flush();
     expect(screen.getByText('Desk Lamp')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
+    await flush();
     expect(screen.queryByText('Desk Lamp')).toBeNull();
     expect(screen.getByText('Classic Shirt')).toBeTruthy();
     expect(screen.getByText('Urban SHIRT')).toBeTruthy();
@@ -203,6 +212,7 @@ describe('wish-list mode', () => {
     expect(screen.getByText('Classic Shirt')).toBeTruthy();
     wishlistHolder.set([{ ...product(4, 'Armchair'), wishID: 94 }]);
     act(() => focus());
+    await flush();
     expect(screen.getByText('Armchair')).toBeTruthy();
     expect(screen.queryByText('Classic Shirt')).toBeNull();
     expect(mocked.getFeaturedProducts).not.toHaveBeenCalled();

@@ -1,19 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   getCategories,
   getFeaturedProducts,
   wishlistHolder,
-  type Category,
   type ProductQuery,
   type ProductSummary,
   type WishListEntry,
 } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
-import { PRODUCT_PAGE_SIZE, shouldAskNextPage } from '../../lib/paging';
+import { PRODUCT_PAGE_SIZE } from '../../lib/paging';
 import type { RootStackParamList } from '../../lib/routeTypes';
+import { useLoad } from '../../lib/useLoad';
+import { usePagedList } from '../../lib/usePagedList';
 import { useRestartableTimer } from '../../lib/useRestartableTimer';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
@@ -30,7 +31,6 @@ import {
   readSearchParams,
   searchStart,
   subcategoriesOf,
-  type Id,
   type SearchQuery,
 } from './searchRules';
 
@@ -42,82 +42,37 @@ function asProductQuery(query: SearchQuery, page: number): Partial<ProductQuery>
   return { ...query, pageSize: PRODUCT_PAGE_SIZE, pageNumber: page } as Partial<ProductQuery>;
 }
 
-const currentWishlist = (): GridProduct[] => [...(wishlistHolder.get() ?? [])];
-
 const fade = LayoutAnimation.create(100, 'linear', 'opacity');
 
 /** One product grid for free search, a category, the three Home lists and the wish list. */
-export function Search({ route, navigation }: Props) {
+export function Search({ route }: Props) {
   const { isRtl, RtlStyles } = useRtlContext();
   // Start values come from the route once; later parameter changes do not restart the screen.
   const [start] = useState(() => searchStart(readSearchParams(route.params), localizedString));
   const wishlistMode = start.wishlistMode;
 
-  const query = useRef<SearchQuery>(start.query);
-  const pageNumber = useRef(1);
-  const generation = useRef(0);
-  const nextPageBusy = useRef(false);
-  const mounted = useRef(true);
+  const [query, setQuery] = useState<SearchQuery>(start.query);
   const bar = useRef<SearchFilterBarHandle>(null);
   const restartTimer = useRestartableTimer();
-
-  const [products, setProducts] = useState<GridProduct[]>(() =>
-    wishlistMode ? currentWishlist() : [],
-  );
-  const [loading, setLoading] = useState(!wishlistMode);
-  const [categories, setCategories] = useState<Category[]>([]);
-  const [subcategories, setSubcategories] = useState<Category[]>([]);
-  const [selected, setSelected] = useState<Id | null>(start.query.categoryID);
   const [rowOpen, setRowOpen] = useState(true);
 
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
+  // Every new query starts the grid over from its first page. The wish list is one piece, kept
+  // on the device, and is read again each time the screen comes back into view.
+  const grid = usePagedList<GridProduct>({
+    fetchPage: wishlistMode
+      ? async () => filterWishlist(wishlistHolder.get(), query.search ?? '')
+      : (page) => getFeaturedProducts(asProductQuery(query, page)),
+    pageSize: wishlistMode ? Number.POSITIVE_INFINITY : PRODUCT_PAGE_SIZE,
+    deps: [query],
+    reloadOnFocus: wishlistMode,
+  });
+  const onTheWay = grid.loading || grid.refreshing || grid.loadingMore;
+
+  const categories = useLoad(getCategories, []).data;
+  const subcategories = useMemo(
+    () => subcategoriesOf(categories ?? [], start.query.categoryID),
+    [categories, start.query.categoryID],
   );
-
-  /** Asks the service for a page with the stored query and shows what comes back. */
-  const fetchPage = useCallback(async (page: number): Promise<void> => {
-    // A newer first page outdates every answer still on its way.
-    const ticket = page === 1 ? ++generation.current : generation.current;
-    const result = await getFeaturedProducts(asProductQuery(query.current, page));
-    if (!mounted.current || ticket !== generation.current) return;
-    if (page === 1) setProducts(result ?? []);
-    else if (result) {
-      setProducts((shown) => [...shown, ...result]);
-      pageNumber.current = page;
-    }
-    setLoading(false);
-  }, []);
-
-  /** Loads a page; without a page, page 1, and the count starts again. */
-  const getProducts = useCallback(
-    (page?: number): Promise<void> => {
-      if (page === undefined) pageNumber.current = 1;
-      setLoading(true);
-      if (wishlistMode) {
-        setProducts(currentWishlist());
-        setLoading(false);
-        return Promise.resolve();
-      }
-      return fetchPage(page ?? 1);
-    },
-    [fetchPage, wishlistMode],
-  );
-
-  // Opening: the grid starts as loading (or as the wish list), so only the answers change state.
-  useEffect(() => {
-    if (!wishlistMode) void fetchPage(1);
-    void getCategories().then((all) => {
-      if (!mounted.current) return;
-      const list = all ?? [];
-      setCategories(list);
-      setSubcategories(subcategoriesOf(list, query.current.categoryID));
-    });
-    if (!wishlistMode) return undefined;
-    return navigation.addListener('focus', () => setProducts(currentWishlist()));
-  }, [fetchPage, navigation, wishlistMode]);
 
   useEffect(() => {
     if (!start.focus) return undefined;
@@ -127,36 +82,14 @@ export function Search({ route, navigation }: Props) {
   }, [start.focus]);
 
   const onSearch = useCallback(
-    (text: string) => {
-      if (wishlistMode) {
-        restartTimer(() => setProducts(filterWishlist(wishlistHolder.get(), text)));
-        return;
-      }
-      query.current = { ...query.current, search: text };
-      restartTimer(() => void getProducts());
-    },
-    [getProducts, restartTimer, wishlistMode],
+    (text: string) => restartTimer(() => setQuery((now) => ({ ...now, search: text }))),
+    [restartTimer],
   );
 
   const applyFilters = useCallback(
-    (selection: FilterSelection) => {
-      query.current = queryFromSelection(query.current, selection);
-      setSelected(query.current.categoryID);
-      void getProducts();
-    },
-    [getProducts],
+    (selection: FilterSelection) => setQuery((now) => queryFromSelection(now, selection)),
+    [],
   );
-
-  const onEndReached = useCallback(() => {
-    if (nextPageBusy.current || !shouldAskNextPage(products.length, PRODUCT_PAGE_SIZE)) return;
-    nextPageBusy.current = true;
-    void getProducts(pageNumber.current + 1).finally(() => {
-      nextPageBusy.current = false;
-    });
-  }, [getProducts, products.length]);
-
-  const onRefresh = useCallback(() => void getProducts(), [getProducts]);
-  const rereadWishlist = useCallback(() => setProducts(currentWishlist()), []);
 
   const toggleRow = () => {
     LayoutAnimation.configureNext(fade);
@@ -207,22 +140,22 @@ export function Search({ route, navigation }: Props) {
         ref={bar}
         testID="search.bar"
         onSearch={onSearch}
-        categories={categories}
-        selected={selected}
+        categories={categories ?? []}
+        selected={query.categoryID}
         noFilter={wishlistMode}
         applyFilters={applyFilters}
         forceAll={start.plainSearch}
       />
       {categoryRow}
-      {products.length > 0 || loading ? (
+      {grid.items.length > 0 || onTheWay ? (
         <ProductGrid
           testID="search.grid"
-          products={products}
-          refreshing={loading}
-          onRefresh={onRefresh}
-          onEndReached={onEndReached}
+          products={grid.items}
+          refreshing={onTheWay}
+          onRefresh={grid.refresh}
+          onEndReached={grid.loadMore}
           isWishlist={wishlistMode}
-          setWishlist={rereadWishlist}
+          setWishlist={grid.refresh}
         />
       ) : (
         <View style={styles.empty}>

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { getVendorDetails, type Vendor } from '../../api';
+import { getVendorDetails } from '../../api';
 import { localizedString } from '../../i18n';
 import type { RootStackParamList } from '../../lib/routeTypes';
+import { useLoad } from '../../lib/useLoad';
 import { useRestartableTimer } from '../../lib/useRestartableTimer';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontFaces, fontSize } from '../../ui/theme';
@@ -32,22 +33,13 @@ function readVendorId(params: unknown): number {
 export function VendorTab({ route }: Props) {
   const layout = useWindowDimensions();
   const [vendorId] = useState(() => readVendorId(route.params));
-  const [vendor, setVendor] = useState<Vendor | null>(null);
+  const vendor = useLoad(
+    () => (vendorId > 0 ? getVendorDetails(vendorId) : Promise.resolve(undefined)),
+    [vendorId],
+  ).data;
   const [search, setSearch] = useState('');
   const [index, setIndex] = useState(0);
   const restartTimer = useRestartableTimer();
-
-  useEffect(() => {
-    let live = true;
-    if (vendorId > 0) {
-      void getVendorDetails(vendorId).then((found) => {
-        if (live && found) setVendor(found);
-      });
-    }
-    return () => {
-      live = false;
-    };
-  }, [vendorId]);
 
   const onSearch = useCallback(
     (text: string) =>

@@ -1,10 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { getNewsFeed, type NewsItem } from '../../api';
+import { getNewsFeed } from '../../api';
 import { localizedString } from '../../i18n';
-import { shouldAskNextPage } from '../../lib/paging';
+import { usePagedList } from '../../lib/usePagedList';
 import { AppText } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize } from '../../ui/theme';
@@ -13,46 +12,13 @@ import { NEWS_PAGE_SIZE } from './newsRules';
 
 /** The shop's news, ten items a page. */
 export function NewsFeed() {
-  const [items, setItems] = useState<NewsItem[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-  const pageNumber = useRef(1);
-  const generation = useRef(0);
-  const nextPageBusy = useRef(false);
-  const mounted = useRef(true);
-
-  // The flag is already set on opening; a pull sets it before asking.
-  const loadFirst = useCallback(async () => {
-    const ticket = ++generation.current;
-    const first = await getNewsFeed(1);
-    if (!mounted.current || ticket !== generation.current) return;
-    setItems(first ?? []);
-    pageNumber.current = 1;
-    setRefreshing(false);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadFirst();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadFirst]);
-
-  const onEndReached = useCallback(async () => {
-    if (nextPageBusy.current || !shouldAskNextPage(items.length, NEWS_PAGE_SIZE)) return;
-    nextPageBusy.current = true;
-    const ticket = generation.current;
-    const next = pageNumber.current + 1;
-    const more = await getNewsFeed(next);
-    nextPageBusy.current = false;
-    if (!mounted.current || ticket !== generation.current || !more) return;
-    setItems((shown) => [...shown, ...more]);
-    pageNumber.current = next;
-  }, [items.length]);
+  const news = usePagedList({ fetchPage: getNewsFeed, pageSize: NEWS_PAGE_SIZE });
+  // The indicator shows for the first page and a pull, never for later pages.
+  const refreshing = news.loading || news.refreshing;
 
   return (
     <ScreenFrame headerType="Text" headerLabel={localizedString.newsFeed} testID="screen.NewsFeed">
-      {items.length === 0 && !refreshing ? (
+      {news.items.length === 0 && !refreshing ? (
         <View style={styles.empty}>
           <AppText style={styles.emptyText} testID="newsFeed.empty">
             {localizedString.noNews}
@@ -61,18 +27,15 @@ export function NewsFeed() {
       ) : (
         <FlashList
           testID="newsFeed.list"
-          data={items}
+          data={news.items}
           keyExtractor={(item, index) => `${index}-${item.title}`}
           renderItem={({ item, index }) => <NewsRow item={item} testID={`newsRow.${index}`} />}
-          onEndReached={() => void onEndReached()}
+          onEndReached={news.loadMore}
           onEndReachedThreshold={0.5}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
-              onRefresh={() => {
-                setRefreshing(true);
-                void loadFirst();
-              }}
+              onRefresh={news.refresh}
               colors={[colors.primary, colors.secondary]}
               tintColor={colors.primary}
             />
