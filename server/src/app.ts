@@ -1,12 +1,14 @@
 import path from 'node:path';
 import fs from 'node:fs';
 import Fastify from 'fastify';
+import ajvCompiler from '@fastify/ajv-compiler';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { checkSignedIn } from './auth';
 import type { ShopContext } from './context';
 import { type Api, installFailureAnswers, originAllowed } from './http';
 import { HttpError } from './util';
@@ -21,15 +23,38 @@ import { shopperRoutes } from './routes/shopper';
 
 export type { Api } from './http';
 
+/**
+ * The largest JSON body a call takes: an order of 50 lines with every text at its longest is about
+ * 12 KB, a product query with many filters a few KB; the rest is room.
+ */
+export const BODY_LIMIT = 64 * 1024;
+
+const ajvFactory = ajvCompiler();
+/**
+ * Paths and query strings are texts, so their numbers are converted; JSON bodies are checked as
+ * sent, so that a list or a text where a number belongs ([150], "0x10") is refused, not converted.
+ */
+const bodiesAsSent: typeof ajvFactory = (externalSchemas, options) => {
+  const converting = ajvFactory(externalSchemas, options);
+  const base = (options ?? {}) as { customOptions?: Record<string, unknown> };
+  const exact = ajvFactory(externalSchemas, {
+    ...base,
+    customOptions: { ...base.customOptions, coerceTypes: false },
+  } as Parameters<typeof ajvFactory>[1]);
+  return (route) => (route.httpPart === 'body' ? exact(route) : converting(route));
+};
+
 export async function buildApp(ctx: ShopContext, options: { logger?: boolean } = {}): Promise<Api> {
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
-    bodyLimit: 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
     trustProxy: false,
     ajv: { customOptions: { allErrors: true } },
+    schemaController: { compilersFactory: { buildValidator: bodiesAsSent } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   installFailureAnswers(app, ctx);
+  app.addHook('onRequest', checkSignedIn(ctx));
 
   // Open event streams would hold the server open.
   app.addHook('preClose', async () => ctx.push.close());

@@ -28,8 +28,24 @@ export function authenticate(ctx: ShopContext, req: FastifyRequest): Shopper | n
   return { id: row.customer_id, tokenId: row.id };
 }
 
+/** Route config of the calls that need a signed-in shopper: `{ config: SIGNED_IN, schema }`. */
+export const SIGNED_IN = { signedIn: true } as const;
+
+const known = new WeakMap<FastifyRequest, Shopper>();
+
+/**
+ * Checks the token of calls configured SIGNED_IN as the request arrives, before its body is read
+ * or validated: a caller without a valid token learns nothing of what the body should be.
+ */
+export function checkSignedIn(ctx: ShopContext) {
+  return async (req: FastifyRequest) => {
+    const config = req.routeOptions.config as { signedIn?: boolean } | undefined;
+    if (config?.signedIn) known.set(req, requireShopper(ctx, req));
+  };
+}
+
 export function requireShopper(ctx: ShopContext, req: FastifyRequest): Shopper {
-  const shopper = authenticate(ctx, req);
+  const shopper = known.get(req) ?? authenticate(ctx, req);
   if (!shopper) throw new HttpError(401, DENIED);
   return shopper;
 }

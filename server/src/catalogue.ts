@@ -10,6 +10,7 @@ import {
   toId,
   toNumberOrNull,
   toRegion,
+  withoutBidiControls,
 } from './util';
 
 /** A sale is on when it has a price and now lies inside its window (an open side never closes). */
@@ -402,8 +403,9 @@ export function ratingEntry(r: RatingRow, origin: string) {
     id: r.id,
     rating: r.rating,
     date: threeWordDate(r.created_at),
-    customer: r.customer_name,
-    remarks: r.remarks,
+    // Stored before such controls were refused, they would still turn the text around.
+    customer: withoutBidiControls(r.customer_name),
+    remarks: withoutBidiControls(r.remarks),
     images: images.map((src) => `${origin}${src}`),
   };
 }

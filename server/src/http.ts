@@ -54,8 +54,39 @@ export function describeValidation(error: FastifyError): string[] {
   });
 }
 
-/** Parses a JSON text, dropping "__proto__" members so that no object's prototype can be reached. */
+/** Deeper than any body of the app (an order line's attributes are at depth 4) and far from costly. */
+export const MAX_JSON_DEPTH = 8;
+
+/** How deeply a JSON text nests its lists and objects; brackets inside strings do not count. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > deepest) deepest = depth;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
+}
+
+/**
+ * Parses a JSON text, dropping "__proto__" members so that no object's prototype can be reached;
+ * a text nested deeper than any call needs is refused before it is parsed.
+ */
 export function parseJson(text: string): unknown {
+  if (jsonDepth(text) > MAX_JSON_DEPTH) {
+    throw new HttpError(
+      400,
+      `The request body is nested too deeply (at most ${MAX_JSON_DEPTH} levels).`,
+    );
+  }
   // A reviver is slow; it only runs when the text could try to reach an object's prototype.
   return text.includes('__proto__')
     ? JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value))
@@ -80,8 +111,13 @@ export function installFailureAnswers(app: Api, ctx: ShopContext): void {
     if (text.trim() === '') return done(null, undefined);
     try {
       done(null, parseJson(text));
-    } catch {
-      done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+    } catch (error) {
+      done(
+        error instanceof HttpError
+          ? error
+          : new HttpError(400, 'The request body is not valid JSON.'),
+        undefined,
+      );
     }
   });
 

@@ -21,7 +21,7 @@ import { insertOrder, moveStock } from './orderStore';
 import { awardReferral } from './referrals';
 import { SHOP_SETTINGS } from './shop';
 import { getCustomer, shopperRegion } from './shopperData';
-import { HttpError, type RegionId, toId, toNumberOrNull, toRegion } from './util';
+import { HttpError, isBlank, type RegionId, toId, toNumberOrNull, toRegion } from './util';
 
 export { couponDiscount, couponFor, type CouponTerms } from './coupons';
 export { DELIVERY_SEQUENCE, type OrderStatus, orderNumber, STATUSES } from './orderStatus';
@@ -358,8 +358,9 @@ function applyCoupon(
   now: number,
   lines: PricedLine[],
 ): { coupon: CouponTerms | null; discount: Minor } {
-  const text = textOf(code);
-  if (!text) return { coupon: null, discount: 0 };
+  if (isBlank(code)) return { coupon: null, discount: 0 };
+  if (typeof code !== 'string') throw new HttpError(400, 'CouponCode must be a text.');
+  const text = code.trim();
   const coupon = couponFor(db, text, customerId, region, now);
   return { coupon, discount: couponDiscount(coupon, lines) };
 }
@@ -372,7 +373,9 @@ function redeemPoints(
   requested: unknown,
   worth: Minor,
 ): { amount: Minor; points: number } {
-  const redeem = toNumberOrNull(requested) ?? 0;
+  // Left out means none; a value of another shape is refused rather than read as none.
+  const redeem = isBlank(requested) ? 0 : toNumberOrNull(requested);
+  if (redeem === null) throw new HttpError(400, 'RedeemAmount must be a number.');
   if (redeem < 0) throw new HttpError(400, 'RedeemAmount cannot be negative.');
   const amount = toMinor(redeem);
   if (amount === 0) return { amount: 0, points: 0 };

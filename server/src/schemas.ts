@@ -5,6 +5,22 @@
  */
 import { Type } from 'typebox';
 
+/** The longest texts the service stores, by kind (the README lists them). */
+export const TEXT_LIMITS = {
+  name: 100,
+  email: 200,
+  password: 200,
+  contact: 30,
+  address: 300,
+  addressName: 60,
+  couponCode: 60,
+  search: 200,
+  suggestion: 4000,
+  review: 2000,
+  returnReason: 2000,
+  cancelReason: 1000,
+};
+
 /** A text of at most max characters. */
 export const text = (max: number) => Type.String({ maxLength: max });
 
@@ -66,8 +82,8 @@ export const OrderBody = Type.Object({
         CountryID: Type.Optional(LooseId),
         CityID: Type.Optional(LooseId),
         AreaID: Type.Optional(LooseId),
-        Address: Type.Optional(Type.Union([Type.Null(), Type.String()])),
-        Contact: Type.Optional(Type.Union([Type.Null(), Type.String()])),
+        Address: Type.Optional(Type.Union([Type.Null(), text(TEXT_LIMITS.address)])),
+        Contact: Type.Optional(Type.Union([Type.Null(), text(TEXT_LIMITS.contact)])),
       }),
     ]),
   ),

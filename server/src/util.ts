@@ -61,13 +61,24 @@ export function toId(value: unknown): number | null {
   return null;
 }
 
+/** A decimal text as the app writes numbers ("12", "12.50", "-3", "1e-7"); not hex, "Infinity" or "". */
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d{1,3})?$/;
+
+/** A number, or a decimal text of one; anything else (other texts, lists, objects) is null. */
 export function toNumberOrNull(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
+  if (typeof value === 'string' && DECIMAL.test(value.trim())) {
     const n = Number(value.trim());
     return Number.isFinite(n) ? n : null;
   }
   return null;
+}
+
+/** True when an optional member was left out: absent, null or an empty text. */
+export function isBlank(value: unknown): boolean {
+  return (
+    value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
+  );
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

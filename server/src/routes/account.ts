@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import { originOf, type ShopRoutes } from '../http';
-import { requireShopper } from '../auth';
+import { requireShopper, SIGNED_IN } from '../auth';
 import type { ShopContext } from '../context';
 import { digest, hashPassword, hashPasswordSync, newSecret, verifyPassword } from '../crypto';
 import {
@@ -21,7 +21,7 @@ import {
   profileOf,
   rememberLanguage,
 } from '../shopperData';
-import { dateSpaceTime, HttpError, langOf, pick } from '../util';
+import { dateSpaceTime, HttpError, langOf, pick, shownText } from '../util';
 import { readUpload, removePictures, storePictures } from './uploads';
 
 const EMAIL = /^[^\s@"(),:;<>[\\\]]+(\.[^\s@"(),:;<>[\\\]]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
@@ -118,9 +118,11 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
       },
     },
     async (req) => {
-      const { username, email, password, ReferralID } = req.body;
+      const { email, password, ReferralID } = req.body;
+      // The name is shown on the shopper's public reviews.
+      const username = shownText(req.body.username, 'name');
       const problems: string[] = [];
-      if (!username.trim()) problems.push('Enter your name.');
+      if (!username) problems.push('Enter your name.');
       if (!EMAIL.test(email.trim())) problems.push('Enter a valid e-mail address.');
       if (password.length < MIN_PASSWORD)
         problems.push(`The password needs at least ${MIN_PASSWORD} characters.`);
@@ -138,7 +140,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
       db.prepare(
         `INSERT INTO customers (name, email, password_hash, points, account_type, referred_by, created_at)
          VALUES (?, ?, ?, 0, 'Silver', ?, ?)`,
-      ).run(username.trim(), email.trim(), hash, referredBy, Date.now());
+      ).run(username, email.trim(), hash, referredBy, Date.now());
       return { status: 'success', message: 'Your account has been created. You can sign in now.' };
     },
   );
@@ -224,7 +226,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.get('/v1/customer/profile', async (req) => {
+  app.get('/v1/customer/profile', { config: SIGNED_IN }, async (req) => {
     const shopper = requireShopper(ctx, req);
     const c = getCustomer(db, shopper.id);
     return {
@@ -236,6 +238,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
   app.put(
     '/v1/customer/profile',
     {
+      config: SIGNED_IN,
       schema: {
         body: Type.Object({
           name: text(100),
@@ -255,9 +258,10 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     },
     async (req) => {
       const shopper = requireShopper(ctx, req);
-      const { name, contact, countryId, cityId, areaId, address } = req.body;
+      const { contact, countryId, cityId, areaId, address } = req.body;
+      const name = shownText(req.body.name, 'name');
       const problems: string[] = [];
-      if (!name.trim()) problems.push('Enter your name.');
+      if (!name) problems.push('Enter your name.');
       if (contact.trim() && !/^\+?[0-9 ()-]{6,20}$/.test(contact.trim()))
         problems.push('Enter a valid phone number.');
       if (problems.length) throw new HttpError(400, problems[0], problems);
@@ -265,7 +269,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
       const location = wantsLocation ? checkLocation(db, countryId, cityId, areaId) : null;
       db.transaction(() => {
         db.prepare('UPDATE customers SET name = ?, contact = ? WHERE id = ?').run(
-          name.trim(),
+          name,
           contact.trim(),
           shopper.id,
         );
@@ -292,7 +296,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.put('/v1/customer/profile/photo', async (req) => {
+  app.put('/v1/customer/profile/photo', { config: SIGNED_IN }, async (req) => {
     const shopper = requireShopper(ctx, req);
     const files = await readUpload(req, ctx, { jsonPart: null });
     const photo = files.files[0];
@@ -317,6 +321,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
   app.post(
     '/v1/customer/changepassword',
     {
+      config: SIGNED_IN,
       schema: {
         body: Type.Object({
           CurrentPassword: text(200),
@@ -349,7 +354,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.post(
     '/v1/suggestions',
-    { schema: { body: Type.Object({ suggestion: text(4000) }) } },
+    { config: SIGNED_IN, schema: { body: Type.Object({ suggestion: text(4000) }) } },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const suggestion = req.body.suggestion.trim();
@@ -367,6 +372,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
   app.post(
     '/v1/logout',
     {
+      config: SIGNED_IN,
       schema: {
         body: Type.Optional(
           Type.Object({ DeviceID: Type.Optional(Type.Union([Type.Null(), text(200)])) }),
@@ -398,6 +404,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
   app.post(
     '/v1/sessions',
     {
+      config: SIGNED_IN,
       schema: {
         body: Type.Object({
           FirebaseToken: Type.String({ minLength: 1, maxLength: 4096 }),
@@ -442,6 +449,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
   app.get(
     '/v1/:lang/notifications',
     {
+      config: SIGNED_IN,
       schema: {
         params: LangParams,
         querystring: PageQuery,
@@ -482,16 +490,20 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.put('/v1/notifications/:id/read', { schema: { params: IdParams } }, async (req) => {
-    const shopper = requireShopper(ctx, req);
-    const done = db
-      .prepare('UPDATE notifications SET is_read = 1 WHERE id = ? AND customer_id = ?')
-      .run(req.params.id, shopper.id);
-    if (done.changes === 0) throw new HttpError(404, 'No such notification.');
-    return { status: 'success', message: 'Marked as read' };
-  });
+  app.put(
+    '/v1/notifications/:id/read',
+    { config: SIGNED_IN, schema: { params: IdParams } },
+    async (req) => {
+      const shopper = requireShopper(ctx, req);
+      const done = db
+        .prepare('UPDATE notifications SET is_read = 1 WHERE id = ? AND customer_id = ?')
+        .run(req.params.id, shopper.id);
+      if (done.changes === 0) throw new HttpError(404, 'No such notification.');
+      return { status: 'success', message: 'Marked as read' };
+    },
+  );
 
-  app.get('/v1/notifications/count', async (req) => {
+  app.get('/v1/notifications/count', { config: SIGNED_IN }, async (req) => {
     const shopper = requireShopper(ctx, req);
     const row = db
       .prepare<{ n: number }>(

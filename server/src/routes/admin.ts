@@ -18,6 +18,8 @@ export const adminRoutes: ShopRoutes = async (app, { ctx }) => {
       crypto.timingSafeEqual(Buffer.from(digest(given), 'hex'), Buffer.from(digest(key), 'hex'));
     if (!ok) throw new HttpError(403, 'A valid X-Admin-Key header is required.');
   };
+  // Before the body is read or validated, so that a caller without the key learns nothing of it.
+  app.addHook('onRequest', async (req) => check(req));
 
   app.post(
     '/orders/:ref/status',

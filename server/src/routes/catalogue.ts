@@ -1,5 +1,4 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { originOf, type ShopRoutes } from '../http';
 import {
@@ -97,43 +96,25 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
     }));
   });
 
-  // The product list is the busiest call: its answers are cached by the query's own text, so a
-  // repeated query is answered before it is even parsed.
-  app.register(async (plugin) => {
-    const scope = plugin.withTypeProvider<TypeBoxTypeProvider>();
-    scope.removeContentTypeParser(['application/json']);
-    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) =>
-      done(null, body),
-    );
-    scope.post(
-      '/:lang/products',
-      { schema: { params: LangParams, response: { 200: ProductListAnswer } } },
-      async (req, reply) => {
-        const lang = language(req.params.lang);
-        const raw = typeof req.body === 'string' ? req.body.trim() : '';
-        return cached(req, reply, `products|${lang}|${raw}`, () => {
-          let input: unknown = {};
-          if (raw) {
-            try {
-              input = JSON.parse(raw, (key, value: unknown) =>
-                key === '__proto__' ? undefined : value,
-              );
-            } catch {
-              throw new HttpError(400, 'The request body is not valid JSON.');
-            }
-          }
-          if (typeof input !== 'object' || input === null || Array.isArray(input)) {
-            throw new HttpError(400, 'The product query must be a JSON object.');
-          }
-          const query = normaliseQuery(input as ProductQueryInput);
-          return {
-            status: 'success',
-            products: listProducts(db, query, lang, originOf(ctx, req), Date.now()),
-          };
-        });
-      },
-    );
-  });
+  // The product list is the busiest call: its answers are cached by the query as the service reads
+  // it (known members only, normalised), so that unknown members or another spelling of the same
+  // query neither miss the cache nor fill it.
+  app.post(
+    '/:lang/products',
+    { schema: { params: LangParams, response: { 200: ProductListAnswer } } },
+    async (req, reply) => {
+      const lang = language(req.params.lang);
+      const input: unknown = req.body ?? {};
+      if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+        throw new HttpError(400, 'The product query must be a JSON object.');
+      }
+      const query = normaliseQuery(input as ProductQueryInput);
+      return cached(req, reply, `products|${lang}|${JSON.stringify(query)}`, () => ({
+        status: 'success',
+        products: listProducts(db, query, lang, originOf(ctx, req), Date.now()),
+      }));
+    },
+  );
 
   const regionOf = (value: string | undefined) => {
     if (value === undefined || value === '') return 4;

@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import { originOf, type ShopRoutes } from '../http';
-import { requireShopper } from '../auth';
+import { requireShopper, SIGNED_IN } from '../auth';
 import { couponFor, placeOrder, setOrderStatus, shopperRegion } from '../orders';
 import {
   IdParams,
@@ -51,9 +51,7 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.get(
     '/orders',
-    {
-      schema: { querystring: PageQuery, response: { 200: OrderListAnswer } },
-    },
+    { config: SIGNED_IN, schema: { querystring: PageQuery, response: { 200: OrderListAnswer } } },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const page = req.query.pg ?? 1;
@@ -67,7 +65,8 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
           created_at: number;
           items: number;
         }>(
-          `SELECT o.*, (SELECT COUNT(*) FROM order_details d WHERE d.order_id = o.id) AS items FROM orders o
+          `SELECT o.id, o.order_no, o.status, o.currency, o.total_amount, o.created_at,
+             (SELECT COUNT(*) FROM order_details d WHERE d.order_id = o.id) AS items FROM orders o
            WHERE o.customer_id = ? ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
         )
         .all(shopper.id, PAGE.orders, (page - 1) * PAGE.orders);
@@ -89,6 +88,7 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
   app.post(
     '/orders',
     {
+      config: SIGNED_IN,
       schema: {
         querystring: RegionQuery,
         body: OrderBody,
@@ -113,7 +113,7 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.get(
     '/orders/:id',
-    { schema: { params: IdParams, response: { 200: OrderDetailsAnswer } } },
+    { config: SIGNED_IN, schema: { params: IdParams, response: { 200: OrderDetailsAnswer } } },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const lang = langOf(getCustomer(db, shopper.id).lang);
@@ -218,6 +218,7 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
   app.post(
     '/orders/:id/cancel',
     {
+      config: SIGNED_IN,
       schema: {
         params: IdParams,
         body: Type.Optional(
@@ -243,7 +244,7 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.get('/returns', async (req) => {
+  app.get('/returns', { config: SIGNED_IN }, async (req) => {
     const shopper = requireShopper(ctx, req);
     const lang = langOf(getCustomer(db, shopper.id).lang);
     const rows = db
@@ -310,7 +311,10 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.post(
     '/coupons/redeem',
-    { schema: { body: Type.Object({ CouponCode: Type.String({ maxLength: 60 }) }) } },
+    {
+      config: SIGNED_IN,
+      schema: { body: Type.Object({ CouponCode: Type.String({ maxLength: 60 }) }) },
+    },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const code = req.body.CouponCode.trim();

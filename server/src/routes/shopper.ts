@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import { originOf, type ShopRoutes } from '../http';
-import { requireShopper, type Shopper } from '../auth';
+import { requireShopper, SIGNED_IN, type Shopper } from '../auth';
 import { productSummary, refreshRatings, SUMMARY_SELECT, type SummaryRow } from '../catalogue';
 import { IdParams, LangParams, LooseId, NewsPageQuery } from '../schemas';
 import { PAGE } from '../shop';
@@ -13,7 +13,7 @@ import {
   getCustomer,
   shopperRegion,
 } from '../shopperData';
-import { HttpError, isoLocal, langOf, pick, toId } from '../util';
+import { HttpError, isoLocal, langOf, pick, shownText, toId } from '../util';
 import { readUpload, removePictures, storePictures, type UploadedPicture } from './uploads';
 
 const AddressBody = Type.Object({
@@ -39,6 +39,7 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
   app.post(
     '/wishlist',
     {
+      config: SIGNED_IN,
       schema: {
         body: Type.Object({
           ProductID: Type.Union([Type.Integer({ minimum: 1 }), Type.String({ maxLength: 20 })]),
@@ -58,7 +59,7 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.get('/:lang/wishlist', { schema: { params: LangParams } }, async (req) => {
+  app.get('/:lang/wishlist', { config: SIGNED_IN, schema: { params: LangParams } }, async (req) => {
     const shopper = requireShopper(ctx, req);
     const lang = langOf(req.params.lang);
     rememberLanguage(db, shopper.id, lang);
@@ -79,7 +80,7 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
     };
   });
 
-  app.delete('/wishlist/:id', { schema: { params: IdParams } }, async (req) => {
+  app.delete('/wishlist/:id', { config: SIGNED_IN, schema: { params: IdParams } }, async (req) => {
     const shopper = requireShopper(ctx, req);
     const done = db
       .prepare('DELETE FROM wishlist WHERE id = ? AND customer_id = ?')
@@ -125,7 +126,7 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
     }
   };
 
-  app.post('/ratings', async (req, reply) => {
+  app.post('/ratings', { config: SIGNED_IN }, async (req, reply) => {
     const shopper = requireShopper(ctx, req);
     const upload = await readUpload(req, ctx, {
       jsonPart: 'feedback',
@@ -134,7 +135,11 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
     const record = (upload.json ?? {}) as Record<string, unknown>;
     const line = deliveredLine(shopper, record);
     const stars = Number(record.Rating);
-    const remarks = typeof record.Remarks === 'string' ? record.Remarks.trim() : '';
+    // Shown to every shopper on the product's reviews.
+    const remarks =
+      typeof record.Remarks === 'string'
+        ? shownText(record.Remarks, 'review', { multiline: true })
+        : '';
     const problems: string[] = [];
     if (!Number.isInteger(stars) || stars < 1 || stars > 5)
       problems.push('Rating must be 1 to 5 stars.');
@@ -168,7 +173,7 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
     return reply.status(201).send({ status: 'success', message: 'Thankyou for the feedback!' });
   });
 
-  app.post('/returns', async (req, reply) => {
+  app.post('/returns', { config: SIGNED_IN }, async (req, reply) => {
     const shopper = requireShopper(ctx, req);
     const upload = await readUpload(req, ctx, {
       jsonPart: 'return',
@@ -210,7 +215,7 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
   });
 
   // Coupons: the shop's public ones and the shopper's own.
-  app.get('/coupons', async (req) => {
+  app.get('/coupons', { config: SIGNED_IN }, async (req) => {
     const shopper = requireShopper(ctx, req);
     const lang = langOf(getCustomer(db, shopper.id).lang);
     const rows = db
@@ -292,7 +297,7 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
   // Address book.
   const addressLang = (shopper: Shopper) => langOf(getCustomer(db, shopper.id).lang);
 
-  app.get('/deliveryaddress', async (req) => {
+  app.get('/deliveryaddress', { config: SIGNED_IN }, async (req) => {
     const shopper = requireShopper(ctx, req);
     const lang = addressLang(shopper);
     const rows = db
@@ -326,42 +331,46 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
     return { type, text, location };
   };
 
-  app.post('/deliveryaddress', { schema: { body: AddressBody } }, async (req, reply) => {
-    const shopper = requireShopper(ctx, req);
-    const { type, text, location } = checkAddress(req.body);
-    const id = db.transaction(() => {
-      const hasDefault = db
-        .prepare('SELECT 1 FROM addresses WHERE customer_id = ? AND is_default = 1')
-        .get(shopper.id);
-      return Number(
-        db
-          .prepare(
-            `INSERT INTO addresses (customer_id, type, region_id, city_id, area_id, address, is_default, created_at)
+  app.post(
+    '/deliveryaddress',
+    { config: SIGNED_IN, schema: { body: AddressBody } },
+    async (req, reply) => {
+      const shopper = requireShopper(ctx, req);
+      const { type, text, location } = checkAddress(req.body);
+      const id = db.transaction(() => {
+        const hasDefault = db
+          .prepare('SELECT 1 FROM addresses WHERE customer_id = ? AND is_default = 1')
+          .get(shopper.id);
+        return Number(
+          db
+            .prepare(
+              `INSERT INTO addresses (customer_id, type, region_id, city_id, area_id, address, is_default, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            shopper.id,
-            type,
-            location.regionId,
-            location.cityId,
-            location.areaId,
-            text,
-            hasDefault ? 0 : 1,
-            Date.now(),
-          ).lastInsertRowid,
-      );
-    })();
-    const row = db.prepare<AddressRow>(`${ADDRESS_SELECT} WHERE ad.id = ?`).get(id)!;
-    return reply.status(201).send({
-      status: 'success',
-      message: 'Added Successfully',
-      deliveryAddress: addressEntry(row, addressLang(shopper)),
-    });
-  });
+            )
+            .run(
+              shopper.id,
+              type,
+              location.regionId,
+              location.cityId,
+              location.areaId,
+              text,
+              hasDefault ? 0 : 1,
+              Date.now(),
+            ).lastInsertRowid,
+        );
+      })();
+      const row = db.prepare<AddressRow>(`${ADDRESS_SELECT} WHERE ad.id = ?`).get(id)!;
+      return reply.status(201).send({
+        status: 'success',
+        message: 'Added Successfully',
+        deliveryAddress: addressEntry(row, addressLang(shopper)),
+      });
+    },
+  );
 
   app.put(
     '/deliveryaddress/:id',
-    { schema: { params: IdParams, body: AddressBody } },
+    { config: SIGNED_IN, schema: { params: IdParams, body: AddressBody } },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const own = db
@@ -394,23 +403,27 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.delete('/deliveryaddress/:id', { schema: { params: IdParams } }, async (req) => {
-    const shopper = requireShopper(ctx, req);
-    const row = db
-      .prepare<{ is_default: number }>(
-        'SELECT is_default FROM addresses WHERE id = ? AND customer_id = ?',
-      )
-      .get(req.params.id, shopper.id);
-    if (!row) throw new HttpError(404, 'This address does not exist.');
-    db.transaction(() => {
-      db.prepare('DELETE FROM addresses WHERE id = ?').run(req.params.id);
-      // The oldest remaining address becomes the default, so the profile keeps a place.
-      if (row.is_default) {
-        db.prepare(
-          'UPDATE addresses SET is_default = 1 WHERE id = (SELECT id FROM addresses WHERE customer_id = ? ORDER BY id LIMIT 1)',
-        ).run(shopper.id);
-      }
-    })();
-    return { status: 'success', message: 'Deleted Successfully' };
-  });
+  app.delete(
+    '/deliveryaddress/:id',
+    { config: SIGNED_IN, schema: { params: IdParams } },
+    async (req) => {
+      const shopper = requireShopper(ctx, req);
+      const row = db
+        .prepare<{ is_default: number }>(
+          'SELECT is_default FROM addresses WHERE id = ? AND customer_id = ?',
+        )
+        .get(req.params.id, shopper.id);
+      if (!row) throw new HttpError(404, 'This address does not exist.');
+      db.transaction(() => {
+        db.prepare('DELETE FROM addresses WHERE id = ?').run(req.params.id);
+        // The oldest remaining address becomes the default, so the profile keeps a place.
+        if (row.is_default) {
+          db.prepare(
+            'UPDATE addresses SET is_default = 1 WHERE id = (SELECT id FROM addresses WHERE customer_id = ? ORDER BY id LIMIT 1)',
+          ).run(shopper.id);
+        }
+      })();
+      return { status: 'success', message: 'Deleted Successfully' };
+    },
+  );
 };
