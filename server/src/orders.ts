@@ -115,51 +115,65 @@ export function placeOrder(
 ): PlacedOrder {
   const { db } = ctx;
   if (idempotencyKey) {
-    const placed = orderOfKey(db, customerId, idempotencyKey);
-    if (placed) return placed;
+    const earlier = orderOfKey(db, customerId, idempotencyKey);
+    if (earlier) return earlier;
   }
   const now = Date.now();
   const delivery = checkOrder(db, regionParam, body);
-  const lines = (body.OrderDetails as LineInput[]).map((l, i) =>
-    priceLine(db, delivery.region, now, l, i + 1),
-  );
-  checkStock(db, delivery.region, lines);
-  const subTotal = lines.reduce((s, l) => s + l.amount, 0);
-  if (subTotal < delivery.minOrder) {
-    throw new HttpError(
-      400,
-      `Minimum order has to be over ${delivery.currency} ${toMajor(delivery.minOrder)}`,
-    );
-  }
-  const { coupon, discount } = applyCoupon(
-    db,
-    body.CouponCode,
-    customerId,
-    delivery.region,
-    now,
-    lines,
-  );
-  const points = redeemPoints(
-    db,
-    customerId,
-    delivery.region,
-    body.RedeemAmount,
-    subTotal - discount,
-  );
-  // Tax on the net amount (after coupon and points, with the delivery), as the checkout shows it,
-  // so that the order records the very total the shopper agreed to.
-  const net = subTotal - discount - points.amount + delivery.charges;
-  const taxAmount = Math.round((net * toMinor(delivery.taxPercent)) / 10_000);
-  const total = net + taxAmount;
-  const orderId = storeOrder(ctx, customerId, now, delivery, lines, {
-    subTotal,
-    coupon,
-    discount,
-    points,
-    taxAmount,
-    total,
-    idempotencyKey,
-  });
+  // The key (again), stock, coupon and points are checked in the transaction that takes them: another
+  // writer on the same database (the admin command, a second process) waits, so no check can go
+  // stale before it is acted on.
+  const placed = db
+    .transaction((): PlacedOrder | { orderId: number; total: Minor } => {
+      if (idempotencyKey) {
+        const earlier = orderOfKey(db, customerId, idempotencyKey);
+        if (earlier) return earlier;
+      }
+      const lines = (body.OrderDetails as LineInput[]).map((l, i) =>
+        priceLine(db, delivery.region, now, l, i + 1),
+      );
+      checkStock(db, delivery.region, lines);
+      const subTotal = lines.reduce((s, l) => s + l.amount, 0);
+      if (subTotal < delivery.minOrder) {
+        throw new HttpError(
+          400,
+          `Minimum order has to be over ${delivery.currency} ${toMajor(delivery.minOrder)}`,
+        );
+      }
+      const { coupon, discount } = applyCoupon(
+        db,
+        body.CouponCode,
+        customerId,
+        delivery.region,
+        now,
+        lines,
+      );
+      const points = redeemPoints(
+        db,
+        customerId,
+        delivery.region,
+        body.RedeemAmount,
+        subTotal - discount,
+      );
+      // Tax on the net amount (after coupon and points, with the delivery), as the checkout shows
+      // it, so that the order records the very total the shopper agreed to.
+      const net = subTotal - discount - points.amount + delivery.charges;
+      const taxAmount = Math.round((net * toMinor(delivery.taxPercent)) / 10_000);
+      const total = net + taxAmount;
+      const orderId = storeOrder(ctx, customerId, now, delivery, lines, {
+        subTotal,
+        coupon,
+        discount,
+        points,
+        taxAmount,
+        total,
+        idempotencyKey,
+      });
+      return { orderId, total };
+    })
+    .immediate();
+  if ('repeated' in placed) return placed;
+  const { orderId, total } = placed;
   const orderNo = orderNumber(orderId);
   notifyCustomer(
     ctx,
@@ -517,9 +531,15 @@ export function setOrderStatus(
   if (status === 'Returned' && from !== 'Delivered')
     throw new HttpError(409, 'Only delivered orders can be returned.');
   db.transaction(() => {
-    db.prepare(
-      'UPDATE orders SET status = ?, updated_at = ?, cancel_reason = COALESCE(?, cancel_reason) WHERE id = ?',
-    ).run(status, Date.now(), reason ?? null, order.id);
+    // Only from the status read above: a change made meanwhile (by another process) is not undone,
+    // nor are stock and points given back twice.
+    const moved = db
+      .prepare(
+        'UPDATE orders SET status = ?, updated_at = ?, cancel_reason = COALESCE(?, cancel_reason) WHERE id = ? AND status = ?',
+      )
+      .run(status, Date.now(), reason ?? null, order.id, from);
+    if (moved.changes === 0)
+      throw new HttpError(409, `Order ${order.order_no} has just changed; look at it again.`);
     if (status === 'Canceled') {
       const lines = db
         .prepare<{ product_id: number; variation_id: number | null; quantity: number }>(

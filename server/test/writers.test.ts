@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, mock, test } from 'node:test';
+import Database from 'better-sqlite3';
+import { freshShop, type TestShop } from './helpers';
+
+/**
+ * Another writer on the same database (the admin command, or a second process) acts right after the
+ * service has read what it checks. Inside the service's write transaction it has to wait (here it
+ * gives up at once, SQLITE_BUSY); outside it, the check would be stale when it is acted on.
+ */
+describe('checks hold against another writer', () => {
+  let shop: TestShop;
+  let other: Database;
+  let demo: string;
+  let where: { city: number; area: number };
+  let product: { id: number; vendor_id: number };
+  const db = () => shop.context.db;
+
+  before(async () => {
+    shop = await freshShop();
+    demo = await shop.login();
+    other = new Database(path.join(shop.dir, 'shop.db'), { timeout: 0 });
+    where = db()
+      .prepare<{ city: number; area: number }>(
+        "SELECT c.id AS city, a.id AS area FROM areas a JOIN cities c ON c.id = a.city_id WHERE c.name_en = 'Dubai' AND a.name_en = 'Dubai Marina'",
+      )
+      .get()!;
+    product = db()
+      .prepare<{ id: number; vendor_id: number }>(
+        `SELECT p.id, p.vendor_id FROM products p JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = 4
+         WHERE p.type = '1' AND pr.is_manage_stock = 1 AND pr.stock >= 5 AND pr.sale_price IS NULL AND pr.regular_price BETWEEN 150 AND 400
+           AND p.id NOT IN (SELECT product_id FROM product_options) ORDER BY p.id LIMIT 1`,
+      )
+      .get()!;
+  });
+  after(async () => {
+    other.close();
+    await shop.close();
+  });
+
+  /** Runs the call with the other writer acting once, just after the first read whose SQL has `sqlPart`. */
+  async function withWriterAfter<T>(sqlPart: string, act: () => void, call: () => Promise<T>) {
+    const service = db();
+    const prepare = service.prepare.bind(service);
+    const seen: { outcome: 'not reached' | 'acted' | 'had to wait' } = { outcome: 'not reached' };
+    const once = () => {
+      if (seen.outcome !== 'not reached') return;
+      try {
+        act();
+        seen.outcome = 'acted';
+      } catch (error) {
+        if ((error as { code?: string }).code !== 'SQLITE_BUSY') throw error;
+        seen.outcome = 'had to wait';
+      }
+    };
+    const spy = mock.method(service, 'prepare', (sql: string) => {
+      const statement = prepare(sql);
+      if (!sql.includes(sqlPart)) return statement;
+      return new Proxy(statement, {
+        get(target, key) {
+          const value = Reflect.get(target, key, target) as unknown;
+          if (key === 'get')
+            return (...args: never[]) => {
+              const row = target.get(...args);
+              once();
+              return row;
+            };
+          return typeof value === 'function' ? value.bind(target) : value;
+        },
+      });
+    });
+    try {
+      const result = await call();
+      return { result, outcome: seen.outcome };
+    } finally {
+      spy.mock.restore();
+    }
+  }
+
+  const order = (extra: Record<string, unknown> = {}) =>
+    shop.call('POST', '/api/v1/orders?region=4', {
+      token: demo,
+      body: {
+        PaymentMethod: 'Cash',
+        CouponCode: '',
+        RedeemAmount: 0,
+        DeliveryAddress: {
+          CountryID: 4,
+          CityID: where.city,
+          AreaID: where.area,
+          Address: 'Tower 1',
+          Contact: '+971501111111',
+        },
+        OrderDetails: [
+          { vendorID: product.vendor_id, productID: product.id, quantity: 1, attributes: [] },
+        ],
+        ...extra,
+      },
+    });
+
+  test('the last unit is sold once', async () => {
+    db()
+      .prepare('UPDATE product_regions SET stock = 1 WHERE product_id = ? AND region_id = 4')
+      .run(product.id);
+    const { result, outcome } = await withWriterAfter(
+      'FROM product_regions WHERE product_id = ? AND region_id = ?',
+      () =>
+        other
+          .prepare(
+            'UPDATE product_regions SET stock = stock - 1 WHERE product_id = ? AND region_id = 4 AND stock > 0',
+          )
+          .run(product.id),
+      () => order(),
+    );
+    assert.notEqual(outcome, 'not reached');
+    const sold = (result.status === 201 ? 1 : 0) + (outcome === 'acted' ? 1 : 0);
+    assert.equal(sold, 1, `order ${result.status}, other writer ${outcome}`);
+    assert.equal(outcome, 'had to wait');
+  });
+
+  test('points are spent once', async () => {
+    db().prepare('UPDATE customers SET points = 1500 WHERE id = 1').run();
+    db()
+      .prepare('UPDATE product_regions SET stock = 5 WHERE product_id = ? AND region_id = 4')
+      .run(product.id);
+    // 100 AED is 1000 points; the other writer spends 1000 points of the same shopper meanwhile.
+    const { result, outcome } = await withWriterAfter(
+      'SELECT * FROM customers WHERE id = ?',
+      () => other.prepare('UPDATE customers SET points = points - 1000 WHERE id = 1').run(),
+      () => order({ RedeemAmount: 100 }),
+    );
+    assert.notEqual(outcome, 'not reached', result.body);
+    const points = db()
+      .prepare<{ points: number }>('SELECT points FROM customers WHERE id = 1')
+      .get()!.points;
+    assert.ok(points >= 0, `balance ${points}, order ${result.status}, other writer ${outcome}`);
+    assert.equal(outcome, 'had to wait');
+    assert.equal(result.status, 201, result.body);
+    assert.equal(points, 500);
+  });
+});
