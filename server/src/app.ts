@@ -78,8 +78,11 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
   });
   await app.register(rateLimit, {
     global: false,
-    errorResponseBuilder: (_req, rl) => {
-      const text = `Too many sign-in attempts. Try again in ${Math.ceil(rl.ttl / 1000)} seconds.`;
+    errorResponseBuilder: (req, rl) => {
+      const what = req.routeOptions.url?.endsWith('/security/token')
+        ? 'sign-in attempts'
+        : 'attempts';
+      const text = `Too many ${what}. Try again in ${Math.ceil(rl.ttl / 1000)} seconds.`;
       return new HttpError(429, text, undefined, {
         error: 'too_many_requests',
         error_description: text,

@@ -44,6 +44,18 @@ export function originOf(ctx: ShopContext, req: FastifyRequest): string {
   return `http://${ctx.settings.host}:${ctx.settings.port}`;
 }
 
+/**
+ * The origin of links the service sends out (the password-reset link): the configured public
+ * origin, else the service's own address. Never the request's Host header, which the caller
+ * chooses: a link to a host of the caller's choosing would hand the secret to that host.
+ */
+export function linkOrigin(ctx: ShopContext): string {
+  if (ctx.settings.publicOrigin) return ctx.settings.publicOrigin;
+  const { host, port } = ctx.settings;
+  const local = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host;
+  return `http://${local.includes(':') ? `[${local}]` : local}:${port}`;
+}
+
 /** One line per rejected field, as the app shows them. */
 export function describeValidation(error: FastifyError): string[] {
   return (error.validation ?? []).map((v) => {

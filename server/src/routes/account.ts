@@ -1,5 +1,6 @@
+import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import { originOf, type ShopRoutes } from '../http';
+import { linkOrigin, originOf, type ShopRoutes } from '../http';
 import { requireShopper, SIGNED_IN } from '../auth';
 import type { ShopContext } from '../context';
 import { digest, hashPassword, hashPasswordSync, newSecret, verifyPassword } from '../crypto';
@@ -27,6 +28,8 @@ import { readUpload, removePictures, storePictures } from './uploads';
 const EMAIL = /^[^\s@"(),:;<>[\\\]]+(\.[^\s@"(),:;<>[\\\]]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
 const MIN_PASSWORD = 6;
 const RESET_LIFETIME_MS = 3_600_000;
+/** Reset links one account can have outstanding; more requests send nothing (and say the same). */
+const RESET_LINKS_AT_ONCE = 3;
 
 function oauthError(status: number, error: string, description: string): HttpError {
   return new HttpError(status, description, undefined, { error, error_description: description });
@@ -36,6 +39,10 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
   const { db, settings } = ctx;
   // Compared against when the e-mail is unknown, so that a wrong e-mail takes as long as a wrong password.
   const decoyHash = hashPasswordSync(newSecret());
+  // Calls that guess or send secrets are limited per client like the token call.
+  const throttled = {
+    rateLimit: { max: settings.tokenRateLimitMax, timeWindow: settings.tokenRateLimitWindowMs },
+  };
 
   app.post(
     '/security/token',
@@ -94,14 +101,18 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.post('/v1/referral', { schema: { body: Type.Object({ email: text(200) }) } }, async (req) => {
-    const referrer = db
-      .prepare<{ id: number }>('SELECT id FROM customers WHERE email = ?')
-      .get(req.body.email.trim());
-    if (!referrer) return { status: 'error', success: false, message: 'Referral Not Found' };
-    // A referral code, not the customer's id: the sign-up sends it back, nothing else needs it.
-    return { status: 'success', success: true, referralID: referralCodeOf(db, referrer.id) };
-  });
+  app.post(
+    '/v1/referral',
+    { config: throttled, schema: { body: Type.Object({ email: text(200) }) } },
+    async (req) => {
+      const referrer = db
+        .prepare<{ id: number }>('SELECT id FROM customers WHERE email = ?')
+        .get(req.body.email.trim());
+      if (!referrer) return { status: 'error', success: false, message: 'Referral Not Found' };
+      // A referral code, not the customer's id: the sign-up sends it back, nothing else needs it.
+      return { status: 'success', success: true, referralID: referralCodeOf(db, referrer.id) };
+    },
+  );
 
   app.post(
     '/v1/signup',
@@ -147,19 +158,26 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.post(
     '/v1/forgotpassword',
-    { schema: { body: Type.Object({ EmailAddress: text(200) }) } },
+    { config: throttled, schema: { body: Type.Object({ EmailAddress: text(200) }) } },
     async (req) => {
       const customer = db
         .prepare<{ id: number; email: string }>('SELECT id, email FROM customers WHERE email = ?')
         .get(req.body.EmailAddress.trim());
-      if (customer) {
+      const outstanding = customer
+        ? db
+            .prepare<{ n: number }>(
+              'SELECT COUNT(*) AS n FROM password_resets WHERE customer_id = ? AND used_at IS NULL AND expires_at > ?',
+            )
+            .get(customer.id, Date.now())!.n
+        : 0;
+      if (customer && outstanding < RESET_LINKS_AT_ONCE) {
         const secret = newSecret();
         db.prepare(
           'INSERT INTO password_resets (customer_id, token_hash, expires_at) VALUES (?, ?, ?)',
         ).run(customer.id, digest(secret), Date.now() + RESET_LIFETIME_MS);
         // Development stands in for the e-mail: the link goes to the service's log, valid for one hour.
         ctx.log(
-          `password reset link for ${customer.email}: ${originOf(ctx, req)}/api/v1/resetpassword?token=${secret}`,
+          `password reset link for ${customer.email}: ${linkOrigin(ctx)}/api/v1/resetpassword?token=${secret}`,
         );
       }
       // The same answer whether or not the address is known, so that accounts cannot be probed.
@@ -210,11 +228,19 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
       const hash = await hashPassword(NewPassword);
       const now = Date.now();
       db.transaction(() => {
+        // Taken once: a second use of the same link meanwhile (both past the check above) fails.
+        const taken = db
+          .prepare('UPDATE password_resets SET used_at = ? WHERE id = ? AND used_at IS NULL')
+          .run(now, row.id);
+        if (taken.changes === 0) throw new HttpError(400, 'This reset link is not valid any more.');
         db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(
           hash,
           row.customer_id,
         );
-        db.prepare('UPDATE password_resets SET used_at = ? WHERE id = ?').run(now, row.id);
+        // The other links of the account end with this one.
+        db.prepare(
+          'UPDATE password_resets SET used_at = ? WHERE customer_id = ? AND used_at IS NULL',
+        ).run(now, row.customer_id);
         db.prepare(
           'UPDATE access_tokens SET revoked_at = ? WHERE customer_id = ? AND revoked_at IS NULL',
         ).run(now, row.customer_id);
@@ -321,7 +347,15 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
   app.post(
     '/v1/customer/changepassword',
     {
-      config: SIGNED_IN,
+      // Limited per session: guessing the current password with a stolen token takes as long as
+      // guessing it at the sign-in.
+      config: {
+        ...SIGNED_IN,
+        rateLimit: {
+          ...throttled.rateLimit,
+          keyGenerator: (req: FastifyRequest) => digest(req.headers.authorization ?? req.ip),
+        },
+      },
       schema: {
         body: Type.Object({
           CurrentPassword: text(200),
@@ -426,18 +460,19 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
       }
       const pushHash = digest(FirebaseToken);
       db.transaction(() => {
-        // A device belongs to the shopper who signed in on it last.
-        const previous = db
-          .prepare<{ push_token_hash: string }>(
-            'SELECT push_token_hash FROM devices WHERE device_id = ?',
+        // A registration is its push token's: the shopper who signs in on the app holding the token
+        // gets its pushes. Another shopper's registration under the same device id is theirs and stays.
+        db.prepare('DELETE FROM devices WHERE push_token_hash = ?').run(pushHash);
+        // The caller's own older registration of this device (a push token since replaced) goes.
+        const replaced = db
+          .prepare<{ id: number; push_token_hash: string }>(
+            'SELECT id, push_token_hash FROM devices WHERE customer_id = ? AND device_id = ?',
           )
-          .get(DeviceID);
-        if (previous && previous.push_token_hash !== pushHash)
-          ctx.push.drop(previous.push_token_hash);
-        db.prepare('DELETE FROM devices WHERE device_id = ? OR push_token_hash = ?').run(
-          DeviceID,
-          pushHash,
-        );
+          .all(shopper.id, DeviceID);
+        for (const d of replaced) {
+          db.prepare('DELETE FROM devices WHERE id = ?').run(d.id);
+          ctx.push.drop(d.push_token_hash);
+        }
         db.prepare(
           'INSERT INTO devices (customer_id, device_id, push_token_hash, access_token_id, created_at) VALUES (?, ?, ?, ?, ?)',
         ).run(shopper.id, DeviceID, pushHash, shopper.tokenId, Date.now());
