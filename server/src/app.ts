@@ -24,8 +24,8 @@ import { shopperRoutes } from './routes/shopper';
 export type { Api } from './http';
 
 /**
- * The largest JSON body a call takes: an order of 50 lines with every text at its longest is about
- * 12 KB, a product query with many filters a few KB; the rest is room.
+ * The largest JSON body a call takes: an order of 50 lines with every text and list at its longest
+ * is about 16 KB, a product query with many filters a few KB; the rest is room.
  */
 export const BODY_LIMIT = 64 * 1024;
 
