@@ -1,0 +1,212 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { cancelOrder, getOrderDetails, type Order, type OrderDetail } from '../../api';
+import { localizedString, useRtlContext } from '../../i18n';
+import { orderText } from '../../i18n/orderTexts';
+import { navigate } from '../../lib/navigator';
+import type { RootStackParamList } from '../../lib/routeTypes';
+import { useLoad } from '../../lib/useLoad';
+import { useAppSelector } from '../../state';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TextField, type TextFieldHandle } from '../../ui/TextField';
+import { colors, fontSize } from '../../ui/theme';
+import { OrderLineRow } from './OrderLineRow';
+import {
+  addressLine,
+  amountText,
+  currencyKey,
+  lineActions,
+  orderActions,
+  orderCurrency,
+  statusLabelKey,
+} from './orderRules';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OrderDetails'>;
+
+/** "This order was canceled"; in Arabic the status's own label follows the lead-in. */
+function bannerText(status: string): string {
+  if (localizedString.getLanguage() === 'ar') {
+    const key = statusLabelKey(status);
+    return `${orderText('orderWas')}${key ? localizedString[key] : status}`;
+  }
+  return `${orderText('orderWas')}${status.toLowerCase()}`;
+}
+
+/** One order: its address, lines and totals; cancelling, tracking, returns and ratings. */
+export function OrderDetails({ route }: Props) {
+  const id = route.params?.id;
+  const {
+    data: order,
+    failed,
+    reload,
+  } = useLoad(
+    () => (id === undefined ? Promise.resolve(undefined) : getOrderDetails(id)),
+    [id],
+    { reloadOnFocus: true },
+  );
+  // Until the first answer the screen stays blank; a first load that failed still shows the
+  // header, so that the shopper has a way back.
+  if (!order) {
+    return failed ? (
+      <ScreenFrame headerType="Text" headerLabel={localizedString.order} testID="screen.OrderDetails" />
+    ) : null;
+  }
+  return <OrderView order={order} currencyParam={route.params?.currency} reload={reload} />;
+}
+
+interface OrderViewProps {
+  order: Order;
+  currencyParam: string | undefined;
+  reload(): void;
+}
+
+function OrderView({ order, currencyParam, reload }: OrderViewProps) {
+  const { RtlStyles } = useRtlContext();
+  const region = useAppSelector((state) => state.config.region);
+  const shopperName = useAppSelector((state) => state.auth.name);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const reason = useRef<TextFieldHandle>(null);
+
+  const currency = orderCurrency(currencyParam, order.currency, region);
+  const label = localizedString[currencyKey(currency)];
+  const actions = orderActions(order.status);
+  const lineParams = (line: OrderDetail) => ({ product: line, orderID: order.id, currency });
+
+  const sendCancel = async () => {
+    const text = reason.current?.getValue() ?? '';
+    setPanelOpen(false);
+    // The order is shown afresh whether the service took the cancellation or not.
+    await cancelOrder(order.id, text);
+    reload();
+  };
+
+  return (
+    <ScreenFrame
+      headerType="Text"
+      headerLabel={`${localizedString.order} ${order.orderNo}`}
+      testID="screen.OrderDetails"
+    >
+      <View style={styles.page}>
+        {actions.banner && (
+          <View style={styles.banner} testID="orderDetails.banner">
+            <AppText style={styles.bannerText}>{bannerText(String(order.status))}</AppText>
+          </View>
+        )}
+        <View style={[styles.section, RtlStyles.containerColumn]}>
+          <AppText style={[styles.label, RtlStyles.text]}>{localizedString.shippingAddress}</AppText>
+          <AppText style={[styles.name, RtlStyles.text]}>{shopperName}</AppText>
+          <AppText style={[styles.text, RtlStyles.text]}>{order.deliveryAddress?.contact}</AppText>
+          <AppText style={[styles.text, RtlStyles.text]} testID="orderDetails.address">
+            {addressLine(order.deliveryAddress, true)}
+          </AppText>
+        </View>
+        {(actions.cancel || actions.track) && (
+          <View style={[styles.buttons, RtlStyles.containerRow, !actions.cancel && styles.trackOnly]}>
+            {actions.cancel && (
+              <AppButton
+                testID="orderDetails.cancel"
+                label={localizedString.cancelOrder}
+                backgroundColor={colors.background}
+                buttonStyle={styles.outlined}
+                labelStyle={styles.outlinedLabel}
+                onPress={() => setPanelOpen((open) => !open)}
+              />
+            )}
+            <AppButton
+              testID="orderDetails.track"
+              label={localizedString.trackOrder}
+              buttonStyle={styles.button}
+              onPress={() => navigate('OrderTracker', { order })}
+            />
+          </View>
+        )}
+        {panelOpen && (
+          <View style={styles.panel} testID="orderDetails.cancelPanel">
+            <TextField
+              ref={reason}
+              testID="orderDetails.reason"
+              placeholder={localizedString.reasonOfCancellation}
+              style={styles.reason}
+            />
+            <AppButton
+              testID="orderDetails.sendCancel"
+              label={localizedString.cancelOrder}
+              backgroundColor={colors.tertiary}
+              buttonStyle={styles.button}
+              onPress={() => void sendCancel()}
+            />
+          </View>
+        )}
+        <AppText style={[styles.label, styles.itemsLabel, RtlStyles.text]}>
+          {localizedString.itemDetail}
+        </AppText>
+        <FlatList
+          style={styles.lines}
+          data={order.details ?? []}
+          keyExtractor={(line) => String(line.id)}
+          renderItem={({ item }) => (
+            <OrderLineRow
+              line={item}
+              currencyLabel={label}
+              actions={lineActions(order.status, item)}
+              onReturn={() => navigate('Return', lineParams(item))}
+              onReview={() => navigate('Review', lineParams(item))}
+            />
+          )}
+          ItemSeparatorComponent={() => <View style={styles.separator} />}
+        />
+        <View style={[styles.totals, RtlStyles.containerColumn]} testID="orderDetails.totals">
+          <AppText style={[styles.label, RtlStyles.text]}>{localizedString.total}</AppText>
+          <AppText style={[styles.text, RtlStyles.text]} testID="orderDetails.tax">
+            {`${amountText(label, order.taxAmount)} (${localizedString.taxVatIncluded})`}
+          </AppText>
+          <AppText style={[styles.total, RtlStyles.text]} testID="orderDetails.total">
+            {amountText(label, order.totalAmount)}
+          </AppText>
+        </View>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
+  banner: {
+    backgroundColor: colors.tertiary,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+  },
+  bannerText: {
+    fontWeight: 'bold',
+    fontSize: fontSize.label,
+    color: colors.secondaryText,
+    textAlign: 'center',
+  },
+  section: { gap: 2, paddingVertical: 4 },
+  label: { fontWeight: 'bold', fontSize: fontSize.text, color: colors.cardText, marginBottom: 2 },
+  name: { fontWeight: 'bold', fontSize: fontSize.label, color: colors.primaryText },
+  text: { fontSize: fontSize.text, color: colors.primaryText },
+  buttons: { gap: 12, paddingVertical: 10, justifyContent: 'space-between' },
+  trackOnly: { justifyContent: 'flex-end' },
+  button: { minWidth: 140, paddingHorizontal: 16 },
+  outlined: {
+    minWidth: 140,
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  outlinedLabel: { color: colors.primary },
+  panel: { alignItems: 'center', paddingBottom: 8 },
+  reason: { width: '100%' },
+  itemsLabel: { marginTop: 6 },
+  lines: { flex: 1 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.arrowIcon },
+  totals: { gap: 2, paddingVertical: 10 },
+  total: { fontWeight: 'bold', fontSize: fontSize.label + 2, color: colors.tertiary },
+});
