@@ -78,6 +78,8 @@ export interface Order {
   id: number;
   orderNo: string | number;
   status: OrderStatus;
+  /** The order's own currency ("AED" or "EGP"). */
+  currency?: string;
   deliveryAddress: {
     contact: string;
     address: string;

@@ -2,6 +2,8 @@ import type {
   AddressBookEntry,
   AddressChoice,
   Category,
+  Order,
+  OrderDetail,
   ProductSummary,
   WishListEntry,
 } from '../api';
@@ -30,9 +32,10 @@ export type RootStackParamList = {
   Profile: undefined;
   MyShippingAddress: { isCheckout?: boolean; address?: AddressChoice | null } | undefined;
   MyOrders: { orderType?: 'Pending' | 'Delivered' } | undefined;
-  Return: { product?: unknown; orderID?: number } | undefined;
-  MyReturns: undefined;
-  OrderDetails: { id?: number | string; currency?: string } | undefined;
+  Return: AfterSalesParams;
+  MyReturns: { orderType?: 'Pending' | 'Delivered' } | undefined;
+  /** Opened from a notification, an order comes without its currency. */
+  OrderDetails: { id: number | string; currency?: string };
   Search: SearchRouteParams | undefined;
   VendorTab: { vendorId?: number } | undefined;
   ProductD: { id?: number | string; productListing?: ProductSummary | WishListEntry } | undefined;
@@ -47,8 +50,8 @@ export type RootStackParamList = {
   PrivacyPolicy: undefined;
   MyAboutUs: undefined;
   Notifications: { id?: number | string } | undefined;
-  OrderTracker: { order?: unknown } | undefined;
-  Review: { product?: unknown; orderID?: number } | undefined;
+  OrderTracker: { order: Order };
+  Review: AfterSalesParams;
   AllCategories: undefined;
   OrderSuccess: { orderNo?: number | string } | undefined;
   Checkout: { deliveryAddress?: AddressChoice } | undefined;
@@ -62,3 +65,10 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** A line of a delivered order on its way to a rating or a return, with the order's currency. */
+export interface AfterSalesParams {
+  product: OrderDetail;
+  orderID: number;
+  currency?: string;
+}

@@ -53,7 +53,12 @@ test('Return keeps the lock that the previous route left', async () => {
   const lock = jest.fn();
   const realLock = handles.lockDrawer;
   handles.lockDrawer = lock;
-  act(() => push('Return'));
+  const line = {
+    id: 1,
+    product: { id: 2, name: 'Lamp', varirations: '', thumbnail: '', quantity: 1 },
+    totalPrice: 10,
+  };
+  act(() => push('Return', { product: line, orderID: 3 }));
   await waitFor(() => expect(tabBarShown()).toBe(true));
   expect(lock).not.toHaveBeenCalled();
   handles.lockDrawer = realLock;

@@ -89,8 +89,18 @@ const styles = StyleSheet.create({
     gap: 3,
     ...shadow.low,
   },
-  code: { fontWeight: 'bold', fontSize: fontSize.label, color: colors.primaryText, alignSelf: 'stretch' },
+  code: {
+    fontWeight: 'bold',
+    fontSize: fontSize.label,
+    color: colors.primaryText,
+    alignSelf: 'stretch',
+  },
   text: { fontSize: fontSize.text, color: colors.primaryText, alignSelf: 'stretch' },
-  status: { fontSize: fontSize.text, color: colors.secondary, fontWeight: 'bold', alignSelf: 'stretch' },
+  status: {
+    fontSize: fontSize.text,
+    color: colors.secondary,
+    fontWeight: 'bold',
+    alignSelf: 'stretch',
+  },
   date: { fontSize: fontSize.text, color: colors.cardText, alignSelf: 'stretch' },
 });

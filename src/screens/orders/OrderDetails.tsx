@@ -43,16 +43,18 @@ export function OrderDetails({ route }: Props) {
     data: order,
     failed,
     reload,
-  } = useLoad(
-    () => (id === undefined ? Promise.resolve(undefined) : getOrderDetails(id)),
-    [id],
-    { reloadOnFocus: true },
-  );
+  } = useLoad(() => (id === undefined ? Promise.resolve(undefined) : getOrderDetails(id)), [id], {
+    reloadOnFocus: true,
+  });
   // Until the first answer the screen stays blank; a first load that failed still shows the
   // header, so that the shopper has a way back.
   if (!order) {
     return failed ? (
-      <ScreenFrame headerType="Text" headerLabel={localizedString.order} testID="screen.OrderDetails" />
+      <ScreenFrame
+        headerType="Text"
+        headerLabel={localizedString.order}
+        testID="screen.OrderDetails"
+      />
     ) : null;
   }
   return <OrderView order={order} currencyParam={route.params?.currency} reload={reload} />;
@@ -97,7 +99,9 @@ function OrderView({ order, currencyParam, reload }: OrderViewProps) {
           </View>
         )}
         <View style={[styles.section, RtlStyles.containerColumn]}>
-          <AppText style={[styles.label, RtlStyles.text]}>{localizedString.shippingAddress}</AppText>
+          <AppText style={[styles.label, RtlStyles.text]}>
+            {localizedString.shippingAddress}
+          </AppText>
           <AppText style={[styles.name, RtlStyles.text]}>{shopperName}</AppText>
           <AppText style={[styles.text, RtlStyles.text]}>{order.deliveryAddress?.contact}</AppText>
           <AppText style={[styles.text, RtlStyles.text]} testID="orderDetails.address">
@@ -105,7 +109,9 @@ function OrderView({ order, currencyParam, reload }: OrderViewProps) {
           </AppText>
         </View>
         {(actions.cancel || actions.track) && (
-          <View style={[styles.buttons, RtlStyles.containerRow, !actions.cancel && styles.trackOnly]}>
+          <View
+            style={[styles.buttons, RtlStyles.containerRow, !actions.cancel && styles.trackOnly]}
+          >
             {actions.cancel && (
               <AppButton
                 testID="orderDetails.cancel"

@@ -20,7 +20,13 @@ export interface OrderLineRowProps {
 }
 
 /** A line of an order; a delivered order's lines also lead to a return and a rating. */
-export function OrderLineRow({ line, currencyLabel, actions, onReturn, onReview }: OrderLineRowProps) {
+export function OrderLineRow({
+  line,
+  currencyLabel,
+  actions,
+  onReturn,
+  onReview,
+}: OrderLineRowProps) {
   const { RtlStyles } = useRtlContext();
   const id = `orderLine.${line.id}`;
   return (

@@ -37,7 +37,9 @@ export function OrderTracker({ route }: Props) {
             {`${localizedString.order} ${order.orderNo}`}
           </AppText>
           <View style={[styles.address, RtlStyles.containerColumn]}>
-            <AppText style={[styles.label, RtlStyles.text]}>{localizedString.shippingAddress}</AppText>
+            <AppText style={[styles.label, RtlStyles.text]}>
+              {localizedString.shippingAddress}
+            </AppText>
             <AppText style={[styles.name, RtlStyles.text]}>{shopperName}</AppText>
             <AppText style={[styles.text, RtlStyles.text]}>
               {addressLine(order.deliveryAddress, false)}
@@ -69,7 +71,9 @@ export function OrderTracker({ route }: Props) {
                         <View
                           style={[
                             styles.connector,
-                            { backgroundColor: step.connector === 'passed' ? colors.primary : GREY },
+                            {
+                              backgroundColor: step.connector === 'passed' ? colors.primary : GREY,
+                            },
                           ]}
                         />
                       )}

@@ -55,7 +55,12 @@ export function PictureTiles({ pictures, onChange, testID }: PictureTilesProps) 
               ) : (
                 <View style={styles.invite}>
                   <Ionicons name="camera-outline" size={34} color={colors.primary} />
-                  <Ionicons name="add-circle" size={16} color={colors.secondary} style={styles.plus} />
+                  <Ionicons
+                    name="add-circle"
+                    size={16}
+                    color={colors.secondary}
+                    style={styles.plus}
+                  />
                 </View>
               )}
             </DebouncedTouchable>

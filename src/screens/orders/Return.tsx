@@ -37,7 +37,8 @@ export function Return({ route }: Props) {
   const [marked, mark] = useFieldMark();
   const reason = useRef<TextFieldHandle>(null);
 
-  const label = localizedString[currencyKey(orderCurrency(route.params?.currency, undefined, region))];
+  const label =
+    localizedString[currencyKey(orderCurrency(route.params?.currency, undefined, region))];
 
   const submit = async () => {
     if (!line) return;
@@ -52,11 +53,17 @@ export function Return({ route }: Props) {
   };
 
   return (
-    <ScreenFrame headerType="Text" headerLabel={localizedString.productReturn} testID="screen.Return">
+    <ScreenFrame
+      headerType="Text"
+      headerLabel={localizedString.productReturn}
+      testID="screen.Return"
+    >
       {line && (
         <ScrollView contentContainerStyle={formStyles.page} keyboardShouldPersistTaps="handled">
           <LineSummary line={line} currencyLabel={label} />
-          <AppText style={[styles.question, RtlStyles.text]}>{localizedString.selectReturnType}</AppText>
+          <AppText style={[styles.question, RtlStyles.text]}>
+            {localizedString.selectReturnType}
+          </AppText>
           <View style={[styles.methods, RtlStyles.containerRow]} accessibilityRole="radiogroup">
             {RETURN_METHODS.map((choice) => {
               const chosen = choice.value === method;
@@ -102,7 +109,12 @@ export function Return({ route }: Props) {
 const RADIO = 20;
 
 const styles = StyleSheet.create({
-  question: { fontWeight: 'bold', fontSize: fontSize.label, color: colors.primaryText, marginTop: 6 },
+  question: {
+    fontWeight: 'bold',
+    fontSize: fontSize.label,
+    color: colors.primaryText,
+    marginTop: 6,
+  },
   methods: { gap: 28 },
   method: { alignItems: 'center', gap: 8, minHeight: 44 },
   radio: {
@@ -115,6 +127,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   radioOn: { borderColor: colors.primary },
-  radioDot: { width: RADIO / 2, height: RADIO / 2, borderRadius: RADIO / 4, backgroundColor: colors.primary },
+  radioDot: {
+    width: RADIO / 2,
+    height: RADIO / 2,
+    borderRadius: RADIO / 4,
+    backgroundColor: colors.primary,
+  },
   methodText: { fontSize: fontSize.label, color: colors.primaryText },
 });

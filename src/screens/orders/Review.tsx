@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { postRating } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
@@ -32,7 +32,8 @@ export function Review({ route }: Props) {
   const [marked, mark] = useFieldMark();
   const comment = useRef<TextFieldHandle>(null);
 
-  const label = localizedString[currencyKey(orderCurrency(route.params?.currency, undefined, region))];
+  const label =
+    localizedString[currencyKey(orderCurrency(route.params?.currency, undefined, region))];
 
   const submit = async () => {
     if (!line) return;
@@ -52,7 +53,11 @@ export function Review({ route }: Props) {
   };
 
   return (
-    <ScreenFrame headerType="Text" headerLabel={localizedString.productReview} testID="screen.Review">
+    <ScreenFrame
+      headerType="Text"
+      headerLabel={localizedString.productReview}
+      testID="screen.Review"
+    >
       {line && (
         <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
           <LineSummary line={line} currencyLabel={label} />

@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useRtlContext } from '../../i18n';
@@ -18,9 +18,14 @@ const STARS = [1, 2, 3, 4, 5];
 const UNLIT = '#D5D8DC';
 
 /** Five stars to touch; the touched one gives a short wiggle and becomes the rating. */
-export function StarRating({ rating, onChange, size = 36, testID = 'starRating' }: StarRatingProps) {
+export function StarRating({
+  rating,
+  onChange,
+  size = 36,
+  testID = 'starRating',
+}: StarRatingProps) {
   const { RtlStyles } = useRtlContext();
-  const wiggles = useRef(STARS.map(() => new Animated.Value(0))).current;
+  const [wiggles] = useState(() => STARS.map(() => new Animated.Value(0)));
 
   const tada = (index: number) => {
     const value = wiggles[index];
@@ -60,7 +65,11 @@ export function StarRating({ rating, onChange, size = 36, testID = 'starRating' 
             }}
           >
             <Animated.View style={{ transform }}>
-              <AntDesign name="star" size={size} color={stars <= rating ? colors.secondary : UNLIT} />
+              <AntDesign
+                name="star"
+                size={size}
+                color={stars <= rating ? colors.secondary : UNLIT}
+              />
             </Animated.View>
           </DebouncedTouchable>
         );
