@@ -1,0 +1,64 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as api from '../../api';
+import { navigate } from '../../lib/navigator';
+import { orderSummary, screenProps } from '../../testing/orderFixtures';
+import { renderInShell } from '../../testing/renderInShell';
+import { MyOrders } from './MyOrders';
+
+jest.mock('../../api', () => ({ getMyOrders: jest.fn() }));
+jest.mock('../../lib/navigator', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+
+const getMyOrders = api.getMyOrders as jest.Mock;
+const flush = () => act(async () => undefined);
+
+beforeEach(() => jest.clearAllMocks());
+
+test('"No Orders" shows while the first answer is on its way, then the rows', async () => {
+  let answer: (orders: api.OrderSummary[]) => void = () => undefined;
+  getMyOrders.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  renderInShell(<MyOrders {...screenProps('MyOrders', undefined)} />);
+  expect(screen.getByTestId('myOrders.empty')).toHaveTextContent('No Orders');
+  expect(screen.queryByTestId('myOrders.list')).toBeNull();
+  await act(async () => answer([orderSummary(1)]));
+  expect(screen.queryByTestId('myOrders.empty')).toBeNull();
+  expect(screen.getByTestId('orderRow.1')).toBeTruthy();
+});
+
+test('a row shows its number, status label and amount in the order’s own currency', async () => {
+  getMyOrders.mockResolvedValue([
+    orderSummary(1, { status: 'Delivered', currency: 'AED', totalAmount: 125 }),
+    orderSummary(2, { status: 'Dispatched', currency: 'EGP', totalAmount: 3.456 }),
+    orderSummary(3, { status: 'Lost' as api.OrderStatus, currency: 'EGP', totalAmount: 9 }),
+  ]);
+  renderInShell(<MyOrders {...screenProps('MyOrders', undefined)} />);
+  await flush();
+  expect(screen.getByTestId('orderRow.1')).toHaveTextContent('ORDER # TZ100001', { exact: false });
+  expect(screen.getByTestId('orderRow.1.status')).toHaveTextContent('Delivered');
+  expect(screen.getByTestId('orderRow.1.amount')).toHaveTextContent('AED 125.00');
+  expect(screen.getByTestId('orderRow.2.status')).toHaveTextContent('Dispatched');
+  expect(screen.getByTestId('orderRow.2.amount')).toHaveTextContent('EGP 3.46');
+  expect(screen.queryByTestId('orderRow.3.status')).toBeNull();
+  fireEvent.press(screen.getByTestId('orderRow.1'));
+  expect(navigate).toHaveBeenCalledWith('OrderDetails', { id: 1, currency: 'AED' });
+});
+
+test.each([
+  ['Pending', 'Pending Orders', [1, 3]],
+  ['Delivered', 'Delivered Orders', [2]],
+  [undefined, 'MY ORDERS', [1, 2, 3, 4]],
+] as const)('orderType %p is titled %p and lists orders %p', async (orderType, title, ids) => {
+  getMyOrders.mockResolvedValue([
+    orderSummary(1, { status: 'Pending' }),
+    orderSummary(2, { status: 'Delivered' }),
+    orderSummary(3, { status: 'Processing' }),
+    orderSummary(4, { status: 'Canceled' }),
+  ]);
+  renderInShell(<MyOrders {...screenProps('MyOrders', orderType ? { orderType } : undefined)} />);
+  await flush();
+  expect(screen.getByText(title.toUpperCase())).toBeTruthy();
+  const shown = screen
+    .getAllByTestId(/^orderRow\.\d+$/)
+    .map((row) => Number(String(row.props.testID).split('.')[1]));
+  expect(shown).toEqual(ids);
+});

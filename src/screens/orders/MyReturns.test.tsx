@@ -1,0 +1,54 @@
+import { act, screen } from '@testing-library/react-native';
+
+import * as api from '../../api';
+import { screenProps } from '../../testing/orderFixtures';
+import { renderInShell } from '../../testing/renderInShell';
+import { MyReturns } from './MyReturns';
+
+jest.mock('../../api', () => ({ getMyReturns: jest.fn() }));
+jest.mock('../../lib/navigator', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+
+const getMyReturns = api.getMyReturns as jest.Mock;
+
+const entry = (code: number, status: string): api.ReturnEntry => ({
+  returnCode: `RT-${code}`,
+  orderNo: 'TZ100001',
+  product: `Product ${code}`,
+  status,
+  date: '2026-10-01',
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+test.each([[[]], [undefined]])('no returns (%p) show "No Returns"', async (answer) => {
+  getMyReturns.mockResolvedValue(answer);
+  renderInShell(<MyReturns {...screenProps('MyReturns', undefined)} />);
+  await act(async () => undefined);
+  expect(screen.getByTestId('myReturns.empty')).toHaveTextContent('No Returns');
+});
+
+test('a card shows code, order, product, status and date', async () => {
+  getMyReturns.mockResolvedValue([entry(5001, 'Pending')]);
+  renderInShell(<MyReturns {...screenProps('MyReturns', undefined)} />);
+  await act(async () => undefined);
+  expect(screen.getByText('My Returns'.toUpperCase())).toBeTruthy();
+  for (const text of ['Return Code: RT-5001', 'Order# TZ100001', 'Product 5001', 'Pending']) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  expect(screen.getByText('2026-10-01')).toBeTruthy();
+});
+
+test('"Pending" keeps the pending and processing returns', async () => {
+  getMyReturns.mockResolvedValue([
+    entry(1, 'Pending'),
+    entry(2, 'Delivered'),
+    entry(3, 'Processing'),
+    entry(4, 'Rejected'),
+  ]);
+  renderInShell(<MyReturns {...screenProps('MyReturns', { orderType: 'Pending' })} />);
+  await act(async () => undefined);
+  expect(screen.getAllByTestId(/^returnCard\./).map((card) => card.props.testID)).toEqual([
+    'returnCard.RT-1',
+    'returnCard.RT-3',
+  ]);
+});
