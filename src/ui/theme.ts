@@ -40,6 +40,8 @@ export const colors = {
   dialogScrim: 'rgba(0,0,0,0.5)',
   loadingScrim: 'rgba(0,0,0,0.7)',
   pictureScrim: 'rgba(0,0,0,0.55)',
+  // The order tracker's steps still ahead.
+  lightGrey: '#C8C8C8',
 } as const;
 
 export type ColorRole = keyof typeof colors;

@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     width: PICTURE,
     height: PICTURE,
     borderRadius: PICTURE / 2,
-    backgroundColor: '#F2F4F4',
+    backgroundColor: colors.pictureBackground,
   },
   texts: { flex: 1, gap: 2 },
   name: { fontWeight: 'bold', fontSize: fontSize.label, color: colors.primaryText },

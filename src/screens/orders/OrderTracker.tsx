@@ -12,12 +12,10 @@ import { trackerSteps, type StepTone } from './trackerSteps';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderTracker'>;
 
-const GREY = '#C8C8C8';
-
 export const TONE_COLOURS: Record<StepTone, { circle: string; title: string }> = {
   passed: { circle: colors.primary, title: colors.tertiaryText },
   current: { circle: colors.secondary, title: colors.secondary },
-  ahead: { circle: GREY, title: GREY },
+  ahead: { circle: colors.lightGrey, title: colors.lightGrey },
 };
 
 /** Where the order stands along its six delivery steps, as the details last loaded it. */
@@ -72,7 +70,8 @@ export function OrderTracker({ route }: Props) {
                           style={[
                             styles.connector,
                             {
-                              backgroundColor: step.connector === 'passed' ? colors.primary : GREY,
+                              backgroundColor:
+                                step.connector === 'passed' ? colors.primary : colors.lightGrey,
                             },
                           ]}
                         />

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRtlContext } from '../../i18n';
 import { orderText } from '../../i18n/orderTexts';
-import { log } from '../../platform/log';
 import { pickImage } from '../../platform/imagePicker';
+import { log } from '../../platform/log';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { colors } from '../../ui/theme';
 import { withoutPicture, withPicture, type Pictures } from './afterSalesRules';
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: colors.primaryTrans,
-    backgroundColor: '#F4F8F8',
+    backgroundColor: colors.pictureBackground,
   },
   picture: { width: TILE, height: TILE },
   invite: { alignItems: 'center', justifyContent: 'center' },

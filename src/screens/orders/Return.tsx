@@ -13,6 +13,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextField, type TextFieldHandle } from '../../ui/TextField';
 import { colors, fontSize } from '../../ui/theme';
 import {
+  FIRST_RETURN_METHOD,
   RETURN_METHODS,
   returnRefusal,
   returnSubmission,
@@ -32,7 +33,7 @@ export function Return({ route }: Props) {
   const { RtlStyles } = useRtlContext();
   const region = useAppSelector((state) => state.config.region);
   const line = route.params?.product;
-  const [method, setMethod] = useState<ReturnMethod>(RETURN_METHODS[0].value);
+  const [method, setMethod] = useState<ReturnMethod>(FIRST_RETURN_METHOD);
   const [pictures, setPictures] = useState<Pictures>([null, null]);
   const [marked, mark] = useFieldMark();
   const reason = useRef<TextFieldHandle>(null);

@@ -14,8 +14,8 @@ export interface StarRatingProps {
 }
 
 const STARS = [1, 2, 3, 4, 5];
-// Unlit stars keep a pale glyph, so that the five places stay visible.
-const UNLIT = '#D5D8DC';
+// Unlit stars keep a pale glyph, as the review rows draw them, so that the five places show.
+const UNLIT = colors.arrowIcon;
 
 /** Five stars to touch; the touched one gives a short wiggle and becomes the rating. */
 export function StarRating({
@@ -29,6 +29,7 @@ export function StarRating({
 
   const tada = (index: number) => {
     const value = wiggles[index];
+    if (!value) return;
     value.setValue(0);
     Animated.timing(value, { toValue: 1, duration: 500, useNativeDriver: false }).start();
   };
@@ -36,7 +37,7 @@ export function StarRating({
   return (
     <View style={[styles.row, RtlStyles.containerRow]} testID={testID}>
       {STARS.map((stars, index) => {
-        const wiggle = wiggles[index];
+        const wiggle = wiggles[index] ?? new Animated.Value(0);
         const transform = [
           {
             scale: wiggle.interpolate({

@@ -13,6 +13,8 @@ export const RETURN_METHODS: readonly { label: InterfaceKey; value: ReturnMethod
   { label: 'refund', value: 'Product Return' },
 ];
 
+export const FIRST_RETURN_METHOD: ReturnMethod = 'Product Exchange';
+
 /** The two picture tiles of a form, each empty or holding a picked picture. */
 export type Pictures = readonly [PickedImage | null, PickedImage | null];
 
