@@ -24,6 +24,10 @@ export const iconGlyphs = {
   'pricetag-outline': { face: 'ionicons', code: 62699 },
   'remove-circle-outline': { face: 'ionicons', code: 62754 },
   trash: { face: 'ionicons', code: 62962 },
+  // The order screens: a line's return, the picture tiles.
+  repeat: { face: 'ionicons', code: 62767 },
+  'camera-outline': { face: 'ionicons', code: 61916 },
+  'add-circle': { face: 'ionicons', code: 61700 },
   filter: { face: 'antDesign', code: 62596 },
   search: { face: 'antDesign', code: 62723 },
   star: { face: 'antDesign', code: 62049 },

@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +6,7 @@ import { localizedString, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
+import { Icon } from '../../ui/Icon';
 import { colors, fontSize } from '../../ui/theme';
 import { amountText, type LineActions } from './orderRules';
 
@@ -40,7 +39,7 @@ export function OrderLineRow({
           onPress={onReturn}
         >
           <View style={styles.returnFrame}>
-            <Ionicons name="repeat" size={18} color={colors.primary} />
+            <Icon name="repeat" size={18} color={colors.primary} />
           </View>
           <AppText style={styles.actionText}>{localizedString.return}</AppText>
         </DebouncedTouchable>
@@ -52,7 +51,7 @@ export function OrderLineRow({
           accessible
           accessibilityLabel={`${actions.badge} / 5`}
         >
-          <AntDesign name="star" size={12} color={colors.secondaryText} />
+          <Icon name="star" size={12} color={colors.secondaryText} />
           <AppText style={styles.badgeText}>{actions.badge}</AppText>
         </View>
       )}

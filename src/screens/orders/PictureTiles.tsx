@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { orderText } from '../../i18n/orderTexts';
 import { pickImage } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
+import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 import { withoutPicture, withPicture, type Pictures } from './afterSalesRules';
 
@@ -54,13 +54,8 @@ export function PictureTiles({ pictures, onChange, testID }: PictureTilesProps) 
                 />
               ) : (
                 <View style={styles.invite}>
-                  <Ionicons name="camera-outline" size={34} color={colors.primary} />
-                  <Ionicons
-                    name="add-circle"
-                    size={16}
-                    color={colors.secondary}
-                    style={styles.plus}
-                  />
+                  <Icon name="camera-outline" size={34} color={colors.primary} />
+                  <Icon name="add-circle" size={16} color={colors.secondary} style={styles.plus} />
                 </View>
               )}
             </DebouncedTouchable>
@@ -72,7 +67,7 @@ export function PictureTiles({ pictures, onChange, testID }: PictureTilesProps) 
                 hitSlop={10}
                 onPress={() => onChange((now) => withoutPicture(now, tile))}
               >
-                <Ionicons name="close" size={14} color={colors.secondaryText} />
+                <Icon name="close" size={14} color={colors.secondaryText} />
               </DebouncedTouchable>
             )}
           </View>

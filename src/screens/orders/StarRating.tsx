@@ -1,9 +1,9 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useRtlContext } from '../../i18n';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
+import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 
 export interface StarRatingProps {
@@ -66,11 +66,7 @@ export function StarRating({
             }}
           >
             <Animated.View style={{ transform }}>
-              <AntDesign
-                name="star"
-                size={size}
-                color={stars <= rating ? colors.secondary : UNLIT}
-              />
+              <Icon name="star" size={size} color={stars <= rating ? colors.secondary : UNLIT} />
             </Animated.View>
           </DebouncedTouchable>
         );
