@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { AnswerCache } from '../src/context';
+import { freshShop } from './helpers';
 
 describe('answer cache', () => {
   const clock = () => {
@@ -52,5 +53,31 @@ describe('answer cache', () => {
     for (const k of ['a', 'b', 'c', 'd']) cache.set(k, kb(1));
     assert.equal(cache.size, 3);
     assert.equal(cache.get('a'), undefined);
+  });
+});
+
+describe('product-list cache keys', () => {
+  test('unknown members and other spellings of one query share one cached answer', async () => {
+    const shop = await freshShop();
+    try {
+      const ask = (body: unknown) => shop.call('POST', '/api/v1/en/products', { body });
+      const first = await ask({ pageNumber: 1, pageSize: 10, sortBy: 1 });
+      assert.equal(first.status, 200);
+      const entries = shop.context.cache.size;
+      const bytes = shop.context.cache.bytes;
+      for (let i = 0; i < 50; i++) {
+        const res = await ask({
+          pageNumber: '1',
+          pageSize: 10,
+          sortBy: 1,
+          [`junk${i}`]: 'x'.repeat(10_000),
+        });
+        assert.equal(res.body, first.body);
+      }
+      assert.equal(shop.context.cache.size, entries);
+      assert.equal(shop.context.cache.bytes, bytes);
+    } finally {
+      await shop.close();
+    }
   });
 });

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { ShopContext } from '../context';
 import { newSecret } from '../crypto';
+import { parseJson } from '../http';
 import { PictureError, stripMetadata } from '../media/strip';
 import { HttpError } from '../util';
 
@@ -60,8 +61,9 @@ export async function readUpload(
         files.push({ field: part.fieldname, data: stripMetadata(data, ext), ext });
       } else if (options.jsonPart && part.fieldname === options.jsonPart) {
         try {
-          json = JSON.parse(String(part.value));
-        } catch {
+          json = parseJson(String(part.value));
+        } catch (error) {
+          if (error instanceof HttpError) throw error;
           throw new HttpError(400, `The "${options.jsonPart}" part is not valid JSON.`);
         }
       }
