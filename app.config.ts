@@ -15,6 +15,8 @@ export const settings = {
   defaultPhotoUrl: env('EXPO_PUBLIC_DEFAULT_PHOTO_URL', ''),
   productLinkRoot: env('EXPO_PUBLIC_PRODUCT_LINK_ROOT', 'https://tazora.com'),
   detailsLinkRoot: env('EXPO_PUBLIC_DETAILS_LINK_ROOT', 'https://tazora.com'),
+  // The EAS project whose Expo push tokens the shop's service addresses (PUSH_PROVIDER=expo).
+  easProjectId: env('EXPO_PUBLIC_EAS_PROJECT_ID', ''),
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -50,5 +52,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-localization',
   ],
-  extra: { settings },
+  extra: { settings, ...(settings.easProjectId ? { eas: { projectId: settings.easProjectId } } : {}) },
 });

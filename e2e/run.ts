@@ -4,6 +4,8 @@
 // of the database as it was right after seeding.
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -24,6 +26,29 @@ async function startService(dataDir: string, port = 0): Promise<ShopService> {
 }
 
 const portOf = (apiRoot: string) => Number(new URL(apiRoot).port);
+
+/**
+ * Lets a test file restart the shop service it runs against (POST /restart): the same port and
+ * data folder, so the web build and the stored state carry on, as after a real restart.
+ */
+async function controlServer(restart: () => Promise<void>) {
+  const server = http.createServer((req, res) => {
+    if (req.method !== 'POST' || req.url !== '/restart') {
+      res.writeHead(404).end();
+      return;
+    }
+    restart().then(
+      () => res.writeHead(204).end(),
+      (error: Error) => res.writeHead(500).end(error.message),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
 
 function runTests(files: string[], env: Record<string, string>): Promise<number> {
   return new Promise((resolve) => {
@@ -58,16 +83,22 @@ async function main(): Promise<number> {
       for (const [index, file] of files.entries()) {
         const dataDir = path.join(work, `shop-${index}`);
         cpSync(seeded, dataDir, { recursive: true });
-        const service = await startService(dataDir, portOf(apiRoot));
+        let service = await startService(dataDir, portOf(apiRoot));
+        const control = await controlServer(async () => {
+          await service.close();
+          service = await startService(dataDir, portOf(apiRoot));
+        });
         try {
           const code = await runTests([file], {
             E2E_WEB_URL: web.url,
             E2E_WEB_DIR: path.join(work, 'web'),
             E2E_API_ROOT: service.apiRoot,
             E2E_DATA_DIR: dataDir,
+            E2E_CONTROL_URL: control.url,
           });
           worst = worst || code;
         } finally {
+          await control.close();
           await service.close();
           rmSync(dataDir, { recursive: true, force: true });
         }

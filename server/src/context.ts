@@ -1,5 +1,5 @@
 import type { Db } from './db/database';
-import type { PushHub } from './push';
+import type { PushHub } from './push/hub';
 import type { Settings } from './settings';
 
 /** What every route and admin operation works with. */

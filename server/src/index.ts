@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -8,12 +9,12 @@ import { newSecret } from './crypto';
 import { type Db, isSeeded, openDatabase } from './db/database';
 import { lockDataFolder } from './db/lock';
 import type { OrderStatus } from './orders';
-import { PushHub } from './push';
+import { PushHub } from './push/hub';
 import { seed } from './seed/seed';
 import { readSettings, type Settings } from './settings';
 
 export { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, DEMO_PASSWORD, OTHER_EMAIL } from './settings';
-export type { PushMessage } from './push';
+export type { PushMessage } from './push/hub';
 export type { OrderStatus } from './orders';
 export type { PushInput } from './admin';
 
@@ -73,6 +74,7 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
       throw new Error(`The shop database ${file} could not be seeded: ${(error as Error).message}`);
     }
     if (!settings.adminKey) settings.adminKey = adminKeyFile(dataDir);
+    if (!settings.pushTokenKey) settings.pushTokenKey = keyFile(dataDir, 'push.key', pushKeyText);
     const log =
       options.log ?? (options.quiet ? () => undefined : (m: string) => console.log(`[shop] ${m}`));
     const context: ShopContext = {
@@ -108,14 +110,21 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
 
 /** Without an ADMIN_KEY setting, a random key is kept in the data dir for the admin command to read. */
 function adminKeyFile(dataDir: string): string {
-  const file = path.join(dataDir, 'admin.key');
+  return keyFile(dataDir, 'admin.key', newSecret);
+}
+
+const pushKeyText = () => crypto.randomBytes(32).toString('hex');
+
+/** A key kept in a file of the data dir that only the owner may read, made on first use. */
+function keyFile(dataDir: string, name: string, make: () => string): string {
+  const file = path.join(dataDir, name);
   try {
     if (fs.existsSync(file)) return fs.readFileSync(file, 'utf8').trim();
-    const key = newSecret();
+    const key = make();
     fs.writeFileSync(file, `${key}\n`, { mode: 0o600 });
     return key;
   } catch (error) {
-    throw new Error(`The admin key file ${file} cannot be used: ${(error as Error).message}`);
+    throw new Error(`The key file ${file} cannot be used: ${(error as Error).message}`);
   }
 }
 

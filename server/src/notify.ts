@@ -1,6 +1,8 @@
 import type { ShopContext } from './context';
 import type { Db } from './db/database';
-import type { PushMessage } from './push';
+import { devicesOf } from './push/devices';
+import { sendThroughExpo, type PushOutcome } from './push/expo';
+import type { PushMessage } from './push/hub';
 import { langOf } from './util';
 
 export interface NotificationInput {
@@ -15,7 +17,10 @@ export interface NotificationInput {
 export interface NotifyResult {
   notificationId: number;
   message: PushMessage;
+  /** Open development streams that got the message. */
   delivered: number;
+  /** What the phone push provider made of it (none when no provider is set). */
+  phones: Promise<PushOutcome[]>;
 }
 
 /** Stores a notification of the shopper (the seed writes past ones, read or not). */
@@ -65,15 +70,54 @@ export function notifyCustomer(
       NotificationID: String(notificationId),
     },
   };
-  const hashes = db
-    .prepare<{ push_token_hash: string }>(
-      'SELECT push_token_hash FROM devices WHERE customer_id = ?',
-    )
-    .all(customerId)
-    .map((r) => r.push_token_hash);
-  const delivered = ctx.push.deliver(customerId, hashes, message);
-  ctx.log(
-    `push to shopper ${customerId} (${n.module} ${n.recordId}): ${hashes.length} device(s), ${delivered} stream(s)`,
+  const devices = devicesOf(ctx, customerId);
+  const delivered = ctx.push.deliver(
+    customerId,
+    devices.map((d) => d.pushTokenHash),
+    message,
   );
-  return { notificationId, message, delivered };
+  ctx.log(
+    `push to shopper ${customerId} (${n.module} ${n.recordId}): ${devices.length} device(s), ${delivered} stream(s)`,
+  );
+  return { notificationId, message, delivered, phones: pushToPhones(ctx, devices, message) };
+}
+
+/**
+ * Hands the message to the phones' push provider after the caller's work is done; a device that
+ * the provider no longer knows loses its registration. Failures are logged, never thrown.
+ */
+async function pushToPhones(
+  ctx: ShopContext,
+  devices: ReturnType<typeof devicesOf>,
+  message: PushMessage,
+): Promise<PushOutcome[]> {
+  const { settings } = ctx;
+  if (settings.pushProvider !== 'expo') return [];
+  const byToken = new Map<string, number>();
+  for (const d of devices) if (d.pushToken) byToken.set(d.pushToken, d.id);
+  if (byToken.size === 0) return [];
+  // Let the caller's transaction and answer finish first.
+  await new Promise((resolve) => setImmediate(resolve));
+  try {
+    const outcomes = await sendThroughExpo(
+      { url: settings.expoPushUrl, accessToken: settings.expoAccessToken },
+      [...byToken.keys()],
+      message,
+    );
+    for (const outcome of outcomes) {
+      const id = byToken.get(outcome.token);
+      if (outcome.status === 'gone' && id !== undefined) {
+        ctx.db.prepare('DELETE FROM devices WHERE id = ?').run(id);
+      }
+    }
+    const count = (status: PushOutcome['status']) =>
+      outcomes.filter((o) => o.status === status).length;
+    ctx.log(
+      `phone push: ${count('sent')} sent, ${count('gone')} unregistered, ${count('failed')} failed`,
+    );
+    return outcomes;
+  } catch (error) {
+    ctx.log(`phone push failed: ${(error as Error).message}`);
+    return [];
+  }
 }

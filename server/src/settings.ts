@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { EXPO_PUSH_URL } from './push/expo';
 
 /** The repository root: the parent of the service's own folder (npm -w runs scripts inside server/). */
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -24,6 +25,18 @@ export interface Settings {
   uploadMaxBytes: number;
   devPush: boolean;
   newsVideoUrl: string | null;
+  /** Where phones' pushes go: "expo" (Expo's push service) or "none" (the web stream only). */
+  pushProvider: 'expo' | 'none';
+  expoPushUrl: string;
+  expoAccessToken: string | null;
+  /** The key that seals stored push tokens (64 hex digits); a key file in the data dir by default. */
+  pushTokenKey: string | null;
+}
+
+function pushProvider(raw: string | undefined): 'expo' | 'none' {
+  if (raw === undefined || raw === '' || raw === 'none') return 'none';
+  if (raw === 'expo') return 'expo';
+  throw new Error(`Setting PUSH_PROVIDER must be "expo" or "none", not "${raw}"`);
 }
 
 function intSetting(name: string, fallback: number): number {
@@ -58,5 +71,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     uploadMaxBytes: intSetting('UPLOAD_MAX_BYTES', 5 * 1024 * 1024),
     devPush: env.DEV_PUSH !== '0',
     newsVideoUrl: env.NEWS_VIDEO_URL || null,
+    pushProvider: pushProvider(env.PUSH_PROVIDER),
+    expoPushUrl: env.EXPO_PUSH_URL || EXPO_PUSH_URL,
+    expoAccessToken: env.EXPO_ACCESS_TOKEN || null,
+    pushTokenKey: env.PUSH_TOKEN_KEY || null,
   };
 }

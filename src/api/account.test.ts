@@ -110,13 +110,6 @@ describe('login', () => {
 
   test.each<[string, Record<string, (sent: Sent) => Response>, () => void, string]>([
     [
-      'the push service gives no token',
-      {},
-      () =>
-        jest.mocked(getPushToken).mockRejectedValueOnce(new Error('No push token on this device')),
-      'No push token on this device',
-    ],
-    [
       'the service refuses the registration',
       { 'v1/sessions': () => json({ message: 'Device not registered' }, 400) },
       () => undefined,
@@ -149,6 +142,20 @@ describe('login', () => {
     expect(store.getState().auth.access_token).toBe('');
     expect(pop).not.toHaveBeenCalled();
     expect(store.getState().config.loading).toBe(false);
+  });
+
+  test.each([
+    ['refuses', () => jest.mocked(getPushToken).mockRejectedValueOnce(new Error('no token'))],
+    ['gives an empty token', () => jest.mocked(getPushToken).mockResolvedValueOnce('')],
+  ])('a device whose push service %s still signs in, without registering', async (_n, arrange) => {
+    arrange();
+    const net = shop();
+    await store.dispatch(login({ email: 'a@b.c', password: 'pw' }));
+    await settleCallbacks();
+    expect(store.getState().auth.access_token).not.toBe('');
+    expect(net.sent.map((sent) => sent.path)).not.toContain('v1/sessions');
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(errorText()).toBeFalsy();
   });
 
   test('a token answer without access_token is a failure, not a session', async () => {

@@ -299,9 +299,25 @@ export async function postImage(picture: PickedImage): Promise<void> {
 
 /** Registers this device's push token with the session being made. */
 export async function postFirebaseToken(accessToken: string, deviceId: string): Promise<unknown> {
-  const FirebaseToken = await getPushToken();
-  log.debug('notification permission', await requestIosNotificationPermission());
-  return request<unknown>({
+  let FirebaseToken: string;
+  try {
+    FirebaseToken = await getPushToken();
+    log.debug('notification permission', await requestIosNotificationPermission());
+  } catch (error) {
+    // A device without push (refused, or its messaging service out of reach) still signs in.
+    log.warn('no push token: signed in without push', error);
+    return null;
+  }
+  if (!FirebaseToken) {
+    log.warn('no push token: signed in without push');
+    return null;
+  }
+  return postPushToken(accessToken, deviceId, FirebaseToken);
+}
+
+/** Registers a push token for this device with the session; a refusal fails the caller. */
+export const postPushToken = (accessToken: string, deviceId: string, FirebaseToken: string) =>
+  request<unknown>({
     method: 'POST',
     path: 'v1/sessions',
     auth: { token: accessToken },
@@ -309,7 +325,6 @@ export async function postFirebaseToken(accessToken: string, deviceId: string): 
     pick: member('status'),
     ending: 'passedOn',
   });
-}
 
 export const getAllNotifications = (page: number = 1) =>
   request<NotificationItem[]>({

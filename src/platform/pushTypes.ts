@@ -10,8 +10,12 @@ export interface PushMessage {
 export interface PushCallbacks {
   /** A message that arrives while the app is in the foreground. */
   onMessage(message: PushMessage): void;
-  /** A tapped message that brings the app to the foreground. */
+  /** A tapped push message (or web notification) that brings the app to the foreground. */
   onOpened(message: PushMessage): void;
+  /** Every event of a local notification the app posted, with what the shopper did. */
+  onLocalEvent(data: PushData | undefined, event: { tapped: boolean; foreground: boolean }): void;
+  /** The messaging service renewed this device's push token. */
+  onTokenChange(token: string): void;
 }
 
 export interface PushSetUp {

@@ -9,6 +9,7 @@ export interface AppSettings {
   defaultPhotoUrl: string;
   productLinkRoot: string;
   detailsLinkRoot: string;
+  easProjectId: string;
 }
 
 const defaults: AppSettings = {
@@ -20,6 +21,7 @@ const defaults: AppSettings = {
   defaultPhotoUrl: '',
   productLinkRoot: '',
   detailsLinkRoot: '',
+  easProjectId: '',
 };
 
 const fromBuild = (Constants.expoConfig?.extra?.settings ?? {}) as Partial<AppSettings>;

@@ -20,6 +20,7 @@ jest.mock('../platform/secureStore', () => ({
 }));
 jest.mock('../platform/push', () => ({
   setUpPushHandlers: () => ({ listener: { remove() {} }, initialMessage: Promise.resolve(null) }),
+  listenWhileSignedIn: async () => undefined,
 }));
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
 

@@ -7,13 +7,21 @@ import { bootApp, decodeRegion, pushCallbacks, SPLASH_LIMIT_MS } from './bootApp
 import { handles } from './handles';
 import { reset } from './navigation';
 
-jest.mock('../api/account', () => ({ sessionAsync: jest.fn(async () => undefined) }));
+jest.mock('../api/account', () => ({
+  sessionAsync: jest.fn(async () => undefined),
+  getCount: jest.fn(async () => undefined),
+  postRead: jest.fn(async () => 'success'),
+}));
 jest.mock('../platform/keyValueStore', () => ({
   keyValueStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }));
-jest.mock('../platform/push', () => ({ setUpPushHandlers: jest.fn() }));
+jest.mock('../platform/push', () => ({
+  setUpPushHandlers: jest.fn(),
+  listenWhileSignedIn: jest.fn(async () => undefined),
+  showLocalNotification: jest.fn(async () => true),
+}));
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
-jest.mock('./navigation', () => ({ reset: jest.fn() }));
+jest.mock('./navigation', () => ({ reset: jest.fn(), navigate: jest.fn() }));
 
 const getItem = jest.mocked(keyValueStore.getItem);
 const setUp = jest.mocked(setUpPushHandlers);

@@ -1,11 +1,12 @@
 import { sessionAsync } from '../api/account';
 import { keyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
-import { setUpPushHandlers, type PushCallbacks } from '../platform/push';
+import { setUpPushHandlers } from '../platform/push';
 import { hideSplash } from '../platform/splash';
-import { setNotif, setRegion, store } from '../state';
+import { setRegion, store } from '../state';
 import { handles } from './handles';
 import { reset } from './navigation';
+import { followPushSession, pushCallbacks } from './pushHandling';
 
 export const REGION_KEY = 'REGION';
 export const SPLASH_LIMIT_MS = 4000;
@@ -35,28 +36,13 @@ async function readRegion(): Promise<number | null> {
   }
 }
 
-/** What the push messages do while the app runs; tap routing comes with the notification list. */
-export const pushCallbacks: PushCallbacks = {
-  onMessage(message) {
-    log.debug('push message in the foreground', message.data?.Module);
-    if (message.data?.Module === 'General') {
-      store.dispatch(
-        setNotif({
-          title: message.notification?.title ?? '',
-          body: message.notification?.body ?? '',
-        }),
-      );
-    }
-  },
-  onOpened(message) {
-    log.debug('push message opened', message.data?.Module);
-  },
-};
+export { pushCallbacks };
 
 async function setUpPush(): Promise<void> {
   const { listener, initialMessage } = setUpPushHandlers(pushCallbacks);
   // Marked before waiting, so a quick second mount finds the handlers already in place.
   handles.notifListener = listener;
+  followPushSession();
   try {
     const message = await initialMessage;
     if (message) pushCallbacks.onOpened(message);

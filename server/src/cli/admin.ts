@@ -4,7 +4,7 @@ import { sendPush, setOrderStatus } from '../admin';
 import { AnswerCache, type ShopContext } from '../context';
 import { isSeeded, openDatabase } from '../db/database';
 import { type OrderStatus, STATUSES } from '../orders';
-import { PushHub } from '../push';
+import { PushHub } from '../push/hub';
 import { readSettings } from '../settings';
 import { HttpError } from '../util';
 

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { sealPushToken } from '../push/devices';
 import { Type } from 'typebox';
 import { linkOrigin, originOf, type ShopRoutes } from '../http';
 import { requireShopper, SIGNED_IN } from '../auth';
@@ -474,8 +475,15 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
           ctx.push.drop(d.push_token_hash);
         }
         db.prepare(
-          'INSERT INTO devices (customer_id, device_id, push_token_hash, access_token_id, created_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(shopper.id, DeviceID, pushHash, shopper.tokenId, Date.now());
+          'INSERT INTO devices (customer_id, device_id, push_token_hash, push_token_sealed, access_token_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(
+          shopper.id,
+          DeviceID,
+          pushHash,
+          sealPushToken(ctx, FirebaseToken),
+          shopper.tokenId,
+          Date.now(),
+        );
       })();
       return { status: 'success' as const, message: 'Device registered' };
     },

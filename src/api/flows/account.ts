@@ -1,6 +1,7 @@
 // What the app does once an account call has ended well: where the shopper goes next and what
 // they are told.
 import { goBack, navigate, pop, reset } from '../../lib/navigator';
+import { askNotificationPermission } from '../../platform/push';
 import type { Answer } from '../client';
 import { confirm, succeeded } from './confirm';
 
@@ -8,6 +9,8 @@ import { confirm, succeeded } from './confirm';
 export function signedIn(profile: boolean): void {
   pop();
   if (profile) navigate('Profile');
+  // Now messages about the shopper's orders can come: the moment to ask to show them.
+  void askNotificationPermission();
 }
 
 /** The service's words are shown whether it accepted the account or not. */

@@ -14,6 +14,7 @@ export const deviceIdMock = (id: string) => ({ getDeviceId: async () => id });
 export const pushMock = (token: string) => ({
   getPushToken: jest.fn(async () => token),
   requestIosNotificationPermission: async () => null,
+  askNotificationPermission: jest.fn(async () => undefined),
 });
 
 export const secureStoreMock = () => ({ secureStore: memoryStore() });
