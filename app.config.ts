@@ -52,5 +52,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-localization',
   ],
-  extra: { settings, ...(settings.easProjectId ? { eas: { projectId: settings.easProjectId } } : {}) },
+  extra: {
+    settings,
+    ...(settings.easProjectId ? { eas: { projectId: settings.easProjectId } } : {}),
+  },
 });

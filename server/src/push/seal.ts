@@ -8,7 +8,8 @@ export function pushKeyFrom(text: string): Buffer {
   const key = /^[0-9a-f]{64}$/i.test(trimmed)
     ? Buffer.from(trimmed, 'hex')
     : Buffer.from(trimmed, 'base64');
-  if (key.length !== 32) throw new Error('The push key must be 32 bytes (64 hex digits or base64).');
+  if (key.length !== 32)
+    throw new Error('The push key must be 32 bytes (64 hex digits or base64).');
   return key;
 }
 
@@ -18,7 +19,9 @@ export function sealToken(token: string, key: Buffer): string {
   const cipher = crypto.createCipheriv('aes-256-gcm', key, iv);
   const body = Buffer.concat([cipher.update(token, 'utf8'), cipher.final()]);
   const tag = cipher.getAuthTag();
-  return [VERSION, iv, tag, body].map((p) => (typeof p === 'string' ? p : p.toString('base64url'))).join('.');
+  return [VERSION, iv, tag, body]
+    .map((p) => (typeof p === 'string' ? p : p.toString('base64url')))
+    .join('.');
 }
 
 /** The token of a sealed text, or null when it was sealed with another key or is damaged. */
