@@ -8,6 +8,7 @@ import { benchWeb } from './web.mjs';
 await benchWeb();
 await (await import('./home.mjs')).benchHome();
 await (await import('./grid.mjs')).benchGrid();
+await (await import('./checkout.mjs')).benchCheckout();
 
 const service = path.join(repoRoot, 'bench', 'service.mjs');
 if (existsSync(service)) await run('node', [service]);

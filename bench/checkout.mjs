@@ -1,0 +1,214 @@
+// Time from pressing Place Order to the order confirmation drawn, in the web build against the
+// local shop service, beside the bare order call (the same body sent straight to the service).
+// Headless Chromium, median of several runs; figures only.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { exportWeb, repoRoot } from '../scripts/exportWeb.mjs';
+import { launchChromium, median, serve, startShop, stopChild } from './shared.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+const REGION = 4;
+const EMAIL = 'demo@tazora.test';
+const PASSWORD = process.env.DEMO_PASSWORD || 'Tazora-demo-1';
+
+async function json(apiRoot, pathname, { token, body, form } = {}) {
+  const headers = {};
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (body) headers['Content-Type'] = 'application/json';
+  if (form) headers['Content-Type'] = 'application/x-www-form-urlencoded';
+  const answer = await fetch(`${apiRoot}${pathname}`, {
+    method: body || form ? 'POST' : 'GET',
+    headers,
+    body: body ? JSON.stringify(body) : form ? new URLSearchParams(form).toString() : undefined,
+  });
+  if (!answer.ok) throw new Error(`${pathname} answered ${answer.status}: ${await answer.text()}`);
+  return answer.json();
+}
+
+/** A plain product of the featured shelf, in stock, worth more than the area's minimum. */
+async function plainProduct(apiRoot) {
+  const { products } = await json(apiRoot, 'v1/en/products', {
+    body: { search: '', pageNumber: 1, region: REGION, pageSize: 8, isFeatured: true, sortBy: 7 },
+  });
+  for (const { id } of products) {
+    const { product } = await json(apiRoot, `v1/en/products/${id}?region=${REGION}`);
+    const price = Number(product.salePrice || product.regularPrice);
+    const stocked = product.isManageStock
+      ? product.stock > RUNS * 3 + 6
+      : product.stockStatus === 1;
+    if (product.type === '1' && product.attributes.length === 0 && stocked && price >= 60) {
+      return product;
+    }
+  }
+  throw new Error('no plain product on the featured shelf');
+}
+
+/** From Home: the product into the cart, then the cart and the checkout with its charges. */
+async function toCheckout(page, productId) {
+  const card = page.locator(`[data-testid="productCard.${productId}"]:visible`).first();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const add = page.locator('[data-testid="product.panel.addToCart"]:visible [role="button"]');
+  await add.first().click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="tab.cart.badge"]')?.textContent === '1',
+  );
+  await page.getByTestId('tab.cart').click();
+  await page.locator('[data-testid="cart.checkout"]:visible').click();
+  await page.locator('[data-testid="checkout.minOrder"]:visible').waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="checkout.minOrder"]')?.textContent !== 'AED 0.00',
+  );
+  await page.waitForLoadState('networkidle');
+}
+
+/**
+ * Presses Place Order and waits for the confirmation with its number. The time is taken inside
+ * the page, from the press (pointer down) to the first frame that shows the order number.
+ */
+async function placeAndConfirm(page) {
+  const button = page.locator('[data-testid="checkout.placeOrder"]:visible');
+  await button.scrollIntoViewIfNeeded();
+  const box = await button.boundingBox();
+  await page.evaluate(() => {
+    window.__pressedAt = undefined;
+    window.__drawnAt = undefined;
+    document.addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const look = () => {
+      const shown = document.querySelector('[data-testid="orderSuccess.orderNo"]');
+      if (shown && /TZ\d+/.test(shown.textContent ?? '')) window.__drawnAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: 30_000 });
+  const elapsed = await page.evaluate(() => window.__drawnAt - window.__pressedAt);
+  await page.locator('[data-testid="orderSuccess.continue"]:visible').click();
+  await page.locator('[data-testid="screen.Home"]:visible').waitFor();
+  return elapsed;
+}
+
+/** The same order sent straight to the service. */
+async function bareOrder(apiRoot, token, body) {
+  const start = performance.now();
+  await json(apiRoot, `v1/orders?region=${REGION}`, { token, body });
+  return performance.now() - start;
+}
+
+/** The same order sent from the page, as the app's own call goes (CORS, the browser's fetch). */
+async function pageOrder(page, apiRoot, token, body) {
+  return page.evaluate(
+    async ([root, bearer, order]) => {
+      const start = performance.now();
+      const answer = await fetch(`${root}v1/orders?region=4`, {
+        method: 'POST',
+        headers: {
+          Accept: '*/*',
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${bearer}`,
+          'Idempotency-Key': crypto.randomUUID(),
+        },
+        body: JSON.stringify(order),
+      });
+      await answer.json();
+      return performance.now() - start;
+    },
+    [apiRoot, token, body],
+  );
+}
+
+export async function benchCheckout() {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'tazora-bench-checkout-'));
+  const shop = await startShop(path.join(work, 'shop'));
+  let web;
+  let browser;
+  try {
+    const out = path.join(work, 'web');
+    await exportWeb(out, { apiRoot: shop.apiRoot });
+    web = await serve(out);
+    const session = await json(shop.apiRoot, 'security/token', {
+      form: { grant_type: 'password', username: EMAIL, password: PASSWORD, deviceId: 'bench' },
+    });
+    const token = session.access_token;
+    await json(shop.apiRoot, `v1/Configuration?region=${REGION}`, { token });
+    const { customer } = await json(shop.apiRoot, 'v1/customer/profile', { token });
+    const product = await plainProduct(shop.apiRoot);
+    const body = {
+      DeliveryCharges: 0,
+      TaxAmount: 0,
+      TaxPercent: 0,
+      CouponCode: '',
+      CouponDiscount: 0,
+      RedeemAmount: 0,
+      PaymentMethod: 'Cash',
+      DeliveryAddress: {
+        CountryID: REGION,
+        CityID: customer.state.id,
+        AreaID: customer.area.id,
+        Address: customer.address,
+        Contact: customer.contact,
+      },
+      OrderDetails: [
+        { vendorID: product.vendor.id, productID: product.id, quantity: 1, attributes: [] },
+      ],
+    };
+
+    browser = await launchChromium();
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(
+      ([stored, region]) => {
+        localStorage.setItem('USERDATA', stored);
+        localStorage.setItem('REGION', region);
+      },
+      [JSON.stringify(session), JSON.stringify(REGION)],
+    );
+    const page = await context.newPage();
+    await page.goto(web.url);
+    await page.locator('[data-testid="screen.Home"]:visible').waitFor({ timeout: 60_000 });
+
+    // One unmeasured round of each warms the service and the browser alike.
+    await bareOrder(shop.apiRoot, token, body);
+    await toCheckout(page, product.id);
+    await placeAndConfirm(page);
+    await pageOrder(page, shop.apiRoot, token, body);
+    const bare = [];
+    const fromPage = [];
+    const pressed = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      bare.push(await bareOrder(shop.apiRoot, token, body));
+      fromPage.push(await pageOrder(page, shop.apiRoot, token, body));
+      await toCheckout(page, product.id);
+      pressed.push(await placeAndConfirm(page));
+    }
+    const call = median(bare);
+    const screen = median(pressed);
+    console.log('\nCheckout: Place Order to the confirmation drawn');
+    console.log(`(headless Chromium against the local shop service, median of ${RUNS})`);
+    console.log(`  bare order call (POST v1/orders)   ${call.toFixed(0).padStart(6)} ms`);
+    console.log(
+      `  the same call from the page        ${median(fromPage).toFixed(0).padStart(6)} ms`,
+    );
+    console.log(`  Place Order to confirmation drawn  ${screen.toFixed(0).padStart(6)} ms`);
+    console.log(`  confirmation / bare call           ${(screen / call).toFixed(2)}x`);
+    await context.close();
+  } finally {
+    await browser?.close();
+    web?.server.close();
+    await stopChild(shop.child);
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+// Run by itself: node bench/checkout.mjs
+if (
+  process.argv[1] &&
+  path.resolve(process.argv[1]) === path.join(repoRoot, 'bench', 'checkout.mjs')
+) {
+  await benchCheckout();
+}
