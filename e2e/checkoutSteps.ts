@@ -88,7 +88,8 @@ export interface Details {
   isManageStock: boolean;
   stock: number;
   stockStatus: number;
-  attributes: { name: string; options: { id: string; data: string }[] }[];
+  /** Each option as the service sends it: "id,data". */
+  attributes: { name: string; options: string[] }[];
   variations: Variation[];
 }
 
@@ -124,6 +125,12 @@ export async function shelfProducts(lang: string, region: number): Promise<Detai
     }
   }
   return found;
+}
+
+/** An option of the service's "id,data" form as the app reads it. */
+export function optionOf(text: string): { id: string; data: string } {
+  const [id = '', data = ''] = text.split(',');
+  return { id, data };
 }
 
 export interface Choice {

@@ -29,7 +29,7 @@ export function AddressPicker({
   const { RtlStyles } = useRtlContext();
   const title = checkoutText(kind === 'cities' ? 'selectState' : 'selectArea');
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <Pressable
         style={styles.layer}
         onPress={onClose}

@@ -44,17 +44,22 @@ export function AddressRow({
   const swipeable = useRef<SwipeRowHandle>(null);
   const id = `address.${entry.id}`;
 
+  const hint = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const stopHint = () => {
+    hint.current.forEach(clearTimeout);
+    hint.current = [];
+  };
   useEffect(() => {
-    const timers: ReturnType<typeof setTimeout>[] = [];
     let at = 0;
     for (const [wait, step] of HINT) {
       at += wait;
-      timers.push(setTimeout(() => swipeable.current?.[step](), at));
+      hint.current.push(setTimeout(() => swipeable.current?.[step](), at));
     }
-    return () => timers.forEach(clearTimeout);
+    return stopHint;
   }, []);
 
   const touch = () => {
+    if (swipeable.current?.takeSwipe()) return;
     if (isCheckout) {
       onPick(entry);
       return;
@@ -73,6 +78,8 @@ export function AddressRow({
       ref={swipeable}
       testID={`${id}.swipe`}
       style={styles.swipe}
+      // A swipe of the shopper's own ends the hint rather than being undone by it.
+      onSwipeStart={stopHint}
       leftActions={
         <TouchableOpacity
           accessibilityRole="button"

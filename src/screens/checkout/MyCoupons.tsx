@@ -68,7 +68,8 @@ export function MyCoupons() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingVertical: 8 },
+  // The last row scrolls clear of the cart button that stands above the tab bar.
+  content: { flexGrow: 1, paddingTop: 8, paddingBottom: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: {
     fontSize: fontSize.label + 2,

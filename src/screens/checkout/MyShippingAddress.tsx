@@ -152,5 +152,6 @@ const styles = StyleSheet.create({
     color: colors.cardText,
     textAlign: 'center',
   },
-  add: { marginHorizontal: 24, marginVertical: 12 },
+  // Clear of the cart button that stands above the tab bar.
+  add: { marginHorizontal: 24, marginTop: 12, marginBottom: 24 },
 });

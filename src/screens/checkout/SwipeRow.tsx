@@ -12,6 +12,11 @@ export interface SwipeRowHandle {
   openLeft(): void;
   openRight(): void;
   close(): void;
+  /**
+   * Whether a touch of the row's content belongs to a swipe rather than being a touch of its own:
+   * it ends a drag (the press that a browser reports at the end of one), or closes an open row.
+   */
+  takeSwipe(): boolean;
 }
 
 export interface SwipeRowProps {
@@ -24,9 +29,12 @@ export interface SwipeRowProps {
   actionWidth?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The shopper has started to drag the row. */
+  onSwipeStart?: () => void;
 }
 
 const SLIDE_MS = 150;
+const PRESS_AFTER_DRAG_MS = 300;
 
 /**
  * A row that slides sideways to uncover an action at either edge. It runs on the platform's own
@@ -34,11 +42,15 @@ const SLIDE_MS = 150;
  * libraries out of the web bundle.
  */
 export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function SwipeRow(
-  { children, leftActions, rightActions, actionWidth = 64, style, testID },
+  { children, leftActions, rightActions, actionWidth = 64, style, testID, onSwipeStart },
   ref,
 ) {
   const offset = useRef(new Animated.Value(0)).current;
   const rest = useRef(0);
+  // When the last drag ended: a browser reports a press right after one, a phone does not.
+  const dragEnded = useRef(-Infinity);
+  const started = useRef(onSwipeStart);
+  started.current = onSwipeStart;
 
   const slideTo = (to: number) => {
     rest.current = to;
@@ -49,6 +61,17 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
     openLeft: () => slideTo(actionWidth),
     openRight: () => slideTo(-actionWidth),
     close: () => slideTo(0),
+    takeSwipe: () => {
+      if (Date.now() - dragEnded.current < PRESS_AFTER_DRAG_MS) {
+        dragEnded.current = -Infinity;
+        return true;
+      }
+      if (rest.current !== 0) {
+        slideTo(0);
+        return true;
+      }
+      return false;
+    },
   }));
 
   const responder = useMemo(
@@ -57,17 +80,22 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
         // Only a clearly sideways move is a swipe; anything else stays a touch or a scroll.
         onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
           Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.5,
+        onPanResponderGrant: () => started.current?.(),
         onPanResponderMove: (_event, { dx }) => {
           const next = Math.max(-actionWidth, Math.min(actionWidth, rest.current + dx));
           offset.setValue(next);
         },
         onPanResponderRelease: (_event, { dx }) => {
+          dragEnded.current = Date.now();
           const moved = rest.current + dx;
           slideTo(
             moved > actionWidth / 2 ? actionWidth : moved < -actionWidth / 2 ? -actionWidth : 0,
           );
         },
-        onPanResponderTerminate: () => slideTo(rest.current),
+        onPanResponderTerminate: () => {
+          dragEnded.current = Date.now();
+          slideTo(rest.current);
+        },
       }),
     // The responder lives as long as the row.
     // eslint-disable-next-line react-hooks/exhaustive-deps
