@@ -37,15 +37,15 @@ test('the web bundle leaves out the gesture and animation libraries', () => {
   );
 });
 
-test('the web export ships only the cut-down icon fonts', () => {
+test('the web export ships only the cut-down fonts', () => {
   const fonts = filesUnder(webDir)
-    .filter((file) => file.endsWith('.ttf'))
-    .map((file) => path.basename(file).replace(/\.[0-9a-f]{32}\.ttf$/, ''));
+    .filter((file) => /\.(ttf|woff2)$/.test(file))
+    .map((file) => path.basename(file).replace(/\.[0-9a-f]{32}\./, '.'));
   assert.deepEqual(fonts.sort(), [
-    'Mulish_400Regular',
-    'Mulish_700Bold',
-    'icons-antdesign',
-    'icons-ionicons',
+    'icons-antdesign.ttf',
+    'icons-ionicons.ttf',
+    'mulish-400-latin.woff2',
+    'mulish-700-latin.woff2',
   ]);
 });
 

@@ -12,6 +12,8 @@ function uriOf(source: FontSource): string | null {
   return null;
 }
 
+const format = (uri: string) => (/\.woff2(\?|$)/.test(uri) ? ' format("woff2")' : '');
+
 /** The @font-face rules for the given faces; the browser fetches each file once, when used. */
 export function fontFaceRules(faces: Record<string, FontSource>, display: 'swap' | 'block') {
   return Object.entries(faces)
@@ -19,7 +21,7 @@ export function fontFaceRules(faces: Record<string, FontSource>, display: 'swap'
     .filter((face): face is readonly [string, string] => face[1] !== null)
     .map(
       ([family, uri]) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:${display}}`,
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)})${format(uri)};font-display:${display}}`,
     )
     .join('\n');
 }

@@ -1,6 +1,6 @@
 // The icon glyphs the app draws, each from one of two small fonts cut from Ionicons and AntDesign
-// by scripts/make-icon-fonts.mjs (a few KB instead of 520 KB). To add a glyph: add its name and
-// code point here (from @expo/vector-icons' glyph maps), then run `node scripts/make-icon-fonts.mjs`.
+// by scripts/make-fonts.mjs (a few KB instead of 520 KB). To add a glyph: add its name and
+// code point here (from @expo/vector-icons' glyph maps), then run `node --import tsx scripts/make-fonts.mjs`.
 export const iconFaces = {
   ionicons: 'TazoraIonicons',
   antDesign: 'TazoraAntDesign',
