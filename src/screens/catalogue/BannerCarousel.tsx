@@ -122,6 +122,9 @@ export function BannerCarousel({
         source={source}
         contentFit={contentFit[resizeMode]}
         cachePolicy="memory-disk"
+        // The first page is the largest picture of the screen: fetch it at once, ahead of others.
+        priority={index === 0 ? 'high' : 'normal'}
+        loading="eager"
         accessibilityLabel={`${index + 1} / ${data.length}`}
         style={isHome ? [styles.homePicture, { height: 0.35 * cardWidth }] : styles.fullPicture}
       />

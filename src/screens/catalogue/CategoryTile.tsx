@@ -12,6 +12,8 @@ export interface CategoryTileProps {
 }
 
 export const TILE_WIDTH = 100;
+/** A row of tiles: row padding, picture, gap, a name of up to two lines, tile padding. */
+export const CATEGORY_ROW_HEIGHT = 4 + (TILE_WIDTH - 16) + 8 + 2 * 16 + 6;
 
 /** A category's picture and name; a tap opens a new search screen of that category. */
 export function CategoryTile({ category }: CategoryTileProps) {

@@ -27,7 +27,7 @@ import { Icon } from '../../ui/Icon';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { BannerCarousel } from './BannerCarousel';
-import { CategoryTile } from './CategoryTile';
+import { CATEGORY_ROW_HEIGHT, CategoryTile } from './CategoryTile';
 import { deliverToKey, shelfQueries, topLevelCategories, withSuggestionPage } from './homeRules';
 import { NewsStrip } from './NewsStrip';
 import { ProductShelf } from './ProductShelf';
@@ -149,6 +149,7 @@ export function Home() {
         <ScrollView
           horizontal
           testID="home.categories"
+          style={styles.categoryRoom}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.categories}
         >
@@ -172,7 +173,7 @@ export function Home() {
           onView={() => navigate('Search', { isNewArrival: true })}
         />
 
-        {discount.data && !discount.failed && (
+        {discount.data && !discount.failed ? (
           <Image
             testID="home.discount"
             source={discountSource(discount.data)}
@@ -180,6 +181,9 @@ export function Home() {
             cachePolicy="memory-disk"
             style={[styles.discount, { width: 0.93 * width, height: (0.93 * width) / 4 }]}
           />
+        ) : (
+          // Its room is kept until the answer says there is no offer, so the shelf below stays.
+          discount.loading && <View style={[styles.discountRoom, { height: (0.93 * width) / 4 }]} />
         )}
 
         <ProductShelf
@@ -239,6 +243,8 @@ const styles = StyleSheet.create({
   headingText: { fontSize: fontSize.label + 2, fontWeight: 'bold', color: colors.primaryText },
   viewAll: { fontSize: fontSize.text, fontWeight: 'bold', color: colors.tertiary },
   categories: { paddingHorizontal: 8, paddingTop: 4 },
+  // A row of tiles' height, kept before the categories arrive.
+  categoryRoom: { minHeight: CATEGORY_ROW_HEIGHT },
   divider: {
     height: 1,
     backgroundColor: colors.arrowIcon,
@@ -246,4 +252,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   discount: { alignSelf: 'center', borderRadius: 12, marginVertical: 14, ...shadow.low },
+  discountRoom: { marginVertical: 14 },
 });

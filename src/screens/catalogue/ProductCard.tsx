@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
 
 import {
   delWishList,
@@ -33,6 +34,9 @@ export interface ProductCardProps {
 }
 
 export const CARD_WIDTH = 120;
+const CARD_ASPECT = 0.66;
+/** A row card's height, which shelves reserve before their products arrive. */
+export const SMALL_CARD_HEIGHT = CARD_WIDTH / CARD_ASPECT;
 
 /** Opens the product on top, unless this very product route is the one on screen. */
 export function openProduct(item: ProductSummary | WishListEntry): void {
@@ -65,8 +69,54 @@ export async function removeFromWishlist(
   }
 }
 
-/** The shop's product card: picture, title and price block, with sale badge and remove button. */
-export function ProductCard({
+interface PriceLinesProps {
+  id: number | string;
+  first: string;
+  second: string;
+  third: string;
+  thirdStruck: boolean;
+  small: boolean;
+  textStyle: TextStyle;
+}
+
+/** The three price lines; plain props, so a card drawn again with the same prices skips them. */
+const PriceLines = memo(function PriceLines({
+  id,
+  first,
+  second,
+  third,
+  thirdStruck,
+  small,
+  textStyle,
+}: PriceLinesProps) {
+  return (
+    <>
+      <AppText numberOfLines={1} style={[styles.first, textStyle]}>
+        {first}
+      </AppText>
+      <AppText
+        numberOfLines={1}
+        testID={`productCard.${id}.price`}
+        style={[styles.second, small && styles.secondSmall, textStyle]}
+      >
+        {second}
+      </AppText>
+      <AppText
+        numberOfLines={1}
+        style={[styles.third, small && styles.thirdSmall, thirdStruck && styles.struck, textStyle]}
+      >
+        {third}
+      </AppText>
+    </>
+  );
+});
+
+/**
+ * The shop's product card: picture, title and price block, with sale badge and remove button.
+ * Memoised, with its styles and handlers kept stable, since grids draw many of them while
+ * scrolling.
+ */
+export const ProductCard = memo(function ProductCard({
   item,
   type,
   isList = false,
@@ -79,23 +129,42 @@ export function ProductCard({
   const dispatch = useAppDispatch();
   const small = type === 'small';
   const currency = currencyText(region, { AED: localizedString.AED, EGP: localizedString.EGP });
-  const block = priceBlock(item, currency, localizedString.startingFrom);
+  const startingFrom = localizedString.startingFrom;
+  const block = useMemo(
+    () => priceBlock(item, currency, startingFrom),
+    [item, currency, startingFrom],
+  );
+  const cardStyle = useMemo(
+    () => [
+      styles.card,
+      isList ? styles.gridCard : styles.rowCard,
+      isList && !isLast && styles.gridGap,
+    ],
+    [isList, isLast],
+  );
+  const infoStyle = useMemo(() => [styles.info, RtlStyles.containerColumn], [RtlStyles]);
+  const titleStyle = useMemo(() => [styles.title, RtlStyles.text], [RtlStyles]);
+  const source = useMemo(
+    () => (item.thumbnail ? { uri: item.thumbnail } : undefined),
+    [item.thumbnail],
+  );
+  const onPress = useCallback(() => openProduct(item), [item]);
+  const onRemove = useCallback(
+    () => void removeFromWishlist(item, (on) => dispatch(setLoading(on)), setWishlist),
+    [item, dispatch, setWishlist],
+  );
 
   return (
     <DebouncedTouchable
       testID={`productCard.${item.id}`}
       accessibilityLabel={item.title}
       activeOpacity={0.8}
-      onPress={() => openProduct(item)}
-      style={[
-        styles.card,
-        isList ? styles.gridCard : styles.rowCard,
-        isList && !isLast && styles.gridGap,
-      ]}
+      onPress={onPress}
+      style={cardStyle}
     >
       <View style={styles.pictureBox}>
         <Image
-          source={item.thumbnail ? { uri: item.thumbnail } : undefined}
+          source={source}
           accessibilityLabel={item.title}
           contentFit="cover"
           transition={150}
@@ -115,47 +184,33 @@ export function ProductCard({
             testID={`productCard.${item.id}.remove`}
             hitSlop={10}
             style={styles.removeButton}
-            onPress={() =>
-              void removeFromWishlist(item, (on) => dispatch(setLoading(on)), setWishlist)
-            }
+            onPress={onRemove}
           >
             <Icon name="close" size={18} color={colors.secondaryText} />
           </TouchableOpacity>
         )}
       </View>
-      <View style={[styles.info, RtlStyles.containerColumn]}>
-        <AppText numberOfLines={1} style={[styles.title, RtlStyles.text]}>
+      <View style={infoStyle}>
+        <AppText numberOfLines={1} style={titleStyle}>
           {item.title}
         </AppText>
-        <AppText numberOfLines={1} style={[styles.first, RtlStyles.text]}>
-          {block.first}
-        </AppText>
-        <AppText
-          numberOfLines={1}
-          testID={`productCard.${item.id}.price`}
-          style={[styles.second, small && styles.secondSmall, RtlStyles.text]}
-        >
-          {block.second}
-        </AppText>
-        <AppText
-          numberOfLines={1}
-          style={[
-            styles.third,
-            small && styles.thirdSmall,
-            block.thirdStruck && styles.struck,
-            RtlStyles.text,
-          ]}
-        >
-          {block.third}
-        </AppText>
+        <PriceLines
+          id={item.id}
+          first={block.first}
+          second={block.second}
+          third={block.third}
+          thirdStruck={block.thirdStruck}
+          small={small}
+          textStyle={RtlStyles.text}
+        />
       </View>
     </DebouncedTouchable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
-    aspectRatio: 0.66,
+    aspectRatio: CARD_ASPECT,
     borderRadius: 10,
     backgroundColor: colors.background,
     marginBottom: 12,

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary, WishListEntry } from '../../api';
@@ -21,6 +21,32 @@ export interface ProductGridProps {
   testID?: string;
 }
 
+const rowKey = (row: GridCell<GridProduct>[]) => row.map((cell) => String(cell.item.id)).join('-');
+
+interface GridRowProps {
+  row: GridCell<GridProduct>[];
+  isRtl: boolean;
+  isWishlist: boolean;
+  setWishlist?: () => void;
+}
+
+const GridRow = memo(function GridRow({ row, isRtl, isWishlist, setWishlist }: GridRowProps) {
+  return (
+    <View style={isRtl ? styles.rowRtl : styles.row}>
+      {row.map((cell) => (
+        <ProductCard
+          key={cell.item.id}
+          item={cell.item}
+          isList
+          isLast={cell.isLast}
+          isWishlist={isWishlist}
+          setWishlist={setWishlist}
+        />
+      ))}
+    </View>
+  );
+});
+
 /**
  * Three cards a row in a recycling list. Rows rather than FlashList columns keep the card's
  * "32 % of the row" width true, so the same card serves shelves and grids.
@@ -37,25 +63,19 @@ export function ProductGrid({
 }: ProductGridProps) {
   const { isRtl } = useRtlContext();
   const rows = useMemo(() => gridRows(products, isRtl), [products, isRtl]);
+  // Stable, so FlashList redraws a row only when the row itself changed.
+  const renderItem = useCallback(
+    ({ item: row }: { item: GridCell<GridProduct>[] }) => (
+      <GridRow row={row} isRtl={isRtl} isWishlist={isWishlist} setWishlist={setWishlist} />
+    ),
+    [isRtl, isWishlist, setWishlist],
+  );
   return (
     <FlashList
       testID={testID}
       data={rows}
-      keyExtractor={(row) => row.map((cell) => String(cell.item.id)).join('-')}
-      renderItem={({ item: row }: { item: GridCell<GridProduct>[] }) => (
-        <View style={[styles.row, isRtl && styles.rowRtl]}>
-          {row.map((cell) => (
-            <ProductCard
-              key={cell.item.id}
-              item={cell.item}
-              isList
-              isLast={cell.isLast}
-              isWishlist={isWishlist}
-              setWishlist={setWishlist}
-            />
-          ))}
-        </View>
-      )}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
       ListHeaderComponent={header ?? null}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
@@ -78,5 +98,5 @@ export function ProductGrid({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingTop: 4, paddingBottom: 24 },
   row: { flexDirection: 'row' },
-  rowRtl: { justifyContent: 'flex-end' },
+  rowRtl: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -4,7 +4,7 @@ import type { ProductSummary } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { colors, fontSize } from '../../ui/theme';
-import { ProductCard } from './ProductCard';
+import { ProductCard, SMALL_CARD_HEIGHT } from './ProductCard';
 
 export interface ProductShelfProps {
   data: ProductSummary[];
@@ -39,12 +39,17 @@ export function ProductShelf({ data, label, onView, testID }: ProductShelfProps)
         renderItem={({ item }) => <ProductCard item={item} type="small" />}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
+        // The row keeps a card's height before its answer, so nothing below it moves then.
+        style={styles.rowBox}
         // Shelves hold a page of eight: draw them at once, so a fling never shows blank cards.
         initialNumToRender={8}
       />
     </View>
   );
 }
+
+/** The row's room around a card: its bottom margin and the row's paddings. */
+const ROW_ROOM = 12 + 6 + 2;
 
 const styles = StyleSheet.create({
   shelf: { marginTop: 12 },
@@ -57,4 +62,5 @@ const styles = StyleSheet.create({
   label: { fontSize: fontSize.label + 2, fontWeight: 'bold', color: colors.primaryText, flex: 1 },
   viewAll: { fontSize: fontSize.text, color: colors.tertiary, fontWeight: 'bold' },
   row: { paddingHorizontal: 8, paddingBottom: 6, paddingTop: 2 },
+  rowBox: { minHeight: SMALL_CARD_HEIGHT + ROW_ROOM },
 });

@@ -67,7 +67,13 @@ export function RegionSelection({ route }: Props) {
         resizeMode="contain"
       />
       <View style={styles.upper}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tazora" />
+        <Image
+          source={logo}
+          // In pixels: a box sized by its picture would change size when the picture arrives.
+          style={{ width: 0.6 * width, height: 0.6 * width }}
+          resizeMode="contain"
+          accessibilityLabel="Tazora"
+        />
       </View>
       <View style={styles.lower}>
         <AppText style={styles.title} accessibilityRole="header">
@@ -99,7 +105,6 @@ const styles = StyleSheet.create({
     left: 12,
   },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: '60%', aspectRatio: 1 },
   lower: { flex: 1, alignItems: 'center' },
   title: {
     fontSize: fontSize.headerText - 8,
