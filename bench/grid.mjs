@@ -1,18 +1,21 @@
 // Rendering of the search grid with 300 products in the web build, headless Chromium: the time
 // from the product list's answer to the first cards drawn, and a scroll from top to bottom at two
-// speeds that counts frames with a blank band (no card) in the viewport. Figures only.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+// speeds that counts frames with a blank band (no card) in the viewport; then the same slow
+// scroll at 4x CPU slowdown beside its floor, a plain FlashList of cards of the same size in the
+// app's library set, counting dropped frames. Figures only.
 import path from 'node:path';
 
-import { exportWeb } from '../scripts/exportWeb.mjs';
-import { launchChromium, median, serve, startShop, stopChild } from './shared.mjs';
+import { repoRoot } from '../scripts/exportWeb.mjs';
+import { withBuilds } from './builds.mjs';
+import { median } from './shared.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const PRODUCTS = 300;
 const REGION = 4;
 /** A frame counts as blank when a band this high of the viewport shows no card. */
 const BLANK_PX = 40;
+/** A frame is dropped when the next one comes later than one and a half display frames. */
+const DROPPED_MS = 1.5 * (1000 / 60);
 
 /** 300 real products of the seeded shop, newest first, as one answer. */
 async function threeHundredProducts(apiRoot) {
@@ -37,13 +40,14 @@ const scrollThrough = `async (step, blankPx) => {
     getComputedStyle(scroller).overflowY !== 'visible')) scroller = scroller.parentElement;
   const view = scroller.getBoundingClientRect();
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-  let frames = 0, blank = 0, worst = 0, last = performance.now();
+  let frames = 0, blank = 0, worst = 0, dropped = 0, last = performance.now();
   const times = [];
   while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
     scroller.scrollTop += step;
     await frame();
     const now = performance.now();
     times.push(now - last);
+    if (now - last > ${DROPPED_MS}) dropped += 1;
     last = now;
     frames += 1;
     const spans = [...grid.querySelectorAll('[data-testid^="productCard."]')]
@@ -63,8 +67,17 @@ const scrollThrough = `async (step, blankPx) => {
     worst = Math.max(worst, uncovered);
   }
   times.sort((a, b) => a - b);
-  return { frames, blank, worst: Math.round(worst), p95: times[Math.floor(times.length * 0.95)] };
+  return { frames, blank, dropped, worst: Math.round(worst), p95: times[Math.floor(times.length * 0.95)] };
 }`;
+
+const cardsOnly = (selector) =>
+  `[...document.querySelectorAll('${selector} [data-testid^="productCard."]')].filter((node) => /^productCard\\.\\d+$/.test(node.getAttribute('data-testid')))`;
+
+async function cpuSlowdown(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
 
 async function oneRun(browser, url, answer) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -101,72 +114,101 @@ async function oneRun(browser, url, answer) {
   });
   await page.waitForTimeout(300);
   const slow = await page.evaluate(`(${scrollThrough})(60, ${BLANK_PX})`);
-  await page.evaluate(() => {
-    const grid = document.querySelector('[data-testid="search.grid"]');
-    let node = grid.querySelector('[data-testid^="productCard."]').parentElement;
-    while (node && !(node.scrollHeight > node.clientHeight + 10)) node = node.parentElement;
-    node.scrollTop = 0;
-  });
+  const toTop = () =>
+    page.evaluate(() => {
+      const grid = document.querySelector('[data-testid="search.grid"]');
+      let node = grid.querySelector('[data-testid^="productCard."]').parentElement;
+      while (node && !(node.scrollHeight > node.clientHeight + 10)) node = node.parentElement;
+      node.scrollTop = 0;
+    });
+  await toTop();
   await page.waitForTimeout(300);
   const fast = await page.evaluate(`(${scrollThrough})(250, ${BLANK_PX})`);
-  const mounted = await page
-    .locator('[data-testid="search.grid"] [data-testid^="productCard."]')
-    .count();
+  // Cards by the card: the price and badge nodes inside a card carry longer test ids.
+  const mounted = await page.evaluate(`${cardsOnly('[data-testid="search.grid"]')}.length`);
+  const card = await page.evaluate(`(() => {
+    const node = ${cardsOnly('[data-testid="search.grid"]')}[0];
+    const box = node.getBoundingClientRect();
+    return { w: box.width, h: box.height, g: parseFloat(getComputedStyle(node).marginBottom) || 0 };
+  })()`);
+  await toTop();
+  await page.waitForTimeout(300);
+  const cdp = await cpuSlowdown(page, 4);
+  const throttled = await page.evaluate(`(${scrollThrough})(60, ${BLANK_PX})`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
-  return { draw, slow, fast, mounted };
+  return { draw, slow, fast, mounted, card, throttled };
 }
 
-export async function benchGrid() {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'tazora-grid-'));
-  let shop;
-  let browser;
-  let web;
-  try {
-    shop = await startShop(path.join(work, 'shop'));
-    const out = path.join(work, 'web');
-    // A clean export: the API root is built in, and a cached one may point elsewhere.
-    await exportWeb(out, { apiRoot: shop.apiRoot });
-    const answer = await threeHundredProducts(shop.apiRoot);
-    web = await serve(out);
-    browser = await launchChromium();
-    const runs = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, web.url, answer));
+/** The floor: a plain FlashList of as many cards of the app's card size, scrolled alike at 4x. */
+async function floorRun(browser, floorUrl, count, card) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const query = `?grid=${count}&w=${card.w.toFixed(1)}&h=${card.h.toFixed(1)}&g=${card.g}`;
+  await page.goto(`${floorUrl}${query}`);
+  await page.locator('[data-testid="productCard.0"]').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(300);
+  const cdp = await cpuSlowdown(page, 4);
+  const throttled = await page.evaluate(`(${scrollThrough})(60, ${BLANK_PX})`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  return throttled;
+}
 
-    console.log(
-      `\nSearch grid of ${answer.length} products (FlashList rows of three, headless Chromium, median of ${RUNS})`,
-    );
-    console.log(
-      `  answer to first cards drawn   ${median(runs.map((r) => r.draw))
-        .toFixed(0)
-        .padStart(5)} ms`,
-    );
-    console.log(
-      `  cards mounted at the end      ${median(runs.map((r) => r.mounted))
-        .toString()
-        .padStart(5)}  (recycled, of ${answer.length})`,
-    );
-    for (const [name, key] of [
-      ['scroll 60 px a frame ', 'slow'],
-      ['scroll 250 px a frame', 'fast'],
-    ]) {
-      const frames = median(runs.map((r) => r[key].frames));
-      const blank = Math.max(...runs.map((r) => r[key].blank));
-      const worst = Math.max(...runs.map((r) => r[key].worst));
-      const p95 = median(runs.map((r) => r[key].p95));
-      console.log(
-        `  ${name}         ${String(frames).padStart(5)} frames, blank frames ${blank} (widest empty band ${worst} px), frame p95 ${p95.toFixed(1)} ms`,
-      );
-    }
-    const blankTotal = runs.reduce((sum, r) => sum + r.slow.blank + r.fast.blank, 0);
-    console.log(
-      `  scrolls without blank cells   ${blankTotal === 0 ? 'yes' : `no (${blankTotal} blank frames)`}`,
-    );
-  } finally {
-    await browser?.close();
-    web?.server.close();
-    if (shop) await stopChild(shop.child);
-    rmSync(work, { recursive: true, force: true });
+export async function benchGrid({ browser, apiRoot, urls }) {
+  const answer = await threeHundredProducts(apiRoot);
+  const runs = [];
+  const floors = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const run = await oneRun(browser, urls.app, answer);
+    runs.push(run);
+    floors.push(await floorRun(browser, urls.libraries, answer.length, run.card));
   }
+
+  console.log(
+    `\nSearch grid of ${answer.length} products (FlashList rows of three, headless Chromium, median of ${RUNS})`,
+  );
+  console.log(
+    `  answer to first cards drawn   ${median(runs.map((r) => r.draw))
+      .toFixed(0)
+      .padStart(5)} ms`,
+  );
+  console.log(
+    `  cards mounted at the end      ${median(runs.map((r) => r.mounted))
+      .toString()
+      .padStart(5)}  (counted by the card; recycled, of ${answer.length})`,
+  );
+  for (const [name, key] of [
+    ['scroll 60 px a frame ', 'slow'],
+    ['scroll 250 px a frame', 'fast'],
+  ]) {
+    const frames = median(runs.map((r) => r[key].frames));
+    const blank = Math.max(...runs.map((r) => r[key].blank));
+    const worst = Math.max(...runs.map((r) => r[key].worst));
+    const p95 = median(runs.map((r) => r[key].p95));
+    console.log(
+      `  ${name}         ${String(frames).padStart(5)} frames, blank frames ${blank} (widest empty band ${worst} px), frame p95 ${p95.toFixed(1)} ms`,
+    );
+  }
+  const blankTotal = runs.reduce((sum, r) => sum + r.slow.blank + r.fast.blank, 0);
+  console.log(
+    `  scrolls without blank cells   ${blankTotal === 0 ? 'yes' : `no (${blankTotal} blank frames)`}`,
+  );
+  const card = runs[0].card;
+  const app = median(runs.map((r) => r.throttled.dropped));
+  const floor = median(floors.map((f) => f.dropped));
+  const appFrames = median(runs.map((r) => r.throttled.frames));
+  const floorFrames = median(floors.map((f) => f.frames));
+  console.log(
+    `  at 4x CPU, 60 px a frame: dropped frames (over ${DROPPED_MS.toFixed(1)} ms) app ${app} of ${appFrames}, floor ${floor} of ${floorFrames} (plain FlashList of ${card.w.toFixed(0)}x${card.h.toFixed(0)} cards)`,
+  );
+  const ratio = app / Math.max(1, floor);
+  console.log(
+    `  dropped frames / floor        ${ratio.toFixed(2)}x  (target: at most 1.2x: ${ratio <= 1.2 ? 'met' : 'NOT met'})`,
+  );
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await benchGrid();
+// Run by itself: node bench/grid.mjs
+if (process.argv[1] && path.resolve(process.argv[1]) === path.join(repoRoot, 'bench', 'grid.mjs')) {
+  await withBuilds(benchGrid);
+}

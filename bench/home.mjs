@@ -1,12 +1,11 @@
 // Time from opening the web build to a usable Home (all seven calls of the page answered and
 // the three shelves drawn) against the local shop service, beside the app shell drawn with every
 // service call held back as the floor. Headless Chromium, median of several runs; figures only.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { exportWeb, repoRoot } from '../scripts/exportWeb.mjs';
-import { launchChromium, median, serve, startShop, stopChild } from './shared.mjs';
+import { repoRoot } from '../scripts/exportWeb.mjs';
+import { withBuilds } from './builds.mjs';
+import { median } from './shared.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const REGION = 4;
@@ -75,44 +74,29 @@ async function usableHome(browser, url, apiRoot) {
   return elapsed;
 }
 
-export async function benchHome() {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'tazora-bench-home-'));
-  const shop = await startShop(path.join(work, 'shop'));
-  let web;
-  let browser;
-  try {
-    const out = path.join(work, 'web');
-    // A fresh bundle: the service's address is written into it at build time.
-    await exportWeb(out, { apiRoot: shop.apiRoot });
-    web = await serve(out);
-    browser = await launchChromium();
-    // One unmeasured opening of each warms the service's caches and the browser alike.
-    await shellFloor(browser, web.url, shop.apiRoot);
-    await usableHome(browser, web.url, shop.apiRoot);
-    const floors = [];
-    const homes = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      floors.push(await shellFloor(browser, web.url, shop.apiRoot));
-      homes.push(await usableHome(browser, web.url, shop.apiRoot));
-    }
-    const floor = median(floors);
-    const home = median(homes);
-    console.log('\nHome: time from opening the web build to a usable page');
-    console.log(`(headless Chromium against the local shop service, median of ${RUNS})`);
-    console.log(`  app shell, calls held (floor)  ${floor.toFixed(0).padStart(6)} ms`);
-    console.log(`  usable Home (7 calls, shelves) ${home.toFixed(0).padStart(6)} ms`);
-    console.log(
-      `  usable Home / shell floor      ${(home / floor).toFixed(2)}x  (target: at most 1.5x)`,
-    );
-  } finally {
-    await browser?.close();
-    web?.server.close();
-    await stopChild(shop.child);
-    rmSync(work, { recursive: true, force: true });
+export async function benchHome({ browser, apiRoot, urls }) {
+  const url = urls.app;
+  // One unmeasured opening of each warms the service's caches and the browser alike.
+  await shellFloor(browser, url, apiRoot);
+  await usableHome(browser, url, apiRoot);
+  const floors = [];
+  const homes = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    floors.push(await shellFloor(browser, url, apiRoot));
+    homes.push(await usableHome(browser, url, apiRoot));
   }
+  const floor = median(floors);
+  const home = median(homes);
+  console.log('\nHome: time from opening the web build to a usable page');
+  console.log(`(headless Chromium against the local shop service, median of ${RUNS})`);
+  console.log(`  app shell, calls held (floor)  ${floor.toFixed(0).padStart(6)} ms`);
+  console.log(`  usable Home (7 calls, shelves) ${home.toFixed(0).padStart(6)} ms`);
+  console.log(
+    `  usable Home / shell floor      ${(home / floor).toFixed(2)}x  (target: at most 1.5x)`,
+  );
 }
 
 // Run by itself: node bench/home.mjs
 if (process.argv[1] && path.resolve(process.argv[1]) === path.join(repoRoot, 'bench', 'home.mjs')) {
-  await benchHome();
+  await withBuilds(benchHome);
 }

@@ -1,9 +1,10 @@
 // Pieces the browser benchmarks share: the shop service in a child process, a static server
 // for an exported web build, Chromium's path and the median.
 import { execFileSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { repoRoot } from '../scripts/exportWeb.mjs';
@@ -48,20 +49,35 @@ export function stopChild(child) {
 }
 
 const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.map': 'application/json',
 };
+/** Compressed as any web server would send them; pictures are sent as they are. */
+const compressed = new Set(['.html', '.js', '.json', '.ttf', '.map']);
 
-/** Serves an exported web build; unknown paths get index.html. */
+/** Serves an exported web build with gzip where a server would use it; unknown paths get index.html. */
 export function serve(dir) {
+  const cache = new Map();
   const server = http.createServer((req, res) => {
     let file = path.resolve(dir, `.${decodeURIComponent(new URL(req.url, 'http://x').pathname)}`);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(dir, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    const ext = path.extname(file);
+    const headers = { 'Content-Type': types[ext] ?? 'application/octet-stream' };
+    if (compressed.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!cache.has(file)) cache.set(file, gzipSync(readFileSync(file), { level: 9 }));
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+      res.end(cache.get(file));
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) =>
