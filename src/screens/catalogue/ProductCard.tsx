@@ -167,7 +167,8 @@ export const ProductCard = memo(function ProductCard({
           source={source}
           accessibilityLabel={item.title}
           contentFit="cover"
-          transition={150}
+          // A grid recycles its cards while scrolling: a fade on each would cost frames.
+          transition={isList ? undefined : 150}
           cachePolicy="memory-disk"
           recyclingKey={String(item.id)}
           style={styles.picture}
