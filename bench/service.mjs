@@ -1,5 +1,6 @@
-// Shop service throughput on loopback: the product-list and product-details calls beside a bare
-// Fastify route as the floor, in one run. Prints figures only; nothing here passes or fails.
+// Shop service throughput on loopback: the product-list call answered from the answer cache and
+// computed afresh, and the product-details call, beside a bare Fastify route as the floor, in one
+// run. Prints figures only; nothing here passes or fails.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -86,15 +87,31 @@ try {
     pageSize: 8,
     region: 4,
   });
+  // Misses: every request asks a query of its own (a minimum price no product is under), so the
+  // answer cache never has it and each answer is computed.
+  let query = 0;
+  const missBody = () =>
+    JSON.stringify({ ...JSON.parse(listBody), minPrice: ((query += 1) / 1e7).toFixed(7) });
   const runs = [
     await measure('bare Fastify route (floor)', { url: floor.url }),
-    await measure('product list (POST v1/en/products)', {
+    await measure('product list, cache hits (one query)', {
       url: `${api}v1/en/products`,
       method: 'POST',
       headers: { 'content-type': 'application/json', accept: '*/*' },
       body: listBody,
     }),
-    await measure('product details (GET v1/en/products/1)', {
+    await measure('product list, cache misses (new query each)', {
+      url: api,
+      headers: { 'content-type': 'application/json', accept: '*/*' },
+      requests: [
+        {
+          method: 'POST',
+          path: `${new URL(api).pathname}v1/en/products`,
+          setupRequest: (request) => ({ ...request, body: missBody() }),
+        },
+      ],
+    }),
+    await measure('product details, cache hits (product 1)', {
       url: `${api}v1/en/products/1?region=4`,
       headers: { 'content-type': 'application/json', accept: '*/*' },
     }),
@@ -120,6 +137,7 @@ try {
     );
   }
   console.log('targets: list >= 0.40x, details >= 0.30x of the floor, p99 < 20 ms');
+  console.log('(cache hits: the same body each time; misses: the service computes every answer)');
 } finally {
   if (shop) await stop(shop.child);
   if (floor) await stop(floor.child);
