@@ -1,4 +1,5 @@
 import type { Db } from './db/database';
+import { ensurePrices } from './prices';
 import {
   escapeLike,
   HttpError,
@@ -16,7 +17,6 @@ import {
 /** A sale is on when it has a price and now lies inside its window (an open side never closes). */
 export const SALE_ACTIVE = `(pr.sale_price > 0 AND (pr.sale_from IS NULL OR pr.sale_from <= @now)
   AND (pr.sale_to IS NULL OR pr.sale_to >= @now))`;
-const EFFECTIVE_PRICE = `(CASE WHEN ${SALE_ACTIVE} THEN pr.sale_price ELSE pr.regular_price END)`;
 
 export interface SummaryRow {
   id: number;
@@ -182,44 +182,102 @@ export function normaliseQuery(input: ProductQueryInput): ProductQuery {
   return query;
 }
 
-const ORDER_BY: Record<number, string> = {
-  1: 'p.sold_count DESC, p.rating_count DESC, p.id',
-  2: `${EFFECTIVE_PRICE} ASC, p.id`,
-  3: `${EFFECTIVE_PRICE} DESC, p.id`,
-  4: '(CASE WHEN p.rating_count > 0 THEN p.rating_sum * 1.0 / p.rating_count ELSE 0 END) DESC, p.id',
-  5: 'p.title_en COLLATE NOCASE ASC, p.id',
-  6: 'p.created_at ASC, p.id',
-  7: 'p.created_at DESC, p.id DESC',
+/** The columns of a product summary, over products p and product_regions pr. */
+const SUMMARY_COLUMNS = `p.id, p.title_en, p.title_ar, p.type, p.vendor_id, p.category_id, p.is_featured,
+  p.rating_sum, p.rating_count, pr.regular_price, pr.sale_price, ${SALE_ACTIVE} AS sale_active,
+  pr.is_manage_stock, pr.stock, pr.stock_status`;
+
+const RATING_AVERAGE =
+  '(CASE WHEN p.rating_count > 0 THEN p.rating_sum * 1.0 / p.rating_count ELSE 0 END)';
+
+/**
+ * Each sort order with the index that yields it: the list walks that index in order and stops at the
+ * page, instead of sorting the catalogue. Price orders walk the region's prices (see prices.ts).
+ */
+const SORTS: Record<number, { order: string; index: string; byPrice?: boolean }> = {
+  1: { order: 'p.sold_count DESC, p.rating_count DESC, p.id', index: 'products_sold' },
+  2: { order: 'pr.price ASC, pr.product_id', index: 'product_regions_price', byPrice: true },
+  3: { order: 'pr.price DESC, pr.product_id', index: 'product_regions_price_desc', byPrice: true },
+  4: { order: `${RATING_AVERAGE} DESC, p.id`, index: 'products_rating' },
+  5: { order: 'p.title_en COLLATE NOCASE ASC, p.id', index: 'products_title' },
+  6: { order: 'p.created_at ASC, p.id', index: 'products_created' },
+  7: { order: 'p.created_at DESC, p.id DESC', index: 'products_created' },
 };
+
+/** Lists answer at most this deep (pages past it are empty): no shopper scrolls further. */
+export const LIST_DEPTH = 5000;
+/** The most matches of a search that are sorted rather than found by walking a sort's index. */
+const MAX_SORTED_HITS = 20_000;
+
+/** A phrase of the trigram index: the text as one literal substring. */
+function searchPhrase(text: string): string {
+  return `"${text.replace(/"/g, '""')}"`;
+}
 
 /** One page of products for a query; every value reaches SQL as a bound parameter. */
 export function listProducts(db: Db, q: ProductQuery, lang: Lang, origin: string, now: number) {
+  const offset = (q.pageNumber - 1) * q.pageSize;
+  if (offset >= LIST_DEPTH) return [];
+  ensurePrices(db, now);
+  const sort = SORTS[q.sortBy] ?? SORTS[1];
   const where: string[] = [];
   const params: Record<string, number | string> = { region: q.region, now };
-  if (q.search) {
+  // Filters are checked on the rows the sort's index yields ("+" keeps SQLite from walking a
+  // filter's own index and sorting what it finds instead).
+  let hits: string | null = null;
+  if (q.search.length >= 3) {
+    // Two ways to answer a search, and the cheaper is taken. Walking the sort's index and matching
+    // titles touches about depth / share rows: quick for common texts, slow for rare ones. Sorting
+    // the search index's matches costs about their number: quick for rare texts. So the matches are
+    // counted, up to the point where walking becomes the cheaper way.
+    const depth = offset + q.pageSize;
+    const narrowing =
+      [q.categoryID, q.vendorID, q.brandID, q.minPrice, q.maxPrice].filter((v) => v !== null)
+        .length +
+      (q.isFeatured ? 1 : 0) +
+      q.attributes.length;
+    const products =
+      db.prepare<{ n: number | null }>('SELECT MAX(id) AS n FROM products').get()?.n ?? 0;
+    const enough = Math.min(
+      MAX_SORTED_HITS,
+      Math.max(50, Math.ceil(Math.sqrt((depth * 100 ** narrowing * products) / 4))),
+    );
+    params.phrase = searchPhrase(q.search);
+    const found = db
+      .prepare<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM (SELECT 1 FROM product_search WHERE product_search MATCH @phrase LIMIT @enough)',
+      )
+      .get({ phrase: params.phrase, enough })!.n;
+    if (found === 0) return [];
+    if (found < enough) {
+      hits =
+        'WITH hits(id) AS MATERIALIZED (SELECT rowid FROM product_search WHERE product_search MATCH @phrase)';
+    } else delete params.phrase;
+  }
+  if (q.search && !hits) {
     where.push("(p.title_en LIKE @search ESCAPE '\\' OR p.title_ar LIKE @search ESCAPE '\\')");
     params.search = `%${escapeLike(q.search)}%`;
   }
   if (q.categoryID) {
     where.push(
-      'p.category_id IN (SELECT id FROM categories WHERE id = @category OR parent_id = @category)',
+      '+p.category_id IN (SELECT id FROM categories WHERE id = @category OR parent_id = @category)',
     );
     params.category = q.categoryID;
   }
   if (q.vendorID) {
-    where.push('p.vendor_id = @vendor');
+    where.push('+p.vendor_id = @vendor');
     params.vendor = q.vendorID;
   }
   if (q.brandID) {
-    where.push('p.brand_id = @brand');
+    where.push('+p.brand_id = @brand');
     params.brand = q.brandID;
   }
   if (q.minPrice !== null) {
-    where.push(`${EFFECTIVE_PRICE} >= @minPrice`);
+    where.push('pr.price >= @minPrice');
     params.minPrice = q.minPrice;
   }
   if (q.maxPrice !== null) {
-    where.push(`${EFFECTIVE_PRICE} <= @maxPrice`);
+    where.push('pr.price <= @maxPrice');
     params.maxPrice = q.maxPrice;
   }
   if (q.isFeatured) where.push('p.is_featured = 1');
@@ -232,10 +290,26 @@ export function listProducts(db: Db, q: ProductQuery, lang: Lang, origin: string
     params[`a${i}`] = a.attributeID;
     a.values.forEach((v, j) => (params[`a${i}v${j}`] = v));
   });
+  let from: string;
+  if (hits) {
+    from = `hits CROSS JOIN products p ON p.id = hits.id
+      CROSS JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region`;
+  } else if (sort.byPrice) {
+    from = `product_regions pr INDEXED BY ${sort.index}
+      CROSS JOIN products p ON p.id = pr.product_id`;
+    where.unshift('pr.region_id = @region');
+  } else {
+    // Featured shelves walk the featured products' own index.
+    const index =
+      q.isFeatured && sort.index === 'products_created' ? 'products_featured' : sort.index;
+    from = `products p INDEXED BY ${index}
+      CROSS JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region`;
+  }
   params.limit = q.pageSize;
-  params.offset = (q.pageNumber - 1) * q.pageSize;
-  const sql = `${SUMMARY_SELECT} ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
-    ORDER BY ${ORDER_BY[q.sortBy] ?? ORDER_BY[1]} LIMIT @limit OFFSET @offset`;
+  params.offset = offset;
+  const sql = `${hits ?? ''} SELECT ${SUMMARY_COLUMNS} FROM ${from}
+    ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
+    ORDER BY ${sort.order} LIMIT @limit OFFSET @offset`;
   return db
     .prepare<SummaryRow>(sql)
     .all(params)

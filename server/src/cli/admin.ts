@@ -5,6 +5,7 @@ import { AnswerCache, type ShopContext } from '../context';
 import { isSeeded, openDatabase } from '../db/database';
 import { type OrderStatus, STATUSES } from '../orders';
 import { PushHub } from '../push/hub';
+import { growCatalogue } from '../seed/grow';
 import { readSettings } from '../settings';
 import { HttpError } from '../util';
 
@@ -13,6 +14,8 @@ const HELP = `Shop admin commands (npm run service:admin -- <command> ...):
                                                 (${STATUSES.join(', ')})
   push <e-mail | shopper id | all> <title> <body> [--module General|Coupon|Order] [--record <id>]
   orders [e-mail]                               the latest orders with their status
+  grow-catalogue <N>                            grow the shop to N products (both languages and
+                                                regions, variations, reviews, shoppers with orders)
   help
 
 With the service running, commands go through its admin calls (ADMIN_KEY, or the key kept in the
@@ -131,6 +134,25 @@ async function run(argv: string[]): Promise<void> {
         console.log(
           `${String(o.id).padStart(4)}  ${o.order_no}  ${o.status.padEnd(10)}  ${o.currency} ${o.total_amount.toFixed(2)}  ${o.email}`,
         );
+      return;
+    }
+    case 'grow-catalogue': {
+      const target = Number(args[0]);
+      if (!Number.isSafeInteger(target) || target < 1 || target > 2_000_000)
+        throw new Error('grow-catalogue needs the number of products wanted (1 to 2000000).');
+      const ctx = directContext();
+      const started = Date.now();
+      const r = growCatalogue(ctx.db, target, (done) => {
+        if (done % 20_000 === 0) console.log(`  ${done} products added`);
+      });
+      ctx.db.close();
+      if (r.after === r.before) {
+        console.log(`The shop has ${r.before} products already; nothing to add.`);
+        return;
+      }
+      console.log(
+        `Grew the shop from ${r.before} to ${r.after} products, with ${r.shoppers} shopper(s) and ${r.orders} order(s), in ${((Date.now() - started) / 1000).toFixed(1)} s.`,
+      );
       return;
     }
     case undefined:

@@ -3,6 +3,7 @@ import { optionText, refreshRatings } from '../catalogue';
 import { hashPasswordSync } from '../crypto';
 import { percentOf, roundMoney, toMajor, toMinor } from '../money';
 import { insertNotification, type NotificationInput } from '../notify';
+import { refreshAllPrices } from '../prices';
 import { orderNumber, type OrderStatus, statusNotice } from '../orderStatus';
 import { insertOrder } from '../orderStore';
 import { DEMO_EMAIL, OTHER_EMAIL } from '../settings';
@@ -45,7 +46,7 @@ export interface SeedOptions {
 }
 
 /** What every part of the seed draws from: the database, the seed's clock and its random numbers. */
-interface SeedRun {
+export interface SeedRun {
   db: Db;
   now: number;
   rnd: () => number;
@@ -91,11 +92,12 @@ export function seed(db: Db, options: SeedOptions): void {
     const orders = seedOrders(s, places);
     seedFeedback(s, orders);
     seedNotifications(s, orders, coupons);
+    refreshAllPrices(db, s.now);
   })();
 }
 
 /** The review insert, shared by the shop's reviews and the demo shopper's own. */
-function reviewInsert(db: Db) {
+export function reviewInsert(db: Db) {
   return db.prepare(
     `INSERT INTO ratings (product_id, vendor_id, customer_id, customer_name, order_detail_id, rating, remarks, images, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -161,8 +163,8 @@ function seedCatalogueBasics(db: Db): void {
   });
 }
 
-/** Products in both regions: simple ones, sized ones, and ones with colour and size variations. */
-function seedProducts(s: SeedRun): void {
+/** Writes products in both regions: simple ones, sized ones, and ones with colour and size variations. */
+export function productWriter(s: SeedRun) {
   const { db, now, rnd, int } = s;
   const product = db.prepare(
     `INSERT INTO products (id, vendor_id, brand_id, category_id, title_en, title_ar, description_en, description_ar,
@@ -184,136 +186,145 @@ function seedProducts(s: SeedRun): void {
   );
   const egp = (aed: number) => Math.round((aed * EGP_PER_AED) / 5) * 5;
 
+  /**
+   * Writes product k, the i-th of subcategory si of top category ci; serial (" 1042") tells apart
+   * the products of a grown catalogue that share an adjective and a noun.
+   */
+  return (k: number, ci: number, si: number, i: number, serial = ''): void => {
+    const sub = CATEGORIES[ci].subs[si];
+    const categoryId = (ci + 1) * 100 + si + 1;
+    const noun = sub.nouns[i % sub.nouns.length];
+    const adj = ADJECTIVES[(i * 3 + si + ci) % ADJECTIVES.length];
+    const vendors = CATEGORY_VENDORS[ci];
+    const vendorIndex = vendors[k % vendors.length];
+    const vendorName = VENDORS[vendorIndex].name;
+    const titleEn = `${adj.en} ${noun.en}${serial}`;
+    const titleAr = `${noun.ar} ${adj.ar}${serial}`;
+    const variable = (sub.kind === 'apparel' && i < 7) || (sub.kind === 'colour' && i < 5);
+    const sizedSimple = sub.kind === 'sized' && i < 6;
+    const base = Math.round((sub.price[0] + rnd() * (sub.price[1] - sub.price[0])) * 2) / 2;
+    const saleKind = (k - 1) % 8; // 0: sale ending in the coming days, 1: ended, 2: open-ended
+    const onSale = saleKind <= 2;
+    const saleFrom = saleKind === 0 ? now - 3 * DAY_MS : saleKind === 1 ? now - 20 * DAY_MS : null;
+    const saleTo =
+      saleKind === 0
+        ? now + (1 + (k % 6)) * DAY_MS + (k % 5) * HOUR
+        : saleKind === 1
+          ? now - 2 * DAY_MS
+          : null;
+    const createdAt = now - ((k * 37) % 320) * 5 * HOUR - 60_000;
+    product.run(
+      k,
+      vendorIndex + 1,
+      k % 5 === 4 ? null : ((k * 7) % BRANDS.length) + 1,
+      categoryId,
+      titleEn,
+      titleAr,
+      DESCRIPTION.en.replace('{title}', titleEn).replace('{vendor}', vendorName.en),
+      DESCRIPTION.ar.replace('{title}', titleAr).replace('{vendor}', vendorName.ar),
+      `TZ-${String(categoryId).padStart(4, '0')}-${String(k).padStart(4, '0')}`,
+      variable ? '2' : '1',
+      k % 7 === 1 ? 1 : 0,
+      int(0, 500),
+      2 + (k % 2),
+      createdAt,
+    );
+
+    if (!variable) {
+      // Simple products: stock by count, or by status for a few.
+      const byStatus = k % 11 === 0 || k % 23 === 0;
+      for (const regionId of [4, 6] as const) {
+        const regular = regionId === 4 ? base : egp(base);
+        const sale = onSale ? roundMoney(regular * 0.8) : null;
+        const stock = k % 17 === 0 ? 0 : int(3, 60);
+        productRegion.run(
+          k,
+          regionId,
+          regular,
+          sale,
+          saleFrom,
+          saleTo,
+          byStatus ? 0 : 1,
+          byStatus ? 0 : stock,
+          byStatus ? (k % 23 === 0 ? 0 : 1) : stock > 0 ? 1 : 0,
+        );
+      }
+      if (sizedSimple && sub.sizes) {
+        sub.sizes.forEach((size, idx) => option.run(k, SIZE_ATTRIBUTE, size, idx));
+      } else if (sub.kind === 'plain' && i === 9 && si === 0) {
+        // A colour attribute without choices: the product screen shows no colour group.
+        option.run(k, COLOR_ATTRIBUTE, '', 0);
+      }
+      return;
+    }
+
+    // Products with variations: colours (and sizes for apparel).
+    const colourCount = 2 + (k % 2);
+    const start = int(0, COLOURS.length - 1);
+    const colours = Array.from(
+      { length: colourCount },
+      (_, j) => COLOURS[(start + j * 3) % COLOURS.length],
+    );
+    const colourIds = colours.map((c, idx) =>
+      Number(option.run(k, COLOR_ATTRIBUTE, c, idx).lastInsertRowid),
+    );
+    const sizes = sub.kind === 'apparel' && sub.sizes ? sub.sizes.slice(0, 3 + (k % 2)) : [];
+    const sizeIds = sizes.map((s, idx) =>
+      Number(option.run(k, SIZE_ATTRIBUTE, s, idx).lastInsertRowid),
+    );
+    const combos: number[][] = [];
+    for (const c of colourIds) {
+      if (sizeIds.length === 0) combos.push([c]);
+      else for (const s of sizeIds) combos.push([c, s]);
+    }
+    const totals = { 4: 0, 6: 0 };
+    const minima = { 4: [Infinity, Infinity], 6: [Infinity, Infinity] };
+    combos.forEach((ids, vi) => {
+      const vid = Number(
+        variation.run(
+          k,
+          `TZ-${String(k).padStart(4, '0')}-${vi + 1}`,
+          ids.join(','),
+          k % 4 === 3 ? 0 : 1,
+          vi,
+        ).lastInsertRowid,
+      );
+      const bump = 1 + (ids.length > 1 ? sizeIds.indexOf(ids[1]) * 0.05 : vi * 0.1);
+      for (const regionId of [4, 6] as const) {
+        const regular = regionId === 4 ? roundMoney(base * bump) : egp(base * bump);
+        const sale = onSale ? roundMoney(regular * 0.8) : null;
+        // One variation out of stock within an in-stock product; a few products wholly sold out.
+        const stock = k % 29 === 0 || (vi === 1 && (k - 1) % 5 === 0) ? 0 : int(1, 25);
+        variationRegion.run(vid, regionId, regular, sale, 1, stock, stock > 0 ? 1 : 0);
+        totals[regionId] += stock;
+        minima[regionId][0] = Math.min(minima[regionId][0], regular);
+        if (sale !== null) minima[regionId][1] = Math.min(minima[regionId][1], sale);
+      }
+    });
+    for (const regionId of [4, 6] as const) {
+      const [minRegular, minSale] = minima[regionId];
+      productRegion.run(
+        k,
+        regionId,
+        minRegular,
+        Number.isFinite(minSale) ? minSale : null,
+        saleFrom,
+        saleTo,
+        1,
+        totals[regionId],
+        totals[regionId] > 0 ? 1 : 0,
+      );
+    }
+  };
+}
+
+/** Products in both regions: simple ones, sized ones, and ones with colour and size variations. */
+function seedProducts(s: SeedRun): void {
+  const write = productWriter(s);
   let k = 0;
   CATEGORIES.forEach((top, ci) => {
-    top.subs.forEach((sub, si) => {
-      const categoryId = (ci + 1) * 100 + si + 1;
-      for (let i = 0; i < 10; i++) {
-        k += 1;
-        const noun = sub.nouns[i % sub.nouns.length];
-        const adj = ADJECTIVES[(i * 3 + si + ci) % ADJECTIVES.length];
-        const vendors = CATEGORY_VENDORS[ci];
-        const vendorIndex = vendors[k % vendors.length];
-        const vendorName = VENDORS[vendorIndex].name;
-        const titleEn = `${adj.en} ${noun.en}`;
-        const titleAr = `${noun.ar} ${adj.ar}`;
-        const variable = (sub.kind === 'apparel' && i < 7) || (sub.kind === 'colour' && i < 5);
-        const sizedSimple = sub.kind === 'sized' && i < 6;
-        const base = Math.round((sub.price[0] + rnd() * (sub.price[1] - sub.price[0])) * 2) / 2;
-        const saleKind = (k - 1) % 8; // 0: sale ending in the coming days, 1: ended, 2: open-ended
-        const onSale = saleKind <= 2;
-        const saleFrom =
-          saleKind === 0 ? now - 3 * DAY_MS : saleKind === 1 ? now - 20 * DAY_MS : null;
-        const saleTo =
-          saleKind === 0
-            ? now + (1 + (k % 6)) * DAY_MS + (k % 5) * HOUR
-            : saleKind === 1
-              ? now - 2 * DAY_MS
-              : null;
-        const createdAt = now - ((k * 37) % 320) * 5 * HOUR - 60_000;
-        product.run(
-          k,
-          vendorIndex + 1,
-          k % 5 === 4 ? null : ((k * 7) % BRANDS.length) + 1,
-          categoryId,
-          titleEn,
-          titleAr,
-          DESCRIPTION.en.replace('{title}', titleEn).replace('{vendor}', vendorName.en),
-          DESCRIPTION.ar.replace('{title}', titleAr).replace('{vendor}', vendorName.ar),
-          `TZ-${String(categoryId).padStart(4, '0')}-${String(k).padStart(4, '0')}`,
-          variable ? '2' : '1',
-          k % 7 === 1 ? 1 : 0,
-          int(0, 500),
-          2 + (k % 2),
-          createdAt,
-        );
-
-        if (!variable) {
-          // Simple products: stock by count, or by status for a few.
-          const byStatus = k % 11 === 0 || k % 23 === 0;
-          for (const regionId of [4, 6] as const) {
-            const regular = regionId === 4 ? base : egp(base);
-            const sale = onSale ? roundMoney(regular * 0.8) : null;
-            const stock = k % 17 === 0 ? 0 : int(3, 60);
-            productRegion.run(
-              k,
-              regionId,
-              regular,
-              sale,
-              saleFrom,
-              saleTo,
-              byStatus ? 0 : 1,
-              byStatus ? 0 : stock,
-              byStatus ? (k % 23 === 0 ? 0 : 1) : stock > 0 ? 1 : 0,
-            );
-          }
-          if (sizedSimple && sub.sizes) {
-            sub.sizes.forEach((size, idx) => option.run(k, SIZE_ATTRIBUTE, size, idx));
-          } else if (sub.kind === 'plain' && i === 9 && si === 0) {
-            // A colour attribute without choices: the product screen shows no colour group.
-            option.run(k, COLOR_ATTRIBUTE, '', 0);
-          }
-          continue;
-        }
-
-        // Products with variations: colours (and sizes for apparel).
-        const colourCount = 2 + (k % 2);
-        const start = int(0, COLOURS.length - 1);
-        const colours = Array.from(
-          { length: colourCount },
-          (_, j) => COLOURS[(start + j * 3) % COLOURS.length],
-        );
-        const colourIds = colours.map((c, idx) =>
-          Number(option.run(k, COLOR_ATTRIBUTE, c, idx).lastInsertRowid),
-        );
-        const sizes = sub.kind === 'apparel' && sub.sizes ? sub.sizes.slice(0, 3 + (k % 2)) : [];
-        const sizeIds = sizes.map((s, idx) =>
-          Number(option.run(k, SIZE_ATTRIBUTE, s, idx).lastInsertRowid),
-        );
-        const combos: number[][] = [];
-        for (const c of colourIds) {
-          if (sizeIds.length === 0) combos.push([c]);
-          else for (const s of sizeIds) combos.push([c, s]);
-        }
-        const totals = { 4: 0, 6: 0 };
-        const minima = { 4: [Infinity, Infinity], 6: [Infinity, Infinity] };
-        combos.forEach((ids, vi) => {
-          const vid = Number(
-            variation.run(
-              k,
-              `TZ-${String(k).padStart(4, '0')}-${vi + 1}`,
-              ids.join(','),
-              k % 4 === 3 ? 0 : 1,
-              vi,
-            ).lastInsertRowid,
-          );
-          const bump = 1 + (ids.length > 1 ? sizeIds.indexOf(ids[1]) * 0.05 : vi * 0.1);
-          for (const regionId of [4, 6] as const) {
-            const regular = regionId === 4 ? roundMoney(base * bump) : egp(base * bump);
-            const sale = onSale ? roundMoney(regular * 0.8) : null;
-            // One variation out of stock within an in-stock product; a few products wholly sold out.
-            const stock = k % 29 === 0 || (vi === 1 && (k - 1) % 5 === 0) ? 0 : int(1, 25);
-            variationRegion.run(vid, regionId, regular, sale, 1, stock, stock > 0 ? 1 : 0);
-            totals[regionId] += stock;
-            minima[regionId][0] = Math.min(minima[regionId][0], regular);
-            if (sale !== null) minima[regionId][1] = Math.min(minima[regionId][1], sale);
-          }
-        });
-        for (const regionId of [4, 6] as const) {
-          const [minRegular, minSale] = minima[regionId];
-          productRegion.run(
-            k,
-            regionId,
-            minRegular,
-            Number.isFinite(minSale) ? minSale : null,
-            saleFrom,
-            saleTo,
-            1,
-            totals[regionId],
-            totals[regionId] > 0 ? 1 : 0,
-          );
-        }
-      }
+    top.subs.forEach((_sub, si) => {
+      for (let i = 0; i < 10; i++) write((k += 1), ci, si, i);
     });
   });
 }
@@ -788,7 +799,7 @@ function seedNotifications(
   );
 }
 
-interface SeedOrder {
+export interface SeedOrder {
   customerId: number;
   regionId: 4 | 6;
   status: OrderStatus;
@@ -800,7 +811,7 @@ interface SeedOrder {
 }
 
 /** Inserts a past order priced from the catalogue (the regular prices of its time). */
-function seedOrder(db: Db, o: SeedOrder): number {
+export function seedOrder(db: Db, o: SeedOrder): number {
   const lines = o.productIds.map((productId) => {
     const p = db
       .prepare<{
