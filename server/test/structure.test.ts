@@ -53,6 +53,6 @@ test('the seed holds data only: domain modules hold the rules it uses', () => {
         targets.some((t) => t.includes(`${path.sep}seed${path.sep}`)),
     )
     .map(([file]) => path.relative(SRC, file));
-  // Only start-up seeds the database.
-  assert.deepEqual(users.sort(), ['index.ts']);
+  // Only start-up seeds the database, and the admin command grows it.
+  assert.deepEqual(users.sort(), ['cli/admin.ts', 'index.ts']);
 });

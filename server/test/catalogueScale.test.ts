@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { listProducts, normaliseQuery } from '../src/catalogue';
+import { refreshAllPrices } from '../src/prices';
+import { growCatalogue } from '../src/seed/grow';
+import { freshShop, type TestShop } from './helpers';
+
+describe('a grown catalogue', () => {
+  let shop: TestShop;
+  const db = () => shop.context.db;
+  before(async () => {
+    shop = await freshShop();
+  });
+  after(() => shop.close());
+
+  test('grow-catalogue adds products in both languages and regions, with variations and orders', () => {
+    const r = growCatalogue(db(), 6000);
+    assert.deepEqual([r.before, r.after], [320, 6000]);
+    assert.ok(r.orders > 0 && r.shoppers > 0);
+    const count = (sql: string) => db().prepare<{ n: number }>(sql).get()!.n;
+    assert.equal(count('SELECT COUNT(*) AS n FROM products'), 6000);
+    assert.equal(
+      count('SELECT COUNT(*) AS n FROM product_regions WHERE product_id > 320'),
+      2 * 5680,
+    );
+    assert.equal(
+      count(
+        "SELECT COUNT(*) AS n FROM products WHERE id > 320 AND (title_ar = '' OR title_en = '')",
+      ),
+      0,
+    );
+    assert.ok(count('SELECT COUNT(*) AS n FROM variations WHERE product_id > 320') > 1000);
+    assert.ok(count('SELECT COUNT(*) AS n FROM order_details WHERE product_id > 320') >= r.orders);
+    // Growing again to the same size adds nothing.
+    assert.equal(growCatalogue(db(), 6000).after, 6000);
+  });
+
+  test('search finds what LIKE finds, in both titles and languages, common and rare', () => {
+    const like = db().prepare<{ id: number }>(
+      `SELECT id FROM products WHERE title_en LIKE @t ESCAPE '\\' OR title_ar LIKE @t ESCAPE '\\'
+       ORDER BY sold_count DESC, rating_count DESC, id`,
+    );
+    const texts = [
+      'Classic',
+      'classic',
+      'shirt',
+      'Shirt 12',
+      'قميص',
+      'كلاسيكي',
+      'يومي 2',
+      'zzz',
+      'sh',
+      'a"b',
+      '50%',
+      'Bag 2999',
+    ];
+    for (const text of texts) {
+      const expected = like
+        .all({ t: `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%` })
+        .map((r) => r.id);
+      for (const page of [1, 2, 7]) {
+        const q = normaliseQuery({ search: text, pageNumber: page, pageSize: 15, sortBy: 1 });
+        const got = listProducts(db(), q, 'en', '', Date.now()).map((p) => p.id);
+        assert.deepEqual(got, expected.slice((page - 1) * 15, page * 15), `${text}, page ${page}`);
+      }
+    }
+  });
+
+  test('a new product is found by search in the same transaction that adds it', () => {
+    db()
+      .prepare(
+        "UPDATE products SET title_en = 'Quokka Lamp', title_ar = 'مصباح كوكا' WHERE id = 2999",
+      )
+      .run();
+    const find = (search: string) =>
+      listProducts(db(), normaliseQuery({ search }), 'en', '', Date.now()).map((p) => p.id);
+    assert.deepEqual(find('quokka'), [2999]);
+    assert.deepEqual(find('كوكا'), [2999]);
+    assert.deepEqual(find('Bag 2999'), []);
+  });
+
+  test('price sorts follow sale windows as they open and close', () => {
+    const now = Date.now();
+    const day = 86_400_000;
+    const cheapestAt = (at: number) =>
+      listProducts(db(), normaliseQuery({ sortBy: 2, pageSize: 1, region: 4 }), 'en', '', at)[0];
+    // A sale on a dear product that opens in five days and closes in eight.
+    db()
+      .prepare(
+        'UPDATE product_regions SET sale_price = 0.5, sale_from = ?, sale_to = ? WHERE product_id = 2000 AND region_id = 4',
+      )
+      .run(now + 5 * day, now + 8 * day);
+    refreshAllPrices(db(), now);
+    assert.notEqual(cheapestAt(now).id, 2000);
+    assert.deepEqual(
+      [cheapestAt(now + 6 * day).id, cheapestAt(now + 6 * day).salePrice],
+      [2000, 0.5],
+    );
+    assert.notEqual(cheapestAt(now + 9 * day).id, 2000);
+  });
+
+  test('lists end at their depth: pages past it are empty', () => {
+    const page = (pageNumber: number) =>
+      listProducts(db(), normaliseQuery({ pageNumber, pageSize: 100 }), 'en', '', Date.now());
+    assert.equal(page(50).length, 100);
+    assert.equal(page(51).length, 0);
+  });
+});
