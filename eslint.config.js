@@ -34,7 +34,15 @@ const shellPatterns = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', '.expo/*', '.data/*', 'coverage/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'server/dist/*',
+      'web-build/*',
+      '.expo/*',
+      '.data/*',
+      'coverage/*',
+      'e2e/artifacts/*',
+    ],
   },
   {
     settings: {

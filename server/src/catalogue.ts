@@ -214,6 +214,33 @@ function searchPhrase(text: string): string {
   return `"${text.replace(/"/g, '""')}"`;
 }
 
+/** How common each recent search text is, so that popular searches skip the counting. */
+const searchShares = new WeakMap<Db, Map<string, { common: boolean; at: number }>>();
+const SHARE_MS = 60_000;
+
+/**
+ * Whether at least `enough` products match the phrase; null when none does. A remembered answer
+ * only chooses how the search runs, never what it finds, so it may be a minute old; "none" is
+ * never remembered, so that a new product is found at once.
+ */
+function isCommon(db: Db, phrase: string, enough: number): boolean | null {
+  let shares = searchShares.get(db);
+  if (!shares) searchShares.set(db, (shares = new Map()));
+  const key = `${enough}|${phrase}`;
+  const known = shares.get(key);
+  const now = Date.now();
+  if (known && now - known.at < SHARE_MS) return known.common;
+  const found = db
+    .prepare<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM (SELECT 1 FROM product_search WHERE product_search MATCH @phrase LIMIT @enough)',
+    )
+    .get({ phrase, enough })!.n;
+  if (found === 0) return null;
+  if (shares.size >= 1000) shares.clear();
+  shares.set(key, { common: found >= enough, at: now });
+  return found >= enough;
+}
+
 /** One page of products for a query; every value reaches SQL as a bound parameter. */
 export function listProducts(db: Db, q: ProductQuery, lang: Lang, origin: string, now: number) {
   const offset = (q.pageNumber - 1) * q.pageSize;
@@ -231,9 +258,9 @@ export function listProducts(db: Db, q: ProductQuery, lang: Lang, origin: string
     // the search index's matches costs about their number: quick for rare texts. So the matches are
     // counted, up to the point where walking becomes the cheaper way.
     const depth = offset + q.pageSize;
+    // Price bounds are left out: they seldom narrow much, and a price sort walks them as a range.
     const narrowing =
-      [q.categoryID, q.vendorID, q.brandID, q.minPrice, q.maxPrice].filter((v) => v !== null)
-        .length +
+      [q.categoryID, q.vendorID, q.brandID].filter((v) => v !== null).length +
       (q.isFeatured ? 1 : 0) +
       q.attributes.length;
     const products =
@@ -243,13 +270,9 @@ export function listProducts(db: Db, q: ProductQuery, lang: Lang, origin: string
       Math.max(50, Math.ceil(Math.sqrt((depth * 100 ** narrowing * products) / 4))),
     );
     params.phrase = searchPhrase(q.search);
-    const found = db
-      .prepare<{ n: number }>(
-        'SELECT COUNT(*) AS n FROM (SELECT 1 FROM product_search WHERE product_search MATCH @phrase LIMIT @enough)',
-      )
-      .get({ phrase: params.phrase, enough })!.n;
-    if (found === 0) return [];
-    if (found < enough) {
+    const common = isCommon(db, params.phrase, enough);
+    if (common === null) return [];
+    if (!common) {
       hits =
         'WITH hits(id) AS MATERIALIZED (SELECT rowid FROM product_search WHERE product_search MATCH @phrase)';
     } else delete params.phrase;
@@ -290,10 +313,14 @@ export function listProducts(db: Db, q: ProductQuery, lang: Lang, origin: string
     params[`a${i}`] = a.attributeID;
     a.values.forEach((v, j) => (params[`a${i}v${j}`] = v));
   });
+  // The page is chosen first, from as little as its filters need (often the sort's index alone),
+  // and only its rows are read in full: a deep page skips index entries, not whole products.
+  const byPrice = sort.byPrice || where.some((w) => w.includes('pr.'));
+  const withPrices =
+    'CROSS JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region';
   let from: string;
   if (hits) {
-    from = `hits CROSS JOIN products p ON p.id = hits.id
-      CROSS JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region`;
+    from = `hits CROSS JOIN products p ON p.id = hits.id ${byPrice ? withPrices : ''}`;
   } else if (sort.byPrice) {
     from = `product_regions pr INDEXED BY ${sort.index}
       CROSS JOIN products p ON p.id = pr.product_id`;
@@ -302,14 +329,16 @@ export function listProducts(db: Db, q: ProductQuery, lang: Lang, origin: string
     // Featured shelves walk the featured products' own index.
     const index =
       q.isFeatured && sort.index === 'products_created' ? 'products_featured' : sort.index;
-    from = `products p INDEXED BY ${index}
-      CROSS JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region`;
+    // Every product is sold in both regions, so the region's prices are only needed for price bounds.
+    from = `products p INDEXED BY ${index} ${byPrice ? withPrices : ''}`;
   }
   params.limit = q.pageSize;
   params.offset = offset;
-  const sql = `${hits ?? ''} SELECT ${SUMMARY_COLUMNS} FROM ${from}
-    ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
-    ORDER BY ${sort.order} LIMIT @limit OFFSET @offset`;
+  const sql = `${hits ?? ''}${hits ? ',' : 'WITH'} page(id) AS MATERIALIZED (
+      SELECT p.id FROM ${from} ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
+      ORDER BY ${sort.order} LIMIT @limit OFFSET @offset)
+    SELECT ${SUMMARY_COLUMNS} FROM page CROSS JOIN products p ON p.id = page.id ${withPrices}
+    ORDER BY ${sort.order}`;
   return db
     .prepare<SummaryRow>(sql)
     .all(params)

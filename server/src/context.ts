@@ -49,6 +49,7 @@ export class AnswerCache {
   }
 
   set(key: string, body: Buffer): void {
+    if (this.ttlMs === 0) return;
     const cost = AnswerCache.cost(key, body);
     this.remove(key);
     this.dropExpired();

@@ -81,7 +81,7 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
       db,
       settings,
       push: new PushHub(),
-      cache: new AnswerCache(),
+      cache: new AnswerCache(settings.answerCacheMs),
       log,
     };
     const app = await buildApp(context);

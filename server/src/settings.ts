@@ -31,6 +31,8 @@ export interface Settings {
   expoAccessToken: string | null;
   /** The key that seals stored push tokens (64 hex digits); a key file in the data dir by default. */
   pushTokenKey: string | null;
+  /** How long catalogue answers are kept; 0 keeps none (for measuring the queries themselves). */
+  answerCacheMs: number;
 }
 
 function pushProvider(raw: string | undefined): 'expo' | 'none' {
@@ -75,5 +77,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     expoPushUrl: env.EXPO_PUSH_URL || EXPO_PUSH_URL,
     expoAccessToken: env.EXPO_ACCESS_TOKEN || null,
     pushTokenKey: env.PUSH_TOKEN_KEY || null,
+    answerCacheMs: intSetting('ANSWER_CACHE_MS', 5000),
   };
 }

@@ -45,6 +45,7 @@ export function openDatabase(file: string, options: { check?: boolean } = {}): D
         );
       }
     }
+    keepStatements(db);
     migrate(db);
     return db;
   } catch (error) {
@@ -59,6 +60,27 @@ export function openDatabase(file: string, options: { check?: boolean } = {}): D
     }
     throw new DatabaseOpenError(`The shop database ${file} cannot be opened: ${message}`);
   }
+}
+
+/** The most statement texts kept compiled; the list query makes a text per combination of filters. */
+const KEPT_STATEMENTS = 2000;
+
+/**
+ * Compiles each statement text once: requests run the same few dozen queries over and over, and
+ * compiling one costs about as much as running it.
+ */
+function keepStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const kept = new Map<string, ReturnType<Db['prepare']>>();
+  db.prepare = ((sql: string) => {
+    let statement = kept.get(sql);
+    if (!statement) {
+      if (kept.size >= KEPT_STATEMENTS) kept.clear();
+      statement = compile(sql);
+      kept.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 export function migrate(db: Db): string[] {
