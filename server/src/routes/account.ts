@@ -27,7 +27,8 @@ import { dateSpaceTime, HttpError, langOf, pick, shownText } from '../util';
 import { readUpload, removePictures, storePictures } from './uploads';
 
 const EMAIL = /^[^\s@"(),:;<>[\\\]]+(\.[^\s@"(),:;<>[\\\]]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
-const MIN_PASSWORD = 6;
+// New passwords shorter than this are refused on sign-up, change and reset.
+const MIN_PASSWORD = 8;
 const RESET_LIFETIME_MS = 3_600_000;
 /** Reset links one account can have outstanding; more requests send nothing (and say the same). */
 const RESET_LINKS_AT_ONCE = 3;
