@@ -1,22 +1,22 @@
 // The screens of the app by name; each later stands in its own file under its area.
 import { placeholderScreen } from './RoutePlaceholder';
 
-export const SignUp = placeholderScreen('SignUp');
-export const Login = placeholderScreen('Login');
-export const ForgotPassword = placeholderScreen('ForgotPassword');
-export const ChangePassword = placeholderScreen('ChangePassword');
-export const EditProfile = placeholderScreen('EditProfile');
-export const Profile = placeholderScreen('Profile');
+export { SignUp } from './account/SignUp';
+export { Login } from './account/Login';
+export { ForgotPassword } from './account/ForgotPassword';
+export { ChangePassword } from './account/ChangePassword';
+export { EditProfile } from './account/EditProfile';
+export { Profile } from './account/Profile';
 export { RegionSelection } from './region/RegionSelection';
-export const MakeSuggestion = placeholderScreen('MakeSuggestion');
-export const CustomerSupport = placeholderScreen('CustomerSupport');
-export const MyAboutUs = placeholderScreen('MyAboutUs');
-export const PrivacyPolicy = placeholderScreen('PrivacyPolicy');
-export const FAQ = placeholderScreen('FAQ');
-export const LegalInformation = placeholderScreen('LegalInformation');
+export { MakeSuggestion } from './account/MakeSuggestion';
+export { CustomerSupport } from './account/CustomerSupport';
+export { MyAboutUs } from './info/MyAboutUs';
+export { PrivacyPolicy } from './info/PrivacyPolicy';
+export { FAQ } from './info/FAQ';
+export { LegalInformation } from './info/LegalInformation';
 export { MyOrders } from './orders/MyOrders';
 export { OrderDetails } from './orders/OrderDetails';
-export const Notifications = placeholderScreen('Notifications');
+export { Notifications } from './account/Notifications';
 export { OrderTracker } from './orders/OrderTracker';
 export { Review } from './orders/Review';
 export { Home } from './catalogue/Home';

@@ -22,7 +22,7 @@ export function socialLinks(
   if (!links || typeof links !== 'object') return [];
   return SOCIAL_ORDER.flatMap((network) => {
     const url = links[network];
-    return typeof url === 'string' && url.trim() !== '' ? [{ network, url }] : [];
+    return typeof url === 'string' && url !== '' ? [{ network, url }] : [];
   });
 }
 

@@ -1,0 +1,78 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { forgotPassword } from '../../api';
+import { localizedString } from '../../i18n';
+import { navigate } from '../../lib/navigator';
+import { useAppDispatch } from '../../state';
+import { AppText } from '../../ui/AppText';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TextField, type TextFieldHandle } from '../../ui/TextField';
+import { colors, fontSize } from '../../ui/theme';
+import { AuthLogo } from './AuthLogo';
+import { ButtonPair } from './ButtonPair';
+import { Validate } from './Validate';
+
+/** Asks the shop to e-mail a link that sets a new password. */
+export function ForgotPassword() {
+  const dispatch = useAppDispatch();
+  const email = useRef<TextFieldHandle>(null);
+
+  const send = () => {
+    const typed = email.current?.getValue() ?? '';
+    if (!Validate.email(typed)) {
+      email.current?.causeError();
+      return;
+    }
+    dispatch(forgotPassword(typed)).then(
+      () => email.current?.setValue(''),
+      // The dialog has shown the failure; the typed address stays for another try.
+      () => undefined,
+    );
+  };
+
+  return (
+    <ScreenFrame
+      headerType="Text"
+      headerLabel={localizedString.forgotPassword}
+      testID="screen.ForgotPassword"
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <AuthLogo />
+        <AppText style={styles.message}>{localizedString.enterTheEmailAddressYouUsed}</AppText>
+        <TextField
+          ref={email}
+          testID="forgotPassword.email"
+          inputType="email"
+          placeholder={localizedString.emailAddress}
+          textInputProps={{ onSubmitEditing: send }}
+        />
+        <ButtonPair
+          first={{
+            label: localizedString.login,
+            onPress: () => navigate('Login'),
+            testID: 'forgotPassword.login',
+          }}
+          second={{
+            label: localizedString.sendEmail,
+            onPress: send,
+            testID: 'forgotPassword.send',
+          }}
+        />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  message: {
+    width: '80%',
+    alignSelf: 'center',
+    textAlign: 'center',
+    fontSize: fontSize.text,
+    color: colors.cardText,
+    marginBottom: 16,
+    lineHeight: 18,
+  },
+});

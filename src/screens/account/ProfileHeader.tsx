@@ -1,0 +1,114 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { localizedString, useRtlContext } from '../../i18n';
+import { accountText } from '../../i18n/accountTexts';
+import { navigate } from '../../lib/navigator';
+import { settings } from '../../platform/settings';
+import { AppText } from '../../ui/AppText';
+import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
+import { colors, fontSize } from '../../ui/theme';
+
+const defaultPhoto = require('../../shared/assets/user.png');
+const PHOTO = 96;
+
+export interface ProfileHeaderProps {
+  name: string;
+  email: string;
+  logo: string;
+  busy: boolean;
+  onChangePhoto: () => void;
+}
+
+/** Photo, name, e-mail and the way to the profile editor. */
+export function ProfileHeader({ name, email, logo, busy, onChangePhoto }: ProfileHeaderProps) {
+  const { isRtl, RtlStyles } = useRtlContext();
+  const address = logo || settings.defaultPhotoUrl;
+  return (
+    <View style={[styles.header, RtlStyles.containerRow]}>
+      <View style={styles.photoFrame}>
+        <Image
+          testID="profile.photo"
+          accessibilityLabel={accountText('profilePhoto')}
+          source={address ? { uri: address } : defaultPhoto}
+          style={styles.photo}
+        />
+        {busy && (
+          <View style={styles.indicator} testID="profile.photo.indicator">
+            <ActivityIndicator size="large" color={colors.secondary} />
+          </View>
+        )}
+        <DebouncedTouchable
+          testID="profile.changePhoto"
+          accessibilityLabel={accountText('changePhoto')}
+          onPress={onChangePhoto}
+          hitSlop={8}
+          style={[styles.pencil, isRtl ? styles.pencilRtl : styles.pencilLtr]}
+        >
+          <Ionicons name="pencil" size={14} color={colors.secondaryText} />
+        </DebouncedTouchable>
+      </View>
+      <View style={[styles.details, RtlStyles.containerColumn]}>
+        <AppText style={[styles.name, RtlStyles.text]} numberOfLines={2} testID="profile.name">
+          {name}
+        </AppText>
+        <AppText style={[styles.email, RtlStyles.text]} numberOfLines={1} testID="profile.email">
+          {email}
+        </AppText>
+        <DebouncedTouchable
+          testID="profile.editProfile"
+          onPress={() => navigate('EditProfile')}
+          style={styles.pill}
+        >
+          <AppText style={styles.pillText}>{localizedString.editProfile.toUpperCase()}</AppText>
+        </DebouncedTouchable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 24, paddingBottom: 20 },
+  photoFrame: { width: PHOTO, height: PHOTO },
+  photo: {
+    width: PHOTO,
+    height: PHOTO,
+    borderRadius: PHOTO / 2,
+    backgroundColor: colors.arrowIcon,
+  },
+  indicator: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: PHOTO / 2,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pencil: {
+    position: 'absolute',
+    top: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.primary,
+    borderWidth: 2,
+    borderColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pencilLtr: { right: 0 },
+  pencilRtl: { left: 0 },
+  details: { flex: 1, marginHorizontal: 16 },
+  name: { fontWeight: 'bold', fontSize: fontSize.headerText - 6, color: colors.primaryText },
+  email: { fontSize: fontSize.text, color: colors.primaryText, opacity: 0.6, marginTop: 2 },
+  pill: {
+    marginTop: 10,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 20,
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+    minHeight: 32,
+    justifyContent: 'center',
+  },
+  pillText: { fontWeight: 'bold', fontSize: fontSize.smallText, color: colors.primary },
+});

@@ -1,0 +1,39 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+// The menus' pictures by their asset names, drawn as line glyphs tinted like the rest.
+const glyphs = {
+  allorder: 'receipt-outline',
+  pending: 'time-outline',
+  wish: 'heart-outline',
+  finished: 'checkmark-done-outline',
+  currency: 'cash-outline',
+  coupon: 'pricetag-outline',
+  checkForm: 'newspaper-outline',
+  mic: 'mic-outline',
+  password: 'key-outline',
+  shipping: 'location-outline',
+  star: 'star-outline',
+  invite: 'person-add-outline',
+  suggestion: 'bulb-outline',
+  bell: 'notifications-outline',
+  'check-form': 'document-text-outline',
+  shield: 'shield-checkmark-outline',
+  'discuss-issue': 'chatbubbles-outline',
+} as const satisfies Record<string, Glyph>;
+
+export type MenuPicture = keyof typeof glyphs;
+
+export function MenuPictureIcon({
+  name,
+  color,
+  size = 20,
+}: {
+  name: MenuPicture;
+  color: string;
+  size?: number;
+}) {
+  return <Ionicons name={glyphs[name]} size={size} color={color} />;
+}
