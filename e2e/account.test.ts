@@ -9,7 +9,6 @@ import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   dialogText,
-  signInThroughProfileTab,
   submitLogin,
   type,
 } from './account';

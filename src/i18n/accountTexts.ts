@@ -17,6 +17,11 @@ const texts = {
   noNotifications: { en: 'There are no notifications', ar: 'لا توجد إشعارات' },
   unread: { en: 'Unread', ar: 'غير مقروء' },
   unableToOpenWhatsapp: { en: 'Unable to open Whatsapp', ar: 'تعذّر فتح واتساب' },
+  pageNotLoaded: {
+    en: 'This page could not be loaded. Please check your connection.',
+    ar: 'تعذّر تحميل هذه الصفحة. يرجى التحقق من اتصالك.',
+  },
+  tryAgain: { en: 'Try again', ar: 'حاول مرة أخرى' },
 } as const;
 
 export type AccountTextKey = keyof typeof texts;

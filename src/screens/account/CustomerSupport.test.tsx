@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setLanguage } from '../../i18n';
 import { composeMail } from '../../platform/mailComposer';
 import { openURL } from '../../platform/urlOpener';
-import { renderInShell } from '../../testing/renderInShell';
 import { createAppStore, resetError, setConfig, store as appStore } from '../../state';
+import { renderInShell } from '../../testing/renderInShell';
 import { CustomerSupport } from './CustomerSupport';
 
 jest.mock('../../lib/navigator');

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as api from '../../api';
 import { navigate } from '../../lib/navigator';
-import { renderInShell } from '../../testing/renderInShell';
 import { createAppStore, setRegion, setUser } from '../../state';
+import { renderInShell } from '../../testing/renderInShell';
 import { EditProfile } from './EditProfile';
 
 jest.mock('../../lib/navigator');

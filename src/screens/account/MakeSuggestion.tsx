@@ -57,7 +57,7 @@ export function MakeSuggestion() {
           textInputProps={{
             multiline: true,
             textAlignVertical: 'top',
-            placeholderTextColor: 'rgba(0,0,0,0.35)',
+            placeholderTextColor: colors.secondaryTrans,
             style: styles.boxText,
           }}
         />

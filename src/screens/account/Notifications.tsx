@@ -8,8 +8,8 @@ import { usePagedList } from '../../lib/usePagedList';
 import { AppText } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize } from '../../ui/theme';
-import { NOTIFICATION_PAGE_SIZE } from './notificationRules';
 import { NotificationRow } from './NotificationRow';
+import { NOTIFICATION_PAGE_SIZE } from './notificationRules';
 
 /** The shopper's notifications, ten a page, loaded again from the first page on every focus. */
 export function Notifications() {

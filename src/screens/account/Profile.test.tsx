@@ -6,8 +6,8 @@ import { localizedString, setLanguage } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { pickImage } from '../../platform/imagePicker';
 import { shareText } from '../../platform/share';
-import { renderInStack, stackNames, step, currentRoute } from '../../testing/renderInStack';
 import { createAppStore, setRegion, setUser } from '../../state';
+import { renderInStack, stackNames, step, currentRoute } from '../../testing/renderInStack';
 import { Profile } from './Profile';
 
 jest.mock('../../api', () => ({

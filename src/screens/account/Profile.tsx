@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { logOut, postImage } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
 import { accountText } from '../../i18n/accountTexts';
+import { navigate } from '../../lib/navigator';
 import { showAlert } from '../../platform/alert';
 import { pickImage } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
-import { navigate } from '../../lib/navigator';
 import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/share';
 import { requestStoreRating } from '../../platform/storeReview';
@@ -137,8 +137,8 @@ export function Profile() {
           busy={photoBusy}
           onChangePhoto={() => void changePhoto()}
         />
-        <MenuCard rows={mainMenus[0]} testID="profile.mainCard.1" />
-        <MenuCard rows={mainMenus[1]} testID="profile.mainCard.2" />
+        <MenuCard rows={mainMenus.first} testID="profile.mainCard.1" />
+        <MenuCard rows={mainMenus.second} testID="profile.mainCard.2" />
         <View style={[styles.bottomRow, RtlStyles.containerRow]}>
           <DebouncedTouchable
             testID="profile.more"

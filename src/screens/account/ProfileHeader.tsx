@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   indicator: {
     ...StyleSheet.absoluteFill,
     borderRadius: PHOTO / 2,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: colors.pictureScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

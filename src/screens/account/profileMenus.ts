@@ -8,8 +8,8 @@ export interface MenuRow {
   action?: () => void;
 }
 
-export const mainMenus: MenuRow[][] = [
-  [
+export const mainMenus: { first: MenuRow[]; second: MenuRow[] } = {
+  first: [
     { label: 'allMyOrders', picture: 'allorder', action: () => navigate('MyOrders') },
     {
       label: 'pending',
@@ -25,7 +25,7 @@ export const mainMenus: MenuRow[][] = [
     },
     { label: 'myWallet', picture: 'currency', action: () => navigate('MyWallet') },
   ],
-  [
+  second: [
     { label: 'myCoupons', picture: 'coupon', action: () => navigate('MyCoupons') },
     { label: 'newsFeed', picture: 'checkForm', action: () => navigate('NewsFeed') },
     { label: 'customerSupport', picture: 'mic', action: () => navigate('CustomerSupport') },
@@ -36,7 +36,7 @@ export const mainMenus: MenuRow[][] = [
       action: () => navigate('MyShippingAddress'),
     },
   ],
-];
+};
 
 export const moreInfoMenu: MenuRow[] = [
   {

@@ -5,5 +5,12 @@ import { InfoPage } from './InfoPage';
 /** The frequently asked question. */
 export function FAQ() {
   useRtlContext();
-  return <InfoPage title={localizedString.faqs} entries={faqEntries()} testID="screen.FAQ" />;
+  return (
+    <InfoPage
+      title={localizedString.faqs}
+      families={['faq']}
+      entries={faqEntries()}
+      testID="screen.FAQ"
+    />
+  );
 }

@@ -8,6 +8,7 @@ export function LegalInformation() {
   return (
     <InfoPage
       title={localizedString.legalInformation}
+      families={['termsOfUse', 'termsOfSale', 'returns']}
       entries={termsEntries()}
       testID="screen.LegalInformation"
     />

@@ -8,6 +8,7 @@ export function MyAboutUs() {
   return (
     <InfoPage
       title={localizedString.aboutTazora}
+      families={['about']}
       entries={aboutEntries(isRtl ? 'ar' : 'en')}
       testID="screen.MyAboutUs"
     />

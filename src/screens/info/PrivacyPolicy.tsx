@@ -9,6 +9,7 @@ export function PrivacyPolicy() {
   return (
     <InfoPage
       title={localizedString.privacyPolicy}
+      families={['privacy']}
       entries={privacyEntries()}
       simpleBreaks
       testID="screen.PrivacyPolicy"

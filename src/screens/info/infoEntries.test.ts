@@ -1,5 +1,7 @@
-import { ar } from '../../i18n/ar';
-import { en } from '../../i18n/en';
+import { returnsAr } from '../../i18n/content/ar/returns';
+import { termsOfSaleAr } from '../../i18n/content/ar/termsOfSale';
+import { termsOfUseAr } from '../../i18n/content/ar/termsOfUse';
+import { returnsEn } from '../../i18n/content/en/returns';
 import { termsOfSaleEn } from '../../i18n/content/en/termsOfSale';
 import { termsOfUseEn } from '../../i18n/content/en/termsOfUse';
 import {
@@ -73,6 +75,8 @@ describe('terms page', () => {
   });
 
   test('every key it shows exists in both languages', () => {
+    const en = { ...termsOfUseEn, ...termsOfSaleEn, ...returnsEn };
+    const ar = { ...termsOfUseAr, ...termsOfSaleAr, ...returnsAr };
     for (const key of keysOf(entries))
       expect([key, key in en, key in ar]).toEqual([key, true, true]);
   });

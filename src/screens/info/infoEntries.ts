@@ -1,9 +1,7 @@
 // Which texts each information page shows, in which order and in which style.
-import type { ar } from '../../i18n/ar';
-import type { en } from '../../i18n/en';
-import type { Language } from '../../i18n';
+import type { Language, TextKey } from '../../i18n';
 
-export type ContentKey = keyof typeof en | keyof typeof ar;
+export type ContentKey = TextKey;
 
 export type InfoEntry =
   | { style: 'heading'; key: ContentKey; capitalise?: boolean }
