@@ -1,6 +1,4 @@
-// The screens of the app by name; each later stands in its own file under its area.
-import { placeholderScreen } from './RoutePlaceholder';
-
+// The screens of the app by name, each in its own file under its area.
 export { SignUp } from './account/SignUp';
 export { Login } from './account/Login';
 export { ForgotPassword } from './account/ForgotPassword';

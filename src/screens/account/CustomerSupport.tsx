@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { reportError, type BusinessSetting } from '../../api';
@@ -11,13 +9,15 @@ import { openURL, whatsappAddress } from '../../platform/urlOpener';
 import { useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
+import { Icon } from '../../ui/Icon';
+import type { IconName } from '../../ui/iconGlyphs';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { callAddress, socialLinks, SUPPORT_MAIL, type SocialNetwork } from './supportRules';
 
 const logo = require('../../shared/assets/logo.png');
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
+type Glyph = IconName;
 
 // The networks' logos, in the shop's colour.
 const socialGlyphs: Record<SocialNetwork, { glyph: Glyph; name: string }> = {
@@ -55,7 +55,7 @@ function SupportCard({
       style={[styles.card, RtlStyles.containerRow]}
     >
       <View style={[styles.cardIcon, mirrored && RtlStyles.flipHorizontal]}>
-        <Ionicons name={glyph} size={24} color={colors.primary} />
+        <Icon name={glyph} size={24} color={colors.primary} />
       </View>
       <AppText style={[styles.cardLabel, RtlStyles.text]}>{label}</AppText>
     </DebouncedTouchable>
@@ -119,7 +119,7 @@ export function CustomerSupport() {
           onPress={() => void mail()}
         />
         <View style={[styles.follow, RtlStyles.containerRow]} testID="support.follow">
-          <Ionicons name="megaphone-outline" size={28} color={colors.secondaryText} />
+          <Icon name="megaphone-outline" size={28} color={colors.secondaryText} />
           <View style={styles.followWords}>
             <AppText style={styles.followTitle}>{accountText('followUs')}</AppText>
             <AppText style={styles.followText}>{accountText('followUsMessage')}</AppText>
@@ -137,7 +137,7 @@ export function CustomerSupport() {
               }
               style={styles.socialLink}
             >
-              <Ionicons name={socialGlyphs[network].glyph} size={30} color={colors.primary} />
+              <Icon name={socialGlyphs[network].glyph} size={30} color={colors.primary} />
             </DebouncedTouchable>
           ))}
         </View>

@@ -93,13 +93,13 @@ test.each([
 describe('a new photo', () => {
   test('a refused upload keeps the old photo and switches the indicator off', async () => {
     const picked = { uri: 'blob:new', fileName: 'me.jpg', type: 'image/jpeg' };
-    (pickImage as jest.Mock).mockResolvedValue({ kind: 'picked', picture: picked });
+    (pickImage as jest.Mock).mockResolvedValue(picked);
     let finish: () => void = () => undefined;
     // A refused upload is reported by the call itself, which then completes.
     postImage.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     await openProfile();
     await act(async () => fireEvent.press(screen.getByTestId('profile.changePhoto')));
-    expect(pickImage).toHaveBeenCalledWith({ title: 'Select Image', quality: 0.1 });
+    expect(pickImage).toHaveBeenCalled();
     expect(postImage).toHaveBeenCalledWith(picked);
     expect(screen.getByTestId('profile.photo.indicator')).toBeTruthy();
     await act(async () => finish());
@@ -108,10 +108,14 @@ describe('a new photo', () => {
   });
 
   test.each([
-    [{ kind: 'cancelled' }, null],
-    [{ kind: 'error', message: 'No access to the photos' }, 'No access to the photos'],
-  ])('a picker ending %p uploads nothing and shows %p', async (outcome, dialog) => {
-    (pickImage as jest.Mock).mockResolvedValue(outcome);
+    ['closed without a picture', () => Promise.resolve(null), null],
+    [
+      'failing',
+      () => Promise.reject(new Error('No access to the photos')),
+      'No access to the photos',
+    ],
+  ])('a picker %s uploads nothing and shows %p', async (_case, outcome, dialog) => {
+    (pickImage as jest.Mock).mockImplementation(outcome);
     const { store } = await openProfile();
     await act(async () => fireEvent.press(screen.getByTestId('profile.changePhoto')));
     expect(postImage).not.toHaveBeenCalled();

@@ -51,9 +51,11 @@ export function Profile() {
   const changePhoto = async () => {
     setPhotoBusy(true);
     try {
-      const outcome = await pickImage({ title: 'Select Image', quality: 0.1 });
-      if (outcome.kind === 'error') dispatch(causeError({ text: outcome.message }));
-      if (outcome.kind === 'picked') await postImage(outcome.picture);
+      const picture = await pickImage();
+      // Closing the picker without a picture changes nothing.
+      if (picture) await postImage(picture);
+    } catch (error) {
+      dispatch(causeError({ text: error instanceof Error ? error.message : String(error) }));
     } finally {
       setPhotoBusy(false);
     }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { localizedString, useRtlContext } from '../../i18n';
@@ -7,6 +6,7 @@ import { navigate } from '../../lib/navigator';
 import { settings } from '../../platform/settings';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
+import { Icon } from '../../ui/Icon';
 import { colors, fontSize } from '../../ui/theme';
 
 const defaultPhoto = require('../../shared/assets/user.png');
@@ -45,7 +45,7 @@ export function ProfileHeader({ name, email, logo, busy, onChangePhoto }: Profil
           hitSlop={8}
           style={[styles.pencil, isRtl ? styles.pencilRtl : styles.pencilLtr]}
         >
-          <Ionicons name="pencil" size={14} color={colors.secondaryText} />
+          <Icon name="pencil" size={14} color={colors.secondaryText} />
         </DebouncedTouchable>
       </View>
       <View style={[styles.details, RtlStyles.containerColumn]}>

@@ -1,7 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
-type Glyph = ComponentProps<typeof Ionicons>['name'];
+import { Icon } from '../../ui/Icon';
+import type { IconName } from '../../ui/iconGlyphs';
 
 // The menus' pictures by their asset names, drawn as line glyphs tinted like the rest.
 const glyphs = {
@@ -22,7 +20,7 @@ const glyphs = {
   'check-form': 'document-text-outline',
   shield: 'shield-checkmark-outline',
   'discuss-issue': 'chatbubbles-outline',
-} as const satisfies Record<string, Glyph>;
+} as const satisfies Record<string, IconName>;
 
 export type MenuPicture = keyof typeof glyphs;
 
@@ -35,5 +33,5 @@ export function MenuPictureIcon({
   color: string;
   size?: number;
 }) {
-  return <Ionicons name={glyphs[name]} size={size} color={color} />;
+  return <Icon name={glyphs[name]} size={size} color={color} />;
 }
