@@ -5,13 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  dialogText,
-  submitLogin,
-  type,
-} from './account';
+import { DEMO_EMAIL, DEMO_PASSWORD, dialogText, submitLogin, type } from './account';
 import { launchBrowser, screenshot } from './browser';
 import { openHome } from './shop';
 
