@@ -80,7 +80,7 @@ test.each([
 });
 
 test('the invitation shares three lines; a failing share sheet shows an alert', async () => {
-  jest.mocked(shareText).mockResolvedValueOnce(undefined);
+  jest.mocked(shareText).mockResolvedValueOnce('shared');
   await inviteFriends();
   expect(shareText).toHaveBeenCalledWith(
     'Checkout this amazing fashion store "Tazora"\nPlaystore Link: https://play.test/tazora\nApple App Store: https://apps.test/tazora',
