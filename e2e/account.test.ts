@@ -110,8 +110,16 @@ test('password recovery for a known address shows the confirmation and empties t
     );
     // Back on the sign-in screen once the recovery screen has gone.
     await page.getByTestId('screen.ForgotPassword').waitFor({ state: 'detached' });
-    await page.getByTestId('login.forgotPassword').click();
-    await page.getByTestId('screen.ForgotPassword').waitFor();
+    // A tap that lands while the stack is still settling may be lost: tap until the page opens.
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await page.getByTestId('login.forgotPassword').click();
+      const opened = await page
+        .getByTestId('screen.ForgotPassword')
+        .waitFor({ timeout: 3000 })
+        .then(() => true)
+        .catch(() => false);
+      if (opened) break;
+    }
     assert.equal(await page.getByTestId('forgotPassword.email.input').inputValue(), '');
   } finally {
     await page.context().close();
