@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getFeaturedProducts, removeFromCart, updateMyCart, type ProductSummary } from '../../api';
+import { getFeaturedProducts, removeFromCart, updateMyCart } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
-import { log } from '../../platform/log';
+import { useLoad } from '../../lib/useLoad';
 import { cartSubtotal, useAppDispatch, useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
@@ -22,19 +21,8 @@ export function Cart() {
   const lines = useAppSelector((state) => state.cart.cartItems);
   const signedIn = useAppSelector((state) => state.auth.access_token !== '');
   const region = useAppSelector((state) => state.config.region);
-  const [suggested, setSuggested] = useState<ProductSummary[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    getFeaturedProducts({ pageSize: 8, isFeatured: true })
-      .then((products) => {
-        if (live) setSuggested(products ?? []);
-      })
-      .catch((error) => log.warn('featured products failed', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Asked for once, when the screen is created.
+  const suggested = useLoad(() => getFeaturedProducts({ pageSize: 8, isFeatured: true }), []);
 
   const currency = currencyText(region, { AED: localizedString.AED, EGP: localizedString.EGP });
 
@@ -91,7 +79,7 @@ export function Cart() {
           <FlatList
             testID="cart.suggested"
             horizontal
-            data={suggested}
+            data={suggested.data ?? []}
             keyExtractor={(item, index) => `${item.id}-${index}`}
             renderItem={({ item }) => <ProductCard item={item} type="small" />}
             showsHorizontalScrollIndicator={false}

@@ -12,6 +12,7 @@ import {
 } from '../../api';
 import { localizedString } from '../../i18n';
 import type { RootStackParamList } from '../../lib/routeTypes';
+import { useLoad } from '../../lib/useLoad';
 import { log } from '../../platform/log';
 import { useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';
@@ -39,8 +40,15 @@ export function ShippingAddress({ route }: Props) {
     isEdit: route.params?.isEdit === true,
   }));
 
-  const [cities, setCities] = useState<City[]>([]);
-  const [areas, setAreas] = useState<Area[]>([]);
+  const cities = useLoad(getCities, []);
+  // The areas are those of the city chosen last, or at first of the address's or profile's city.
+  const [areaCity, setAreaCity] = useState<number | null>(() =>
+    address ? (address.state?.id ?? null) : profileCityId,
+  );
+  const areas = useLoad(
+    () => (areaCity ? getAreas(areaCity) : Promise.resolve([] as Area[])),
+    [areaCity],
+  );
   const [city, setCity] = useState<Choice>(isEdit && address?.state ? { ...address.state } : NONE);
   const [area, setArea] = useState<Choice>(isEdit && address?.area ? { ...address.area } : NONE);
   const [picker, setPicker] = useState<PickerKind | null>(null);
@@ -51,27 +59,8 @@ export function ShippingAddress({ route }: Props) {
   const areaField = useRef<TextFieldHandle>(null);
   const addressField = useRef<TextFieldHandle>(null);
   const live = useRef(true);
-  // Only the areas of the city asked for last are kept, whatever order the answers come in.
-  const areaRequest = useRef(0);
-
-  const loadAreas = (cityId: number) => {
-    const asked = ++areaRequest.current;
-    getAreas(cityId)
-      .then((found) => {
-        if (live.current && asked === areaRequest.current) setAreas(found ?? []);
-      })
-      .catch((error) => log.warn('areas failed', error));
-  };
-
   useEffect(() => {
     live.current = true;
-    getCities()
-      .then((found) => {
-        if (live.current) setCities(found ?? []);
-      })
-      .catch((error) => log.warn('cities failed', error));
-    const cityId = address ? address.state?.id : profileCityId;
-    if (cityId) loadAreas(cityId);
     if (isEdit && address) {
       nameField.current?.setValue(address.type ?? '');
       cityField.current?.setValue(address.state?.name ?? '');
@@ -92,7 +81,7 @@ export function ShippingAddress({ route }: Props) {
 
   const pick = (entry: City | Area) => {
     if (picker === 'cities') {
-      loadAreas(entry.id);
+      setAreaCity(entry.id);
       setCity({ id: entry.id, name: entry.name });
       setArea(NONE);
       cityField.current?.setValue(entry.name);
@@ -171,7 +160,7 @@ export function ShippingAddress({ route }: Props) {
       <AddressPicker
         visible={picker !== null}
         kind={picker ?? 'cities'}
-        entries={picker === 'areas' ? areas : cities}
+        entries={(picker === 'areas' ? areas.data : cities.data) ?? []}
         chosenId={picker === 'areas' ? area.id : city.id}
         onPick={pick}
         onClose={() => setPicker(null)}
