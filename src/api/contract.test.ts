@@ -531,6 +531,53 @@ describe('the app against the shop service', () => {
     expect(cancelled?.status).toBe('Canceled');
   });
 
+  test('the same order sent twice with one idempotency key is placed once, with one number', async () => {
+    const list = (await quietly(() => getFeaturedProducts({ pageSize: 15, sortBy: 1 }))) ?? [];
+    let simple: ProductDetails | undefined;
+    for (const summary of list) {
+      const product = await quietly(() => getProductDetails(summary.id));
+      if (product && product.variations.length === 0 && isInStock(product)) {
+        simple = product;
+        break;
+      }
+    }
+    expect(simple).toBeDefined();
+    const profile = store.getState().auth;
+    const body = () => ({
+      DeliveryCharges: 0,
+      TaxAmount: 0,
+      TaxPercent: 0,
+      CouponCode: '',
+      CouponDiscount: 0,
+      RedeemAmount: 0,
+      PaymentMethod: 'Cash' as const,
+      DeliveryAddress: {
+        CountryID: 4,
+        CityID: (profile.state as { id: number }).id,
+        AreaID: (profile.area as { id: number }).id,
+        Address: String(profile.address),
+        Contact: String(profile.contact),
+      },
+      OrderDetails: store.getState().cart.cartItems.map((l) => l.serverData),
+    });
+    const newestBefore = ((await quietly(() => getMyOrders(1))) ?? [])[0]?.orderNo;
+    const numbers: unknown[] = [];
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      // The first answer "got lost": the shopper presses Place Order again on the same cart.
+      store.dispatch(addToCart(cartLine(simple!, null)));
+      await quietly(() => punchOrder(body(), 'contract-retry-0001'));
+      numbers.push(
+        (jest.mocked(reset).mock.calls.at(-1)?.[0]?.routes[1]?.params as { orderNo: string })
+          .orderNo,
+      );
+    }
+    expect(numbers[0]).toBeTruthy();
+    expect(numbers[1]).toBe(numbers[0]);
+    // One new order on top of the list, and the one before it is the newest of before.
+    const after = ((await quietly(() => getMyOrders(1))) ?? []).map((o) => o.orderNo);
+    expect(after.slice(0, 2)).toEqual([numbers[0], newestBefore]);
+  });
+
   test('a refused order keeps the cart and shows the service’s reason', async () => {
     const kept = store.getState().cart.cartItems;
     await punchOrder({
