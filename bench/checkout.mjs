@@ -1,12 +1,11 @@
 // Time from pressing Place Order to the order confirmation drawn, in the web build against the
 // local shop service, beside the bare order call (the same body sent straight to the service).
 // Headless Chromium, median of several runs; figures only.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { exportWeb, repoRoot } from '../scripts/exportWeb.mjs';
-import { launchChromium, median, serve, startShop, stopChild } from './shared.mjs';
+import { repoRoot } from '../scripts/exportWeb.mjs';
+import { withBuilds } from './builds.mjs';
+import { median } from './shared.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const REGION = 4;
@@ -123,86 +122,69 @@ async function pageOrder(page, apiRoot, token, body) {
   );
 }
 
-export async function benchCheckout() {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'tazora-bench-checkout-'));
-  const shop = await startShop(path.join(work, 'shop'));
-  let web;
-  let browser;
-  try {
-    const out = path.join(work, 'web');
-    await exportWeb(out, { apiRoot: shop.apiRoot });
-    web = await serve(out);
-    const session = await json(shop.apiRoot, 'security/token', {
-      form: { grant_type: 'password', username: EMAIL, password: PASSWORD, deviceId: 'bench' },
-    });
-    const token = session.access_token;
-    await json(shop.apiRoot, `v1/Configuration?region=${REGION}`, { token });
-    const { customer } = await json(shop.apiRoot, 'v1/customer/profile', { token });
-    const product = await plainProduct(shop.apiRoot);
-    const body = {
-      DeliveryCharges: 0,
-      TaxAmount: 0,
-      TaxPercent: 0,
-      CouponCode: '',
-      CouponDiscount: 0,
-      RedeemAmount: 0,
-      PaymentMethod: 'Cash',
-      DeliveryAddress: {
-        CountryID: REGION,
-        CityID: customer.state.id,
-        AreaID: customer.area.id,
-        Address: customer.address,
-        Contact: customer.contact,
-      },
-      OrderDetails: [
-        { vendorID: product.vendor.id, productID: product.id, quantity: 1, attributes: [] },
-      ],
-    };
+export async function benchCheckout({ browser, apiRoot, urls }) {
+  const session = await json(apiRoot, 'security/token', {
+    form: { grant_type: 'password', username: EMAIL, password: PASSWORD, deviceId: 'bench' },
+  });
+  const token = session.access_token;
+  await json(apiRoot, `v1/Configuration?region=${REGION}`, { token });
+  const { customer } = await json(apiRoot, 'v1/customer/profile', { token });
+  const product = await plainProduct(apiRoot);
+  const body = {
+    DeliveryCharges: 0,
+    TaxAmount: 0,
+    TaxPercent: 0,
+    CouponCode: '',
+    CouponDiscount: 0,
+    RedeemAmount: 0,
+    PaymentMethod: 'Cash',
+    DeliveryAddress: {
+      CountryID: REGION,
+      CityID: customer.state.id,
+      AreaID: customer.area.id,
+      Address: customer.address,
+      Contact: customer.contact,
+    },
+    OrderDetails: [
+      { vendorID: product.vendor.id, productID: product.id, quantity: 1, attributes: [] },
+    ],
+  };
 
-    browser = await launchChromium();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(
-      ([stored, region]) => {
-        localStorage.setItem('USERDATA', stored);
-        localStorage.setItem('REGION', region);
-      },
-      [JSON.stringify(session), JSON.stringify(REGION)],
-    );
-    const page = await context.newPage();
-    await page.goto(web.url);
-    await page.locator('[data-testid="screen.Home"]:visible').waitFor({ timeout: 60_000 });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(
+    ([stored, region]) => {
+      localStorage.setItem('USERDATA', stored);
+      localStorage.setItem('REGION', region);
+    },
+    [JSON.stringify(session), JSON.stringify(REGION)],
+  );
+  const page = await context.newPage();
+  await page.goto(urls.app);
+  await page.locator('[data-testid="screen.Home"]:visible').waitFor({ timeout: 60_000 });
 
-    // One unmeasured round of each warms the service and the browser alike.
-    await bareOrder(shop.apiRoot, token, body);
+  // One unmeasured round of each warms the service and the browser alike.
+  await bareOrder(apiRoot, token, body);
+  await toCheckout(page, product.id);
+  await placeAndConfirm(page);
+  await pageOrder(page, apiRoot, token, body);
+  const bare = [];
+  const fromPage = [];
+  const pressed = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    bare.push(await bareOrder(apiRoot, token, body));
+    fromPage.push(await pageOrder(page, apiRoot, token, body));
     await toCheckout(page, product.id);
-    await placeAndConfirm(page);
-    await pageOrder(page, shop.apiRoot, token, body);
-    const bare = [];
-    const fromPage = [];
-    const pressed = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      bare.push(await bareOrder(shop.apiRoot, token, body));
-      fromPage.push(await pageOrder(page, shop.apiRoot, token, body));
-      await toCheckout(page, product.id);
-      pressed.push(await placeAndConfirm(page));
-    }
-    const call = median(bare);
-    const screen = median(pressed);
-    console.log('\nCheckout: Place Order to the confirmation drawn');
-    console.log(`(headless Chromium against the local shop service, median of ${RUNS})`);
-    console.log(`  bare order call (POST v1/orders)   ${call.toFixed(0).padStart(6)} ms`);
-    console.log(
-      `  the same call from the page        ${median(fromPage).toFixed(0).padStart(6)} ms`,
-    );
-    console.log(`  Place Order to confirmation drawn  ${screen.toFixed(0).padStart(6)} ms`);
-    console.log(`  confirmation / bare call           ${(screen / call).toFixed(2)}x`);
-    await context.close();
-  } finally {
-    await browser?.close();
-    web?.server.close();
-    await stopChild(shop.child);
-    rmSync(work, { recursive: true, force: true });
+    pressed.push(await placeAndConfirm(page));
   }
+  const call = median(bare);
+  const screen = median(pressed);
+  console.log('\nCheckout: Place Order to the confirmation drawn');
+  console.log(`(headless Chromium against the local shop service, median of ${RUNS})`);
+  console.log(`  bare order call (POST v1/orders)   ${call.toFixed(0).padStart(6)} ms`);
+  console.log(`  the same call from the page        ${median(fromPage).toFixed(0).padStart(6)} ms`);
+  console.log(`  Place Order to confirmation drawn  ${screen.toFixed(0).padStart(6)} ms`);
+  console.log(`  confirmation / bare call           ${(screen / call).toFixed(2)}x`);
+  await context.close();
 }
 
 // Run by itself: node bench/checkout.mjs
@@ -210,5 +192,5 @@ if (
   process.argv[1] &&
   path.resolve(process.argv[1]) === path.join(repoRoot, 'bench', 'checkout.mjs')
 ) {
-  await benchCheckout();
+  await withBuilds(benchCheckout);
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { repoRoot, run } from '../scripts/exportWeb.mjs';
 import { withBuilds } from './builds.mjs';
+import { benchCheckout } from './checkout.mjs';
 import { benchGrid } from './grid.mjs';
 import { benchHome } from './home.mjs';
 import { benchWeb } from './web.mjs';
@@ -13,8 +14,9 @@ await withBuilds(async (builds) => {
   await benchWeb(builds);
   await benchHome(builds);
   await benchGrid(builds);
+  // Last: it places orders in the shop the others read.
+  await benchCheckout(builds);
 });
-await (await import('./checkout.mjs')).benchCheckout();
 
 const service = path.join(repoRoot, 'bench', 'service.mjs');
 if (existsSync(service)) await run('node', [service]);
