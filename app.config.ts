@@ -25,6 +25,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'tazora',
   version: '1.0.0',
   orientation: 'portrait',
+  // Links like tazora://product/225 open the app on that screen.
+  scheme: 'tazora',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   ios: { supportsTablet: false, bundleIdentifier: 'com.tazora.shop' },

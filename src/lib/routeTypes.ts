@@ -7,14 +7,15 @@ import type {
   ProductSummary,
   WishListEntry,
 } from '../api';
-import type { FilterSelection } from '../screens/catalogue/filterRules';
 import type { SearchRouteParams } from '../screens/catalogue/searchRules';
 import type { NewsDetailsParams } from '../screens/news/newsRules';
+import type { CallbackToken } from './routeCallbacks';
 
 /** What the Filters screen is opened with; the callback hands the shopper's choice back. */
 export interface FiltersRouteParams {
   categories: readonly Category[];
-  applyFilters?: (selection: FilterSelection) => void;
+  /** Hands the shopper's choice back: a token of `holdCallback`, so the address stays plain. */
+  applyFilters?: CallbackToken;
   /** The category already chosen on the search screen, if any. */
   selected?: number | string | null;
   forceAll?: boolean;

@@ -8,15 +8,17 @@ import { restoreLanguage, RTLProvider } from '../i18n';
 import { registerNavigator } from '../lib/navigator';
 import type { RootStackParamList } from '../lib/routeTypes';
 import { useAppFonts } from '../platform/appFonts';
+import { appLinkPrefixes } from '../platform/appLinks';
 import { GestureRoot } from '../platform/gestureRoot';
-import { store } from '../state';
+import { store, useAppSelector } from '../state';
 import { appFonts, iconFonts } from '../ui/fonts';
 import { BottomTabBar } from './BottomTabBar';
 import { ErrorDialog } from './ErrorDialog';
+import { createLinking } from './linking';
 import { LoadingOverlay } from './LoadingOverlay';
 import { navigationRef, navigationService } from './navigation';
 import { NotificationBanner } from './NotificationBanner';
-import { routeTable, runFocusRule } from './routes';
+import { routeTable, runFocusRule, type RouteEntry } from './routes';
 import { SideDrawer } from './SideDrawer';
 
 // Screens, flows and controls reach navigation through this port.
@@ -26,10 +28,30 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const screenOptions = { headerShown: false, orientation: 'portrait' } as const;
 
+/**
+ * Every screen but the region choice waits for a region: a screen opened from an address on a
+ * cold start is drawn once the start-up has set the stored region, never before with none.
+ */
+function waitForRegion(Screen: RouteEntry['component']): RouteEntry['component'] {
+  function RegionGate(props: Parameters<RouteEntry['component']>[0]) {
+    const hasRegion = useAppSelector((state) => state.config.region !== null);
+    return hasRegion ? <Screen {...props} /> : null;
+  }
+  return RegionGate;
+}
+
+const stackScreens: readonly RouteEntry[] = routeTable.map((entry) =>
+  entry.name === 'RegionSelection'
+    ? entry
+    : { ...entry, component: waitForRegion(entry.component) },
+);
+
 export function AppRoot() {
   const [languageReady, setLanguageReady] = useState(false);
   // Phones: false until the faces are in (the splash stays up); the web never waits.
   const fontsReady = useAppFonts(appFonts, iconFonts);
+  // The address opened with is read before the container is ready; later ones after.
+  const [{ linking, started }] = useState(() => createLinking(appLinkPrefixes()));
 
   useEffect(() => {
     // The first draw is in the remembered language.
@@ -44,13 +66,18 @@ export function AppRoot() {
         <GestureRoot>
           <RTLProvider>
             <SideDrawer>
-              <NavigationContainer ref={navigationRef}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                onReady={started}
+                documentTitle={{ enabled: false }}
+              >
                 <Stack.Navigator
                   initialRouteName="RegionSelection"
                   screenOptions={screenOptions}
                   screenListeners={({ route }) => ({ focus: () => runFocusRule(route.name) })}
                 >
-                  {routeTable.map((entry) => (
+                  {stackScreens.map((entry) => (
                     <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
                   ))}
                 </Stack.Navigator>

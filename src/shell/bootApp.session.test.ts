@@ -11,6 +11,8 @@ jest.mock('./navigation', () => ({
   goBack: jest.fn(),
   pop: jest.fn(),
   reset: jest.fn(),
+  stackAfterStart: jest.fn(() => undefined),
+  dropLinkedScreens: jest.fn(),
 }));
 jest.mock('../platform/keyValueStore', () => ({
   keyValueStore: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },

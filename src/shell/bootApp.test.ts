@@ -21,7 +21,12 @@ jest.mock('../platform/push', () => ({
   showLocalNotification: jest.fn(async () => true),
 }));
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
-jest.mock('./navigation', () => ({ reset: jest.fn(), navigate: jest.fn() }));
+jest.mock('./navigation', () => ({
+  reset: jest.fn(),
+  navigate: jest.fn(),
+  stackAfterStart: jest.fn(() => undefined),
+  dropLinkedScreens: jest.fn(),
+}));
 
 const getItem = jest.mocked(keyValueStore.getItem);
 const setUp = jest.mocked(setUpPushHandlers);

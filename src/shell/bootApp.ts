@@ -5,7 +5,7 @@ import { setUpPushHandlers } from '../platform/push';
 import { hideSplash } from '../platform/splash';
 import { setRegion, store } from '../state';
 import { handles } from './handles';
-import { reset } from './navigation';
+import { dropLinkedScreens, reset, stackAfterStart } from './navigation';
 import { followPushSession, pushCallbacks } from './pushHandling';
 
 export const REGION_KEY = 'REGION';
@@ -66,8 +66,12 @@ export async function bootApp(): Promise<void> {
   const region = await readRegion();
   if (region !== null) {
     store.dispatch(setRegion(region));
-    reset();
+    // A start from an address (a shared product link, a reload) keeps its screen above Home.
+    const linked = stackAfterStart();
+    if (linked) reset(linked);
+    else reset();
   } else {
+    dropLinkedScreens();
     hideSplash();
   }
   setTimeout(hideSplash, SPLASH_LIMIT_MS);

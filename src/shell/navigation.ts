@@ -7,6 +7,7 @@ import {
 
 import type { NavigatorPort, ParamsOf, StackState } from '../lib/navigator';
 import type { RootStackParamList, RouteName } from '../lib/routeTypes';
+import { linkedRoutes } from './linking';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -50,6 +51,27 @@ export function pop(count = 1): void {
 
 export function reset(state: StackState = { index: 0, routes: [{ name: 'Home' }] }): void {
   dispatch(CommonActions.reset(state));
+}
+
+/**
+ * The stack once the start-up knows the region, when an address opened screens above the region
+ * choice: Home under them. Undefined when the region choice stands alone (the plain start).
+ */
+export function stackAfterStart(): StackState | undefined {
+  if (!ready()) return undefined;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  if (routes.length < 2) return undefined;
+  return linkedRoutes(routes) as StackState;
+}
+
+/** With no region stored, an address's screens give way to the region choice, kept as it is. */
+export function dropLinkedScreens(): void {
+  if (!ready()) return;
+  const [first, ...rest] = navigationRef.getRootState()?.routes ?? [];
+  if (!first || rest.length === 0) return;
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ key: first.key, name: first.name }] }),
+  );
 }
 
 function rootRoutes(): readonly StackRoute[] {

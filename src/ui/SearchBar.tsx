@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { localizedString } from '../i18n';
 import { navigate } from '../lib/navigator';
+import { holdCallback, type RouteCallback } from '../lib/routeCallbacks';
 import type { FiltersRouteParams } from '../lib/routeTypes';
 import { FocusableInput } from './FocusableInput';
 import { Icon } from './Icon';
@@ -11,7 +12,8 @@ export interface SearchBarProps {
   onSearch?: (text: string) => void;
   noFilter?: boolean;
   categories?: FiltersRouteParams['categories'];
-  applyFilters?: FiltersRouteParams['applyFilters'];
+  /** Called with the shopper's filter choice. */
+  applyFilters?: RouteCallback;
   selected?: FiltersRouteParams['selected'];
   testID?: string;
 }
@@ -45,7 +47,11 @@ export function SearchBar({
           testID={`${testID}.filter`}
           style={styles.filter}
           onPress={() =>
-            navigate('Filters', { categories: categories ?? [], applyFilters, selected })
+            navigate('Filters', {
+              categories: categories ?? [],
+              applyFilters: holdCallback(applyFilters),
+              selected,
+            })
           }
         >
           <Icon name="filter" size={fontSize.label + 12} color={colors.primaryText} />

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { getFilters, type Category } from '../../api';
 import { useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
+import { callbackOf } from '../../lib/routeCallbacks';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useLoad } from '../../lib/useLoad';
 import { AppButton } from '../../ui/AppButton';
@@ -41,10 +42,7 @@ function readParams(params: unknown): FiltersParams {
   >;
   return {
     categories: Array.isArray(raw.categories) ? (raw.categories as Category[]) : [],
-    applyFilters:
-      typeof raw.applyFilters === 'function'
-        ? (raw.applyFilters as (selection: FilterSelection) => void)
-        : undefined,
+    applyFilters: callbackOf<(selection: FilterSelection) => void>(raw.applyFilters),
     selected: raw.selected,
     forceAll: raw.forceAll === true,
   };

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 import type { Category } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
+import { holdCallback } from '../../lib/routeCallbacks';
 import { FocusableInput, type FocusableInputHandle } from '../../ui/FocusableInput';
 import { Icon } from '../../ui/Icon';
 import { colors, fontFaces, fontSize } from '../../ui/theme';
@@ -76,7 +77,7 @@ export const SearchFilterBar = forwardRef<SearchFilterBarHandle, SearchFilterBar
             onPress={() =>
               navigate('Filters', {
                 categories: categories ?? [],
-                applyFilters,
+                applyFilters: holdCallback(applyFilters),
                 selected,
                 forceAll,
               })

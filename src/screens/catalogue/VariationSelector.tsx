@@ -8,12 +8,11 @@ import {
   type ProductVariation,
 } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
-import { log } from '../../platform/log';
 import { settings } from '../../platform/settings';
-import { shareText } from '../../platform/share';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
+import { shareWithNotice } from '../../ui/shareWithNotice';
 import { colors, fontSize } from '../../ui/theme';
 import {
   attributeGroup,
@@ -52,12 +51,7 @@ export function addToCartEnabled({
 }
 
 export async function shareProduct(root: string, productId: number): Promise<void> {
-  try {
-    await shareText(shareMessage(root, productId));
-  } catch (error) {
-    // A browser without a share sheet, or the shopper closing it, is not a failure to show.
-    log.debug('share not completed', error);
-  }
+  await shareWithNotice(shareMessage(root, productId));
 }
 
 /** The Share This and Add to Cart buttons under a thin rule. */
