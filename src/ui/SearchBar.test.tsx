@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Category } from '../api';
 import { navigate } from '../lib/navigator';
+import { callbackOf } from '../lib/routeCallbacks';
 import { renderInShell } from '../testing/renderInShell';
 import { SearchBar } from './SearchBar';
 
@@ -12,7 +13,17 @@ test('the filter button of the search bar opens Filters with its selection', () 
   const categories = [{ id: 1, name: 'Shirts' }] as unknown as Category[];
   renderInShell(<SearchBar categories={categories} applyFilters={applyFilters} selected={2} />);
   fireEvent.press(screen.getByTestId('searchBar.filter'));
-  expect(navigate).toHaveBeenCalledWith('Filters', { categories, applyFilters, selected: 2 });
+  expect(navigate).toHaveBeenCalledWith('Filters', {
+    categories,
+    applyFilters: expect.any(String),
+    selected: 2,
+  });
+  // The route carries a token (addresses hold plain values); it leads back to the callback.
+  const { applyFilters: token } = jest.mocked(navigate).mock.calls[0]![1] as {
+    applyFilters: string;
+  };
+  callbackOf(token)?.();
+  expect(applyFilters).toHaveBeenCalled();
 });
 
 test('without a filter the bar has no filter button', () => {

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import * as api from '../../api';
 import { wishlistHolder } from '../../api/wishlistHolder';
 import { navigate } from '../../lib/navigator';
+import { callbackOf } from '../../lib/routeCallbacks';
 import { createAppStore } from '../../state';
 import type { FilterSelection } from './filterRules';
 import { Search } from './Search';
@@ -267,13 +268,14 @@ describe('filters', () => {
     await flush();
     fireEvent.press(screen.getByTestId('search.bar.filter'));
     const handed = (navigate as jest.Mock).mock.calls.at(-1)[1] as {
-      applyFilters: (selection: FilterSelection) => void;
+      applyFilters: string;
       forceAll: boolean;
     };
     expect(handed.forceAll).toBe(true);
+    const applyFilters = callbackOf<(selection: FilterSelection) => void>(handed.applyFilters)!;
     mocked.getFeaturedProducts.mockResolvedValue(products(15));
     await act(async () =>
-      handed.applyFilters({
+      applyFilters({
         id: 2,
         index: 1,
         groups: [
