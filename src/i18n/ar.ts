@@ -194,9 +194,6 @@ export const interfaceAr: Record<InterfaceKey, string> = {
   customOrderRequest: 'طلب مخصص',
   customOrderMsg: 'اطلب ما تريد وسنتولى تجهيزه لك.',
   writeDescription: 'اكتب الوصف هنا...',
-  linkCopied: 'تم نسخ الرابط: الصقه حيث تريد مشاركته.',
-  invitationCopied: 'تم نسخ الدعوة: الصقها حيث تريد مشاركتها.',
-  shareFailed: 'تعذّر على هذا المتصفح مشاركة الرابط أو نسخه.',
 };
 
 // The Arabic column as loaded at start (no placeholder texts); the long page texts, which add

@@ -195,9 +195,6 @@ export const interfaceEn = {
   customOrderRequest: 'Custom Order Request',
   customOrderMsg: 'Request an order and we will arrange it for you.',
   writeDescription: 'Write description here...',
-  linkCopied: 'Link copied: paste it wherever you want to share it.',
-  invitationCopied: 'Invitation copied: paste it wherever you want to share it.',
-  shareFailed: 'This browser could neither share nor copy the link.',
 };
 
 export type InterfaceKey = keyof typeof interfaceEn;

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -10,8 +11,10 @@ import type { RootStackParamList } from '../lib/routeTypes';
 import { useAppFonts } from '../platform/appFonts';
 import { appLinkPrefixes } from '../platform/appLinks';
 import { GestureRoot } from '../platform/gestureRoot';
+import { drawsInColumn, installPhoneColumn, PHONE_COLUMN_WIDTH } from '../platform/phoneColumn';
 import { store, useAppSelector } from '../state';
 import { appFonts, iconFonts } from '../ui/fonts';
+import { colors } from '../ui/theme';
 import { BottomTabBar } from './BottomTabBar';
 import { ErrorDialog } from './ErrorDialog';
 import { createLinking } from './linking';
@@ -23,6 +26,8 @@ import { SideDrawer } from './SideDrawer';
 
 // Screens, flows and controls reach navigation through this port.
 registerNavigator(navigationService);
+// In a wide browser window the shop keeps to a phone-wide column (before anything reads sizes).
+installPhoneColumn();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -60,7 +65,7 @@ export function AppRoot() {
 
   // The splash stays over this until the start-up routine of the first route hides it.
   if (!languageReady || !fontsReady) return null;
-  return (
+  const app = (
     <Provider store={store}>
       <SafeAreaProvider>
         <GestureRoot>
@@ -92,4 +97,24 @@ export function AppRoot() {
       </SafeAreaProvider>
     </Provider>
   );
+  // In a browser the page around the column is a quiet grey.
+  return drawsInColumn ? (
+    <View style={styles.page}>
+      <View style={styles.column}>{app}</View>
+    </View>
+  ) : (
+    app
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pictureBackground },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_COLUMN_WIDTH,
+    alignSelf: 'center',
+    overflow: 'hidden',
+    backgroundColor: colors.background,
+  },
+});

@@ -20,6 +20,8 @@ import { navigate } from './navigation';
 export const BAR_HEIGHT = 50;
 const PAD = 8;
 export const BOUNCE_MS = 1000;
+/** How far the cart button rises above the bar. */
+export const CART_RAISE = PAD + 10;
 
 /** The bar's height: 50, and with a bottom inset 50 plus the inset less 16. */
 export function barHeight(bottomInset: number): number {
@@ -115,70 +117,75 @@ export function BottomTabBar() {
   const cartSize = inner * 1.75;
 
   return (
-    <View testID="tabBar" style={[styles.bar, { height, paddingBottom: PAD + extra }]}>
-      <Tab
-        testID="tab.menu"
-        label={localizedString.menu}
-        picture={pictures.menu}
-        onPress={() => handles.drawer?.openDrawer()}
-      />
-      <Tab
-        testID="tab.home"
-        label={localizedString.home}
-        picture={pictures.home}
-        onPress={() => navigate('Home')}
-      />
-      <Animated.View
-        style={[
-          styles.cartHolder,
-          {
-            marginTop: -(PAD + 10),
-            transform: [
-              { translateY: bounce.interpolate(shift) },
-              { scale: bounce.interpolate(scale) },
-              { rotate: bounce.interpolate(rotation) },
-            ],
-          },
-        ]}
-      >
-        <DebouncedTouchable
-          testID="tab.cart"
-          accessibilityRole="button"
-          accessibilityLabel={`${localizedString.myCart} ${cartLines}`}
-          style={[styles.cart, { width: cartSize, height: cartSize, borderRadius: cartSize / 2 }]}
-          onPress={() => navigate('Cart')}
+    <>
+      {/* The raised cart button stands in this band, so no screen's last control lies under it. */}
+      <View testID="tabBar.clearance" style={styles.clearance} pointerEvents="none" />
+      <View testID="tabBar" style={[styles.bar, { height, paddingBottom: PAD + extra }]}>
+        <Tab
+          testID="tab.menu"
+          label={localizedString.menu}
+          picture={pictures.menu}
+          onPress={() => handles.drawer?.openDrawer()}
+        />
+        <Tab
+          testID="tab.home"
+          label={localizedString.home}
+          picture={pictures.home}
+          onPress={() => navigate('Home')}
+        />
+        <Animated.View
+          style={[
+            styles.cartHolder,
+            {
+              marginTop: -CART_RAISE,
+              transform: [
+                { translateY: bounce.interpolate(shift) },
+                { scale: bounce.interpolate(scale) },
+                { rotate: bounce.interpolate(rotation) },
+              ],
+            },
+          ]}
         >
-          <Image source={pictures.cart} style={styles.cartPicture} resizeMode="contain" />
-          <View style={styles.cartBadge} accessibilityLiveRegion="polite">
-            <AppText style={styles.cartBadgeText} testID="tab.cart.badge">
-              {String(cartLines)}
+          <DebouncedTouchable
+            testID="tab.cart"
+            accessibilityRole="button"
+            accessibilityLabel={`${localizedString.myCart} ${cartLines}`}
+            style={[styles.cart, { width: cartSize, height: cartSize, borderRadius: cartSize / 2 }]}
+            onPress={() => navigate('Cart')}
+          >
+            <Image source={pictures.cart} style={styles.cartPicture} resizeMode="contain" />
+            <View style={styles.cartBadge} accessibilityLiveRegion="polite">
+              <AppText style={styles.cartBadgeText} testID="tab.cart.badge">
+                {String(cartLines)}
+              </AppText>
+            </View>
+          </DebouncedTouchable>
+        </Animated.View>
+        <Tab
+          testID="tab.notifications"
+          label={localizedString.notifications}
+          picture={pictures.notifications}
+          onPress={() => navigate('Notifications')}
+        >
+          <View style={styles.notifBadge} accessibilityLiveRegion="polite">
+            <AppText style={styles.notifBadgeText} testID="tab.notifications.badge">
+              {String(notifCount)}
             </AppText>
           </View>
-        </DebouncedTouchable>
-      </Animated.View>
-      <Tab
-        testID="tab.notifications"
-        label={localizedString.notifications}
-        picture={pictures.notifications}
-        onPress={() => navigate('Notifications')}
-      >
-        <View style={styles.notifBadge} accessibilityLiveRegion="polite">
-          <AppText style={styles.notifBadgeText} testID="tab.notifications.badge">
-            {String(notifCount)}
-          </AppText>
-        </View>
-      </Tab>
-      <Tab
-        testID="tab.profile"
-        label={localizedString.profile}
-        picture={pictures.profile}
-        onPress={() => (signedIn ? navigate('Profile') : navigate('Login', { profile: true }))}
-      />
-    </View>
+        </Tab>
+        <Tab
+          testID="tab.profile"
+          label={localizedString.profile}
+          picture={pictures.profile}
+          onPress={() => (signedIn ? navigate('Profile') : navigate('Login', { profile: true }))}
+        />
+      </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  clearance: { height: CART_RAISE, backgroundColor: colors.background },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,12 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +22,8 @@ import { handles } from './handles';
 import { navigate } from './navigation';
 
 export const DRAWER_WIDTH = 250;
+/** A little longer than the web drawer's 0.3 s slide. */
+const SLIDE_MS = 350;
 /** The tab bar's room at the foot of the window, which the panel leaves free. */
 const TAB_BAR_ROOM = 50;
 const BLOCK_PADDING = 16;
@@ -130,28 +139,51 @@ function DrawerPanel() {
 export function SideDrawer({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const [locked, setLocked] = useState(false);
+  // On the web the closed panel is neither drawn nor read; it goes once it has slid out.
+  const [sliding, setSliding] = useState(false);
+  const slideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const closeRef = useRef<() => void>(() => setOpen(false));
 
   // Layout effects run before any screen's focus event, so the rules always find the handles.
   useLayoutEffect(() => {
-    handles.drawer = { openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) };
+    const close = () => {
+      setOpen(false);
+      setSliding(true);
+      if (slideTimer.current) clearTimeout(slideTimer.current);
+      slideTimer.current = setTimeout(() => setSliding(false), SLIDE_MS);
+    };
+    closeRef.current = close;
+    handles.drawer = { openDrawer: () => setOpen(true), closeDrawer: close };
     handles.lockDrawer = (flag: boolean) => {
       setLocked(flag);
-      if (flag) setOpen(false);
+      if (flag) close();
+    };
+    return () => {
+      if (slideTimer.current) clearTimeout(slideTimer.current);
     };
   }, []);
 
+  const isOpen = open && !locked;
+  const hidden = Platform.OS === 'web' && !isOpen && !sliding;
+
   return (
     <Drawer
-      open={open && !locked}
+      open={isOpen}
       onOpen={() => {
         if (!locked) setOpen(true);
       }}
-      onClose={() => setOpen(false)}
+      onClose={() => closeRef.current()}
       drawerPosition="right"
       drawerType="slide"
       swipeEnabled={!locked}
       drawerStyle={styles.panel}
-      renderDrawerContent={() => <DrawerPanel />}
+      // The closed panel waits beside the window: clipped, the page never scrolls sideways to it.
+      style={styles.clip}
+      renderDrawerContent={() => (
+        <View style={hidden ? styles.hidden : styles.fill} aria-hidden={hidden}>
+          <DrawerPanel />
+        </View>
+      )}
     >
       {children}
     </Drawer>
@@ -159,6 +191,9 @@ export function SideDrawer({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
   panel: { width: DRAWER_WIDTH, backgroundColor: 'transparent' },
   surface: { backgroundColor: colors.background },
   profile: {

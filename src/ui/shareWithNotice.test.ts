@@ -1,3 +1,4 @@
+import { setLanguage } from '../i18n';
 import { shareText } from '../platform/share';
 import { resetError, store } from '../state';
 import { shareWithNotice } from './shareWithNotice';
@@ -36,4 +37,15 @@ test('the invitation names what was copied', async () => {
   outcome.mockResolvedValueOnce('copied');
   await shareWithNotice('an invitation', 'Invitation copied');
   expect(store.getState().error).toMatchObject({ show: true, text: 'Invitation copied' });
+});
+
+test('in Arabic the notice is Arabic', async () => {
+  setLanguage('ar');
+  try {
+    outcome.mockResolvedValueOnce('copied');
+    await shareWithNotice('رسالة');
+    expect(store.getState().error.text).toBe('تم نسخ الرابط: الصقه حيث تريد مشاركته.');
+  } finally {
+    setLanguage('en');
+  }
 });

@@ -1,4 +1,4 @@
-import { localizedString } from '../i18n';
+import { notice } from '../i18n/notices';
 import { shareText, type ShareOutcome } from '../platform/share';
 import { causeError, store } from '../state';
 
@@ -6,13 +6,19 @@ import { causeError, store } from '../state';
  * Shares a message through the share sheet. Where there is none (most desktop browsers) the
  * message is copied, and the dialog says so in the language in force, so a tap never does
  * nothing; the shopper closing the sheet is not reported.
- * @param copiedNotice what the dialog says after a copy, e.g. `localizedString.invitationCopied`
+ * @param copiedNotice what the dialog says after a copy, e.g. `notice('invitationCopied')`
  */
 export async function shareWithNotice(
   message: string,
-  copiedNotice: string = localizedString.linkCopied,
+  copiedNotice: string = notice('linkCopied'),
 ): Promise<void> {
-  const outcome = await shareText(message);
+  let outcome: ShareOutcome;
+  try {
+    outcome = await shareText(message);
+  } catch {
+    // Neither a share sheet nor the clipboard took it.
+    store.dispatch(causeError({ text: notice('shareFailed') }));
+    return;
+  }
   if (outcome === 'copied') store.dispatch(causeError({ text: copiedNotice }));
-  if (outcome === 'failed') store.dispatch(causeError({ text: localizedString.shareFailed }));
 }

@@ -1,23 +1,26 @@
-import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { localizedString, useRtlContext } from '../../i18n';
 import { invitationMessage } from '../../i18n/checkoutTexts';
+import { notice } from '../../i18n/notices';
 import { settings } from '../../platform/settings';
-import { shareText } from '../../platform/share';
 import { useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { shareWithNotice } from '../../ui/shareWithNotice';
 import { colors, fontSize, shadow } from '../../ui/theme';
 
-/** Opens the share sheet with the invitation; a failure shows as a system alert. */
+/**
+ * Opens the share sheet with the invitation; where there is none (a desktop browser) the
+ * invitation is copied, and the dialog says so or says that neither worked.
+ */
 export async function inviteFriends(): Promise<void> {
-  try {
-    await shareText(invitationMessage(settings.playStoreUrl, settings.appStoreUrl));
-  } catch (failure) {
-    Alert.alert(failure instanceof Error ? failure.message : String(failure));
-  }
+  await shareWithNotice(
+    invitationMessage(settings.playStoreUrl, settings.appStoreUrl),
+    notice('invitationCopied'),
+  );
 }
 
 /** The wallet: the shopper's points and account type, and the invitation to friends. */

@@ -1,12 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { RTLProvider, setLanguage } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { shareText } from '../../platform/share';
-import { createAppStore, setUser } from '../../state';
+import { createAppStore, resetError, setUser, store as appStore } from '../../state';
 import { ContactInfo } from './ContactInfo';
 import { inviteFriends, MyWallet } from './MyWallet';
 import { OrderSuccess } from './OrderSuccess';
@@ -79,16 +78,20 @@ test.each([
   expect(screen.getByTestId('wallet.accountType').props.children).toBe(type);
 });
 
-test('the invitation shares three lines; a failing share sheet shows an alert', async () => {
+test('the invitation shares three lines; copied instead, the dialog says so', async () => {
+  appStore.dispatch(resetError());
   jest.mocked(shareText).mockResolvedValueOnce('shared');
   await inviteFriends();
   expect(shareText).toHaveBeenCalledWith(
     'Checkout this amazing fashion store "Tazora"\nPlaystore Link: https://play.test/tazora\nApple App Store: https://apps.test/tazora',
   );
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.mocked(shareText).mockRejectedValueOnce(new Error('No share sheet'));
+  expect(appStore.getState().error.show).toBe(false);
+  jest.mocked(shareText).mockResolvedValueOnce('copied');
   await inviteFriends();
-  expect(alert).toHaveBeenCalledWith('No share sheet');
+  expect(appStore.getState().error).toMatchObject({
+    show: true,
+    text: 'Invitation copied: paste it wherever you want to share it.',
+  });
 });
 
 describe('contact form', () => {

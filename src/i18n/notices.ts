@@ -1,0 +1,24 @@
+import { localizedString } from './index';
+
+/**
+ * Short notices of the shop's own controls (share, retry and the like), in both languages. They
+ * are kept apart from the string table, which holds the texts the screens are defined with.
+ */
+const noticesEn = {
+  linkCopied: 'Link copied: paste it wherever you want to share it.',
+  invitationCopied: 'Invitation copied: paste it wherever you want to share it.',
+  shareFailed: 'This browser could neither share nor copy the link.',
+};
+
+export type NoticeKey = keyof typeof noticesEn;
+
+const noticesAr: Record<NoticeKey, string> = {
+  linkCopied: 'تم نسخ الرابط: الصقه حيث تريد مشاركته.',
+  invitationCopied: 'تم نسخ الدعوة: الصقها حيث تريد مشاركتها.',
+  shareFailed: 'تعذّر على هذا المتصفح مشاركة الرابط أو نسخه.',
+};
+
+/** The notice in the language in force. */
+export function notice(key: NoticeKey): string {
+  return (localizedString.getLanguage() === 'ar' ? noticesAr : noticesEn)[key];
+}
