@@ -21,6 +21,9 @@ import { orderRoutes } from './routes/orders';
 import { regionRoutes } from './routes/region';
 import { shopperRoutes } from './routes/shopper';
 
+/** Where the seeded shop's news videos are kept (server/media/video). */
+export const NEWS_VIDEO_DIR = path.resolve(__dirname, '..', 'media', 'video');
+
 export type { Api } from './http';
 
 /**
@@ -98,6 +101,18 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
     decorateReply: false,
     index: false,
     dotfiles: 'deny',
+    maxAge: '1d',
+  });
+
+  // The seeded news videos: short files made by scripts/make-videos.mjs, served with range
+  // requests (players ask for pieces) and their video type.
+  await app.register(fastifyStatic, {
+    root: NEWS_VIDEO_DIR,
+    prefix: '/media/video/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+    acceptRanges: true,
     maxAge: '1d',
   });
 

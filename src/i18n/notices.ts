@@ -8,6 +8,9 @@ const noticesEn = {
   linkCopied: 'Link copied: paste it wherever you want to share it.',
   invitationCopied: 'Invitation copied: paste it wherever you want to share it.',
   shareFailed: 'This browser could neither share nor copy the link.',
+  playVideo: 'Play video',
+  back: 'Back',
+  videoUnplayable: 'This video cannot be played right now.',
 };
 
 export type NoticeKey = keyof typeof noticesEn;
@@ -16,6 +19,9 @@ const noticesAr: Record<NoticeKey, string> = {
   linkCopied: 'تم نسخ الرابط: الصقه حيث تريد مشاركته.',
   invitationCopied: 'تم نسخ الدعوة: الصقها حيث تريد مشاركتها.',
   shareFailed: 'تعذّر على هذا المتصفح مشاركة الرابط أو نسخه.',
+  playVideo: 'تشغيل الفيديو',
+  back: 'رجوع',
+  videoUnplayable: 'تعذّر تشغيل هذا الفيديو الآن.',
 };
 
 /** The notice in the language in force. */

@@ -5,6 +5,7 @@ import { Image, Platform, StyleSheet, TouchableOpacity, UIManager, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { localizedString, useRtlContext } from '../i18n';
+import { notice } from '../i18n/notices';
 import { goBack, navigate, push } from '../lib/navigator';
 import { AppText } from './AppText';
 import { ChevronIcon } from './ChevronIcon';
@@ -32,12 +33,21 @@ export interface ScreenHeaderProps {
 
 const subLogo = require('../shared/assets/SubLogo.png');
 
-function BackArrow({ onPress, background }: { onPress: () => void; background: string }) {
+/** The header's Back arrow, also for screens that draw no header (the region choice). */
+export function BackArrow({
+  onPress,
+  background,
+  testID = 'header.back',
+}: {
+  onPress: () => void;
+  background: string;
+  testID?: string;
+}) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="Back"
-      testID="header.back"
+      accessibilityLabel={notice('back')}
+      testID={testID}
       onPress={onPress}
       hitSlop={10}
     >

@@ -103,7 +103,7 @@ test('the player starts paused behind the poster with the buffering settings', (
   expect(screen.getByTestId('videoView').props.accessibilityHint).toBe('controls');
 });
 
-test('a failed load is tried again five times, then the poster stays', () => {
+test('a failed load is tried again five times, then the poster stays with a word', () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   render(<NewsMediaPager video="https://shop.test/v/1.mp4" image="https://shop.test/n/1.png" />);
   const [player] = players;
@@ -115,5 +115,9 @@ test('a failed load is tried again five times, then the poster stays', () => {
   expect(player.replace).toHaveBeenCalledTimes(VIDEO_LOAD_RETRIES);
   // Loading again never starts the video by itself.
   expect(player.pause).toHaveBeenCalledTimes(VIDEO_LOAD_RETRIES);
-  expect(screen.getByTestId('newsMedia.poster')).toBeTruthy();
+  expect(screen.getByTestId('newsMedia.unplayable')).toHaveTextContent(
+    'This video cannot be played right now.',
+  );
+  // No play button over a video that cannot play.
+  expect(screen.queryByTestId('newsMedia.poster')).toBeNull();
 });

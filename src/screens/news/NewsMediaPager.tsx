@@ -3,9 +3,11 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { notice } from '../../i18n/notices';
 import { log } from '../../platform/log';
+import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
-import { colors } from '../../ui/theme';
+import { colors, fontSize } from '../../ui/theme';
 import { hasVideo } from './newsRules';
 
 export interface NewsMediaPagerProps {
@@ -45,13 +47,18 @@ function VideoPage({ video, image, size }: { video: string; image: string; size:
   // Only the shopper starts the video; until then the poster covers the player.
   const [started, setStarted] = useState(false);
   const startedRef = useRef(false);
+  // A video that cannot be played, even after the retries, leaves its poster and says so.
+  const [unplayable, setUnplayable] = useState(false);
 
   useEffect(() => {
     let retries = 0;
     const status = player.addListener('statusChange', ({ status: now, error }) => {
       if (now !== 'error') return;
       log.debug('news video: playback error', error?.message);
-      if (retries >= VIDEO_LOAD_RETRIES) return;
+      if (retries >= VIDEO_LOAD_RETRIES) {
+        setUnplayable(true);
+        return;
+      }
       retries += 1;
       try {
         player.replace(video);
@@ -71,6 +78,17 @@ function VideoPage({ video, image, size }: { video: string; image: string; size:
     else player.play();
   };
 
+  if (unplayable) {
+    return (
+      <View style={[styles.page, size]} testID="newsMedia.video">
+        <Image source={{ uri: image }} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <View style={styles.notice} testID="newsMedia.unplayable" accessibilityRole="alert">
+          <AppText style={styles.noticeText}>{notice('videoUnplayable')}</AppText>
+        </View>
+      </View>
+    );
+  }
+
   return (
     <View style={[styles.page, size]} testID="newsMedia.video">
       <VideoView
@@ -87,7 +105,7 @@ function VideoPage({ video, image, size }: { video: string; image: string; size:
           style={StyleSheet.absoluteFill}
           onPress={toggle}
           accessibilityRole="button"
-          accessibilityLabel="Play video"
+          accessibilityLabel={notice('playVideo')}
           testID="newsMedia.poster"
         >
           <Image source={{ uri: image }} contentFit="cover" style={StyleSheet.absoluteFill} />
@@ -134,6 +152,16 @@ export function NewsMediaPager({ video, image }: NewsMediaPagerProps) {
 
 const styles = StyleSheet.create({
   slot: { alignItems: 'center' },
+  notice: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    backgroundColor: colors.pictureScrim,
+  },
+  noticeText: { color: colors.secondaryText, fontSize: fontSize.label, textAlign: 'center' },
   page: {
     overflow: 'hidden',
     borderTopLeftRadius: 12,

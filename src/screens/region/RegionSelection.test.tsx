@@ -3,9 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { storeValue } from '../../api/account';
 import { postRegion } from '../../api/region';
 import { localizedString, setLanguage } from '../../i18n';
+import { reset } from '../../lib/navigator';
 import { bootApp } from '../../shell/bootApp';
+import { createAppStore, setRegion } from '../../state';
 import { renderInShell } from '../../testing/renderInShell';
-import { RegionSelection } from './RegionSelection';
+import { chooseRegion, RegionSelection } from './RegionSelection';
 
 jest.mock('../../shell/bootApp', () => ({
   REGION_KEY: 'REGION',
@@ -17,6 +19,7 @@ jest.mock('../../lib/navigator', () => ({
   navigate: jest.fn(),
   goBack: jest.fn(),
   push: jest.fn(),
+  reset: jest.fn(),
 }));
 
 beforeEach(() => {
@@ -78,4 +81,49 @@ test('two fast taps on a flag run the choice once', async () => {
   fireEvent.press(screen.getByTestId('region.egypt'));
   await act(async () => undefined);
   expect(postRegion).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['the region in force', 4, 4, false],
+  ['another region', 6, 4, true],
+  ['a first choice', 6, null, true],
+])(
+  'choosing %s: the cart and prices change only for a new region',
+  async (_name, id, current, changes) => {
+    await chooseRegion(id, current);
+    expect(postRegion).toHaveBeenCalledTimes(changes ? 1 : 0);
+    expect(storeValue).toHaveBeenCalledTimes(changes ? 1 : 0);
+    // The same region still lands on Home, with the cart as it was.
+    expect(reset).toHaveBeenCalledTimes(changes ? 0 : 1);
+  },
+);
+
+test('with a region in force it shows that region, marks its flag and offers a way back', () => {
+  const store = createAppStore();
+  store.dispatch(setRegion(6));
+  const goBack = jest.fn();
+  renderInShell(
+    <RegionSelection
+      {...({
+        route: { key: 'r', name: 'RegionSelection', params: { isChanging: true } },
+        navigation: { canGoBack: () => true, goBack },
+      } as unknown as Props)}
+    />,
+    { store },
+  );
+  expect(screen.getByTestId('region.current')).toHaveTextContent('Deliver to Egypt');
+  expect(screen.getByTestId('region.egypt').props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+  expect(screen.getByTestId('region.uae').props.accessibilityState).toMatchObject({
+    checked: false,
+  });
+  fireEvent.press(screen.getByTestId('region.back'));
+  expect(goBack).toHaveBeenCalled();
+});
+
+test('on first use there is no way back and no region shown', () => {
+  show();
+  expect(screen.queryByTestId('region.back')).toBeNull();
+  expect(screen.queryByTestId('region.current')).toBeNull();
 });

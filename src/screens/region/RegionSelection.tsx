@@ -11,11 +11,14 @@ import {
 import { storeValue } from '../../api/account';
 import { postRegion } from '../../api/region';
 import { localizedString, useRtlContext } from '../../i18n';
+import { reset } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { bootApp, REGION_KEY } from '../../shell/bootApp';
+import { useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { BackArrow } from '../../ui/ScreenHeader';
 import { colors, fontSize } from '../../ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegionSelection'>;
@@ -40,18 +43,29 @@ const choices: readonly Choice[] = [
   },
 ];
 
-/** Switches the region (landing on Home with an empty cart) and keeps the choice on the device. */
-export async function chooseRegion(id: number): Promise<void> {
+/**
+ * Switches the region (landing on Home with an empty cart, since prices differ by region) and
+ * keeps the choice on the device. The region already in force changes nothing: back to Home with
+ * the cart as it is.
+ */
+export async function chooseRegion(id: number, current: number | null = null): Promise<void> {
+  if (id === current) {
+    reset();
+    return;
+  }
   postRegion(id);
   await storeValue(REGION_KEY, id);
 }
 
 /** The first route: runs the start-up, and lets the shopper choose where the shop delivers. */
-export function RegionSelection({ route }: Props) {
+export function RegionSelection({ route, navigation }: Props) {
   const isChanging = route.params?.isChanging === true;
   // Read so the title follows a language switch.
   useRtlContext();
   const { width } = useWindowDimensions();
+  // Once a region is in force (stored), the shopper may leave without choosing again.
+  const current = useAppSelector((state) => state.config.region);
+  const leave = () => (navigation.canGoBack() ? navigation.goBack() : reset());
 
   useEffect(() => {
     if (!isChanging) void bootApp();
@@ -66,6 +80,11 @@ export function RegionSelection({ route }: Props) {
         style={[styles.background, { width, height: width }]}
         resizeMode="contain"
       />
+      {current !== null ? (
+        <View style={styles.backRow}>
+          <BackArrow onPress={leave} background={colors.arrowIcon} testID="region.back" />
+        </View>
+      ) : null}
       <View style={styles.upper}>
         <Image
           source={logo}
@@ -79,14 +98,22 @@ export function RegionSelection({ route }: Props) {
         <AppText style={styles.title} accessibilityRole="header">
           {localizedString.region.toUpperCase()}
         </AppText>
+        {current !== null ? (
+          <AppText style={styles.current} testID="region.current">
+            {localizedString[current === 6 ? 'deliverToEGP' : 'deliverToUAE']}
+          </AppText>
+        ) : null}
         <View style={styles.row}>
           {choices.map((choice) => (
             <DebouncedTouchable
               key={choice.id}
               testID={choice.testID}
               accessibilityLabel={choice.label}
-              style={styles.choice}
-              onPress={() => void chooseRegion(choice.id)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: choice.id === current }}
+              aria-checked={choice.id === current}
+              style={[styles.choice, choice.id === current && styles.chosen]}
+              onPress={() => void chooseRegion(choice.id, current)}
             >
               <Image source={choice.flag} style={styles.flag} resizeMode="contain" />
               <AppText style={[styles.title, styles.label]}>{choice.label.toUpperCase()}</AppText>
@@ -115,6 +142,23 @@ const styles = StyleSheet.create({
   },
   label: { marginTop: 8, marginBottom: 0 },
   row: { width: '60%', flexDirection: 'row', justifyContent: 'space-evenly' },
-  choice: { width: '40%', aspectRatio: 0.7, alignItems: 'center' },
+  choice: {
+    width: '40%',
+    aspectRatio: 0.7,
+    alignItems: 'center',
+    padding: 4,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: colors.background,
+  },
+  chosen: { borderColor: colors.primary },
+  current: {
+    fontSize: fontSize.label,
+    color: colors.primary,
+    textAlign: 'center',
+    marginTop: -6,
+    marginBottom: 12,
+  },
+  backRow: { position: 'absolute', top: 12, left: 12, right: 12, zIndex: 1 },
   flag: { flex: 1, width: '100%' },
 });
