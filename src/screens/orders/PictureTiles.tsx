@@ -20,7 +20,7 @@ const TILES = [0, 1] as const;
 
 /** Two tiles for optional pictures: a touch picks one, the cross takes it away again. */
 export function PictureTiles({ pictures, onChange, testID }: PictureTilesProps) {
-  const { RtlStyles } = useRtlContext();
+  const { isRtl, RtlStyles } = useRtlContext();
 
   const pick = async (tile: 0 | 1) => {
     try {
@@ -63,7 +63,7 @@ export function PictureTiles({ pictures, onChange, testID }: PictureTilesProps) 
               <DebouncedTouchable
                 testID={`${id}.remove`}
                 accessibilityLabel={orderText('removePicture')}
-                style={styles.remove}
+                style={[styles.remove, isRtl ? styles.removeRtl : styles.removeLtr]}
                 hitSlop={10}
                 onPress={() => onChange((now) => withoutPicture(now, tile))}
               >
@@ -99,10 +99,12 @@ const styles = StyleSheet.create({
   picture: { width: TILE, height: TILE },
   invite: { alignItems: 'center', justifyContent: 'center' },
   plus: { position: 'absolute', right: -6, bottom: -2 },
+  // The cross sits on the tile's outer top corner at the reading end.
+  removeLtr: { right: -8 },
+  removeRtl: { left: -8 },
   remove: {
     position: 'absolute',
     top: -8,
-    right: -8,
     width: 26,
     height: 26,
     borderRadius: 13,
