@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import * as api from '../../api';
+import { setLanguage } from '../../i18n';
 import { screenProps } from '../../testing/orderFixtures';
 import { renderInShell } from '../../testing/renderInShell';
 import { MyReturns } from './MyReturns';
@@ -51,4 +52,18 @@ test('"Pending" keeps the pending and processing returns', async () => {
     'returnCard.RT-1',
     'returnCard.RT-3',
   ]);
+});
+
+test('in Arabic a known status shows its Arabic label, an unknown one as it came', async () => {
+  setLanguage('ar');
+  try {
+    getMyReturns.mockResolvedValue([entry(1, 'Pending'), entry(2, 'Rejected')]);
+    renderInShell(<MyReturns {...screenProps('MyReturns', undefined)} />);
+    await act(async () => undefined);
+    expect(screen.getByText('قيد الانتظار')).toBeTruthy();
+    expect(screen.getByText('Rejected')).toBeTruthy();
+    expect(screen.getByText('رمز الإرجاع: RT-1')).toBeTruthy();
+  } finally {
+    setLanguage('en');
+  }
 });

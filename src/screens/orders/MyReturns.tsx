@@ -2,14 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getMyReturns, type ReturnEntry } from '../../api';
-import { useRtlContext } from '../../i18n';
+import { localizedString, useRtlContext } from '../../i18n';
 import { orderText } from '../../i18n/orderTexts';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useLoad } from '../../lib/useLoad';
 import { AppText } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize, shadow } from '../../ui/theme';
-import { applyFilter, orderFilter } from './orderRules';
+import { applyFilter, orderFilter, statusLabelKey } from './orderRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyReturns'>;
 
@@ -48,6 +48,12 @@ export function MyReturns({ route }: Props) {
   );
 }
 
+/** A status the order labels know is shown in the language in force; any other as it came. */
+function statusText(status: string): string {
+  const key = statusLabelKey(status);
+  return key ? localizedString[key] : status;
+}
+
 function ReturnCard({ entry }: { entry: ReturnEntry }) {
   const { RtlStyles } = useRtlContext();
   return (
@@ -65,7 +71,7 @@ function ReturnCard({ entry }: { entry: ReturnEntry }) {
         {entry.product}
       </AppText>
       <AppText style={[styles.status, RtlStyles.text]} numberOfLines={1}>
-        {entry.status}
+        {statusText(entry.status)}
       </AppText>
       <AppText style={[styles.date, RtlStyles.text]} numberOfLines={1}>
         {entry.date}
