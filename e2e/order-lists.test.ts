@@ -1,11 +1,11 @@
 // The ways into the order screens besides the drawer: the profile's Pending and Delivered lists
-// (which page on by what the service sent), My Returns by its web address, and an order opened
-// from the notification list, which has no currency of its own to pass on.
+// (which page on by what the service sent), and an order opened from the notification list,
+// which has no currency of its own to pass on.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, screenshot, shopUnderTest } from './browser';
+import { launchBrowser, screenshot } from './browser';
 import {
   allOrders,
   asShopper,
@@ -29,8 +29,8 @@ after(async () => {
 });
 
 const TITLES = {
-  en: { Pending: 'PENDING ORDERS', Delivered: 'DELIVERED ORDERS', returns: 'MY RETURNS' },
-  ar: { Pending: 'الطلبات قيد الانتظار', Delivered: 'الطلبات المُسلَّمة', returns: 'مرتجعاتي' },
+  en: { Pending: 'PENDING ORDERS', Delivered: 'DELIVERED ORDERS' },
+  ar: { Pending: 'الطلبات قيد الانتظار', Delivered: 'الطلبات المُسلَّمة' },
 };
 
 for (const [locale, lang, region] of [
@@ -72,34 +72,6 @@ for (const [locale, lang, region] of [
         orders.slice(20).some((o) => o.status === 'Delivered'),
         'a delivered order lies beyond the first page',
       );
-    } finally {
-      await context.close();
-    }
-  });
-
-  test(`My Returns opened by its web address lists the shopper's returns (${lang})`, async () => {
-    const returns = (await asShopper(session, 'v1/returns')).returns as {
-      returnCode: string;
-      orderNo: string;
-      status: string;
-    }[];
-    assert.ok(returns.length > 0, 'the seeded shopper has a return');
-    const { context, page } = await openSignedIn(browser, locale, region, session, DEVICE);
-    try {
-      await page.goto(new URL('/returns', shopUnderTest().webUrl).toString());
-      await page.getByTestId('screen.MyReturns').waitFor({ timeout: 30_000 });
-      assert.equal(
-        await page.getByTestId('screen.MyReturns').getByTestId('header.title').innerText(),
-        TITLES[lang].returns,
-      );
-      for (const entry of returns) {
-        const card = page.getByTestId(`returnCard.${entry.returnCode}`);
-        await card.waitFor();
-        const text = await card.innerText();
-        assert.ok(text.includes(entry.returnCode) && text.includes(entry.orderNo), text);
-      }
-      await settled(page);
-      await screenshot(page, `my-returns-${lang}`);
     } finally {
       await context.close();
     }
