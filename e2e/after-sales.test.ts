@@ -1,5 +1,6 @@
 // After the delivery: a line rated with stars, a comment and a picture from the file chooser,
-// then found on the product's Reviews tab; another line sent back, then listed in My Returns.
+// then found on the product's Reviews tab; another line sent back, then listed in My Returns,
+// opened by its web address.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
@@ -169,12 +170,29 @@ for (const [locale, lang, region, currency] of [
         { timeout: 15_000 },
       );
       const returns = (await asShopper(session, 'v1/returns')).returns as {
+        returnCode: string;
+        orderNo: string;
         returnMethod: string;
-        product: string;
       }[];
-      assert.equal(returns[0]?.returnMethod, lang === 'en' ? 'Product Exchange' : 'Product Return');
+      const made = returns[0];
+      assert.equal(made?.returnMethod, lang === 'en' ? 'Product Exchange' : 'Product Return');
+      assert.equal(made?.orderNo, order.orderNo);
       await settled(page);
       await screenshot(page, `order-details-returned-line-${lang}`);
+
+      // My Returns, which no screen opens, by its web address: the new return with the others.
+      await page.goto(new URL('/returns', shopUnderTest().webUrl).toString());
+      await page.getByTestId('screen.MyReturns').waitFor({ timeout: 30_000 });
+      assert.equal(
+        await page.getByTestId('screen.MyReturns').getByTestId('header.title').innerText(),
+        lang === 'en' ? 'MY RETURNS' : 'مرتجعاتي',
+      );
+      for (const entry of returns) {
+        const text = await page.getByTestId(`returnCard.${entry.returnCode}`).innerText();
+        assert.ok(text.includes(entry.returnCode) && text.includes(entry.orderNo), text);
+      }
+      await settled(page);
+      await screenshot(page, `my-returns-${lang}`);
     } finally {
       await context.close();
     }
