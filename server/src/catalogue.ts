@@ -534,3 +534,61 @@ export function refreshRatings(db: Db, productId?: number): void {
   if (productId === undefined) db.exec(sql);
   else db.prepare(`${sql} WHERE id = ?`).run(productId);
 }
+
+/** The newest products of a category (with its subcategories), walking the newest-first index. */
+export function newestInCategory(
+  db: Db,
+  categoryId: number,
+  region: RegionId,
+  now: number,
+  limit: number,
+): SummaryRow[] {
+  return db
+    .prepare<SummaryRow>(
+      `WITH page(id) AS MATERIALIZED (
+         SELECT p.id FROM products p INDEXED BY products_created
+         WHERE +p.category_id IN (SELECT id FROM categories WHERE id = @cat OR parent_id = @cat)
+         ORDER BY p.created_at DESC, p.id DESC LIMIT @limit)
+       SELECT ${SUMMARY_COLUMNS} FROM page CROSS JOIN products p ON p.id = page.id
+         CROSS JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region
+       ORDER BY p.created_at DESC, p.id DESC`,
+    )
+    .all({ cat: categoryId, region, now, limit });
+}
+
+/**
+ * Products related to one: the best sellers of its own category first, then of its sibling
+ * categories. Each category's best sellers come from its own index range, so only a few rows are read.
+ */
+export function relatedProducts(
+  db: Db,
+  productId: number,
+  categoryId: number,
+  region: RegionId,
+  now: number,
+  limit: number,
+): SummaryRow[] {
+  const categories = db
+    .prepare<{ id: number }>(
+      `SELECT id FROM categories WHERE id = @cat
+         OR parent_id = (SELECT parent_id FROM categories WHERE id = @cat) ORDER BY id`,
+    )
+    .all({ cat: categoryId })
+    .map((c) => c.id);
+  const params: Record<string, number> = { id: productId, cat: categoryId, region, now, limit };
+  const pools = categories.map((c, i) => {
+    params[`c${i}`] = c;
+    return `SELECT * FROM (SELECT id, category_id, sold_count FROM products INDEXED BY products_category_sold
+      WHERE category_id = @c${i} AND id <> @id ORDER BY sold_count DESC, id LIMIT @limit)`;
+  });
+  const order = 'category_id = @cat DESC, sold_count DESC, id';
+  return db
+    .prepare<SummaryRow>(
+      `WITH pool AS MATERIALIZED (${pools.join(' UNION ALL ')}),
+         page(id) AS MATERIALIZED (SELECT id FROM pool ORDER BY ${order} LIMIT @limit)
+       SELECT ${SUMMARY_COLUMNS} FROM page CROSS JOIN products p ON p.id = page.id
+         CROSS JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region
+       ORDER BY p.${order.replace(/, /g, ', p.')}`,
+    )
+    .all(params);
+}

@@ -99,6 +99,33 @@ describe('a grown catalogue', () => {
     assert.notEqual(cheapestAt(now + 9 * day).id, 2000);
   });
 
+  test('the filter choices per category follow the products and their options', () => {
+    const kept = () =>
+      JSON.stringify([
+        db().prepare('SELECT * FROM category_options ORDER BY 1, 2, 3').all(),
+        db().prepare('SELECT * FROM category_brands ORDER BY 1, 2').all(),
+      ]);
+    const computed = () =>
+      JSON.stringify([
+        db()
+          .prepare(
+            `SELECT DISTINCT p.category_id, po.attribute_id, po.value FROM product_options po
+             JOIN products p ON p.id = po.product_id WHERE po.value <> '' ORDER BY 1, 2, 3`,
+          )
+          .all(),
+        db()
+          .prepare(
+            'SELECT DISTINCT category_id, brand_id FROM products WHERE brand_id IS NOT NULL ORDER BY 1, 2',
+          )
+          .all(),
+      ]);
+    assert.equal(kept(), computed());
+    // A product moved to another category with another brand, and options taken off another.
+    db().prepare('UPDATE products SET category_id = 101, brand_id = 2 WHERE id = 4321').run();
+    db().prepare('DELETE FROM product_options WHERE product_id = 1').run();
+    assert.equal(kept(), computed());
+  });
+
   test('lists end at their depth: pages past it are empty', () => {
     const page = (pageNumber: number) =>
       listProducts(db(), normaliseQuery({ pageNumber, pageSize: 100 }), 'en', '', Date.now());

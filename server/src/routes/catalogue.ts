@@ -4,14 +4,14 @@ import { originOf, type ShopRoutes } from '../http';
 import {
   averageRating,
   listProducts,
+  newestInCategory,
   normaliseQuery,
   productDetails,
   productSummary,
   type ProductQueryInput,
   ratingEntry,
+  relatedProducts,
   type RatingRow,
-  SUMMARY_SELECT,
-  type SummaryRow,
 } from '../catalogue';
 import {
   IdParams,
@@ -155,14 +155,9 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
       if (!p) throw new HttpError(404, 'This product does not exist.');
       return cached(req, reply, `related|${lang}|${region}|${req.params.id}`, () => ({
         status: 'success',
-        products: db
-          .prepare<SummaryRow>(
-            `${SUMMARY_SELECT} WHERE p.id <> @id AND p.category_id IN
-               (SELECT id FROM categories WHERE id = @cat OR parent_id = (SELECT parent_id FROM categories WHERE id = @cat))
-             ORDER BY p.category_id = @cat DESC, p.sold_count DESC, p.id LIMIT 8`,
-          )
-          .all({ region, now: Date.now(), id: req.params.id, cat: p.category_id })
-          .map((r) => productSummary(r, lang, originOf(ctx, req))),
+        products: relatedProducts(db, req.params.id, p.category_id, region, Date.now(), 8).map(
+          (r) => productSummary(r, lang, originOf(ctx, req)),
+        ),
       }));
     },
   );
@@ -174,10 +169,6 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
       const lang = language(req.params.lang);
       const region = regionOf(req.query.region);
       return cached(req, reply, `shelves|${lang}|${region}`, () => {
-        const shelf = db.prepare<SummaryRow>(
-          `${SUMMARY_SELECT} WHERE p.category_id IN (SELECT id FROM categories WHERE id = @cat OR parent_id = @cat)
-           ORDER BY p.created_at DESC, p.id DESC LIMIT 8`,
-        );
         const now = Date.now();
         return {
           status: 'success',
@@ -186,9 +177,9 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
               id: c.id,
               name: pick(lang, c.name_en, c.name_ar),
               parentID: c.parent_id,
-              products: shelf
-                .all({ region, now, cat: c.id })
-                .map((r) => productSummary(r, lang, originOf(ctx, req))),
+              products: newestInCategory(db, c.id, region, now, 8).map((r) =>
+                productSummary(r, lang, originOf(ctx, req)),
+              ),
             }))
             .filter((c) => c.products.length > 0),
         };
@@ -215,15 +206,15 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
   app.get('/:lang/filters', { schema: { params: LangParams } }, async (req, reply) => {
     const lang = language(req.params.lang);
     return cached(req, reply, `filters|${lang}`, () => {
+      // The choices per category are kept by triggers (category_options, category_brands).
       const values = db.prepare<{ id: number; name: string; value: string }>(
-        `SELECT DISTINCT a.id, a.name, po.value FROM product_options po JOIN attributes a ON a.id = po.attribute_id
-         JOIN products p ON p.id = po.product_id
-         WHERE po.value <> '' AND p.category_id IN (SELECT id FROM categories WHERE id = ? OR parent_id = ?)
-         ORDER BY a.sort, po.value`,
+        `SELECT DISTINCT a.id, a.name, co.value FROM category_options co JOIN attributes a ON a.id = co.attribute_id
+         WHERE co.category_id IN (SELECT id FROM categories WHERE id = ? OR parent_id = ?)
+         ORDER BY a.sort, co.value`,
       );
       const brands = db.prepare<{ id: number; name: string }>(
-        `SELECT DISTINCT b.id, b.name FROM brands b JOIN products p ON p.brand_id = b.id
-         WHERE p.category_id IN (SELECT id FROM categories WHERE id = ? OR parent_id = ?) ORDER BY b.name`,
+        `SELECT DISTINCT b.id, b.name FROM brands b JOIN category_brands cb ON cb.brand_id = b.id
+         WHERE cb.category_id IN (SELECT id FROM categories WHERE id = ? OR parent_id = ?) ORDER BY b.name`,
       );
       return {
         status: 'success',
