@@ -20,6 +20,7 @@ import { mediaRoutes } from './routes/media';
 import { orderRoutes } from './routes/orders';
 import { regionRoutes } from './routes/region';
 import { shopperRoutes } from './routes/shopper';
+import { webAppRoutes } from './routes/webApp';
 
 /** Where the seeded shop's news videos are kept (server/media/video). */
 export const NEWS_VIDEO_DIR = path.resolve(__dirname, '..', 'media', 'video');
@@ -124,5 +125,7 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
   await app.register(orderRoutes, { prefix: '/api/v1', ctx });
   await app.register(devPushRoutes, { prefix: '/api/dev', ctx });
   await app.register(adminRoutes, { prefix: '/api/admin', ctx });
+  // Last: its catch-all route gives every other path of the app the web build's page.
+  if (ctx.settings.webDir) await app.register(webAppRoutes, { dir: ctx.settings.webDir });
   return app;
 }

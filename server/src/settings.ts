@@ -33,6 +33,8 @@ export interface Settings {
   pushTokenKey: string | null;
   /** How long catalogue answers are kept; 0 keeps none (for measuring the queries themselves). */
   answerCacheMs: number;
+  /** An exported web build to serve from the service's own origin (WEB_DIR); none by default. */
+  webDir: string | null;
 }
 
 function pushProvider(raw: string | undefined): 'expo' | 'none' {
@@ -67,6 +69,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
           .filter(Boolean)
       : null,
     publicOrigin: env.PUBLIC_ORIGIN ? env.PUBLIC_ORIGIN.replace(/\/+$/, '') : null,
+    webDir: env.WEB_DIR ? path.resolve(REPO_ROOT, env.WEB_DIR) : null,
     tokenRateLimitMax: intSetting('TOKEN_RATE_LIMIT_MAX', 30),
     tokenRateLimitWindowMs: intSetting('TOKEN_RATE_LIMIT_WINDOW_MS', 60_000),
     tokenLifetimeMs: intSetting('TOKEN_LIFETIME_HOURS', 24 * 30) * 3_600_000,
