@@ -5,7 +5,10 @@ import { openURL } from './urlOpener';
 export type { MailDraft } from './mailTypes';
 
 export function mailtoAddress({ recipients, subject, body }: MailDraft): string {
-  const to = recipients.map((address) => encodeURIComponent(address)).join(',');
+  // Encoded so that no address can add members of its own; "@" reads better left as it is.
+  const to = recipients
+    .map((address) => encodeURIComponent(address).replace(/%40/g, '@'))
+    .join(',');
   return `mailto:${to}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
 }
 

@@ -106,7 +106,7 @@ describe('addresses', () => {
       body: 'Hi, can you help me with...',
     };
     expect(mailtoAddress(draft)).toBe(
-      'mailto:help%40tazora.test?subject=I%20have%20a%20question&body=Hi%2C%20can%20you%20help%20me%20with...',
+      'mailto:help@tazora.test?subject=I%20have%20a%20question&body=Hi%2C%20can%20you%20help%20me%20with...',
     );
     const clicked = recordClicks();
     await composeMail(draft);
