@@ -95,33 +95,38 @@ for (const [locale, lang] of [
   });
 }
 
-test('password recovery for a known address shows the confirmation and empties the field', async () => {
-  const page = await openHome(browser, 'en-US', 6);
-  try {
-    await page.getByTestId('home.signIn').click();
-    await page.getByTestId('login.forgotPassword').click();
-    await page.getByTestId('screen.ForgotPassword').waitFor();
-    await type(page, 'forgotPassword.email', DEMO_EMAIL);
-    await screenshot(page, 'account-forgot-en');
-    await page.getByTestId('forgotPassword.send').click();
-    assert.equal(
-      await dialogText(page),
-      'Password recovery instruction has been sent to your email',
-    );
-    // Back on the sign-in screen once the recovery screen has gone.
-    await page.getByTestId('screen.ForgotPassword').waitFor({ state: 'detached' });
-    // A tap that lands while the stack is still settling may be lost: tap until the page opens.
-    for (let attempt = 0; attempt < 5; attempt += 1) {
+for (const [locale, lang] of [
+  ['en-US', 'en'],
+  ['ar-AE', 'ar'],
+] as const) {
+  test(`password recovery for a known address shows the confirmation and empties the field (${lang})`, async () => {
+    const page = await openHome(browser, locale, 6);
+    try {
+      await page.getByTestId('home.signIn').click();
       await page.getByTestId('login.forgotPassword').click();
-      const opened = await page
-        .getByTestId('screen.ForgotPassword')
-        .waitFor({ timeout: 3000 })
-        .then(() => true)
-        .catch(() => false);
-      if (opened) break;
+      await page.getByTestId('screen.ForgotPassword').waitFor();
+      await type(page, 'forgotPassword.email', DEMO_EMAIL);
+      await screenshot(page, `account-forgot-${lang}`);
+      await page.getByTestId('forgotPassword.send').click();
+      assert.equal(
+        await dialogText(page),
+        'Password recovery instruction has been sent to your email',
+      );
+      // Back on the sign-in screen once the recovery screen has gone.
+      await page.getByTestId('screen.ForgotPassword').waitFor({ state: 'detached' });
+      // A tap that lands while the stack is still settling may be lost: tap until the page opens.
+      for (let attempt = 0; attempt < 5; attempt += 1) {
+        await page.getByTestId('login.forgotPassword').click();
+        const opened = await page
+          .getByTestId('screen.ForgotPassword')
+          .waitFor({ timeout: 3000 })
+          .then(() => true)
+          .catch(() => false);
+        if (opened) break;
+      }
+      assert.equal(await page.getByTestId('forgotPassword.email.input').inputValue(), '');
+    } finally {
+      await page.context().close();
     }
-    assert.equal(await page.getByTestId('forgotPassword.email.input').inputValue(), '');
-  } finally {
-    await page.context().close();
-  }
-});
+  });
+}

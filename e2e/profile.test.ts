@@ -100,7 +100,7 @@ for (const [locale, lang] of langs) {
       await page.getByTestId('profile.changePhoto').click();
       await (
         await chooser
-      ).setFiles(path.join(__dirname, '..', 'src', 'shared', 'assets', 'user.png'));
+      ).setFiles(path.join(__dirname, '..', 'src', 'shared', 'assets', 'flag-uae.png'));
       await page.waitForFunction(
         () =>
           document
@@ -145,6 +145,15 @@ for (const [locale, lang] of langs) {
       await page.getByTestId('editProfile.city').click();
       await page.getByTestId('locationPicker').waitFor();
       const cityName = (await entries.nth(1).innerText()).trim();
+      // The picker fades in; the picture is taken once it is fully drawn.
+      await page.waitForFunction(() => {
+        let node = document.querySelector('[data-testid="locationPicker"]');
+        while (node) {
+          if (getComputedStyle(node).opacity !== '1') return false;
+          node = node.parentElement;
+        }
+        return true;
+      });
       await screenshot(page, `profile-edit-cities-${lang}`);
       await entries.nth(1).click();
       await page.getByTestId('locationPicker').waitFor({ state: 'detached' });

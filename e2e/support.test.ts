@@ -4,7 +4,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { boxOf, DEMO_EMAIL, DEMO_PASSWORD, signInThroughProfileTab, styleOf } from './account';
+import {
+  boxOf,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  dialogText,
+  signInThroughProfileTab,
+  styleOf,
+} from './account';
 import { launchBrowser, screenshot } from './browser';
 import { openHome, type Locale } from './shop';
 
@@ -153,6 +160,27 @@ for (const [locale, lang] of langs) {
         lang === 'en',
         'the first column stands at the reading start',
       );
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  test(`a custom order request is marked when empty, then sent (${lang})`, async () => {
+    const page = await demoOnProfile(locale);
+    try {
+      await page.getByTestId('profile.more').click();
+      await page.getByTestId('profile.row.customOrderRequest').click();
+      await page.getByTestId('screen.MakeSuggestion').waitFor();
+      await page.getByTestId('makeSuggestion.submit').click();
+      assert.equal(
+        await styleOf(page, 'makeSuggestion.box', 'border-top-color'),
+        'rgb(244, 160, 59)',
+      );
+      await screenshot(page, `suggestion-marked-${lang}`);
+      await page.getByTestId('makeSuggestion.box.input').fill('A linen shirt in navy, size L');
+      await page.getByTestId('makeSuggestion.submit').click();
+      assert.equal(await dialogText(page), 'Thankyou for your valuable suggestion');
+      assert.equal(await page.getByTestId('makeSuggestion.box.input').inputValue(), '');
     } finally {
       await page.context().close();
     }

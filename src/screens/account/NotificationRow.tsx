@@ -9,7 +9,11 @@ import { causeError, useAppDispatch } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { colors, fontSize } from '../../ui/theme';
-import { notificationDateText, notificationTarget } from './notificationRules';
+import {
+  notificationDateParts,
+  notificationDateText,
+  notificationTarget,
+} from './notificationRules';
 
 /** One notification; it keeps its own copy, so a tap shows it read without a reload. */
 export function NotificationRow({ item, testID }: { item: NotificationItem; testID: string }) {
@@ -22,6 +26,8 @@ export function NotificationRow({ item, testID }: { item: NotificationItem; test
     setShown(item);
     setEntry(item);
   }
+
+  const when = notificationDateParts(entry.date);
 
   const open = async () => {
     const status = await postRead(entry.id);
@@ -49,9 +55,18 @@ export function NotificationRow({ item, testID }: { item: NotificationItem; test
         </AppText>
       </View>
       <View style={[styles.end, { alignItems: isRtl ? 'flex-start' : 'flex-end' }]}>
-        <AppText style={[styles.date, RtlStyles.textInverse]} numberOfLines={2}>
-          {notificationDateText(entry.date)}
-        </AppText>
+        {/* Time above date, so that the two lines never break inside either. */}
+        <View
+          accessible
+          accessibilityLabel={notificationDateText(entry.date)}
+          testID={`${testID}.date`}
+        >
+          {[when.time, when.date].filter(Boolean).map((part, index) => (
+            <AppText key={index} style={[styles.date, RtlStyles.textInverse]} numberOfLines={1}>
+              {part}
+            </AppText>
+          ))}
+        </View>
         <View
           testID={`${testID}.dot`}
           accessibilityLabel={entry.isRead ? undefined : accountText('unread')}

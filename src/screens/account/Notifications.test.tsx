@@ -100,7 +100,11 @@ test('a row shows the time before the date, and its dot while unread', async () 
   getAllNotifications.mockResolvedValue([...entries(1), { ...entries(1, 2)[0], isRead: true }]);
   renderInShell(<Notifications />);
   await flush();
-  expect(screen.getAllByText('09:05 2026-12-20')).toHaveLength(2);
+  expect(screen.getByTestId('notificationRow.0.date').props.accessibilityLabel).toBe(
+    '09:05 2026-12-20',
+  );
+  expect(screen.getAllByText('09:05')).toHaveLength(2);
+  expect(screen.getAllByText('2026-12-20')).toHaveLength(2);
   expect([dotColour(0), dotColour(1)]).toEqual([colors.primary, colors.background]);
 });
 

@@ -1,5 +1,9 @@
 import type { NotificationItem } from '../../api/account';
-import { notificationDateText, notificationTarget } from './notificationRules';
+import {
+  notificationDateParts,
+  notificationDateText,
+  notificationTarget,
+} from './notificationRules';
 import { currencyKey, invitationMessage } from './profileRules';
 import { callAddress, socialLinks } from './supportRules';
 
@@ -13,6 +17,14 @@ describe('notification date text', () => {
   ])('%p is shown as %p', (date, shown) => {
     expect(notificationDateText(date)).toBe(shown);
   });
+});
+
+test('the time comes first, the date second', () => {
+  expect(notificationDateParts('2026-12-20 9:05 PM')).toEqual({
+    time: '9:05 PM',
+    date: '2026-12-20',
+  });
+  expect(notificationDateParts('2026-12-20')).toEqual({ time: '', date: '2026-12-20' });
 });
 
 describe('a tapped notification opens', () => {

@@ -3,12 +3,18 @@ import type { NotificationItem } from '../../api/account';
 /** Notifications come ten to a page. */
 export const NOTIFICATION_PAGE_SIZE = 10;
 
+/** The two parts of "date time", time first; a text without a blank is all date. */
+export function notificationDateParts(date: unknown): { time: string; date: string } {
+  if (typeof date !== 'string') return { time: '', date: '' };
+  const gap = date.indexOf(' ');
+  if (gap === -1) return { time: '', date };
+  return { time: date.slice(gap + 1), date: date.slice(0, gap) };
+}
+
 /** "date time" shown as "time date"; a text without a blank stays as it is. */
 export function notificationDateText(date: unknown): string {
-  if (typeof date !== 'string') return '';
-  const gap = date.indexOf(' ');
-  if (gap === -1) return date;
-  return `${date.slice(gap + 1)} ${date.slice(0, gap)}`;
+  const parts = notificationDateParts(date);
+  return parts.time ? `${parts.time} ${parts.date}` : parts.date;
 }
 
 export type NotificationTarget =
