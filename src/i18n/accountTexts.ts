@@ -3,10 +3,6 @@ import { localizedString } from '.';
 // Texts of the account and support screens that the string table does not hold, in both
 // languages: confirmations, accessibility labels and the fixed texts those screens show.
 const texts = {
-  copiedToShare: {
-    en: 'Copied. Paste it wherever you want to share it.',
-    ar: 'تم النسخ. الصقه حيث تريد مشاركته.',
-  },
   changePhoto: { en: 'Change photo', ar: 'تغيير الصورة' },
   profilePhoto: { en: 'Profile photo', ar: 'صورة الملف الشخصي' },
   followUs: { en: 'Follow us', ar: 'تابعنا' },

@@ -162,6 +162,8 @@ describe('the more page', () => {
     expect((shareText as jest.Mock).mock.calls[0][0]).toMatch(
       /^Checkout this amazing fashion store "Tazora"\nPlaystore Link: .*\nApple App Store: .*$/,
     );
-    expect(store.getState().error.text).toMatch(/^Copied/);
+    expect(store.getState().error.text).toBe(
+      'Invitation copied: paste it wherever you want to share it.',
+    );
   });
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logOut, postImage } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
-import { accountText } from '../../i18n/accountTexts';
+import { notice } from '../../i18n/notices';
 import { navigate } from '../../lib/navigator';
 import { showAlert } from '../../platform/alert';
 import { pickImage } from '../../platform/imagePicker';
@@ -67,7 +67,7 @@ export function Profile() {
         invitationMessage(settings.playStoreUrl, settings.appStoreUrl),
       );
       // Without a share sheet the text was copied; say so, or the tap seems to do nothing.
-      if (outcome === 'copied') dispatch(causeError({ text: accountText('copiedToShare') }));
+      if (outcome === 'copied') dispatch(causeError({ text: notice('invitationCopied') }));
     } catch (error) {
       showAlert('', error instanceof Error ? error.message : String(error));
     }
