@@ -68,7 +68,8 @@ for (const [locale, lang] of langs) {
       assert.equal(await page.evaluate(() => document.documentElement.lang), other);
       await screenshot(page, `profile-language-switched-${lang}`);
       await page.reload();
-      await page.getByTestId('screen.Home').waitFor({ timeout: 30_000 });
+      // The page opens again where it was, on the profile hub.
+      await page.getByTestId('profile.mainPage').waitFor({ timeout: 30_000 });
       await page
         .getByTestId('tab.profile')
         .filter({ hasText: other === 'ar' ? 'حسابي' : 'Profile' })
@@ -115,9 +116,7 @@ for (const [locale, lang] of langs) {
       assert.notEqual(shown, before);
       await screenshot(page, `profile-photo-${lang}`);
       await page.reload();
-      await page.getByTestId('screen.Home').waitFor({ timeout: 30_000 });
-      await page.getByTestId('tab.profile').click();
-      await page.getByTestId('profile.mainPage').waitFor();
+      await page.getByTestId('profile.mainPage').waitFor({ timeout: 30_000 });
       await page.waitForFunction(
         (src) =>
           document.querySelector('[data-testid="profile.photo"] img')?.getAttribute('src') === src,
@@ -167,11 +166,9 @@ for (const [locale, lang] of langs) {
       await page.getByTestId('editProfile.save').click();
       assert.equal(await dialogText(page), 'Profile Updated');
 
+      // The editor opens again where it was, filled from the restored profile.
       await page.reload();
-      await page.getByTestId('screen.Home').waitFor({ timeout: 30_000 });
-      await page.getByTestId('tab.profile').click();
-      await page.getByTestId('profile.name').filter({ hasText: 'Noor Saleh' }).waitFor();
-      await page.getByTestId('profile.editProfile').click();
+      await page.getByTestId('screen.EditProfile').waitFor({ timeout: 30_000 });
       await page.waitForFunction(
         (name) =>
           (
@@ -194,7 +191,8 @@ for (const [locale, lang] of langs) {
       else assert.ok(areaShown.length > 0, 'the area is kept');
 
       // The password change, then signing out and in again.
-      await page.getByTestId('screen.EditProfile').getByTestId('header.back').click();
+      await page.getByTestId('tab.profile').click();
+      await page.getByTestId('profile.mainPage').waitFor();
       await page.getByTestId('profile.row.ChangePassword').click();
       await page.getByTestId('screen.ChangePassword').waitFor();
       await type(page, 'changePassword.old', 'Fresh-pass-1');

@@ -55,6 +55,21 @@ test('the form opens with the profile, its city and area', async () => {
   ).toEqual(['Demo Shopper', 'demo@tazora.test', '+971501234567', 'Dubai', 'Dubai Marina']);
 });
 
+test('a profile that arrives after the screen opened (a reloaded page) still fills the form', async () => {
+  const store = createAppStore();
+  store.dispatch(setRegion(4));
+  renderInShell(<EditProfile />, { store });
+  await act(async () => undefined);
+  expect(value('editProfile.name')).toBe('');
+  await act(async () => {
+    store.dispatch(
+      setUser({ access_token: 't', name: 'Demo Shopper', email: 'demo@tazora.test', state: dubai }),
+    );
+  });
+  expect(value('editProfile.name')).toBe('Demo Shopper');
+  expect(value('editProfile.city.field')).toBe('Dubai');
+});
+
 test('without a city the fields are empty and the area picker has no entries', async () => {
   await open({ state: null, area: null });
   expect(getAreas).not.toHaveBeenCalled();

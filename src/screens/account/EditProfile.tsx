@@ -37,8 +37,15 @@ export function EditProfile() {
   const [picker, setPicker] = useState<'cities' | 'areas' | null>(null);
   const areasAsked = useRef(0);
 
-  // Once, when the screen first opens: coming back from the address form keeps what is typed.
+  const filled = useRef(false);
+  // The profile is there when the screen opens from the app; after a reload of this page it
+  // arrives with the restored session a moment later.
+  const profileReady = text(profile.email) !== '';
+
+  // Once, when the profile is first there: coming back from the address form keeps what is typed.
   useEffect(() => {
+    if (filled.current || !profileReady) return;
+    filled.current = true;
     let live = true;
     name.current?.setValue(text(profile.name));
     email.current?.setValue(text(profile.email));
@@ -59,9 +66,9 @@ export function EditProfile() {
     return () => {
       live = false;
     };
-    // Filled from the profile as it was when the screen opened, and only then.
+    // Filled from the profile as it was when it was first there, and only then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [profileReady]);
 
   const chooseCity = (chosen: Place) => {
     const ticket = ++areasAsked.current;
