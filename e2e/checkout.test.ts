@@ -181,6 +181,12 @@ test('the demo shopper checks out in the UAE: default address, coupons, SAVE10 a
   await confirmation(page, token, total, 'en');
   const after = (await asShopper(token, 'v1/customer/profile')) as { customer: { points: number } };
   assert.equal(after.customer.points, customer.points - points);
+  // The wallet shows the points left after those just spent.
+  await page.getByTestId('tab.profile').click();
+  await shown(page, 'screen.Profile').waitFor();
+  await shown(page, 'profile.row.myWallet').click();
+  await shown(page, 'screen.MyWallet').waitFor();
+  await waitForText(page, 'wallet.points', `${customer.points - points} pts`);
   await page.context().close();
 });
 

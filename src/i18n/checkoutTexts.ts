@@ -28,12 +28,3 @@ export type CheckoutText = keyof typeof texts;
 export function checkoutText(key: CheckoutText): string {
   return texts[key][localizedString.getLanguage()];
 }
-
-/** The invitation the wallet shares: the shop's own words, the same in both languages. */
-export function invitationMessage(playStoreUrl: string, appStoreUrl: string): string {
-  return [
-    'Checkout this amazing fashion store "Tazora"',
-    `Playstore Link: ${playStoreUrl}`,
-    `Apple App Store: ${appStoreUrl}`,
-  ].join('\n');
-}

@@ -1,8 +1,11 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { sessionAsync } from '../../api';
+
 import { localizedString, useRtlContext } from '../../i18n';
-import { invitationMessage } from '../../i18n/checkoutTexts';
 import { notice } from '../../i18n/notices';
+import { useFocusReload } from '../../lib/useFocusReload';
 import { settings } from '../../platform/settings';
 import { useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';
@@ -11,6 +14,7 @@ import { Icon } from '../../ui/Icon';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { shareWithNotice } from '../../ui/shareWithNotice';
 import { colors, fontSize, shadow } from '../../ui/theme';
+import { invitationMessage } from '../account/profileRules';
 
 /**
  * Opens the share sheet with the invitation; where there is none (a desktop browser) the
@@ -28,6 +32,11 @@ export function MyWallet() {
   const { RtlStyles } = useRtlContext();
   const points = useAppSelector((state) => state.auth.points);
   const accountType = useAppSelector((state) => state.auth.accountType);
+  // The points change with every order: the profile is read again whenever the wallet shows.
+  useEffect(() => {
+    void sessionAsync();
+  }, []);
+  useFocusReload(true, () => void sessionAsync());
   return (
     <ScreenFrame headerType="Text" headerLabel={localizedString.myWallet} testID="screen.MyWallet">
       <ScrollView contentContainerStyle={styles.content}>

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { sessionAsync } from '../../api';
 import { RTLProvider, setLanguage } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { shareText } from '../../platform/share';
@@ -20,6 +21,7 @@ jest.mock('../../ui/ScreenFrame', () => {
 });
 jest.mock('../../lib/navigator', () => ({ navigate: jest.fn() }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
+jest.mock('../../api', () => ({ sessionAsync: jest.fn(async () => undefined) }));
 jest.mock('../../platform/settings', () => ({
   settings: { playStoreUrl: 'https://play.test/tazora', appStoreUrl: 'https://apps.test/tazora' },
 }));
@@ -76,6 +78,8 @@ test.each([
   show(<MyWallet />);
   expect(screen.getByTestId('wallet.points').props.children).toBe(points);
   expect(screen.getByTestId('wallet.accountType').props.children).toBe(type);
+  // The points are read again from the service when the wallet opens.
+  expect(sessionAsync).toHaveBeenCalledTimes(1);
 });
 
 test('the invitation shares three lines; copied instead, the dialog says so', async () => {
