@@ -1,3 +1,4 @@
+import { failureText } from '../i18n/failureTexts';
 import { getDeviceId } from '../platform/deviceId';
 import { keyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
@@ -17,7 +18,6 @@ import {
   type PickedImage,
   appStore,
 } from './client';
-import { failureText } from './failureTexts';
 import * as flows from './flows/account';
 import { config } from './region';
 import { getWishList } from './shopper';

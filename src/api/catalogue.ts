@@ -1,6 +1,6 @@
+import { failureText } from '../i18n/failureTexts';
 import { addCart, removeCart, updateCart, type AppThunk, type CartItem } from '../state';
 import { currentRegion, lang, list, LocalFailure, member, request, type Answer } from './client';
-import { failureText } from './failureTexts';
 import type { RatingEntry } from './shopper';
 
 type Price = number | string;

@@ -1,9 +1,9 @@
 import { localizedString } from '../i18n';
+import { failureText } from '../i18n/failureTexts';
 import { log } from '../platform/log';
 import { settings } from '../platform/settings';
 import { appendFilePart, sendForm, type FormAnswer } from '../platform/uploadFile';
 import { causeError, setLoading, store, type AppDispatch, type RootState } from '../state';
-import { failureText } from './failureTexts';
 import { sessionLost } from './flows/session';
 
 /** A JSON object as it comes off the wire; members are typed where a call picks them. */

@@ -8,14 +8,8 @@ import { localizedString } from '../i18n';
 import { goBack, reset } from '../lib/navigator';
 import { secureStore } from '../platform/secureStore';
 import { settings } from '../platform/settings';
-import {
-  resetError,
-  resetUser,
-  setRegion,
-  store,
-  type CartItem,
-  type CartProductAttribute,
-} from '../state';
+import { cartLine, firstOptions } from '../screens/catalogue/variations';
+import { resetError, resetUser, setRegion, store } from '../state';
 import {
   getAllNotifications,
   getCount,
@@ -32,7 +26,6 @@ import {
 import {
   addToCart,
   categoryProduct,
-  effectivePrice,
   getBanners,
   getCategories,
   getDiscountBanner,
@@ -44,7 +37,6 @@ import {
   getVendorRatings,
   isInStock,
   type ProductDetails,
-  type ProductVariation,
 } from './catalogue';
 import { ServiceFailure } from './client';
 import {
@@ -137,32 +129,6 @@ function expectMembers(record: unknown, members: string[]): void {
   expect(typeof record).toBe('object');
   const missing = members.filter((name) => !(name in (record as object)));
   expect(missing).toEqual([]);
-}
-
-/** The cart line the product screen builds for its selection. */
-function cartLine(product: ProductDetails, variation: ProductVariation | null): CartItem {
-  const chosen = product.attributes.map((attribute) => {
-    const first = attribute.options[0];
-    return typeof first === 'object' ? first.id : undefined;
-  });
-  return {
-    serverData: {
-      vendorID: product.vendor.id,
-      productID: product.id,
-      ...(variation ? { productVaraiationID: variation.id } : {}),
-      quantity: 1,
-      attributes: variation
-        ? variation.attributes
-        : chosen.filter((id): id is string => id !== undefined),
-    },
-    product: {
-      title: product.title,
-      attributes: (product.attributes ?? []) as CartProductAttribute[],
-      categories: product.categoryIds,
-      price: effectivePrice(variation ?? product),
-      image: variation ? (variation.images[0] ?? null) : (product.images[0] ?? null),
-    },
-  };
 }
 
 beforeAll(async () => {
@@ -463,10 +429,12 @@ describe('the app against the shop service', () => {
       'images',
     ]);
 
-    const variationLine = cartLine(withVariations!, withVariations!.variations[0]);
+    // The lines the product screen builds: its first variation twice, then a simple product
+    // with the first option of each attribute.
+    const variationLine = cartLine(withVariations!, withVariations!.variations[0], undefined);
     store.dispatch(addToCart(variationLine));
-    store.dispatch(addToCart(cartLine(withVariations!, withVariations!.variations[0])));
-    store.dispatch(addToCart(cartLine(simple!, null)));
+    store.dispatch(addToCart(variationLine));
+    store.dispatch(addToCart(cartLine(simple!, undefined, firstOptions(simple!.attributes))));
     const lines = store.getState().cart.cartItems;
     expect(lines.map((l) => l.serverData.quantity)).toEqual([2, 1]);
 
@@ -564,7 +532,7 @@ describe('the app against the shop service', () => {
     const numbers: unknown[] = [];
     for (let attempt = 0; attempt < 2; attempt += 1) {
       // The first answer "got lost": the shopper presses Place Order again on the same cart.
-      store.dispatch(addToCart(cartLine(simple!, null)));
+      store.dispatch(addToCart(cartLine(simple!, undefined, firstOptions(simple!.attributes))));
       await quietly(() => punchOrder(body(), 'contract-retry-0001'));
       numbers.push(
         (jest.mocked(reset).mock.calls.at(-1)?.[0]?.routes[1]?.params as { orderNo: string })

@@ -1,3 +1,4 @@
+import { failureText } from '../i18n/failureTexts';
 import { emptyCart, type CartServerData } from '../state';
 import {
   currentRegion,
@@ -8,7 +9,6 @@ import {
   type Answer,
   appStore,
 } from './client';
-import { failureText } from './failureTexts';
 import * as flows from './flows/orders';
 
 export type OrderStatus =

@@ -7,6 +7,7 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 
+import { fixedText } from '../i18n/fixedTexts';
 import { resetError, useAppDispatch, useAppSelector } from '../state';
 import { AppText } from '../ui/AppText';
 import { colors, fontSize, shadow } from '../ui/theme';
@@ -63,12 +64,12 @@ export function ErrorDialog() {
         <View style={styles.buttonRow}>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="OK"
+            accessibilityLabel={fixedText('ok')}
             testID="errorDialog.ok"
             style={styles.button}
             onPress={close}
           >
-            <AppText style={styles.buttonLabel}>OK</AppText>
+            <AppText style={styles.buttonLabel}>{fixedText('ok')}</AppText>
           </TouchableOpacity>
         </View>
       </View>

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { setNotif } from '../state';
 import { renderInShell } from '../testing/renderInShell';
-import { BANNER_MS, NotificationBanner } from './NotificationBanner';
+import { NotificationBanner } from './NotificationBanner';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -19,7 +19,7 @@ test('a second message 2 s after the first replaces the card and lives 3 s from 
     store.dispatch(setNotif({ title: 'News', body: 'New arrivals' }));
   });
   expect(screen.getByTestId('notificationBanner.body')).toHaveTextContent('New arrivals');
-  act(() => jest.advanceTimersByTime(BANNER_MS - 1));
+  act(() => jest.advanceTimersByTime(2999));
   expect(screen.getByTestId('notificationBanner')).toBeTruthy();
   act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByTestId('notificationBanner')).toBeNull();

@@ -8,7 +8,7 @@ import { createAppStore, setUser } from '../state';
 import { renderInShell } from '../testing/renderInShell';
 import { handles } from './handles';
 import { navigate } from './navigation';
-import { DRAWER_WIDTH, SideDrawer, titleCase } from './SideDrawer';
+import { SideDrawer, titleCase } from './SideDrawer';
 
 jest.mock('./navigation', () => ({ navigate: jest.fn() }));
 jest.mock('../api/account', () => ({ logOut: jest.fn(() => ({ type: 'test/logOut' })) }));
@@ -37,7 +37,7 @@ test('it enters from the right, 250 wide, and publishes its handles', () => {
   const { props } = drawer();
   expect(props()).toMatchObject({ drawerPosition: 'right', open: false, swipeEnabled: true });
   expect(props().drawerStyle).toMatchObject({
-    width: DRAWER_WIDTH,
+    width: 250,
     backgroundColor: 'transparent',
   });
   expect(handles.drawer).not.toBeNull();

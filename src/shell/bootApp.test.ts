@@ -3,7 +3,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { setUpPushHandlers, type PushMessage } from '../platform/push';
 import { hideSplash } from '../platform/splash';
 import { setNotif, setRegion, store } from '../state';
-import { bootApp, decodeRegion, pushCallbacks, SPLASH_LIMIT_MS } from './bootApp';
+import { bootApp, decodeRegion, pushCallbacks } from './bootApp';
 import { handles } from './handles';
 import { reset } from './navigation';
 
@@ -93,7 +93,7 @@ test('the session is restored before the region is read', async () => {
 
 test('with no answer to the start-up message check the splash goes after 4 s', async () => {
   void boot('4');
-  await jest.advanceTimersByTimeAsync(SPLASH_LIMIT_MS - 1);
+  await jest.advanceTimersByTimeAsync(3999);
   expect(hideSplash).not.toHaveBeenCalled();
   await jest.advanceTimersByTimeAsync(1);
   expect(hideSplash).toHaveBeenCalled();

@@ -5,6 +5,7 @@ import { Image, Platform, StyleSheet, TouchableOpacity, UIManager, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { localizedString, useRtlContext } from '../i18n';
+import { fixedText } from '../i18n/fixedTexts';
 import { notice } from '../i18n/notices';
 import { goBack, navigate, push } from '../lib/navigator';
 import { AppText } from './AppText';
@@ -78,7 +79,7 @@ function HomeBand() {
         source={subLogo}
         style={styles.subLogo}
         resizeMode="contain"
-        accessibilityLabel="Tazora"
+        accessibilityLabel={fixedText('shopName')}
       />
       <TouchableOpacity
         accessibilityRole="search"
@@ -147,7 +148,7 @@ export function ScreenHeader({
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityState={{ selected: isAdded }}
-            accessibilityLabel="Wishlist"
+            accessibilityLabel={localizedString.Wishlist}
             testID="header.heart"
             onPress={isAddedonPress}
           >

@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { localizedString } from '../i18n';
+import { fixedText } from '../i18n/fixedTexts';
 import { navigate } from '../lib/navigator';
 import { holdCallback, type RouteCallback } from '../lib/routeCallbacks';
 import type { FiltersRouteParams } from '../lib/routeTypes';
@@ -43,7 +44,7 @@ export function SearchBar({
       {noFilter ? null : (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Filters"
+          accessibilityLabel={fixedText('filters')}
           testID={`${testID}.filter`}
           style={styles.filter}
           onPress={() =>

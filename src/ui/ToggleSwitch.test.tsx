@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { TOGGLE_SLIDE_MS, ToggleSwitch } from './ToggleSwitch';
+import { ToggleSwitch } from './ToggleSwitch';
+
+// The knob slides for 400 ms.
+const SLIDE_MS = 400;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -9,7 +12,7 @@ afterEach(() => jest.useRealTimers());
 const knobLeft = () => StyleSheet.flatten(screen.getByTestId('switch.knob').props.style).left;
 const press = () => {
   fireEvent.press(screen.getByTestId('switch'));
-  act(() => jest.advanceTimersByTime(TOGGLE_SLIDE_MS + 50));
+  act(() => jest.advanceTimersByTime(SLIDE_MS + 50));
 };
 
 test('started on: the first press calls onPress and moves the knob left, the second calls onPressBack', () => {
@@ -31,9 +34,9 @@ test('the call waits for the slide to end', () => {
   const onPressBack = jest.fn();
   render(<ToggleSwitch testID="switch" onPressBack={onPressBack} />);
   fireEvent.press(screen.getByTestId('switch'));
-  act(() => jest.advanceTimersByTime(100));
+  act(() => jest.advanceTimersByTime(SLIDE_MS - 1));
   expect(onPressBack).not.toHaveBeenCalled();
-  act(() => jest.advanceTimersByTime(TOGGLE_SLIDE_MS));
+  act(() => jest.advanceTimersByTime(1));
   expect(onPressBack).toHaveBeenCalledTimes(1);
 });
 

@@ -1,5 +1,6 @@
 // What the app does once an account call has ended well: where the shopper goes next and what
 // they are told.
+import { fixedText } from '../../i18n/fixedTexts';
 import { goBack, navigate, pop, reset } from '../../lib/navigator';
 import { askNotificationPermission } from '../../platform/push';
 import type { Answer } from '../client';
@@ -20,7 +21,7 @@ export function signedUp(answer: Answer): void {
 }
 
 export function recoverySent(answer: Answer): void {
-  confirm('Password recovery instruction has been sent to your email');
+  confirm(fixedText('passwordRecoverySent'));
   if (answer.status !== 'error') navigate('Login');
 }
 
@@ -29,13 +30,13 @@ export function signedOut(): void {
 }
 
 export function profileUpdated(answer: Answer): void {
-  if (succeeded(answer)) confirm('Profile Updated');
+  if (succeeded(answer)) confirm(fixedText('profileUpdated'));
 }
 
 export function passwordChanged(answer: Answer): void {
-  if (succeeded(answer)) confirm('Password Changed');
+  if (succeeded(answer)) confirm(fixedText('passwordChanged'));
 }
 
 export function suggestionSent(answer: Answer): void {
-  if (succeeded(answer)) confirm('Thankyou for your valuable suggestion');
+  if (succeeded(answer)) confirm(fixedText('suggestionThanks'));
 }

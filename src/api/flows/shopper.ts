@@ -1,23 +1,24 @@
 // What the app does once a shopper-data call has ended well.
+import { fixedText } from '../../i18n/fixedTexts';
 import { goBack } from '../../lib/navigator';
 import { confirm } from './confirm';
 
 export function ratingSent(): void {
-  confirm('Thankyou for the feedback!');
+  confirm(fixedText('feedbackThanks'));
   goBack();
 }
 
 export function returnSent(): void {
-  confirm('Your return is being processed');
+  confirm(fixedText('returnProcessing'));
   goBack();
 }
 
 export function addressAdded(): void {
-  confirm('Added Successfully');
+  confirm(fixedText('addedSuccessfully'));
   goBack();
 }
 
 export function addressUpdated(): void {
-  confirm('Updated Successfully');
+  confirm(fixedText('updatedSuccessfully'));
   goBack();
 }

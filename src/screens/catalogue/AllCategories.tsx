@@ -5,13 +5,12 @@ import { categoryProduct, type CategoryShelf } from '../../api';
 import { localizedString } from '../../i18n';
 import { push } from '../../lib/navigator';
 import { useLoad } from '../../lib/useLoad';
-import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ProductShelf } from './ProductShelf';
 import { SearchFilterBar } from './SearchFilterBar';
 
 /** Only categories that have products get a shelf. */
-export function shelvesWithProducts(shelves: readonly CategoryShelf[]): CategoryShelf[] {
+function shelvesWithProducts(shelves: readonly CategoryShelf[]): CategoryShelf[] {
   return shelves.filter((shelf) => (shelf.products ?? []).length > 0);
 }
 
@@ -29,14 +28,10 @@ export function AllCategories() {
       headerLabel={localizedString.allCategories}
       testID="screen.AllCategories"
     >
-      <DebouncedTouchable
-        testID="allCategories.search"
-        accessibilityLabel={localizedString.search}
-        activeOpacity={0.8}
-        onPress={() => push('Search', { isFocus: true })}
-      >
-        <SearchFilterBar disabled={false} testID="allCategories.bar" />
-      </DebouncedTouchable>
+      <SearchFilterBar
+        testID="allCategories.bar"
+        onPressField={() => push('Search', { isFocus: true })}
+      />
       {/* Shelves are few (one per category), each a short row, so a plain list serves. */}
       <FlatList
         data={shelves}

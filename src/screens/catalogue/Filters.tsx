@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { getFilters, type Category } from '../../api';
 import { useRtlContext } from '../../i18n';
+import { fixedText } from '../../i18n/fixedTexts';
 import { navigate } from '../../lib/navigator';
 import { callbackOf } from '../../lib/routeCallbacks';
 import type { RootStackParamList } from '../../lib/routeTypes';
@@ -74,7 +75,7 @@ export function Filters({ route }: Props) {
   const showsFixed = start.fixed !== null && !params.forceAll;
 
   return (
-    <ScreenFrame headerType="Text" headerLabel="Filter" testID="screen.Filters">
+    <ScreenFrame headerType="Text" headerLabel={fixedText('filter')} testID="screen.Filters">
       <View style={styles.page}>
         <ScrollView
           horizontal
@@ -105,14 +106,14 @@ export function Filters({ route }: Props) {
           })}
         </ScrollView>
         <View style={[styles.refine, RtlStyles.containerRow]}>
-          <AppText style={styles.refineText}>REFINE SEARCH</AppText>
+          <AppText style={styles.refineText}>{fixedText('refineSearch')}</AppText>
           <TouchableOpacity
             accessibilityRole="button"
             testID="filters.clear"
             onPress={clear}
             hitSlop={10}
           >
-            <AppText style={styles.clear}>CLEAR</AppText>
+            <AppText style={styles.clear}>{fixedText('clear')}</AppText>
           </TouchableOpacity>
         </View>
         <ScrollView style={styles.groups} contentContainerStyle={styles.groupsContent}>
@@ -126,7 +127,7 @@ export function Filters({ route }: Props) {
           ))}
         </ScrollView>
         <AppButton
-          label="Apply Filters"
+          label={fixedText('applyFilters')}
           onPress={apply}
           testID="filters.apply"
           buttonStyle={styles.apply}

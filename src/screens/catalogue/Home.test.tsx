@@ -5,6 +5,7 @@ import * as api from '../../api';
 import { RTLProvider, setLanguage } from '../../i18n';
 import { navigate, push } from '../../lib/navigator';
 import { createAppStore, setRegion, setUser } from '../../state';
+import { aCategory, aProduct } from '../../testing/fixtures';
 import { Home } from './Home';
 
 jest.mock('../../ui/ScreenFrame', () => {
@@ -15,41 +16,15 @@ jest.mock('../../ui/ScreenFrame', () => {
     ),
   };
 });
-jest.mock('../../lib/navigator', () => ({
-  navigate: jest.fn(),
-  push: jest.fn(),
-  getScreen: jest.fn(() => false),
-}));
-jest.mock('../../api', () => ({
-  LOCAL_DISCOUNT_BANNER: 'Banner.png',
-  getBanners: jest.fn(),
-  getCategories: jest.fn(),
-  getFeaturedProducts: jest.fn(),
-  getNewsFeed: jest.fn(),
-  getDiscountBanner: jest.fn(),
-}));
+jest.mock('../../lib/navigator');
+jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
 jest.mock('../../platform/keyValueStore', () => ({
   keyValueStore: { getItem: jest.fn(async () => null), setItem: jest.fn(async () => undefined) },
 }));
 
 const mocked = jest.mocked(api);
-const product = (id: number, title: string): api.ProductSummary => ({
-  id,
-  title,
-  thumbnail: '',
-  type: '1',
-  isSaleAvailable: false,
-  regularPrice: 10 + id,
-  salePrice: null,
-  minRegularPrice: 0,
-  minSalePrice: null,
-});
-const category = (id: number, name: string, parentID: number | null): api.Category => ({
-  id,
-  name,
-  image: '',
-  parentID,
-});
+const product = (id: number, title: string) => aProduct(id, { title });
+const category = aCategory;
 
 function answerAll() {
   mocked.getBanners.mockResolvedValue([{ url: 'https://shop.test/b1.png' }]);
@@ -171,6 +146,24 @@ test('failed calls leave their sections empty and still clear the indicator', as
   expect(screen.queryAllByTestId(/^productCard\./)).toHaveLength(0);
 });
 
+test.each([
+  ['new arrivals', { pageSize: 8, sortBy: 7 }],
+  ['trending', { pageSize: 8, sortBy: 1 }],
+])(
+  'the indicator goes once the %s shelf is there, the other still on its way',
+  async (_n, query) => {
+    mocked.getFeaturedProducts.mockImplementation((asked) =>
+      JSON.stringify(asked) === JSON.stringify(query)
+        ? Promise.resolve([product(5, 'Arrived')])
+        : new Promise(() => undefined),
+    );
+    renderHome();
+    expect(refreshing()).toBe(true);
+    await screen.findByText('Arrived');
+    expect(refreshing()).toBe(false);
+  },
+);
+
 test('an empty banner reply leaves the suggestion page alone', async () => {
   mocked.getBanners.mockResolvedValue([]);
   renderHome();
@@ -198,5 +191,7 @@ test('switching the language reloads every section; pull-to-refresh does too', a
   await act(async () => screen.getByTestId('home.scroll').props.refreshControl.props.onRefresh());
   expect(calls()).toEqual([3, 3, 3, 3]);
   await waitFor(() => expect(refreshing()).toBe(false));
-  act(() => setLanguage('en'));
+  // Back to English; the reload it starts settles before the test ends.
+  await act(async () => setLanguage('en'));
+  await waitFor(() => expect(refreshing()).toBe(false));
 });

@@ -5,14 +5,10 @@ import * as api from '../../api';
 import { wishlistHolder } from '../../api/wishlistHolder';
 import { push } from '../../lib/navigator';
 import { emptyCart, resetError, setRegion, store } from '../../state';
-import { FAILED_TEXT, Product } from './Product';
+import { Product } from './Product';
 import { VariationSelector } from './VariationSelector';
 
-jest.mock('../../lib/navigator', () => ({
-  getScreen: jest.fn(() => false),
-  navigate: jest.fn(),
-  push: jest.fn(),
-}));
+jest.mock('../../lib/navigator');
 // The frame's own header is tested with the frame; here the heart only has to show its state.
 jest.mock('../../ui/ScreenFrame', () => {
   const { Text, TouchableOpacity, View } = jest.requireActual('react-native');
@@ -32,23 +28,9 @@ jest.mock('../../ui/ScreenFrame', () => {
     ),
   };
 });
-jest.mock('../../api', () => {
-  const actual = jest.requireActual('../../api');
-  return {
-    isInStock: actual.isInStock,
-    effectivePrice: actual.effectivePrice,
-    addToCart: actual.addToCart,
-    wishlistHolder: jest.requireActual('../../api/wishlistHolder').wishlistHolder,
-    getProductDetails: jest.fn(),
-    getRelatedProducts: jest.fn(async () => []),
-    getReviews: jest.fn(async () => []),
-    getWishList: jest.fn(async () => undefined),
-    delWishList: jest.fn(async () => undefined),
-    addToWishlist: jest.fn(async () => undefined),
-  };
-});
+jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
 
-const mocked = jest.mocked(api) as unknown as jest.Mocked<typeof api> & {};
+const mocked = jest.mocked(api);
 
 const stock = (n: number) => ({ isManageStock: true, stock: n, stockStatus: 0 });
 const runner = (more: Partial<api.ProductDetails> = {}): api.ProductDetails => ({
@@ -111,7 +93,7 @@ const runner = (more: Partial<api.ProductDetails> = {}): api.ProductDetails => (
 
 const listing = { id: 7, title: 'Trail runner' } as api.ProductSummary;
 
-function renderProduct(product: api.ProductDetails | undefined) {
+function mountProduct(product: api.ProductDetails | undefined) {
   mocked.getProductDetails.mockResolvedValue(product);
   // The cart actions read the app's one store, so the screen runs against it too.
   store.dispatch(setRegion(4));
@@ -128,17 +110,31 @@ function renderProduct(product: api.ProductDetails | undefined) {
   return store;
 }
 
+/** Mounts the screen and lets its loads and the lists' first layout passes land inside act. */
+async function renderProduct(product: api.ProductDetails | undefined) {
+  const store = mountProduct(product);
+  // Lists lay out their cells in batches a few dozen milliseconds apart.
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  return store;
+}
+
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 const addToCartDisabled = () =>
   screen.getByTestId('product.panel.addToCart').props['aria-disabled'] as boolean;
 
+// The clock is the test's: the lists' layout passes and the countdown run when a test moves it,
+// inside act.
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   wishlistHolder.set(undefined);
 });
 
+// What a test's last press set off (a list laying out its new cells) lands inside act too.
+afterEach(() => act(() => jest.runOnlyPendingTimers()));
+
 test('price, availability and Add to Cart follow the chosen options', async () => {
-  renderProduct(runner());
+  await renderProduct(runner());
   // The panels behind the first tab are drawn just after it.
   await screen.findByTestId('product.details.addToCart', { includeHiddenElements: true });
   // The first variation is selected on load.
@@ -169,7 +165,7 @@ test('price, availability and Add to Cart follow the chosen options', async () =
 });
 
 test('the same variation added twice makes one line of quantity 2', async () => {
-  const store = renderProduct(runner());
+  const store = await renderProduct(runner());
   await screen.findByTestId('product.price');
   const add = screen.getByTestId('product.panel.addToCart');
   fireEvent.press(screen.getByTestId('variation.chip.c2'));
@@ -186,7 +182,7 @@ describe('Add to Cart refusals', () => {
   const press = () => act(() => screen.UNSAFE_getByType(VariationSelector).props.addToCart());
 
   test('without a selected variation', async () => {
-    const store = renderProduct(runner());
+    const store = await renderProduct(runner());
     await screen.findByTestId('product.price');
     fireEvent.press(screen.getByTestId('variation.chip.c2'));
     fireEvent.press(screen.getByTestId('variation.chip.s1'));
@@ -200,7 +196,7 @@ describe('Add to Cart refusals', () => {
   });
 
   test('with an out-of-stock variation', async () => {
-    const store = renderProduct(runner());
+    const store = await renderProduct(runner());
     await screen.findByTestId('product.price');
     fireEvent.press(screen.getByTestId('variation.chip.s2'));
     press();
@@ -209,7 +205,9 @@ describe('Add to Cart refusals', () => {
   });
 
   test('a simple product out of stock', async () => {
-    const store = renderProduct(runner({ variations: [], isManageStock: false, stockStatus: 2 }));
+    const store = await renderProduct(
+      runner({ variations: [], isManageStock: false, stockStatus: 2 }),
+    );
     await screen.findByTestId('product.price');
     expect(text('product.availability')).toBe('Out Of Stock');
     press();
@@ -230,7 +228,7 @@ test('a simple product starts with its first size; another size changes only the
       },
     ],
   });
-  const store = renderProduct(simple);
+  const store = await renderProduct(simple);
   await screen.findByTestId('product.price');
   const add = () =>
     fireEvent.press(
@@ -248,12 +246,14 @@ test('a simple product starts with its first size; another size changes only the
 });
 
 test('a product that cannot be fetched shows the failure text', async () => {
-  renderProduct(undefined);
-  expect(await screen.findByText(FAILED_TEXT)).toBeTruthy();
+  await renderProduct(undefined);
+  expect(
+    await screen.findByText('Failed to get Product. Try Again after a while or contact support'),
+  ).toBeTruthy();
 });
 
 test('the details panel shows brand, SKU, categories and the vendor', async () => {
-  renderProduct(runner({ brand: null }));
+  await renderProduct(runner({ brand: null }));
   await screen.findByTestId('product.price');
   // The panel is drawn behind the first tab.
   const hidden = { includeHiddenElements: true };
@@ -276,7 +276,7 @@ describe('related products', () => {
     ],
   ])('%s', async (_name, related, cards) => {
     mocked.getRelatedProducts.mockResolvedValue(related);
-    renderProduct(runner());
+    await renderProduct(runner());
     await screen.findByTestId('product.price');
     await waitFor(() => expect(mocked.getRelatedProducts).toHaveBeenCalledWith(7));
     if (cards.length === 0) {
@@ -292,7 +292,7 @@ describe('wish-list heart', () => {
   test('fills at once, before the service answers', async () => {
     let answer: () => void = () => undefined;
     mocked.addToWishlist.mockImplementation(() => new Promise<void>((done) => (answer = done)));
-    renderProduct(runner());
+    await renderProduct(runner());
     await screen.findByTestId('product.price');
     expect(screen.getByText('empty heart')).toBeTruthy();
     fireEvent.press(screen.getByTestId('heart'));
@@ -306,7 +306,7 @@ describe('wish-list heart', () => {
     mocked.delWishList.mockImplementation(async () => {
       wishlistHolder.set([]);
     });
-    renderProduct(runner());
+    await renderProduct(runner());
     await screen.findByTestId('product.price');
     expect(screen.getByText('filled heart')).toBeTruthy();
     fireEvent.press(screen.getByTestId('heart'));
@@ -322,9 +322,10 @@ describe('sale countdown', () => {
   afterEach(() => jest.useRealTimers());
 
   const renderOnSale = async (more: Partial<api.ProductDetails>) => {
-    renderProduct(runner(more));
-    await act(async () => undefined);
-    await act(async () => undefined);
+    // The reviews are not what these tests look at; they stay on their way.
+    mocked.getReviews.mockReturnValue(new Promise(() => undefined));
+    mountProduct(runner(more));
+    for (let step = 0; step < 3; step += 1) await act(async () => undefined);
   };
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

@@ -16,6 +16,7 @@ import {
   type ProductVariation,
 } from '../../api';
 import { localizedString } from '../../i18n';
+import { fixedText } from '../../i18n/fixedTexts';
 import { COUNTDOWN_TICK_MS, countdownTick, parseSaleEnd } from '../../lib/countdown';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useLoad } from '../../lib/useLoad';
@@ -51,8 +52,6 @@ interface TabRoute {
 
 /** What the wish-list heart compares: only the product id. */
 type Wished = { id: unknown };
-
-export const FAILED_TEXT = 'Failed to get Product. Try Again after a while or contact support';
 
 function readProductId(params: unknown): number | undefined {
   const raw = (params as { id?: unknown } | undefined)?.id;
@@ -109,7 +108,7 @@ export function Product({ route }: Props) {
       ) : details.loading ? null : (
         <View style={styles.failed}>
           <AppText style={[themeStyles.title, styles.failedText]} testID="product.failed">
-            {FAILED_TEXT}
+            {fixedText('productFailed')}
           </AppText>
         </View>
       )}
@@ -263,7 +262,7 @@ function ProductPage({ product }: { product: ProductDetails }) {
         />
         {!!saleTo && !saleEnded && (
           <AppText style={styles.countdown} testID="product.countdown">
-            {`Sale Ends in: ${countdown}`}
+            {fixedText('saleEndsIn', { time: countdown })}
           </AppText>
         )}
         {related.length > 1 && (

@@ -9,23 +9,10 @@ import { ProductCard } from './ProductCard';
 import { ProductShelf } from './ProductShelf';
 
 // The icon font loads asynchronously; a plain element keeps the tests free of late updates.
-jest.mock('../../api', () => {
-  return {
-    wishlistHolder: jest.requireActual('../../api/wishlistHolder').wishlistHolder,
-    getWishList: jest.fn(async () => undefined),
-    delWishList: jest.fn(async () => undefined),
-  };
-});
-jest.mock('../../lib/navigator', () => ({
-  getScreen: jest.fn(() => false),
-  navigate: jest.fn(),
-  push: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
+jest.mock('../../lib/navigator');
 
-const mocked = api as unknown as {
-  getWishList: jest.Mock;
-  delWishList: jest.Mock;
-};
+const mocked = jest.mocked(api);
 
 const simple: api.ProductSummary = {
   id: 11,

@@ -10,6 +10,7 @@ import {
   type WishListEntry,
 } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
+import { fixedText } from '../../i18n/fixedTexts';
 import { getScreen, navigate, push } from '../../lib/navigator';
 import { log } from '../../platform/log';
 import { setLoading, useAppDispatch, useAppSelector } from '../../state';
@@ -175,13 +176,13 @@ export const ProductCard = memo(function ProductCard({
         />
         {item.isSaleAvailable === true && (
           <View style={styles.saleBadge} testID={`productCard.${item.id}.sale`}>
-            <AppText style={styles.saleText}>Sale</AppText>
+            <AppText style={styles.saleText}>{fixedText('sale')}</AppText>
           </View>
         )}
         {isWishlist && (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={`Remove ${item.title}`}
+            accessibilityLabel={fixedText('removeItem', { title: item.title })}
             testID={`productCard.${item.id}.remove`}
             hitSlop={10}
             style={styles.removeButton}

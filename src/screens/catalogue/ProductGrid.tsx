@@ -21,7 +21,9 @@ export interface ProductGridProps {
   testID?: string;
 }
 
-const rowKey = (row: GridCell<GridProduct>[]) => row.map((cell) => String(cell.item.id)).join('-');
+// A product can come twice (the service's pages shift when products are added), so rows and
+// cards are keyed by place, not by id.
+const rowKey = (_row: GridCell<GridProduct>[], index: number) => `row-${index}`;
 
 interface GridRowProps {
   row: GridCell<GridProduct>[];
@@ -33,9 +35,9 @@ interface GridRowProps {
 const GridRow = memo(function GridRow({ row, isRtl, isWishlist, setWishlist }: GridRowProps) {
   return (
     <View style={isRtl ? styles.rowRtl : styles.row}>
-      {row.map((cell) => (
+      {row.map((cell, position) => (
         <ProductCard
-          key={cell.item.id}
+          key={`${position}-${cell.item.id}`}
           item={cell.item}
           isList
           isLast={cell.isLast}

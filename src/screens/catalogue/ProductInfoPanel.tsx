@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ProductDetails } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
+import { fixedText } from '../../i18n/fixedTexts';
 import { getScreen, navigate, push } from '../../lib/navigator';
 import { settings } from '../../platform/settings';
 import { AppText } from '../../ui/AppText';
@@ -48,7 +49,7 @@ export function ProductInfoPanel({
     <View style={styles.panel}>
       <View style={styles.rows}>
         <View style={[styles.row, RtlStyles.containerRow]}>
-          <Field title={localizedString.brand} value={brand?.name ?? 'No Brand'} />
+          <Field title={localizedString.brand} value={brand?.name ?? fixedText('noBrand')} />
           <Field title="SKU" value={sku ?? ''} />
         </View>
         <View style={[styles.row, RtlStyles.containerRow]}>

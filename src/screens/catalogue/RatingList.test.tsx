@@ -1,26 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import * as api from '../../api';
+import { aRating } from '../../testing/fixtures';
 import { RatingList } from './RatingList';
 import { RatingRow, starCount } from './RatingRow';
 
 // The icon font loads asynchronously; a plain element keeps the tests free of late updates.
-jest.mock('../../api', () => ({
-  getReviews: jest.fn(),
-  getVendorRatings: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
 
-const getReviews = api.getReviews as jest.Mock;
-const getVendorRatings = api.getVendorRatings as jest.Mock;
-
-const entry = (customer: string, more: Partial<api.RatingEntry> = {}): api.RatingEntry => ({
-  rating: 4,
-  date: '12 Mar 2024',
-  customer,
-  remarks: `Remarks of ${customer}`,
-  images: [],
-  ...more,
-});
+const getReviews = jest.mocked(api.getReviews);
+const getVendorRatings = jest.mocked(api.getVendorRatings);
+const entry = aRating;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -100,7 +90,7 @@ describe('RatingList for a vendor', () => {
   const shownCount = () => screen.getByTestId('ratingList').props.data.length;
 
   test('pages until an empty page and then asks for nothing more; a refresh starts over', async () => {
-    getVendorRatings.mockImplementation(async (_id: number, page: number) => pages[page]);
+    getVendorRatings.mockImplementation(async (_id, page = 1) => pages[page]);
     const setOverallRating = jest.fn();
     render(<RatingList data={{ vendorId: 5 }} setOverallRating={setOverallRating} />);
     await screen.findByText('P1-2');
@@ -126,7 +116,7 @@ describe('RatingList for a vendor', () => {
   });
 
   test('a short page is the last one', async () => {
-    getVendorRatings.mockImplementation(async (_id: number, page: number) =>
+    getVendorRatings.mockImplementation(async (_id, page = 1) =>
       page === 1 ? { rating: [entry('A'), entry('B')], overallRating: 4 } : pages[page],
     );
     render(<RatingList data={{ vendorId: 5 }} />);
@@ -144,7 +134,7 @@ describe('RatingList for a vendor', () => {
   });
 
   test('a page that cannot be fetched keeps the entries and may be asked again', async () => {
-    getVendorRatings.mockImplementation(async (_id: number, page: number) =>
+    getVendorRatings.mockImplementation(async (_id, page = 1) =>
       page === 1 ? pages[1] : undefined,
     );
     render(<RatingList data={{ vendorId: 5 }} />);

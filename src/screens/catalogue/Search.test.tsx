@@ -8,6 +8,7 @@ import { wishlistHolder } from '../../api/wishlistHolder';
 import { navigate } from '../../lib/navigator';
 import { callbackOf } from '../../lib/routeCallbacks';
 import { createAppStore } from '../../state';
+import { aProduct, someProducts } from '../../testing/fixtures';
 import type { FilterSelection } from './filterRules';
 import { Search } from './Search';
 
@@ -16,40 +17,12 @@ import { Search } from './Search';
 jest.mock('@shopify/flash-list', () => ({
   FlashList: jest.requireActual('react-native').FlatList,
 }));
-jest.mock('../../api', () => {
-  return {
-    wishlistHolder: jest.requireActual('../../api/wishlistHolder').wishlistHolder,
-    getFeaturedProducts: jest.fn(),
-    getCategories: jest.fn(),
-    getWishList: jest.fn(async () => undefined),
-    delWishList: jest.fn(async () => undefined),
-  };
-});
-jest.mock('../../lib/navigator', () => ({
-  getScreen: jest.fn(() => false),
-  navigate: jest.fn(),
-  push: jest.fn(),
-  goBack: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
+jest.mock('../../lib/navigator');
 
-const mocked = api as unknown as {
-  getFeaturedProducts: jest.Mock;
-  getCategories: jest.Mock;
-};
-
-const product = (id: number, title = `Product ${id}`): api.ProductSummary => ({
-  id,
-  title,
-  thumbnail: `https://shop.test/p/${id}.png`,
-  type: '1',
-  isSaleAvailable: false,
-  regularPrice: 10 + id,
-  salePrice: null,
-  minRegularPrice: 10 + id,
-  minSalePrice: null,
-});
-const products = (count: number, from = 1) =>
-  Array.from({ length: count }, (_, i) => product(from + i));
+const mocked = jest.mocked(api);
+const product = (id: number, title = `Product ${id}`) => aProduct(id, { title });
+const products = someProducts;
 
 const categories: api.Category[] = [
   { id: 1, name: 'Fashion', image: 'https://shop.test/c/1.png', parentID: null },
@@ -245,7 +218,7 @@ describe('paging', () => {
     await flush();
     fireEvent(screen.getByTestId('search.grid'), 'endReached');
     await flush();
-    expect(mocked.getFeaturedProducts.mock.calls.map((call) => call[0].pageNumber)).toEqual([
+    expect(mocked.getFeaturedProducts.mock.calls.map((call) => call[0]?.pageNumber)).toEqual([
       1, 2, 2,
     ]);
     expect(screen.getByText('Product 30')).toBeTruthy();

@@ -3,8 +3,10 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 
 import type { Category } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
+import { fixedText } from '../../i18n/fixedTexts';
 import { navigate } from '../../lib/navigator';
 import { holdCallback } from '../../lib/routeCallbacks';
+import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { FocusableInput, type FocusableInputHandle } from '../../ui/FocusableInput';
 import { Icon } from '../../ui/Icon';
 import { colors, fontFaces, fontSize } from '../../ui/theme';
@@ -18,8 +20,11 @@ export interface SearchFilterBarProps {
   applyFilters?: (selection: FilterSelection) => void;
   selected?: Id | null;
   forceAll?: boolean;
-  /** Given as false, the field only shows; absent, it is editable. */
-  disabled?: boolean;
+  /**
+   * Given, the field only shows and a press on it calls this (the filter button stays its own
+   * control beside it); absent, the field is editable.
+   */
+  onPressField?: () => void;
   styles?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -38,7 +43,7 @@ export const SearchFilterBar = forwardRef<SearchFilterBarHandle, SearchFilterBar
       applyFilters,
       selected,
       forceAll,
-      disabled,
+      onPressField,
       styles: extra,
       testID = 'searchFilterBar',
     },
@@ -47,30 +52,39 @@ export const SearchFilterBar = forwardRef<SearchFilterBarHandle, SearchFilterBar
     const input = useRef<FocusableInputHandle>(null);
     const { RtlStyles } = useRtlContext();
     useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
-    const editable = disabled !== false;
+    const icon = <Icon name="search" size={fontSize.label + 4} color={colors.primaryText} />;
     return (
       <View style={[styles.row, RtlStyles.containerRow, extra]} testID={testID}>
-        <View
-          style={[styles.field, RtlStyles.containerRow]}
-          // A field that only shows lets its owner's touchable take the press.
-          pointerEvents={editable ? 'auto' : 'none'}
-        >
-          <Icon name="search" size={fontSize.label + 4} color={colors.primaryText} />
-          <FocusableInput
-            ref={input}
-            testID={`${testID}.input`}
-            style={[styles.input, RtlStyles.text]}
-            editable={editable}
-            onChangeText={onSearch}
+        {onPressField ? (
+          // One button, not a field inside a button: it holds no input of its own.
+          <DebouncedTouchable
+            testID={`${testID}.field`}
             accessibilityLabel={localizedString.search}
-            autoCorrect={false}
-            returnKeyType="search"
-          />
-        </View>
+            activeOpacity={0.8}
+            onPress={onPressField}
+            style={[styles.field, RtlStyles.containerRow]}
+          >
+            {icon}
+            <View style={styles.input} />
+          </DebouncedTouchable>
+        ) : (
+          <View style={[styles.field, RtlStyles.containerRow]}>
+            {icon}
+            <FocusableInput
+              ref={input}
+              testID={`${testID}.input`}
+              style={[styles.input, RtlStyles.text]}
+              onChangeText={onSearch}
+              accessibilityLabel={localizedString.search}
+              autoCorrect={false}
+              returnKeyType="search"
+            />
+          </View>
+        )}
         {noFilter ? null : (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Filter"
+            accessibilityLabel={fixedText('filter')}
             testID={`${testID}.filter`}
             style={styles.filter}
             hitSlop={8}

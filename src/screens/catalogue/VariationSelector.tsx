@@ -8,6 +8,7 @@ import {
   type ProductVariation,
 } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
+import { fixedText } from '../../i18n/fixedTexts';
 import { settings } from '../../platform/settings';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
@@ -188,7 +189,9 @@ export function VariationSelector({
           return (
             <View key={`${attribute.name}-${position}`} testID={`variation.group.${position}`}>
               <AppText style={[styles.heading, RtlStyles.text]}>
-                {group === 'color' ? `Select ${attribute.name}` : 'Select Size (US)'}
+                {group === 'color'
+                  ? fixedText('selectAttribute', { name: attribute.name })
+                  : fixedText('selectSize')}
               </AppText>
               <ScrollView
                 horizontal

@@ -1,5 +1,7 @@
 /** The price block of a product card and the currency text of every price. */
 
+import { fixedText } from '../../i18n/fixedTexts';
+
 /** Prices arrive as numbers or numeric texts. */
 export type Amount = number | string | null | undefined;
 
@@ -77,8 +79,7 @@ export function priceBlock(item: PricedItem, currency: string, startingFrom: str
     : {
         first: startingFrom,
         second: priced(currency, item.minRegularPrice),
-        // The word stays English in both languages.
-        third: `Rating: ${ratingText(item.rating)}`,
+        third: fixedText('rating', { rating: ratingText(item.rating) }),
         thirdStruck: false,
       };
 }

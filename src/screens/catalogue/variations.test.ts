@@ -1,7 +1,5 @@
 import type { ProductAttribute, ProductDetails, ProductVariation } from '../../api';
 import {
-  OUT_OF_STOCK,
-  SELECT_VARIANT,
   addToCartRefusal,
   attributeGroup,
   canAddToCart,
@@ -16,6 +14,10 @@ import {
   shownPrice,
   type Selection,
 } from './variations';
+
+// The refusals as the shopper reads them.
+const SELECT_VARIANT = 'Please select a variant that you like';
+const OUT_OF_STOCK = 'This variant is Out of Stock';
 
 const stocked = { isManageStock: true, stock: 5, stockStatus: 0 };
 const variation = (id: number, attributes: string[], more: Partial<ProductVariation> = {}) =>

@@ -7,6 +7,7 @@ import {
   type ProductDetails,
   type ProductVariation,
 } from '../../api';
+import { fixedText, productShareMessage } from '../../i18n/fixedTexts';
 import type { CartItem } from '../../state';
 
 /** Option ids by attribute position; a position never chosen holds nothing. */
@@ -85,9 +86,6 @@ export function checkOnColour(data: string): 'primaryText' | 'background' {
   return colour === 'white' || colour === '#ffffff' ? 'primaryText' : 'background';
 }
 
-export const SELECT_VARIANT = 'Please select a variant that you like';
-export const OUT_OF_STOCK = 'This variant is Out of Stock';
-
 export function hasVariations(product: ProductDetails): boolean {
   return Array.isArray(product.variations) && product.variations.length > 0;
 }
@@ -102,8 +100,9 @@ export function addToCartRefusal(
   product: ProductDetails,
   selected: ProductVariation | undefined,
 ): string | null {
-  if (hasVariations(product) && !selected) return SELECT_VARIANT;
-  if (!isInStock(hasVariations(product) ? selected! : product)) return OUT_OF_STOCK;
+  if (hasVariations(product) && !selected) return fixedText('selectVariant');
+  if (!isInStock(hasVariations(product) ? selected! : product))
+    return fixedText('variantOutOfStock');
   return null;
 }
 
@@ -151,5 +150,5 @@ export function cartLine(
 
 /** The text of the share sheet, with the product's address under the given root. */
 export function shareMessage(root: string, productId: number | string): string {
-  return `Check out this amazing product on Tazora\n${root.replace(/\/+$/, '')}/products/details/${productId}`;
+  return productShareMessage(`${root.replace(/\/+$/, '')}/products/details/${productId}`);
 }

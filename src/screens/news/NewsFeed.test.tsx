@@ -3,25 +3,18 @@ import { FlatList } from 'react-native';
 
 import * as api from '../../api';
 import { navigate } from '../../lib/navigator';
+import { someNews } from '../../testing/fixtures';
 import { NewsFeed } from './NewsFeed';
 
 // The feed's paging is under test here, not its recycling; a plain list draws every row.
 jest.mock('@shopify/flash-list', () => ({
   FlashList: jest.requireActual('react-native').FlatList,
 }));
-jest.mock('../../api', () => ({ getNewsFeed: jest.fn() }));
-jest.mock('../../lib/navigator', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
+jest.mock('../../lib/navigator');
 
-const getNewsFeed = api.getNewsFeed as jest.Mock;
-
-const news = (count: number, from = 1): api.NewsItem[] =>
-  Array.from({ length: count }, (_, i) => ({
-    title: `News ${from + i}`,
-    description: `Text of news ${from + i}\nSecond paragraph`,
-    bannerImage: `https://shop.test/n/${from + i}.png`,
-    video: (from + i) % 4 === 0 ? `https://shop.test/v/${from + i}.mp4` : '',
-    createdOn: '2020-03-05T10:00:00',
-  }));
+const getNewsFeed = jest.mocked(api.getNewsFeed);
+const news = someNews;
 
 const flush = () => act(async () => undefined);
 // The test list draws only its first rows; the count it holds is what paging changes.

@@ -11,6 +11,7 @@ import {
 import { storeValue } from '../../api/account';
 import { postRegion } from '../../api/region';
 import { localizedString, useRtlContext } from '../../i18n';
+import { fixedText } from '../../i18n/fixedTexts';
 import { reset } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { bootApp, REGION_KEY } from '../../shell/bootApp';
@@ -28,16 +29,16 @@ const logo = require('../../shared/assets/logo.png');
 
 interface Choice {
   id: 4 | 6;
-  label: 'UAE' | 'Egypt';
+  label: 'uae' | 'egypt';
   flag: ImageSourcePropType;
   testID: string;
 }
 
 const choices: readonly Choice[] = [
-  { id: 4, label: 'UAE', flag: require('../../shared/assets/flag-uae.png'), testID: 'region.uae' },
+  { id: 4, label: 'uae', flag: require('../../shared/assets/flag-uae.png'), testID: 'region.uae' },
   {
     id: 6,
-    label: 'Egypt',
+    label: 'egypt',
     flag: require('../../shared/assets/flag-egypt.png'),
     testID: 'region.egypt',
   },
@@ -91,7 +92,7 @@ export function RegionSelection({ route, navigation }: Props) {
           // In pixels: a box sized by its picture would change size when the picture arrives.
           style={{ width: 0.6 * width, height: 0.6 * width }}
           resizeMode="contain"
-          accessibilityLabel="Tazora"
+          accessibilityLabel={fixedText('shopName')}
         />
       </View>
       <View style={styles.lower}>
@@ -108,7 +109,7 @@ export function RegionSelection({ route, navigation }: Props) {
             <DebouncedTouchable
               key={choice.id}
               testID={choice.testID}
-              accessibilityLabel={choice.label}
+              accessibilityLabel={fixedText(choice.label)}
               accessibilityRole="radio"
               accessibilityState={{ checked: choice.id === current }}
               aria-checked={choice.id === current}
@@ -116,7 +117,9 @@ export function RegionSelection({ route, navigation }: Props) {
               onPress={() => void chooseRegion(choice.id, current)}
             >
               <Image source={choice.flag} style={styles.flag} resizeMode="contain" />
-              <AppText style={[styles.title, styles.label]}>{choice.label.toUpperCase()}</AppText>
+              <AppText style={[styles.title, styles.label]}>
+                {fixedText(choice.label).toUpperCase()}
+              </AppText>
             </DebouncedTouchable>
           ))}
         </View>

@@ -1,4 +1,4 @@
-import { localizedString } from '../i18n';
+import { localizedString } from './index';
 
 // Texts of failures that happen inside the app, where the service gave no words of its own.
 const texts = {

@@ -1,0 +1,60 @@
+import { localizedString } from './index';
+
+/**
+ * The app's own fixed texts that stand outside the string table: words of the screens, the
+ * confirmations that follow calls, and the names screen readers read for controls. English is the
+ * shop's own wording and shows exactly as written; where an Arabic form is given it shows while
+ * Arabic is in force, otherwise the English one does. `{name}` marks a value filled in by
+ * `fixedText(key, { name })`.
+ */
+const texts = {
+  // Product screen and cards.
+  productFailed: { en: 'Failed to get Product. Try Again after a while or contact support' },
+  saleEndsIn: { en: 'Sale Ends in: {time}' },
+  sale: { en: 'Sale' },
+  noBrand: { en: 'No Brand' },
+  selectAttribute: { en: 'Select {name}' },
+  selectSize: { en: 'Select Size (US)' },
+  selectVariant: { en: 'Please select a variant that you like' },
+  variantOutOfStock: { en: 'This variant is Out of Stock' },
+  rating: { en: 'Rating: {rating}' },
+  // Filters.
+  filter: { en: 'Filter', ar: 'تصفية' },
+  refineSearch: { en: 'REFINE SEARCH' },
+  clear: { en: 'CLEAR' },
+  applyFilters: { en: 'Apply Filters' },
+  // The error dialog's button.
+  ok: { en: 'OK', ar: 'حسناً' },
+  // Region choice.
+  uae: { en: 'UAE' },
+  egypt: { en: 'Egypt' },
+  // Confirmations after calls.
+  passwordRecoverySent: { en: 'Password recovery instruction has been sent to your email' },
+  profileUpdated: { en: 'Profile Updated' },
+  passwordChanged: { en: 'Password Changed' },
+  suggestionThanks: { en: 'Thankyou for your valuable suggestion' },
+  feedbackThanks: { en: 'Thankyou for the feedback!' },
+  returnProcessing: { en: 'Your return is being processed' },
+  addedSuccessfully: { en: 'Added Successfully' },
+  updatedSuccessfully: { en: 'Updated Successfully' },
+  // Names read by screen readers.
+  filters: { en: 'Filters', ar: 'عوامل التصفية' },
+  removeItem: { en: 'Remove {title}', ar: 'إزالة {title}' },
+  shopName: { en: 'Tazora' },
+} satisfies Record<string, { en: string; ar?: string }>;
+
+export type FixedText = keyof typeof texts;
+
+/** The text in the language in force, with its `{name}` marks filled from `values`. */
+export function fixedText(key: FixedText, values: Record<string, string | number> = {}): string {
+  const entry: { en: string; ar?: string } = texts[key];
+  const text = localizedString.getLanguage() === 'ar' ? (entry.ar ?? entry.en) : entry.en;
+  return text.replace(/\{(\w+)\}/g, (mark, name: string) =>
+    name in values ? String(values[name]) : mark,
+  );
+}
+
+/** The message a product's Share sends: the shop's own words, the same in both languages. */
+export function productShareMessage(link: string): string {
+  return `Check out this amazing product on Tazora\n${link}`;
+}
