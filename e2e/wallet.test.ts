@@ -64,8 +64,12 @@ for (const { locale, lang, region, pts, accountType } of [
       }
       if (coupon.promoCode === 'SUMMER25') assert.ok(expired, 'SUMMER25 has expired');
     }
-    assert.ok(coupons.some((coupon) => coupon.promoCode === 'SUMMER25'));
     await screenshot(page, `coupons-${lang}`);
+    const summer = coupons.findIndex((coupon) => coupon.promoCode === 'SUMMER25');
+    assert.ok(summer >= 0, 'SUMMER25 is listed');
+    await shown(page, `coupon.${summer}`).scrollIntoViewIfNeeded();
+    await shown(page, `coupon.${summer}.expired`).waitFor();
+    await screenshot(page, `coupons-expired-${lang}`);
     await page.context().close();
   });
 }

@@ -32,6 +32,7 @@ jest.mock('../../api', () => ({
   getDeliveryCharges: jest.fn(),
   redeemCoupon: jest.fn(),
   punchOrder: jest.fn(),
+  sessionAsync: jest.fn(async () => undefined),
 }));
 
 const mocked = jest.mocked(api);
@@ -107,6 +108,8 @@ describe('totals', () => {
     await setUp();
     await waitFor(() => expect(text('checkout.totals.shipping')).toBe('AED 15 (Shipping Charges)'));
     expect(mocked.getDeliveryCharges).toHaveBeenCalledWith(411);
+    // The profile (its points) is read again once, when the checkout opens.
+    expect(mocked.sessionAsync).toHaveBeenCalledTimes(1);
     expect(text('checkout.totals.tax')).toBe('AED 10.75 (TAX/VAT included)');
     expect(text('checkout.totals.grandTotal')).toBe('AED 225.75');
     expect(text('checkout.minOrder')).toBe('AED 50.00');

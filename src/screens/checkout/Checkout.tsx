@@ -6,6 +6,7 @@ import {
   getDeliveryCharges,
   punchOrder,
   redeemCoupon,
+  sessionAsync,
   type DeliveryCharges,
   type OrderAddress,
   type OrderRequest,
@@ -119,6 +120,8 @@ export function Checkout({ route }: Props) {
     live.current = true;
     const unregister = registerCheckout({ fetchCharges });
     fetchCharges(firstArea.current);
+    // The points on the slider are the profile's: read it again, an earlier order may have spent some.
+    void sessionAsync();
     return () => {
       live.current = false;
       unregister();
