@@ -20,7 +20,6 @@ const texts = {
   edit: { en: 'Edit', ar: 'تعديل' },
   delete: { en: 'Delete', ar: 'حذف' },
   close: { en: 'Close', ar: 'إغلاق' },
-  placingOrder: { en: 'Placing your order', ar: 'جارٍ تقديم طلبك' },
 } as const;
 
 export type CheckoutText = keyof typeof texts;
