@@ -20,14 +20,7 @@ jest.mock('../../lib/navigator', () => ({
   push: jest.fn(),
   getScreen: jest.fn(() => false),
 }));
-jest.mock('../../api', () => {
-  const actual = jest.requireActual('../../api');
-  return {
-    updateMyCart: actual.updateMyCart,
-    removeFromCart: actual.removeFromCart,
-    getFeaturedProducts: jest.fn(),
-  };
-});
+jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
 
 const mocked = jest.mocked(api);
 

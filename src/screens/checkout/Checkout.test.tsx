@@ -28,12 +28,7 @@ jest.mock('../../platform/randomKey', () => {
   let n = 0;
   return { newRandomKey: () => `key-${++n}` };
 });
-jest.mock('../../api', () => ({
-  getDeliveryCharges: jest.fn(),
-  redeemCoupon: jest.fn(),
-  punchOrder: jest.fn(),
-  sessionAsync: jest.fn(async () => undefined),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
 
 const mocked = jest.mocked(api);
 

@@ -13,7 +13,7 @@ jest.mock('../../ui/ScreenFrame', () => {
     ),
   };
 });
-jest.mock('../../api', () => ({ getCoupons: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
 
 const mocked = jest.mocked(api);
 

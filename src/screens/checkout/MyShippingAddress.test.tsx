@@ -17,12 +17,7 @@ jest.mock('../../ui/ScreenFrame', () => {
   };
 });
 jest.mock('../../lib/navigator', () => ({ navigate: jest.fn() }));
-jest.mock('../../api', () => ({
-  getShippingAddress: jest.fn(),
-  delShippingAddress: jest.fn(),
-  updateShippingAddress: jest.fn(),
-  sessionAsync: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
 
 const mocked = jest.mocked(api);
 

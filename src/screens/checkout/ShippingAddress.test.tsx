@@ -14,12 +14,7 @@ jest.mock('../../ui/ScreenFrame', () => {
     ),
   };
 });
-jest.mock('../../api', () => ({
-  getCities: jest.fn(),
-  getAreas: jest.fn(),
-  postShippingAddress: jest.fn(),
-  updateShippingAddress: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
 
 const mocked = jest.mocked(api);
 const cities = [

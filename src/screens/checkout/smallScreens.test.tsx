@@ -21,7 +21,7 @@ jest.mock('../../ui/ScreenFrame', () => {
 });
 jest.mock('../../lib/navigator', () => ({ navigate: jest.fn() }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
-jest.mock('../../api', () => ({ sessionAsync: jest.fn(async () => undefined) }));
+jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
 jest.mock('../../platform/settings', () => ({
   settings: { playStoreUrl: 'https://play.test/tazora', appStoreUrl: 'https://apps.test/tazora' },
 }));
