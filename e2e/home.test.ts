@@ -96,4 +96,26 @@ for (const { locale, lang, region, currency, deliverTo } of [
     await screenshot(page, `home-${lang}-lower`);
     await page.context().close();
   });
+
+  test(`All Categories in ${lang} shows the shelves with products; its field opens the search`, async () => {
+    const shelves = ((await call(`v1/${lang}/category/products?region=${region}`)).categories ??
+      []) as Json[];
+    const filled = shelves.filter(
+      (shelf) => ((shelf.products as Json[] | undefined) ?? []).length > 0,
+    );
+    const page = await openHomeIn(browser, locale, region);
+    await page.getByTestId('home.allCategories').click();
+    await page.getByTestId('screen.AllCategories').waitFor();
+    const first = filled[0];
+    assert.ok(first, 'some category has products');
+    await page.getByTestId(`allCategories.shelf.${first.id}`).waitFor();
+    await page.waitForLoadState('networkidle');
+    await screenshot(page, `allCategories-${lang}`);
+    await page.getByTestId('allCategories.bar.field').click();
+    await page.getByTestId('screen.Search').waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'search.bar.input',
+    );
+    await page.context().close();
+  });
 }

@@ -158,9 +158,6 @@ for (const { locale, lang, region, currency, inStockText, outOfStockText } of [
       () => document.querySelector('[data-testid="tab.cart.badge"]')?.textContent === '1',
     );
     await button.click();
-    // Let the second addition land before reading the badge again.
-    await page.waitForTimeout(300);
-    assert.equal(await badge.innerText(), '1');
     await screenshot(page, `product-${lang}-options`);
     // Below the panels: the sale countdown and the related products.
     const related = page.getByTestId('product.related');
@@ -168,6 +165,15 @@ for (const { locale, lang, region, currency, inStockText, outOfStockText } of [
     await related.scrollIntoViewIfNeeded();
     await page.waitForLoadState('networkidle');
     await screenshot(page, `product-${lang}-related`);
+
+    // The second press raised the one line's quantity to 2 rather than adding a line.
+    await page.getByTestId('tab.cart').click();
+    await page.getByTestId('screen.Cart').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="cart.row.0.quantity"]')?.textContent === '2',
+    );
+    assert.equal(await page.locator('[data-testid$=".quantity"]').count(), 1);
+    assert.equal(await badge.innerText(), '1');
     await page.context().close();
   });
 }

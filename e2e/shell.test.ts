@@ -2,7 +2,7 @@
 // tab bar, the reload that skips the choice, and the drawer from the right, in both languages.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import { launchBrowser, openPhone, screenshot, shopUnderTest } from './browser';
 
@@ -27,11 +27,53 @@ async function box(page: Page, testId: string) {
   return found;
 }
 
-/** Fails with the dialog's own text when the app reports a failure. */
-async function noErrorDialog(page: Page) {
-  await page.waitForTimeout(500);
+/**
+ * Records the service calls (`v1/`, `security/`) the page sends from now on, and the ones that
+ * the service refused or that never reached it. The development push stream is left out.
+ */
+function watchService(page: Page) {
+  const open = new Set<Request>();
+  const refused: string[] = [];
+  const isCall = (url: string) =>
+    [`${apiRoot}v1/`, `${apiRoot}security/`].some((root) => url.startsWith(root));
+  page.on('request', (request) => {
+    if (isCall(request.url())) open.add(request);
+  });
+  page.on('requestfinished', (request) => {
+    if (!open.has(request)) return;
+    void request.response().then((answer) => {
+      if (answer && answer.status() >= 400) refused.push(`${request.url()} ${answer.status()}`);
+      open.delete(request);
+    });
+  });
+  page.on('requestfailed', (request) => {
+    if (!open.delete(request)) return;
+    // A request the app itself cancelled (a repeated load) is no failure.
+    const reason = request.failure()?.errorText ?? 'failed';
+    if (reason !== 'net::ERR_ABORTED') refused.push(`${request.url()} ${reason}`);
+  });
+  return { open, refused };
+}
+
+/**
+ * Once Home shows its shelves, every service request has been answered and two frames have been
+ * drawn since, fails with the dialog's own text if the app reported a failure.
+ */
+async function startedWithoutFailure(page: Page, service: ReturnType<typeof watchService>) {
+  await page
+    .locator('[data-testid="home.shelf.trending"] [data-testid^="productCard."]')
+    .first()
+    .waitFor({ timeout: 30_000 });
+  for (let wait = 0; service.open.size > 0; wait += 1) {
+    assert.ok(wait < 300, `${service.open.size} service requests are still unanswered`);
+    await page.waitForTimeout(100);
+  }
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   const dialog = page.getByTestId('errorDialog');
   if (await dialog.count()) assert.fail(`the app reported: ${await dialog.innerText()}`);
+  assert.deepEqual(service.refused, []);
 }
 
 /** Waits until an element stops moving (the drawer slides in). */
@@ -71,6 +113,7 @@ for (const [locale, lang] of [
       assert.equal(stored, '6');
 
       // A reload lands on Home directly.
+      const service = watchService(page);
       await page.reload();
       await page.getByTestId('screen.Home').waitFor({ timeout: 30_000 });
       await page.getByTestId('tabBar').waitFor();
@@ -78,7 +121,7 @@ for (const [locale, lang] of [
       await page.waitForTimeout(1200); // the cart bounce
       await screenshot(page, `shell-tabbar-${lang}`);
 
-      await noErrorDialog(page);
+      await startedWithoutFailure(page, service);
       // The tabs keep their order from left to right in both languages.
       const menu = await box(page, 'tab.menu');
       const profile = await box(page, 'tab.profile');
@@ -125,9 +168,10 @@ test('a stored sign-in is restored at start-up and the drawer shows the profile 
       window.localStorage.setItem('USERDATA', session);
       window.localStorage.setItem('REGION', '4');
     }, JSON.stringify(token));
+    const service = watchService(page);
     await page.reload();
     await page.getByTestId('screen.Home').waitFor({ timeout: 30_000 });
-    await noErrorDialog(page);
+    await startedWithoutFailure(page, service);
     await page.getByTestId('tab.menu').click();
     await page.getByTestId('drawer.profile').waitFor({ timeout: 15_000 });
     assert.match(await page.getByTestId('drawer.email').innerText(), /demo@tazora\.test/);

@@ -93,6 +93,32 @@ for (const { locale, lang, region, texts } of [
     assert.ok((await page.getByTestId('ratingRow').count()) > 0);
     await settled(page, 'ratingList');
     await screenshot(page, `vendor-reviews-${lang}`);
+
+    // Typing in the vendor's search (from another tab) shows the Products tab with the vendor's
+    // products that match, asked for with the text.
+    const sold = (await call(`v1/${lang}/products`, productQuery(region, { vendorID: vendor.id })))
+      .products as Json[];
+    const word = String(sold[0]?.title ?? '').split(' ')[0] ?? '';
+    assert.ok(word.length > 1, 'the vendor has a product with a title');
+    const matching = await productIds(
+      lang,
+      productQuery(region, { vendorID: vendor.id, search: word }),
+    );
+    assert.ok(matching.length > 0, `some products match ${word}`);
+    const asked: Json[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && /\/v1\/(en|ar)\/products$/.test(request.url())) {
+        asked.push(JSON.parse(request.postData() ?? '{}') as Json);
+      }
+    });
+    await page.getByTestId('header.vendorSearch.input').fill(word);
+    // The Products tab slides in.
+    await settled(page, 'vendor.products');
+    await waitForGrid(page, 'vendor.products', matching, rtl);
+    assert.ok(
+      asked.some((body) => body.search === word && body.vendorID === vendor.id),
+      'the products query carries the search text and the vendor',
+    );
     await page.context().close();
   });
 
