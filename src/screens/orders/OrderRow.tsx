@@ -18,10 +18,15 @@ export function OrderRow({ order }: OrderRowProps) {
   const { RtlStyles } = useRtlContext();
   const label = statusLabelKey(order.status);
   const number = `${localizedString.order} ${order.orderNo}`;
+  const amount = amountText(localizedString[currencyKey(order.currency)], order.totalAmount);
+  // A screen reader reads the row whole: number, status and amount.
+  const spoken = [number, label ? localizedString[label] : undefined, amount]
+    .filter(Boolean)
+    .join(', ');
   return (
     <DebouncedTouchable
       testID={`orderRow.${order.id}`}
-      accessibilityLabel={number}
+      accessibilityLabel={spoken}
       activeOpacity={0.8}
       style={[styles.row, RtlStyles.containerRow]}
       onPress={() => navigate('OrderDetails', { id: order.id, currency: order.currency })}
@@ -36,7 +41,7 @@ export function OrderRow({ order }: OrderRowProps) {
           </AppText>
         )}
         <AppText style={[styles.amount, RtlStyles.text]} testID={`orderRow.${order.id}.amount`}>
-          {amountText(localizedString[currencyKey(order.currency)], order.totalAmount)}
+          {amount}
         </AppText>
       </View>
       <ChevronIcon size={24} iconColor={colors.primaryText} backgroundColor={colors.arrowIcon} />
