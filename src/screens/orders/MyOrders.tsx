@@ -32,7 +32,8 @@ export function MyOrders({ route }: Props) {
         <FlatList
           testID="myOrders.list"
           data={shown}
-          keyExtractor={(order) => String(order.orderNo)}
+          // An order placed while paging shifts the pages, so one may come twice: the place keeps keys apart.
+          keyExtractor={(order, index) => `${order.orderNo}-${index}`}
           renderItem={({ item }) => <OrderRow order={item} />}
           onEndReached={loadMore}
           onEndReachedThreshold={0.5}

@@ -32,7 +32,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Return'>;
 export function Return({ route }: Props) {
   const { RtlStyles } = useRtlContext();
   const region = useAppSelector((state) => state.config.region);
-  const line = route.params?.product;
+  // A line without its product (a reload by web address, a broken answer) leaves the form empty.
+  const given = route.params?.product;
+  const line = given?.product ? given : undefined;
   const [method, setMethod] = useState<ReturnMethod>(FIRST_RETURN_METHOD);
   const [pictures, setPictures] = useState<Pictures>([null, null]);
   const [marked, mark] = useFieldMark();

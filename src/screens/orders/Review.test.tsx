@@ -83,6 +83,13 @@ test('the last star touched is the rating; a picture goes with it', async () => 
   });
 });
 
+test('a line without its product leaves only the frame, with its way back', () => {
+  const broken = { ...line, product: undefined as unknown as typeof line.product };
+  renderInShell(<Review {...screenProps('Review', { product: broken, orderID: 7 })} />);
+  expect(screen.getByTestId('screen.Review')).toBeTruthy();
+  expect(screen.queryByTestId('review.submit')).toBeNull();
+});
+
 // Fake timers last: the tests after them in a file would wait on a faked clock.
 test('Submit with neither comment nor stars outlines the comment for 3 s and shows no dialog', () => {
   jest.useFakeTimers();

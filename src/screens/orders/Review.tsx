@@ -26,7 +26,9 @@ export function Review({ route }: Props) {
   const dispatch = useAppDispatch();
   const { RtlStyles } = useRtlContext();
   const region = useAppSelector((state) => state.config.region);
-  const line = route.params?.product;
+  // A line without its product (a reload by web address, a broken answer) leaves the form empty.
+  const given = route.params?.product;
+  const line = given?.product ? given : undefined;
   const [rating, setRating] = useState(0);
   const [pictures, setPictures] = useState<Pictures>([null, null]);
   const [marked, mark] = useFieldMark();
