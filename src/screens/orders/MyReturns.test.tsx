@@ -55,7 +55,7 @@ test('"Pending" keeps the pending and processing returns', async () => {
 });
 
 test('in Arabic a known status shows its Arabic label, an unknown one as it came', async () => {
-  setLanguage('ar');
+  act(() => setLanguage('ar'));
   try {
     getMyReturns.mockResolvedValue([entry(1, 'Pending'), entry(2, 'Rejected')]);
     renderInShell(<MyReturns {...screenProps('MyReturns', undefined)} />);
@@ -64,6 +64,6 @@ test('in Arabic a known status shows its Arabic label, an unknown one as it came
     expect(screen.getByText('Rejected')).toBeTruthy();
     expect(screen.getByText('رمز الإرجاع: RT-1')).toBeTruthy();
   } finally {
-    setLanguage('en');
+    act(() => setLanguage('en'));
   }
 });

@@ -27,6 +27,9 @@ function open(currency?: string, region = 6) {
 const borderOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const secondary = '#F4A03B';
 
+// A touched star wiggles for half a second; the test lets it end inside act.
+const starsSettle = () => act(() => new Promise((done) => setTimeout(done, 600)));
+
 beforeEach(() => jest.clearAllMocks());
 
 test('the line heads the form, with the amount in the order’s currency', () => {
@@ -53,6 +56,7 @@ test('a comment without stars asks to rate the product', () => {
 test('three stars and a comment without pictures send Rating 3 and no picture', async () => {
   open('AED');
   fireEvent.press(screen.getByTestId('review.stars.3'));
+  await starsSettle();
   fireEvent.changeText(screen.getByTestId('review.comment.input'), 'Fits well');
   fireEvent.press(screen.getByTestId('review.submit'));
   await act(async () => undefined);
@@ -70,6 +74,7 @@ test('the last star touched is the rating; a picture goes with it', async () => 
   open('AED');
   fireEvent.press(screen.getByTestId('review.stars.5'));
   fireEvent.press(screen.getByTestId('review.stars.4'));
+  await starsSettle();
   fireEvent.press(screen.getByTestId('review.pictures.1'));
   await act(async () => undefined);
   expect(screen.getByTestId('review.pictures.1.picture')).toBeTruthy();
