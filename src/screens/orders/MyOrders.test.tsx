@@ -6,8 +6,8 @@ import { orderSummary, screenProps } from '../../testing/orderFixtures';
 import { renderInShell } from '../../testing/renderInShell';
 import { MyOrders } from './MyOrders';
 
-jest.mock('../../api', () => ({ getMyOrders: jest.fn() }));
-jest.mock('../../lib/navigator', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
+jest.mock('../../lib/navigator');
 
 const getMyOrders = api.getMyOrders as jest.Mock;
 const flush = () => act(async () => undefined);

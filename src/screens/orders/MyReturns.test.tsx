@@ -6,8 +6,8 @@ import { screenProps } from '../../testing/orderFixtures';
 import { renderInShell } from '../../testing/renderInShell';
 import { MyReturns } from './MyReturns';
 
-jest.mock('../../api', () => ({ getMyReturns: jest.fn() }));
-jest.mock('../../lib/navigator', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
+jest.mock('../../lib/navigator');
 
 const getMyReturns = api.getMyReturns as jest.Mock;
 

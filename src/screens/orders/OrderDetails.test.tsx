@@ -7,8 +7,8 @@ import { anOrder, orderLine, screenProps } from '../../testing/orderFixtures';
 import { renderInShell } from '../../testing/renderInShell';
 import { OrderDetails } from './OrderDetails';
 
-jest.mock('../../api', () => ({ getOrderDetails: jest.fn(), cancelOrder: jest.fn() }));
-jest.mock('../../lib/navigator', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
+jest.mock('../../lib/navigator');
 
 const getOrderDetails = api.getOrderDetails as jest.Mock;
 const cancelOrder = api.cancelOrder as jest.Mock;

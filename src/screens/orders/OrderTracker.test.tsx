@@ -7,7 +7,7 @@ import { anOrder, screenProps } from '../../testing/orderFixtures';
 import { renderInShell } from '../../testing/renderInShell';
 import { OrderTracker } from './OrderTracker';
 
-jest.mock('../../lib/navigator', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../lib/navigator');
 
 function open(status: OrderStatus) {
   const store = createAppStore();

@@ -8,9 +8,9 @@ import { orderLine, screenProps } from '../../testing/orderFixtures';
 import { renderInShell } from '../../testing/renderInShell';
 import { Review } from './Review';
 
-jest.mock('../../api', () => ({ postRating: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
-jest.mock('../../lib/navigator', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../lib/navigator');
 
 const postRating = api.postRating as jest.Mock;
 const picked = pickImage as jest.Mock;

@@ -4,7 +4,7 @@ import * as api from '../../api';
 import { orderFilter } from './orderRules';
 import { useOrderList } from './useOrderList';
 
-jest.mock('../../api', () => ({ getMyOrders: jest.fn() }));
+jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
 
 const getMyOrders = api.getMyOrders as jest.Mock;
 
