@@ -42,6 +42,9 @@ test('the web export ships only the cut-down fonts', () => {
     .filter((file) => /\.(ttf|woff2)$/.test(file))
     .map((file) => path.basename(file).replace(/\.[0-9a-f]{32}\./, '.'));
   assert.deepEqual(fonts.sort(), [
+    // Cairo for Arabic, cut to Arabic and Latin letters; fetched only when Arabic is drawn.
+    'cairo-400-arabic.woff2',
+    'cairo-700-arabic.woff2',
     'icons-antdesign.ttf',
     'icons-ionicons.ttf',
     'mulish-400-latin.woff2',

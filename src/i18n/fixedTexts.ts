@@ -9,7 +9,10 @@ import { localizedString } from './index';
  */
 const texts = {
   // Product screen and cards.
-  productFailed: { en: 'Failed to get Product. Try Again after a while or contact support' },
+  productFailed: {
+    en: 'Failed to get Product. Try Again after a while or contact support',
+    ar: 'تعذّر جلب المنتج. حاول مرة أخرى بعد قليل أو تواصل مع الدعم',
+  },
   saleEndsIn: { en: 'Sale Ends in: {time}' },
   sale: { en: 'Sale' },
   noBrand: { en: 'No Brand' },

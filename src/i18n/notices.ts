@@ -10,6 +10,9 @@ const noticesEn = {
   shareFailed: 'This browser could neither share nor copy the link.',
   playVideo: 'Play video',
   back: 'Back',
+  loadFailed: 'This could not be loaded. Check your connection and try again.',
+  searchFailed: 'The search failed. Check your connection and try again.',
+  tryAgain: 'Try Again',
   videoUnplayable: 'This video cannot be played right now.',
 };
 
@@ -21,8 +24,14 @@ const noticesAr: Record<NoticeKey, string> = {
   shareFailed: 'تعذّر على هذا المتصفح مشاركة الرابط أو نسخه.',
   playVideo: 'تشغيل الفيديو',
   back: 'رجوع',
+  loadFailed: 'تعذّر التحميل. تحقّق من اتصالك وحاول مرة أخرى.',
+  searchFailed: 'تعذّر البحث. تحقّق من اتصالك وحاول مرة أخرى.',
+  tryAgain: 'حاول مرة أخرى',
   videoUnplayable: 'تعذّر تشغيل هذا الفيديو الآن.',
 };
+
+/** Both columns, for tests and for texts that must stay exactly as the screens define them. */
+export const notices = { en: noticesEn, ar: noticesAr };
 
 /** The notice in the language in force. */
 export function notice(key: NoticeKey): string {

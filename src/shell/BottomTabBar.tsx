@@ -196,7 +196,13 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
   picture: { flex: 1, width: '100%', maxHeight: 20 },
-  tabLabel: { fontSize: fontSize.smallText, color: colors.primaryText, marginTop: 2 },
+  // A fixed line keeps the taller Arabic face inside the bar.
+  tabLabel: {
+    fontSize: fontSize.smallText,
+    lineHeight: fontSize.smallText + 6,
+    color: colors.primaryText,
+    marginTop: 2,
+  },
   cartHolder: { alignSelf: 'flex-start', marginHorizontal: 8 },
   cart: { backgroundColor: colors.primary, padding: 11, ...shadow.high },
   cartPicture: { width: '100%', height: '100%' },

@@ -1,15 +1,21 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../state';
+import { HEADER_ROOM } from '../ui/ScreenHeader';
 import { colors } from '../ui/theme';
 
-/** A dimmed layer with a spinner while a service call runs; it takes every touch. */
+/**
+ * A dimmed layer with a spinner while a service call runs; it takes every touch below the
+ * screen's header, so the header's Back still leaves a slow screen.
+ */
 export function LoadingOverlay() {
   const loading = useAppSelector((state) => state.config.loading);
+  const insets = useSafeAreaInsets();
   if (!loading) return null;
   return (
     <View
-      style={styles.layer}
+      style={[styles.layer, { top: insets.top + HEADER_ROOM }]}
       onStartShouldSetResponder={() => true}
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { RTLProvider, setLanguage } from '../i18n';
 import { AppText } from './AppText';
 
 const faceOf = (style: TextStyle | TextStyle[] | undefined) => {
@@ -33,4 +34,22 @@ test('a bold entry nested below the top level does not count', () => {
 test('other style entries of the caller stay', () => {
   const flat = faceOf([{ fontSize: 14, color: 'red' }]);
   expect(flat).toMatchObject({ fontSize: 14, color: 'red' });
+});
+
+test.each([
+  ['regular', undefined, 'Cairo'],
+  ['bold', { fontWeight: 'bold' as const }, 'Cairo-Bold'],
+])('in Arabic the %s face is the Arabic one', (_name, style, face) => {
+  setLanguage('ar');
+  try {
+    render(
+      <RTLProvider>
+        <AppText style={style}>تازورا</AppText>
+      </RTLProvider>,
+    );
+    const flat = StyleSheet.flatten(screen.getByText('تازورا').props.style) as TextStyle;
+    expect(flat.fontFamily).toBe(face);
+  } finally {
+    setLanguage('en');
+  }
 });

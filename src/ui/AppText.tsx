@@ -1,6 +1,7 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { fontFaces } from './theme';
+import { useRtlContext } from '../i18n';
+import { facesFor } from './theme';
 
 export type AppTextProps = TextProps & { style?: StyleProp<TextStyle> };
 
@@ -16,8 +17,12 @@ export function isBold(style: StyleProp<TextStyle>): boolean {
   );
 }
 
-/** The shop's text: the face carries the weight, so the platform never fakes bold. */
+/**
+ * The shop's text: the face carries the weight, so the platform never fakes bold; in Arabic the
+ * face is one made for Arabic letters.
+ */
 export function AppText({ style, ...props }: AppTextProps) {
-  const fontFamily = isBold(style) ? fontFaces.bold : fontFaces.regular;
+  const faces = facesFor(useRtlContext().isRtl);
+  const fontFamily = isBold(style) ? faces.bold : faces.regular;
   return <Text {...props} style={[{ fontFamily }, style, { fontFamily, fontWeight: 'normal' }]} />;
 }

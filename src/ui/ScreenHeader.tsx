@@ -34,6 +34,9 @@ export interface ScreenHeaderProps {
 
 const subLogo = require('../shared/assets/SubLogo.png');
 
+/** The height, below the status bar, that every header's controls (Back first) stay within. */
+export const HEADER_ROOM = 56;
+
 /** The header's Back arrow, also for screens that draw no header (the region choice). */
 export function BackArrow({
   onPress,

@@ -1,7 +1,7 @@
 import type { FontSource } from 'expo-font';
 
 import { iconFaces } from './iconGlyphs';
-import { fontFaces } from './theme';
+import { arabicFontFaces, fontFaces } from './theme';
 
 /**
  * Web: Mulish cut to Latin letters, punctuation and currency signs, as WOFF2 (15 KB a face
@@ -10,6 +10,10 @@ import { fontFaces } from './theme';
 export const appFonts: Record<string, FontSource> = {
   [fontFaces.regular]: require('../shared/assets/fonts/mulish-400-latin.woff2'),
   [fontFaces.bold]: require('../shared/assets/fonts/mulish-700-latin.woff2'),
+  // Cairo, for Arabic, cut to the Arabic letters with digits and punctuation; a browser fetches
+  // it only when Arabic text is drawn.
+  [arabicFontFaces.regular]: require('../shared/assets/fonts/cairo-400-arabic.woff2'),
+  [arabicFontFaces.bold]: require('../shared/assets/fonts/cairo-700-arabic.woff2'),
 };
 
 /** The icon fonts: only the glyphs the app draws (see iconGlyphs.ts). */

@@ -86,3 +86,12 @@ export const fontFaces = {
   regular: 'Muli',
   bold: 'Muli-Bold',
 } as const;
+
+/** Mulish has no Arabic letters: while Arabic is in force text is set in Cairo, made for it. */
+export const arabicFontFaces = {
+  regular: 'Cairo',
+  bold: 'Cairo-Bold',
+} as const;
+
+/** The faces for the language in force. */
+export const facesFor = (isRtl: boolean) => (isRtl ? arabicFontFaces : fontFaces);

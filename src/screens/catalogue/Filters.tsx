@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../lib/routeTypes';
 import { useLoad } from '../../lib/useLoad';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
+import { HorizontalRow } from '../../ui/HorizontalRow';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize } from '../../ui/theme';
 import { FilterGroupSection } from './FilterGroupSection';
@@ -77,12 +78,14 @@ export function Filters({ route }: Props) {
   return (
     <ScreenFrame headerType="Text" headerLabel={fixedText('filter')} testID="screen.Filters">
       <View style={styles.page}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
+        <HorizontalRow
           style={styles.categoryStrip}
-          contentContainerStyle={[styles.categories, RtlStyles.containerRow]}
+          contentContainerStyle={styles.categories}
           testID="filters.categories"
+          showIndex={Math.max(
+            0,
+            row.findIndex(({ index }) => showsFixed || index === chosen.index),
+          )}
         >
           {row.map(({ category, index }) => {
             const isChosen = showsFixed || index === chosen.index;
@@ -104,7 +107,7 @@ export function Filters({ route }: Props) {
               </TouchableOpacity>
             );
           })}
-        </ScrollView>
+        </HorizontalRow>
         <View style={[styles.refine, RtlStyles.containerRow]}>
           <AppText style={styles.refineText}>{fixedText('refineSearch')}</AppText>
           <TouchableOpacity

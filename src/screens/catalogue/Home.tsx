@@ -23,7 +23,9 @@ import { navigate } from '../../lib/navigator';
 import { useLoad, type Loaded } from '../../lib/useLoad';
 import { useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
+import { HorizontalRow } from '../../ui/HorizontalRow';
 import { Icon } from '../../ui/Icon';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { BannerCarousel } from './BannerCarousel';
@@ -34,6 +36,9 @@ import { ProductShelf } from './ProductShelf';
 
 const localDiscountPicture = require('../../shared/assets/Banner.png');
 const shippingPicture = require('../../shared/assets/shipping.png');
+
+/** A section whose first answer is still on its way: placeholders hold its place. */
+const firstLoad = (section: Loaded<unknown>) => section.loading && section.data === undefined;
 
 /** What a section shows: its answer, or nothing when its last call failed. */
 function shown<T>(section: Loaded<T[]>): T[] {
@@ -66,6 +71,9 @@ export function Home() {
   const onTheWay = (section: Loaded<unknown>) => section.loading || section.refreshing;
   const refreshing = onTheWay(newArrivals) && onTheWay(trending);
   const onRefresh = () => sections.forEach((section) => section.refresh());
+  // On the web there is no pull-to-refresh: a failed section is loaded again from a button.
+  const failedSections = sections.filter((section) => section.failed);
+  const retry = () => failedSections.forEach((section) => section.reload());
 
   // The suggestion page follows the language of the answer it was added to.
   const bannerPages = useMemo(
@@ -133,6 +141,7 @@ export function Home() {
           />
         }
       >
+        {failedSections.length > 0 ? <RetryNotice onRetry={retry} testID="home.retry" /> : null}
         <BannerCarousel data={bannerPages} height={0.355 * width} isHome />
 
         <View style={[styles.heading, RtlStyles.containerRow]}>
@@ -146,29 +155,29 @@ export function Home() {
             <AppText style={styles.viewAll}>{localizedString.viewAll}</AppText>
           </TouchableOpacity>
         </View>
-        <ScrollView
-          horizontal
+        <HorizontalRow
           testID="home.categories"
           style={styles.categoryRoom}
-          showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.categories}
         >
           {categories.map((category) => (
             <CategoryTile key={category.id} category={category} />
           ))}
-        </ScrollView>
+        </HorizontalRow>
 
         <View style={styles.divider} />
 
         <ProductShelf
           testID="home.shelf.featured"
           data={shown(featured)}
+          loading={firstLoad(featured)}
           label={localizedString.featuredProducts}
           onView={() => navigate('Search', { isFeatured: true })}
         />
         <ProductShelf
           testID="home.shelf.newArrivals"
           data={shown(newArrivals)}
+          loading={firstLoad(newArrivals)}
           label={localizedString.newArrivals}
           onView={() => navigate('Search', { isNewArrival: true })}
         />
@@ -189,6 +198,7 @@ export function Home() {
         <ProductShelf
           testID="home.shelf.trending"
           data={shown(trending)}
+          loading={firstLoad(trending)}
           label={localizedString.trending}
           onView={() => navigate('Search', { isTrending: true })}
         />

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { NewsItem } from '../../api';
 import { useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
+import { HorizontalRow } from '../../ui/HorizontalRow';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { newsDetailsParams } from '../news/newsRules';
 
@@ -19,12 +20,7 @@ export function NewsStrip({ data }: NewsStripProps) {
   const { RtlStyles } = useRtlContext();
   const size = { width: 0.62 * width, height: 0.4 * width };
   return (
-    <ScrollView
-      horizontal
-      testID="newsStrip"
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-    >
+    <HorizontalRow testID="newsStrip" contentContainerStyle={styles.row}>
       {data.map((item, index) => (
         <DebouncedTouchable
           key={`${index}-${item.title}`}
@@ -51,7 +47,7 @@ export function NewsStrip({ data }: NewsStripProps) {
           </View>
         </DebouncedTouchable>
       ))}
-    </ScrollView>
+    </HorizontalRow>
   );
 }
 

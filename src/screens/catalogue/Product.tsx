@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import {
@@ -15,7 +15,7 @@ import {
   type ProductDetails,
   type ProductVariation,
 } from '../../api';
-import { localizedString } from '../../i18n';
+import { localizedString, useRtlContext } from '../../i18n';
 import { fixedText } from '../../i18n/fixedTexts';
 import { COUNTDOWN_TICK_MS, countdownTick, parseSaleEnd } from '../../lib/countdown';
 import type { RootStackParamList } from '../../lib/routeTypes';
@@ -23,8 +23,11 @@ import { useLoad } from '../../lib/useLoad';
 import { log } from '../../platform/log';
 import { causeError, useAppDispatch, useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
+import { HorizontalRow } from '../../ui/HorizontalRow';
+import { readingOrderTabs } from '../../ui/readingOrderTabs';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { colors, fontFaces, fontSize, themeStyles } from '../../ui/theme';
+import { colors, facesFor, fontFaces, fontSize } from '../../ui/theme';
 import { BannerCarousel } from './BannerCarousel';
 import { currencyText } from './priceBlock';
 import { ProductCard } from './ProductCard';
@@ -107,9 +110,11 @@ export function Product({ route }: Props) {
         <ProductPage key={product.id} product={product} />
       ) : details.loading ? null : (
         <View style={styles.failed}>
-          <AppText style={[themeStyles.title, styles.failedText]} testID="product.failed">
-            {fixedText('productFailed')}
-          </AppText>
+          <RetryNotice
+            message={fixedText('productFailed')}
+            onRetry={details.reload}
+            testID="product.failed"
+          />
         </View>
       )}
     </ScreenFrame>
@@ -180,6 +185,10 @@ function ProductPage({ product }: { product: ProductDetails }) {
     // The titles follow the language in force when the screen opens.
     [],
   );
+  // The tabs read from the right in Arabic, in the face made for its letters.
+  const { isRtl } = useRtlContext();
+  const faces = facesFor(isRtl);
+  const tabs = readingOrderTabs(routes, tab, isRtl);
 
   const pictureList = useMemo(() => pictures(product, selected), [product, selected]);
 
@@ -243,11 +252,11 @@ function ProductPage({ product }: { product: ProductDetails }) {
         />
         <TabView
           style={{ height: 0.3 * height + 130 }}
-          navigationState={{ index: tab, routes }}
+          navigationState={{ index: tabs.index, routes: tabs.routes }}
           renderScene={renderScene}
-          onIndexChange={setTab}
+          onIndexChange={(shown) => setTab(tabs.toOwn(shown))}
           initialLayout={{ width }}
-          commonOptions={{ labelStyle: styles.tabLabel }}
+          commonOptions={{ labelStyle: [styles.tabLabel, { fontFamily: faces.bold }] }}
           renderTabBar={(props) => (
             <TabBar
               {...props}
@@ -268,14 +277,11 @@ function ProductPage({ product }: { product: ProductDetails }) {
         {related.length > 1 && (
           <View testID="product.related">
             <AppText style={styles.relatedHeading}>{localizedString.relatedProducts}</AppText>
-            <FlatList
-              horizontal
-              data={relatedShown}
-              keyExtractor={(item, index) => `${item.id}-${index}`}
-              renderItem={({ item }) => <ProductCard item={item} type="small" />}
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.relatedRow}
-            />
+            <HorizontalRow contentContainerStyle={styles.relatedRow} testID="product.related.row">
+              {relatedShown.map((item, index) => (
+                <ProductCard key={`${item.id}-${index}`} item={item} type="small" />
+              ))}
+            </HorizontalRow>
           </View>
         )}
       </ScrollView>

@@ -5,6 +5,8 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { ProductSummary, WishListEntry } from '../../api';
 import { useRtlContext } from '../../i18n';
 import { gridRows, type GridCell } from '../../lib/gridRows';
+import { PlaceholderGrid } from '../../ui/PlaceholderCards';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { colors } from '../../ui/theme';
 import { ProductCard } from './ProductCard';
 
@@ -19,6 +21,14 @@ export interface ProductGridProps {
   setWishlist?: () => void;
   header?: ReactElement | null;
   testID?: string;
+  /** The last page failed: a Try Again follows the cards (or stands alone when there are none). */
+  failed?: boolean;
+  /** What the Try Again says failed; by default that the page could not be loaded. */
+  failedMessage?: string;
+  /** Asks for the failed page again. */
+  onRetry?: () => void;
+  /** The first page is on its way: placeholder cards show until it comes. */
+  loading?: boolean;
 }
 
 // A product can come twice (the service's pages shift when products are added), so rows and
@@ -62,7 +72,15 @@ export function ProductGrid({
   setWishlist,
   header,
   testID = 'productGrid',
+  failed = false,
+  failedMessage,
+  onRetry,
+  loading = false,
 }: ProductGridProps) {
+  const retry =
+    failed && onRetry ? (
+      <RetryNotice message={failedMessage} onRetry={onRetry} testID={`${testID}.retry`} />
+    ) : null;
   const { isRtl } = useRtlContext();
   const rows = useMemo(() => gridRows(products, isRtl), [products, isRtl]);
   // Stable, so FlashList redraws a row only when the row itself changed.
@@ -79,6 +97,10 @@ export function ProductGrid({
       keyExtractor={rowKey}
       renderItem={renderItem}
       ListHeaderComponent={header ?? null}
+      ListEmptyComponent={
+        retry ?? (loading ? <PlaceholderGrid testID={`${testID}.placeholder`} /> : null)
+      }
+      ListFooterComponent={products.length > 0 ? retry : null}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       refreshControl={

@@ -1,20 +1,24 @@
-import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ProductSummary } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
+import { HorizontalRow } from '../../ui/HorizontalRow';
+import { PlaceholderCard } from '../../ui/PlaceholderCards';
 import { colors, fontSize } from '../../ui/theme';
-import { ProductCard, SMALL_CARD_HEIGHT } from './ProductCard';
+import { CARD_WIDTH, ProductCard, SMALL_CARD_HEIGHT } from './ProductCard';
 
 export interface ProductShelfProps {
   data: ProductSummary[];
   label: string;
   onView: () => void;
   testID?: string;
+  /** While the first answer is on its way, placeholder cards hold the shelf's place. */
+  loading?: boolean;
 }
 
 /** A titled horizontal row of small product cards with a View All link. */
-export function ProductShelf({ data, label, onView, testID }: ProductShelfProps) {
+export function ProductShelf({ data, label, onView, testID, loading = false }: ProductShelfProps) {
   const { RtlStyles } = useRtlContext();
   return (
     <View testID={testID} style={styles.shelf}>
@@ -32,21 +36,29 @@ export function ProductShelf({ data, label, onView, testID }: ProductShelfProps)
           <AppText style={styles.viewAll}>{localizedString.viewAll}</AppText>
         </TouchableOpacity>
       </View>
-      <FlatList
-        horizontal
-        data={data}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
-        renderItem={({ item }) => <ProductCard item={item} type="small" />}
-        showsHorizontalScrollIndicator={false}
+      {/* Shelves hold a page of eight, all drawn at once, so a fling never shows blank cards. */}
+      <HorizontalRow
         contentContainerStyle={styles.row}
         // The row keeps a card's height before its answer, so nothing below it moves then.
         style={styles.rowBox}
-        // Shelves hold a page of eight: draw them at once, so a fling never shows blank cards.
-        initialNumToRender={8}
-      />
+        testID={testID ? `${testID}.row` : undefined}
+      >
+        {loading && data.length === 0
+          ? PLACEHOLDERS.map((key) => (
+              <View key={key} style={styles.placeholder}>
+                <PlaceholderCard width={CARD_WIDTH} />
+              </View>
+            ))
+          : data.map((item, index) => (
+              <ProductCard key={`${item.id}-${index}`} item={item} type="small" />
+            ))}
+      </HorizontalRow>
     </View>
   );
 }
+
+/** Enough placeholder cards to fill a phone-wide row while the shelf loads. */
+const PLACEHOLDERS = [0, 1, 2, 3];
 
 /** The row's room around a card: its bottom margin and the row's paddings. */
 const ROW_ROOM = 12 + 6 + 2;
@@ -63,4 +75,5 @@ const styles = StyleSheet.create({
   viewAll: { fontSize: fontSize.text, color: colors.tertiary, fontWeight: 'bold' },
   row: { paddingHorizontal: 8, paddingBottom: 6, paddingTop: 2 },
   rowBox: { minHeight: SMALL_CARD_HEIGHT + ROW_ROOM },
+  placeholder: { marginHorizontal: 6 },
 });

@@ -107,10 +107,26 @@ describe('empty texts', () => {
     [{ selectedCat: { id: 9, name: 'Toys' } }, 'There are no items in  toys'],
     [{ wishlist: true }, 'There are no items in  wishlist'],
   ])('%p with nothing to show', async (params, text) => {
-    mocked.getFeaturedProducts.mockResolvedValue(undefined);
+    mocked.getFeaturedProducts.mockResolvedValue([]);
     renderSearch(params);
     await flush();
     expect(screen.getByTestId('search.empty').props.children).toBe(text);
+  });
+
+  test('a failed search says it failed, and Try Again asks again', async () => {
+    mocked.getFeaturedProducts.mockResolvedValue(undefined);
+    renderSearch();
+    await flush();
+    expect(screen.queryByTestId('search.empty')).toBeNull();
+    expect(screen.getByTestId('search.grid.retry.message')).toHaveTextContent(
+      'The search failed. Check your connection and try again.',
+    );
+    mocked.getFeaturedProducts.mockClear();
+    mocked.getFeaturedProducts.mockResolvedValue(products(3));
+    fireEvent.press(screen.getByTestId('search.grid.retry.button'));
+    await flush();
+    expect(mocked.getFeaturedProducts).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('search.grid.retry')).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
+import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import {
   getCategories,
@@ -11,6 +11,7 @@ import {
   type WishListEntry,
 } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
+import { notice } from '../../i18n/notices';
 import { PRODUCT_PAGE_SIZE } from '../../lib/paging';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useLoad } from '../../lib/useLoad';
@@ -19,6 +20,7 @@ import { useRestartableTimer } from '../../lib/useRestartableTimer';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
+import { HorizontalRow } from '../../ui/HorizontalRow';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize } from '../../ui/theme';
 import { CategoryTile } from './CategoryTile';
@@ -120,16 +122,11 @@ export function Search({ route }: Props) {
           />
         </DebouncedTouchable>
         {rowOpen ? (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            testID="search.subcategories"
-            contentContainerStyle={[styles.tiles, RtlStyles.containerRow]}
-          >
+          <HorizontalRow testID="search.subcategories" contentContainerStyle={styles.tiles}>
             {subcategories.map((category) => (
               <CategoryTile key={category.id} category={category} />
             ))}
-          </ScrollView>
+          </HorizontalRow>
         ) : null}
       </View>
     );
@@ -147,13 +144,18 @@ export function Search({ route }: Props) {
         forceAll={start.plainSearch}
       />
       {categoryRow}
-      {grid.items.length > 0 || onTheWay ? (
+      {grid.items.length > 0 || onTheWay || grid.failed ? (
         <ProductGrid
           testID="search.grid"
           products={grid.items}
           refreshing={onTheWay}
           onRefresh={grid.refresh}
           onEndReached={grid.loadMore}
+          loading={grid.loading}
+          failed={grid.failed}
+          // A failed search says so, rather than that the shop has no such product.
+          failedMessage={notice('searchFailed')}
+          onRetry={grid.items.length > 0 ? grid.loadMore : grid.refresh}
           isWishlist={wishlistMode}
           setWishlist={grid.refresh}
         />

@@ -12,6 +12,7 @@ import { fixedText } from '../../i18n/fixedTexts';
 import { settings } from '../../platform/settings';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
+import { HorizontalRow } from '../../ui/HorizontalRow';
 import { Icon } from '../../ui/Icon';
 import { shareWithNotice } from '../../ui/shareWithNotice';
 import { colors, fontSize } from '../../ui/theme';
@@ -193,11 +194,10 @@ export function VariationSelector({
                   ? fixedText('selectAttribute', { name: attribute.name })
                   : fixedText('selectSize')}
               </AppText>
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
+              <HorizontalRow
                 style={group === 'color' ? styles.colourRow : undefined}
                 contentContainerStyle={styles.chips}
+                testID={`variation.row.${position}`}
               >
                 {options.map((option) =>
                   group === 'color' ? (
@@ -216,7 +216,7 @@ export function VariationSelector({
                     />
                   ),
                 )}
-              </ScrollView>
+              </HorizontalRow>
             </View>
           );
         })}

@@ -25,6 +25,9 @@ export function VendorProductsPanel({ vendorId, search }: VendorProductsPanelPro
         refreshing={products.loading || products.refreshing || products.loadingMore}
         onRefresh={products.refresh}
         onEndReached={products.loadMore}
+        loading={products.loading}
+        failed={products.failed}
+        onRetry={products.items.length > 0 ? products.loadMore : products.refresh}
       />
     </View>
   );

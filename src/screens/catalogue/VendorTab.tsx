@@ -4,12 +4,13 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { getVendorDetails } from '../../api';
-import { localizedString } from '../../i18n';
+import { localizedString, useRtlContext } from '../../i18n';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useLoad } from '../../lib/useLoad';
 import { useRestartableTimer } from '../../lib/useRestartableTimer';
+import { readingOrderTabs } from '../../ui/readingOrderTabs';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { colors, fontFaces, fontSize } from '../../ui/theme';
+import { colors, facesFor, fontFaces, fontSize } from '../../ui/theme';
 import { VendorAboutPanel } from './VendorAboutPanel';
 import { VendorProductsPanel } from './VendorProductsPanel';
 import { VendorReviewsPanel } from './VendorReviewsPanel';
@@ -58,6 +59,10 @@ export function VendorTab({ route }: Props) {
     ],
     [],
   );
+  // The tabs read from the right in Arabic, in the face made for its letters.
+  const { isRtl } = useRtlContext();
+  const faces = facesFor(isRtl);
+  const tabs = readingOrderTabs(routes, index, isRtl);
 
   const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
     switch (tab.key) {
@@ -78,12 +83,12 @@ export function VendorTab({ route }: Props) {
       testID="screen.VendorTab"
     >
       <TabView
-        navigationState={{ index, routes }}
+        navigationState={{ index: tabs.index, routes: tabs.routes }}
         renderScene={renderScene}
-        onIndexChange={setIndex}
+        onIndexChange={(shown) => setIndex(tabs.toOwn(shown))}
         initialLayout={{ width: layout.width }}
         lazy
-        commonOptions={{ labelStyle: styles.label }}
+        commonOptions={{ labelStyle: [styles.label, { fontFamily: faces.regular }] }}
         renderTabBar={(props) => (
           <TabBar
             {...props}

@@ -51,17 +51,27 @@ test('a failed later page keeps the list and is asked for again next time', asyn
   expect(shownCount()).toBe(20);
 });
 
-test.each([[[]], [undefined]])(
-  'an empty or failed first page (%p) shows "No News"',
-  async (answer) => {
-    getNewsFeed.mockResolvedValue(answer);
-    render(<NewsFeed />);
-    await flush();
-    expect(screen.getByText('No News')).toBeTruthy();
-    fireEvent(screen.getByTestId('newsFeed.empty'), 'endReached');
-    expect(getNewsFeed).toHaveBeenCalledTimes(1);
-  },
-);
+test('an empty first page shows "No News"', async () => {
+  getNewsFeed.mockResolvedValue([]);
+  render(<NewsFeed />);
+  await flush();
+  expect(screen.getByText('No News')).toBeTruthy();
+  fireEvent(screen.getByTestId('newsFeed.empty'), 'endReached');
+  expect(getNewsFeed).toHaveBeenCalledTimes(1);
+});
+
+test('a failed first page keeps the list with a Try Again that loads it', async () => {
+  getNewsFeed.mockResolvedValue(undefined);
+  render(<NewsFeed />);
+  await flush();
+  expect(screen.queryByText('No News')).toBeNull();
+  expect(screen.getByTestId('newsFeed.list')).toBeTruthy();
+  getNewsFeed.mockResolvedValue(news(4));
+  fireEvent.press(screen.getByTestId('newsFeed.retry.button'));
+  await flush();
+  expect(getNewsFeed).toHaveBeenLastCalledWith(1);
+  expect(screen.getAllByText('05 Mar 2020')).toHaveLength(4);
+});
 
 test('a row shows the display date and opens the details with its members', async () => {
   getNewsFeed.mockResolvedValue(news(4));

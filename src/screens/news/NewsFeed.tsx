@@ -5,6 +5,7 @@ import { getNewsFeed } from '../../api';
 import { localizedString } from '../../i18n';
 import { usePagedList } from '../../lib/usePagedList';
 import { AppText } from '../../ui/AppText';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize } from '../../ui/theme';
 import { NewsRow } from './NewsRow';
@@ -18,7 +19,7 @@ export function NewsFeed() {
 
   return (
     <ScreenFrame headerType="Text" headerLabel={localizedString.newsFeed} testID="screen.NewsFeed">
-      {news.items.length === 0 && !refreshing ? (
+      {news.items.length === 0 && !refreshing && !news.failed ? (
         <View style={styles.empty}>
           <AppText style={styles.emptyText} testID="newsFeed.empty">
             {localizedString.noNews}
@@ -32,6 +33,15 @@ export function NewsFeed() {
           renderItem={({ item, index }) => <NewsRow item={item} testID={`newsRow.${index}`} />}
           onEndReached={news.loadMore}
           onEndReachedThreshold={0.5}
+          // A failed page keeps the list and its pull-to-refresh, with a Try Again below.
+          ListEmptyComponent={
+            news.failed ? <RetryNotice onRetry={news.refresh} testID="newsFeed.retry" /> : null
+          }
+          ListFooterComponent={
+            news.failed && news.items.length > 0 ? (
+              <RetryNotice onRetry={news.loadMore} testID="newsFeed.retry" />
+            ) : null
+          }
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
