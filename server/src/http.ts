@@ -105,6 +105,9 @@ export function parseJson(text: string): unknown {
     : JSON.parse(text);
 }
 
+/** The OAuth token call, whose failures also carry `error` and `error_description`. */
+const TOKEN_CALL = '/api/security/token';
+
 const CLIENT_FAILURES: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This content type is not accepted here.',
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
@@ -134,33 +137,40 @@ export function installFailureAnswers(app: Api, ctx: ShopContext): void {
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, req, reply) => {
+    const answer = (code: number, body: { message: string } & Record<string, unknown>) => {
+      // The token call is an OAuth call: its clients read every failure's error members, also a
+      // failure found before the route ran (a body that is not JSON, too large, of another type).
+      const oauth =
+        req.routeOptions.url === TOKEN_CALL && body.error === undefined
+          ? {
+              error: code >= 500 ? 'server_error' : 'invalid_request',
+              error_description: body.message,
+            }
+          : {};
+      return reply.status(code).send({ status: 'error', ...body, ...oauth });
+    };
     if (error instanceof HttpError) {
-      return reply.status(error.statusCode).send({
-        status: 'error',
+      return answer(error.statusCode, {
         message: error.message,
         ...(error.description ? { description: error.description } : {}),
         ...error.extra,
       });
     }
     if (error.validation) {
-      return reply.status(400).send({
-        status: 'error',
+      return answer(400, {
         message: 'The request is not valid.',
         description: describeValidation(error),
       });
     }
     const code = error.statusCode ?? 500;
     if (code >= 400 && code < 500) {
-      return reply.status(code).send({
-        status: 'error',
+      return answer(code, {
         message: CLIENT_FAILURES[error.code] ?? 'The request could not be read.',
       });
     }
     req.log.error(error);
     ctx.log(`error on ${req.method} ${req.url.split('?')[0]}: ${error.message}`);
-    return reply
-      .status(500)
-      .send({ status: 'error', message: 'Something went wrong on our side.' });
+    return answer(500, { message: 'Something went wrong on our side.' });
   });
 
   app.setNotFoundHandler((req, reply) => {

@@ -89,16 +89,36 @@ export interface PlacedOrder {
   repeated: boolean;
 }
 
-/** The order a key of this shopper placed, if any. */
-function orderOfKey(db: Db, customerId: number, key: string): PlacedOrder | null {
+/** A placement's idempotency key, with a digest of what it asked for (region and body). */
+export interface PlacementKey {
+  key: string;
+  digest: string;
+}
+
+/**
+ * The order a key of this shopper placed, if any. The same key sent with another order is refused:
+ * answering the first order would tell the shopper that the changed order was placed.
+ */
+function orderOfKey(db: Db, customerId: number, key: PlacementKey): PlacedOrder | null {
   const row = db
-    .prepare<{ id: number; order_no: string; total_amount: number }>(
-      'SELECT id, order_no, total_amount FROM orders WHERE customer_id = ? AND idempotency_key = ?',
+    .prepare<{
+      id: number;
+      order_no: string;
+      total_amount: number;
+      idempotency_digest: string | null;
+    }>(
+      'SELECT id, order_no, total_amount, idempotency_digest FROM orders WHERE customer_id = ? AND idempotency_key = ?',
     )
-    .get(customerId, key);
-  return row
-    ? { orderId: row.id, orderNo: row.order_no, totalAmount: row.total_amount, repeated: true }
-    : null;
+    .get(customerId, key.key);
+  if (!row) return null;
+  // Orders placed before digests were kept have none: they answer any repeat, as they did.
+  if (row.idempotency_digest !== null && row.idempotency_digest !== key.digest) {
+    throw new HttpError(
+      422,
+      'This Idempotency-Key was sent with another order; send a new key for a changed order.',
+    );
+  }
+  return { orderId: row.id, orderNo: row.order_no, totalAmount: row.total_amount, repeated: true };
 }
 
 /**
@@ -111,7 +131,7 @@ export function placeOrder(
   customerId: number,
   regionParam: unknown,
   body: OrderInput,
-  idempotencyKey: string | null = null,
+  idempotencyKey: PlacementKey | null = null,
 ): PlacedOrder {
   const { db } = ctx;
   if (idempotencyKey) {
@@ -167,8 +187,14 @@ export function placeOrder(
         points,
         taxAmount,
         total,
-        idempotencyKey,
+        idempotencyKey: idempotencyKey?.key ?? null,
       });
+      if (idempotencyKey) {
+        db.prepare('UPDATE orders SET idempotency_digest = ? WHERE id = ?').run(
+          idempotencyKey.digest,
+          orderId,
+        );
+      }
       return { orderId, total };
     })
     .immediate();

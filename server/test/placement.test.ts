@@ -143,6 +143,58 @@ describe('placing an order', () => {
     assert.equal(count(1), before.orders + 3);
   });
 
+  test('a key sent again with another order is refused and places nothing', async () => {
+    const first = await place(demo, {}, 'changed-order-key');
+    assert.equal(first.status, 201, first.body);
+    const before = { orders: count(1), stock: stock() };
+    const changes: [string, () => Promise<{ status: number; json: any; body: string }>][] = [
+      [
+        'another quantity',
+        () =>
+          place(
+            demo,
+            { OrderDetails: [{ ...body().OrderDetails[0], quantity: 3 }] },
+            'changed-order-key',
+          ),
+      ],
+      [
+        'another address',
+        () =>
+          place(
+            demo,
+            { DeliveryAddress: { ...body().DeliveryAddress, Address: 'Tower 2' } },
+            'changed-order-key',
+          ),
+      ],
+      ['a coupon added', () => place(demo, { CouponCode: 'FLAT30' }, 'changed-order-key')],
+      [
+        'another region asked',
+        () =>
+          shop.call('POST', '/api/v1/orders?region=6', {
+            token: demo,
+            body: body(),
+            headers: { 'idempotency-key': 'changed-order-key' },
+          }),
+      ],
+    ];
+    for (const [what, send] of changes) {
+      const res = await send();
+      assert.equal(res.status, 422, `${what}: ${res.body}`);
+      assert.match(res.json.message, /Idempotency-Key/, what);
+      assert.equal(res.json.orderNo, undefined, what);
+    }
+    assert.deepEqual({ orders: count(1), stock: stock() }, before);
+    // The very same order again is still answered with the first one, members in any order.
+    const reordered = Object.fromEntries(Object.entries(body()).reverse());
+    const again = await shop.call('POST', '/api/v1/orders?region=4', {
+      token: demo,
+      body: reordered,
+      headers: { 'idempotency-key': 'changed-order-key' },
+    });
+    assert.equal(again.status, 201, again.body);
+    assert.equal(again.json.orderNo, first.json.orderNo);
+  });
+
   test('a placement refused the first time can be retried with the same key', async () => {
     const refused = await place(demo, { CouponCode: 'SUMMER25' }, 'retry-after-refusal');
     assert.equal(refused.status, 400);
@@ -152,7 +204,7 @@ describe('placing an order', () => {
   });
 
   test('a malformed key is refused with its reason', async () => {
-    for (const key of ['short', 'x'.repeat(101), 'has space inside']) {
+    for (const key of ['short', 'x'.repeat(101), 'has space inside', '', 'مفتاح-الطلب-1']) {
       const res = await place(demo, {}, key);
       assert.equal(res.status, 400);
       assert.match(res.json.message, /Idempotency-Key/);

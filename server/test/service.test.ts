@@ -6,6 +6,8 @@ import { after, before, describe, test } from 'node:test';
 import { DEMO_EMAIL, type ShopService, startShopService } from '../src/index';
 import { freshShop, PASSWORD, type TestShop } from './helpers';
 
+type CallCase = { body?: unknown; raw?: { payload: string; contentType: string } };
+
 describe('conventions shared by every call', () => {
   let shop: TestShop;
   before(async () => {
@@ -49,6 +51,44 @@ describe('conventions shared by every call', () => {
     }
     const fields = await shop.call('POST', '/api/v1/signup', { body: { email: 3 } });
     assert.ok(fields.json.description.length >= 2);
+  });
+
+  test('the token call answers every failure the OAuth way, also those found before it runs', async () => {
+    const json = (payload: string) => ({ raw: { payload, contentType: 'application/json' } });
+    const form = (payload: string) => ({
+      raw: { payload, contentType: 'application/x-www-form-urlencoded' },
+    });
+    const cases: [string, CallCase, number, string][] = [
+      ['not JSON', json('{"grant_type": '), 400, 'invalid_request'],
+      ['nested too deeply', json('['.repeat(20) + ']'.repeat(20)), 400, 'invalid_request'],
+      ['too large', form(`username=${'x'.repeat(80 * 1024)}`), 413, 'invalid_request'],
+      [
+        'of another type',
+        { raw: { payload: '<a/>', contentType: 'application/xml' } },
+        415,
+        'invalid_request',
+      ],
+      [
+        'a member twice',
+        form('grant_type=password&username=a&username=b&password=x'),
+        400,
+        'invalid_request',
+      ],
+      ['another grant', form('grant_type=client_credentials'), 400, 'unsupported_grant_type'],
+      [
+        'a wrong password',
+        form(`grant_type=password&username=${DEMO_EMAIL}&password=wrong`),
+        400,
+        'invalid_grant',
+      ],
+    ];
+    for (const [what, o, status, error] of cases) {
+      const res = await shop.call('POST', '/api/security/token', o);
+      assert.equal(res.status, status, `${what}: ${res.body}`);
+      assert.equal(res.json.error, error, what);
+      assert.equal(typeof res.json.error_description, 'string', what);
+      assert.equal(typeof res.json.message, 'string', what);
+    }
   });
 
   test('calls without a body accept the JSON content type the app always sends', async () => {

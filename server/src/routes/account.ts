@@ -243,9 +243,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
         db.prepare(
           'UPDATE password_resets SET used_at = ? WHERE customer_id = ? AND used_at IS NULL',
         ).run(now, row.customer_id);
-        db.prepare(
-          'UPDATE access_tokens SET revoked_at = ? WHERE customer_id = ? AND revoked_at IS NULL',
-        ).run(now, row.customer_id);
+        endSessions(ctx, row.customer_id, null, now);
       })();
       return {
         status: 'success',
@@ -380,9 +378,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
       db.transaction(() => {
         db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, shopper.id);
         // Other sessions end; this one goes on.
-        db.prepare(
-          'UPDATE access_tokens SET revoked_at = ? WHERE customer_id = ? AND id <> ? AND revoked_at IS NULL',
-        ).run(Date.now(), shopper.id, shopper.tokenId);
+        endSessions(ctx, shopper.id, shopper.tokenId, Date.now());
       })();
       return { status: 'success', message: 'Password Changed' };
     },
@@ -557,6 +553,28 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     return { status: 'success', newNotifications: row.n };
   });
 };
+
+/**
+ * Ends the shopper's sessions (all, or all but one) with their device registrations, as a sign-out
+ * does: a device whose session was ended by a new password gets no more pushes, and its open push
+ * stream closes. Run inside a transaction.
+ */
+function endSessions(ctx: ShopContext, customerId: number, keep: number | null, now: number): void {
+  const { db } = ctx;
+  const ended = db
+    .prepare<{ id: number; push_token_hash: string }>(
+      `SELECT id, push_token_hash FROM devices
+       WHERE customer_id = ? AND (access_token_id IS NULL OR access_token_id IS NOT ?)`,
+    )
+    .all(customerId, keep);
+  for (const d of ended) {
+    db.prepare('DELETE FROM devices WHERE id = ?').run(d.id);
+    ctx.push.drop(d.push_token_hash);
+  }
+  db.prepare(
+    'UPDATE access_tokens SET revoked_at = ? WHERE customer_id = ? AND id IS NOT ? AND revoked_at IS NULL',
+  ).run(now, customerId, keep);
+}
 
 function tokenHashOf(ctx: ShopContext, tokenId: number): string | undefined {
   return ctx.db

@@ -19,7 +19,14 @@ export const devPushRoutes: ShopRoutes = async (app, { ctx }) => {
       if (!ctx.settings.devPush)
         throw new HttpError(404, 'The development push stream is switched off.');
       const hash = digest(req.query.token);
-      const device = ctx.db.prepare('SELECT 1 FROM devices WHERE push_token_hash = ?').get(hash);
+      // Registered by a session that is still live: a session ended by a new password, or one
+      // that expired, opens no stream.
+      const device = ctx.db
+        .prepare(
+          `SELECT 1 FROM devices d JOIN access_tokens t ON t.id = d.access_token_id
+           WHERE d.push_token_hash = ? AND t.revoked_at IS NULL AND t.expires_at > ?`,
+        )
+        .get(hash, Date.now());
       if (!device) throw new HttpError(401, 'This push token is not registered; sign in first.');
       const origin = req.headers.origin;
       const headers: Record<string, string> = {

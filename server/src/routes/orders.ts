@@ -1,7 +1,8 @@
 import { Type } from 'typebox';
+import { digest } from '../crypto';
 import { originOf, type ShopRoutes } from '../http';
 import { requireShopper, SIGNED_IN } from '../auth';
-import { couponFor, placeOrder, setOrderStatus, shopperRegion } from '../orders';
+import { couponFor, type PlacementKey, placeOrder, setOrderStatus, shopperRegion } from '../orders';
 import {
   IdParams,
   OrderBody,
@@ -44,6 +45,23 @@ function idempotencyKeyOf(header: string | string[] | undefined): string | null 
     );
   }
   return key;
+}
+
+/** A JSON text of a value with its members in name order: the same order sent again gives the same text. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const members = Object.keys(value)
+      .sort()
+      .map((k) => `${JSON.stringify(k)}:${canonical((value as Record<string, unknown>)[k])}`);
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** The key with a digest of what the placement asks for, so that a repeat can be told from another order. */
+function placementKey(key: string | null, region: unknown, body: unknown): PlacementKey | null {
+  return key === null ? null : { key, digest: digest(canonical({ region, body })) };
 }
 
 export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
@@ -97,7 +115,11 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
     },
     async (req, reply) => {
       const shopper = requireShopper(ctx, req);
-      const key = idempotencyKeyOf(req.headers['idempotency-key']);
+      const key = placementKey(
+        idempotencyKeyOf(req.headers['idempotency-key']),
+        req.query.region ?? null,
+        req.body ?? null,
+      );
       const placed = placeOrder(ctx, shopper.id, req.query.region, req.body, key);
       // A repeat is answered exactly as the first placement was.
       if (placed.repeated) reply.header('Idempotent-Replayed', 'true');
