@@ -1,7 +1,7 @@
 import type { ShopContext } from './context';
 import type { Db } from './db/database';
 import { devicesOf } from './push/devices';
-import { sendThroughExpo, type PushOutcome } from './push/expo';
+import { isExpoPushToken, sendThroughExpo, type PushOutcome } from './push/expo';
 import type { PushMessage } from './push/hub';
 import { langOf } from './util';
 
@@ -94,7 +94,12 @@ async function pushToPhones(
   const { settings } = ctx;
   if (settings.pushProvider !== 'expo') return [];
   const byToken = new Map<string, number>();
-  for (const d of devices) if (d.pushToken) byToken.set(d.pushToken, d.id);
+  for (const d of devices) {
+    // While the development stream is on, a token Expo does not know is a web app's stream token:
+    // the stream delivers to it, and it keeps its registration.
+    if (!d.pushToken || (settings.devPush && !isExpoPushToken(d.pushToken))) continue;
+    byToken.set(d.pushToken, d.id);
+  }
   if (byToken.size === 0) return [];
   // Let the caller's transaction and answer finish first.
   await new Promise((resolve) => setImmediate(resolve));

@@ -120,7 +120,7 @@ describe('pushes to phones through the provider', () => {
     assert.deepEqual(left, ['phone-1']);
   });
 
-  test('a token that is not an Expo push token is never sent, and loses its registration', async () => {
+  test('a token that is not an Expo push token is never sent; beside the web stream it stays registered', async () => {
     await register('web-browser-token', 'web-9');
     standIn.requests.length = 0;
     const pending = shop.context.db
@@ -131,7 +131,36 @@ describe('pushes to phones through the provider', () => {
     const outcomes = await advanceOrderStatus(shop.context, pending).notification.phones;
     const sentTo = (standIn.requests[0]?.body as { to: string }[]).map((m) => m.to);
     assert.ok(!sentTo.includes('web-browser-token'));
-    assert.ok(outcomes.some((o) => o.token === 'web-browser-token' && o.status === 'gone'));
+    assert.ok(!outcomes.some((o) => o.token === 'web-browser-token'));
+    // It is the web app's stream token: the next message must still reach the stream.
+    const kept = shop.context.db.prepare("SELECT 1 FROM devices WHERE device_id = 'web-9'").get();
+    assert.ok(kept);
+  });
+
+  test('without the web stream, a token that is not an Expo push token loses its registration', async () => {
+    const noStream = await freshShop({
+      settings: { pushProvider: 'expo', expoPushUrl: standIn.url, devPush: false } as never,
+    });
+    try {
+      const token = await noStream.login();
+      await noStream.call('POST', '/api/v1/sessions', {
+        token,
+        body: { FirebaseToken: 'web-browser-token', DeviceID: 'web-9', AccessToken: token },
+      });
+      const pending = noStream.context.db
+        .prepare<{ id: number }>(
+          "SELECT id FROM orders WHERE customer_id = 1 AND status = 'Pending' LIMIT 1",
+        )
+        .get()!.id;
+      const outcomes = await advanceOrderStatus(noStream.context, pending).notification.phones;
+      assert.ok(outcomes.some((o) => o.token === 'web-browser-token' && o.status === 'gone'));
+      const left = noStream.context.db
+        .prepare("SELECT 1 FROM devices WHERE device_id = 'web-9'")
+        .get();
+      assert.equal(left, undefined);
+    } finally {
+      await noStream.close();
+    }
   });
 
   test('stored push tokens are sealed: the database file does not hold them', async () => {
