@@ -124,3 +124,23 @@ for (const [what, end, { closes }] of endings) {
     }
   });
 }
+
+test('the push stream answers a missing, malformed or unknown token with a JSON 401', async () => {
+  const shop = await freshShop();
+  try {
+    await signedInDevice(shop, 'push-token-web-2');
+    for (const query of [
+      '',
+      '?token=',
+      '?token=a&token=b',
+      `?token=${'x'.repeat(5000)}`,
+      '?token=unknown',
+    ]) {
+      const res = await shop.call('GET', `/api/dev/push-stream${query}`);
+      assert.equal(res.status, 401, `${query.slice(0, 30)}: ${res.body}`);
+      assert.match(res.json.message, /not registered/);
+    }
+  } finally {
+    await shop.close();
+  }
+});

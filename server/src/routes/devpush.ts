@@ -3,6 +3,8 @@ import { originAllowed, type ShopRoutes } from '../http';
 import { digest } from '../crypto';
 import { HttpError } from '../util';
 
+const NOT_REGISTERED = new HttpError(401, 'This push token is not registered; sign in first.');
+
 /**
  * Push in development: a web app opens an EventSource with its device's push token (an EventSource
  * sends no Authorization header) and receives "push" events carrying the push message.
@@ -11,14 +13,16 @@ export const devPushRoutes: ShopRoutes = async (app, { ctx }) => {
   app.get(
     '/push-stream',
     {
-      schema: {
-        querystring: Type.Object({ token: Type.String({ minLength: 1, maxLength: 4096 }) }),
-      },
+      // The token is the stream's sign-in: a missing or malformed one is refused as unknown (401),
+      // not described by a validation answer.
+      schema: { querystring: Type.Object({ token: Type.Optional(Type.Unknown()) }) },
     },
     async (req, reply) => {
       if (!ctx.settings.devPush)
         throw new HttpError(404, 'The development push stream is switched off.');
-      const hash = digest(req.query.token);
+      const token = req.query.token;
+      if (typeof token !== 'string' || token === '' || token.length > 4096) throw NOT_REGISTERED;
+      const hash = digest(token);
       // Registered by a session that is still live: a session ended by a new password, or one
       // that expired, opens no stream.
       const device = ctx.db
@@ -27,7 +31,7 @@ export const devPushRoutes: ShopRoutes = async (app, { ctx }) => {
            WHERE d.push_token_hash = ? AND t.revoked_at IS NULL AND t.expires_at > ?`,
         )
         .get(hash, Date.now());
-      if (!device) throw new HttpError(401, 'This push token is not registered; sign in first.');
+      if (!device) throw NOT_REGISTERED;
       const origin = req.headers.origin;
       const headers: Record<string, string> = {
         'Content-Type': 'text/event-stream; charset=utf-8',
