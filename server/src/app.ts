@@ -53,6 +53,8 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
     logger: options.logger ? { level: 'info' } : false,
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
+    // Push streams are held open for as long as the app listens; closing must not wait for them.
+    forceCloseConnections: true,
     ajv: { customOptions: { allErrors: true } },
     schemaController: { compilersFactory: { buildValidator: bodiesAsSent } },
   }).withTypeProvider<TypeBoxTypeProvider>();

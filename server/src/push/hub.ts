@@ -22,10 +22,16 @@ const KEEP_ALIVE_MS = 25_000;
 export class PushHub {
   private streams = new Map<string, Set<ServerResponse>>();
   private timer: NodeJS.Timeout | null = null;
+  private closed = false;
   /** The latest messages sent, newest last, for admin commands and tests. */
   readonly sent: SentPush[] = [];
 
   subscribe(tokenHash: string, res: ServerResponse): void {
+    // A stream that opens while the service closes is ended at once, or it would hold it open.
+    if (this.closed) {
+      res.end();
+      return;
+    }
     let set = this.streams.get(tokenHash);
     if (!set) {
       set = new Set();
@@ -70,6 +76,7 @@ export class PushHub {
   }
 
   close(): void {
+    this.closed = true;
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
     for (const set of this.streams.values()) for (const res of set) res.end();
