@@ -68,3 +68,14 @@ test.each([
     .map((row) => Number(String(row.props.testID).split('.')[1]));
   expect(shown).toEqual(ids);
 });
+
+test('a failed first page offers Try Again instead of "No Orders"; it asks page 1 again', async () => {
+  getMyOrders.mockResolvedValueOnce(undefined).mockResolvedValue([orderSummary(1)]);
+  renderInShell(<MyOrders {...screenProps('MyOrders', undefined)} />);
+  await flush();
+  expect(screen.queryByTestId('myOrders.empty')).toBeNull();
+  fireEvent.press(screen.getByTestId('myOrders.retry.button'));
+  await flush();
+  expect(getMyOrders.mock.calls.map((call) => call[0])).toEqual([1, 1]);
+  expect(screen.getByTestId('orderRow.1')).toBeTruthy();
+});

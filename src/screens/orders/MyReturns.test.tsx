@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as api from '../../api';
 import { setLanguage } from '../../i18n';
@@ -21,11 +21,22 @@ const entry = (code: number, status: string): api.ReturnEntry => ({
 
 beforeEach(() => jest.clearAllMocks());
 
-test.each([[[]], [undefined]])('no returns (%p) show "No Returns"', async (answer) => {
-  getMyReturns.mockResolvedValue(answer);
+test('no returns show "No Returns"', async () => {
+  getMyReturns.mockResolvedValue([]);
   renderInShell(<MyReturns {...screenProps('MyReturns', undefined)} />);
   await act(async () => undefined);
   expect(screen.getByTestId('myReturns.empty')).toHaveTextContent('No Returns');
+});
+
+test('a failed load offers Try Again, which loads the list again', async () => {
+  getMyReturns.mockResolvedValueOnce(undefined).mockResolvedValue([entry(5001, 'Pending')]);
+  renderInShell(<MyReturns {...screenProps('MyReturns', undefined)} />);
+  await act(async () => undefined);
+  expect(screen.queryByTestId('myReturns.empty')).toBeNull();
+  fireEvent.press(screen.getByTestId('myReturns.retry.button'));
+  await act(async () => undefined);
+  expect(getMyReturns).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Return Code: RT-5001')).toBeTruthy();
 });
 
 test('a card shows code, order, product, status and date', async () => {

@@ -7,6 +7,7 @@ import { orderText } from '../../i18n/orderTexts';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useLoad } from '../../lib/useLoad';
 import { AppText } from '../../ui/AppText';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { applyFilter, orderFilter, statusLabelKey } from './orderRules';
@@ -16,11 +17,15 @@ type Props = NativeStackScreenProps<RootStackParamList, 'MyReturns'>;
 /** The shopper's returns and exchanges, reloaded each time the screen comes into view. */
 export function MyReturns({ route }: Props) {
   const filter = orderFilter(route.params?.orderType);
-  const { data, refreshing, refresh } = useLoad(getMyReturns, [], { reloadOnFocus: true });
+  const { data, failed, refreshing, refresh, reload } = useLoad(getMyReturns, [], {
+    reloadOnFocus: true,
+  });
   const shown = applyFilter(data ?? [], filter);
   return (
     <ScreenFrame headerType="Text" headerLabel={orderText('myReturns')} testID="screen.MyReturns">
-      {shown.length === 0 ? (
+      {data === undefined && failed ? (
+        <RetryNotice onRetry={reload} testID="myReturns.retry" />
+      ) : shown.length === 0 ? (
         <View style={styles.empty}>
           <AppText style={styles.emptyText} testID="myReturns.empty">
             {orderText('noReturns')}

@@ -167,10 +167,14 @@ test.each([
   },
 );
 
-test('a first load that fails leaves the header, so there is a way back', async () => {
-  getOrderDetails.mockResolvedValue(undefined);
+test('a first load that fails leaves the header and a Try Again that loads the order', async () => {
+  getOrderDetails.mockResolvedValueOnce(undefined).mockResolvedValue(anOrder());
   open({ id: 7 });
   await flush();
   expect(screen.getByTestId('screen.OrderDetails')).toBeTruthy();
   expect(screen.queryByTestId('orderDetails.total')).toBeNull();
+  fireEvent.press(screen.getByTestId('orderDetails.retry.button'));
+  await flush();
+  expect(getOrderDetails).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('orderDetails.total')).toBeTruthy();
 });

@@ -11,6 +11,7 @@ import { useLoad } from '../../lib/useLoad';
 import { useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextField, type TextFieldHandle } from '../../ui/TextField';
 import { colors, fontSize } from '../../ui/theme';
@@ -46,15 +47,17 @@ export function OrderDetails({ route }: Props) {
   } = useLoad(() => (id === undefined ? Promise.resolve(undefined) : getOrderDetails(id)), [id], {
     reloadOnFocus: true,
   });
-  // Until the first answer the screen stays blank; a first load that failed still shows the
-  // header, so that the shopper has a way back.
+  // Until the first answer the screen stays blank; a first load that failed shows the header,
+  // so that the shopper has a way back, and a Try Again.
   if (!order) {
     return failed ? (
       <ScreenFrame
         headerType="Text"
         headerLabel={localizedString.order}
         testID="screen.OrderDetails"
-      />
+      >
+        <RetryNotice onRetry={reload} testID="orderDetails.retry" />
+      </ScreenFrame>
     ) : null;
   }
   return <OrderView order={order} currencyParam={route.params?.currency} reload={reload} />;

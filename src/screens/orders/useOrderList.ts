@@ -7,6 +7,10 @@ import { applyFilter, ORDER_PAGE_SIZE, type OrderFilter } from './orderRules';
 export interface OrderList {
   /** The orders the filter keeps, in the order the service sent them. */
   shown: OrderSummary[];
+  /** The last page asked for failed. */
+  failed: boolean;
+  /** Asks again for what failed: the first page when nothing came, else the next one. */
+  retry(): void;
   refresh(): void;
   loadMore(): void;
 }
@@ -31,5 +35,6 @@ export function useOrderList(filter: OrderFilter): OrderList {
     if (shown.length === 0 && arrived > 0 && !loading && !done && !failed) loadMore();
   }, [shown.length, arrived, loading, done, failed, loadMore]);
 
-  return { shown, refresh: list.refresh, loadMore };
+  const retry = arrived > 0 ? loadMore : list.refresh;
+  return { shown, failed, retry, refresh: list.refresh, loadMore };
 }
