@@ -38,7 +38,8 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
     const full = `${originOf(ctx, req)}|${key}`;
     let body = ctx.cache.get(full);
     if (!body) {
-      body = Buffer.from(JSON.stringify(make()));
+      // The route's answer schema, where it has one, serialises faster than JSON.stringify.
+      body = Buffer.from(reply.serialize(make()) as string);
       ctx.cache.set(full, body);
     }
     return reply.type('application/json; charset=utf-8').send(body);
