@@ -106,7 +106,11 @@ for (const { locale, lang, region, word, byCategory } of [
     await page.getByTestId(`filters.category.${parent.id}`).waitFor();
     assert.equal(await page.locator('[data-testid^="filters.category."]').count(), 1);
     await page.getByTestId('filters.group.Color.chosen').waitFor();
-    assert.equal(await page.getByTestId('filters.group.Color.chosen').innerText(), 'All');
+    // "All" is the shop's own word, in the language in force.
+    assert.equal(
+      await page.getByTestId('filters.group.Color.chosen').innerText(),
+      lang === 'ar' ? 'الكل' : 'All',
+    );
     await page.getByTestId(`filters.group.Color.option.${value}`).click();
     await page.getByTestId('filters.group.Color.chosenSwatch').waitFor();
     await screenshot(page, `filters-${lang}`);

@@ -13,6 +13,8 @@ const noticesEn = {
   loadFailed: 'This could not be loaded. Check your connection and try again.',
   searchFailed: 'The search failed. Check your connection and try again.',
   tryAgain: 'Try Again',
+  offerPicture: 'Today’s offer',
+  pictures: 'Product pictures',
   videoUnplayable: 'This video cannot be played right now.',
 };
 
@@ -27,6 +29,8 @@ const noticesAr: Record<NoticeKey, string> = {
   loadFailed: 'تعذّر التحميل. تحقّق من اتصالك وحاول مرة أخرى.',
   searchFailed: 'تعذّر البحث. تحقّق من اتصالك وحاول مرة أخرى.',
   tryAgain: 'حاول مرة أخرى',
+  offerPicture: 'عرض اليوم',
+  pictures: 'صور المنتج',
   videoUnplayable: 'تعذّر تشغيل هذا الفيديو الآن.',
 };
 

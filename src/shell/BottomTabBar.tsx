@@ -53,15 +53,17 @@ interface TabProps {
   picture: ImageSourcePropType;
   onPress(): void;
   children?: React.ReactNode;
+  /** False when the tab is named by what it shows (its label and a count). */
+  labelled?: boolean;
 }
 
-function Tab({ testID, label, picture, onPress, children }: TabProps) {
+function Tab({ testID, label, picture, onPress, children, labelled = true }: TabProps) {
   return (
     <DebouncedTouchable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      // The bar's padding counts towards the touch target.
+      accessibilityLabel={labelled ? label : undefined}
+      // The bar's padding counts towards the touch target (the web ignores hitSlop).
       hitSlop={{ top: PAD, bottom: PAD }}
       style={styles.tab}
       onPress={onPress}
@@ -164,6 +166,8 @@ export function BottomTabBar() {
         <Tab
           testID="tab.notifications"
           label={localizedString.notifications}
+          // Read as shown: the name, then the count.
+          labelled={false}
           picture={pictures.notifications}
           onPress={() => navigate('Notifications')}
         >
@@ -194,7 +198,15 @@ const styles = StyleSheet.create({
     paddingTop: PAD,
     ...shadow.med,
   },
-  tab: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  // The tab spans the bar's whole height, its paddings included: 50 high to the thumb.
+  tab: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginVertical: -PAD,
+    paddingVertical: PAD,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { flex: 1, width: '100%', maxHeight: 20 },
   // A fixed line keeps the taller Arabic face inside the bar.
   tabLabel: {

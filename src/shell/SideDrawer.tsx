@@ -18,6 +18,7 @@ import { AppText } from '../ui/AppText';
 import { ChevronIcon } from '../ui/ChevronIcon';
 import { DebouncedTouchable } from '../ui/DebouncedTouchable';
 import { colors, fontSize } from '../ui/theme';
+import { MIN_TARGET } from '../ui/touchTarget';
 import { handles } from './handles';
 import { navigate } from './navigation';
 
@@ -231,6 +232,7 @@ const styles = StyleSheet.create({
   pillLabelFilled: { color: colors.secondaryText },
   entry: {
     width: '100%',
+    minHeight: MIN_TARGET,
     padding: 12,
     alignItems: 'center',
     borderBottomWidth: 0.6,

@@ -56,6 +56,8 @@ export function AppButton({
 const styles = StyleSheet.create({
   button: {
     borderRadius: 22,
+    // 44 high with its label: a thumb's reach.
+    minHeight: 44,
     paddingVertical: 12,
     paddingHorizontal: 10,
     alignItems: 'center',

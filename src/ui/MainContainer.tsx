@@ -36,7 +36,8 @@ export function MainContainer({
     <View style={[styles.page, style]} onLayout={onLayout} testID={testID}>
       {headerComponent}
       {outsideSafeArea}
-      <SafeAreaView style={styles.safe} edges={edges}>
+      {/* The screen's own content is the page's main region; the header stays outside it. */}
+      <SafeAreaView style={styles.safe} edges={edges} role="main">
         {children}
       </SafeAreaView>
     </View>

@@ -103,18 +103,20 @@ test('the Home search entry leads to Search with the field focused', () => {
 
 test('the Product heart is outlined while the product is not in the wish list', () => {
   frame({ headerType: 'Product' });
-  expect(screen.getByTestId('header.heart').props.accessibilityState).toEqual({ selected: false });
+  expect(screen.getByTestId('header.heart').props.accessibilityState).toMatchObject({
+    checked: false,
+  });
 });
 
 test('the Product heart shows what the screen passes and calls its action', () => {
   const onHeart = jest.fn();
   frame({ headerType: 'Product', headerisAdded: true, headerisAddedonPress: onHeart });
   const heart = () => screen.getByTestId('header.heart');
-  expect(heart().props.accessibilityState).toEqual({ selected: true });
+  expect(heart().props.accessibilityState).toMatchObject({ checked: true });
   fireEvent.press(heart());
   expect(onHeart).toHaveBeenCalledTimes(1);
   // The header leaves the heart as the screen says.
-  expect(heart().props.accessibilityState).toEqual({ selected: true });
+  expect(heart().props.accessibilityState).toMatchObject({ checked: true });
 });
 
 test('typing three letters into the vendor search bar reports each whole text', () => {

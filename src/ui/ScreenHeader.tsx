@@ -13,6 +13,7 @@ import { ChevronIcon } from './ChevronIcon';
 import { Icon } from './Icon';
 import { SearchBar } from './SearchBar';
 import { colors, fontSize } from './theme';
+import { reach } from './touchTarget';
 
 // The search screen animates its category list; old-architecture Android needs this switched on.
 const isFabric = (globalThis as { nativeFabricUIManager?: unknown }).nativeFabricUIManager != null;
@@ -34,6 +35,9 @@ export interface ScreenHeaderProps {
 
 const subLogo = require('../shared/assets/SubLogo.png');
 
+/** The header's touchables grown to a thumb's reach around their glyphs. */
+const TARGETS = { back: reach(34, 26), heart: reach(26, 28) };
+
 /** The height, below the status bar, that every header's controls (Back first) stay within. */
 export const HEADER_ROOM = 56;
 
@@ -53,7 +57,7 @@ export function BackArrow({
       accessibilityLabel={notice('back')}
       testID={testID}
       onPress={onPress}
-      hitSlop={10}
+      style={TARGETS.back}
     >
       {/* Half a turn replaces the mirror, so the arrow points left in both languages. */}
       <ChevronIcon
@@ -68,7 +72,14 @@ export function BackArrow({
 
 function Title({ label }: { label?: string }) {
   return (
-    <AppText style={styles.title} numberOfLines={1} testID="header.title">
+    <AppText
+      style={styles.title}
+      numberOfLines={1}
+      testID="header.title"
+      // The screen's one top heading.
+      role="heading"
+      aria-level={1}
+    >
       {(label ?? '').toUpperCase()}
     </AppText>
   );
@@ -143,15 +154,24 @@ export function ScreenHeader({
           <BackArrow background={colors.arrowIcon} onPress={goBack} />
         </View>
         <View style={styles.productCentre}>
-          <AppText style={styles.productTitle} numberOfLines={1} testID="header.title">
+          <AppText
+            style={styles.productTitle}
+            numberOfLines={1}
+            testID="header.title"
+            role="heading"
+            aria-level={1}
+          >
             {label ?? ''}
           </AppText>
         </View>
         <View style={[styles.productSide, styles.productEnd]}>
           <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityState={{ selected: isAdded }}
+            accessibilityState={{ checked: isAdded }}
+            // A switch that says whether the product is in the wish list.
+            accessibilityRole="switch"
+            aria-checked={isAdded}
             accessibilityLabel={localizedString.Wishlist}
+            style={TARGETS.heart}
             testID="header.heart"
             onPress={isAddedonPress}
           >

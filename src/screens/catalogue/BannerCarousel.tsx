@@ -164,6 +164,8 @@ export function BannerCarousel({
         `${index}:${isLocalMarker(item) ? item.lang : pictureAddress(item)}`
       }
       renderItem={renderItem}
+      // A keyboard can reach the pages too (the row scrolls with the arrow keys once focused).
+      focusable
       style={{ height, flexGrow: 0 }}
       getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
       pagingEnabled

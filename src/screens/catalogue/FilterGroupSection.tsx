@@ -1,9 +1,11 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useRtlContext } from '../../i18n';
+import { fixedText } from '../../i18n/fixedTexts';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
 import { colors, fontSize } from '../../ui/theme';
+import { reach } from '../../ui/touchTarget';
 import {
   ALL,
   groupHeaderValue,
@@ -39,7 +41,7 @@ export function FilterGroupSection({ group, choice, onChoose }: FilterGroupSecti
             />
           ) : (
             <AppText style={styles.currentText} testID={`${testID}.chosen`} numberOfLines={1}>
-              {header.text}
+              {shown(header.text)}
             </AppText>
           )}
           <ChevronIcon
@@ -56,7 +58,7 @@ export function FilterGroupSection({ group, choice, onChoose }: FilterGroupSecti
           const key = optionKey(option);
           const common = {
             accessibilityRole: 'button' as const,
-            accessibilityLabel: `${group.name} ${label}`,
+            accessibilityLabel: `${group.name} ${shown(label)}`,
             accessibilityState: { selected: chosen },
             testID: `${testID}.option.${label}`,
             onPress: () => onChoose(option),
@@ -75,8 +77,13 @@ export function FilterGroupSection({ group, choice, onChoose }: FilterGroupSecti
                 ? styles.chipChosen
                 : null;
           return (
-            <TouchableOpacity key={key} {...common} style={[styles.chip, chipColour]}>
-              <AppText style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</AppText>
+            // The chip is drawn inside; the touchable around it reaches 44 high.
+            <TouchableOpacity key={key} {...common} style={CHIP_TARGET}>
+              <View style={[styles.chip, chipColour]}>
+                <AppText style={[styles.chipText, chosen && styles.chipTextChosen]}>
+                  {shown(label)}
+                </AppText>
+              </View>
             </TouchableOpacity>
           );
         })}
@@ -86,6 +93,10 @@ export function FilterGroupSection({ group, choice, onChoose }: FilterGroupSecti
 }
 
 const SWATCH = 32;
+
+/** "All" is the shop's own word and follows the language; the values come from the data. */
+const shown = (label: string) => (label === ALL ? fixedText('all') : label);
+const CHIP_TARGET = reach(44, 32);
 
 const styles = StyleSheet.create({
   group: {
@@ -120,9 +131,11 @@ const styles = StyleSheet.create({
   chipChosen: { backgroundColor: colors.secondary, borderColor: colors.secondary },
   chipText: { fontSize: fontSize.text, color: colors.tertiaryText },
   chipTextChosen: { color: colors.secondaryText, fontWeight: 'bold' },
+  // 44 to the thumb; the negative margin keeps the swatches where they were (40 apart).
   swatchTarget: {
-    width: SWATCH + 8,
-    height: SWATCH + 8,
+    width: SWATCH + 12,
+    height: SWATCH + 12,
+    margin: -2,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,6 +14,7 @@ import { AppText } from '../../ui/AppText';
 import { HorizontalRow } from '../../ui/HorizontalRow';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize } from '../../ui/theme';
+import { MIN_TARGET, reach } from '../../ui/touchTarget';
 import { FilterGroupSection } from './FilterGroupSection';
 import {
   buildSelection,
@@ -27,6 +28,9 @@ import {
   type FilterSelection,
   type GroupChoices,
 } from './filterRules';
+
+/** CLEAR reaches a thumb's size around its word. */
+const CLEAR_TARGET = { ...reach(44, 15), minWidth: MIN_TARGET, alignItems: 'center' as const };
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Filters'>;
 
@@ -114,7 +118,7 @@ export function Filters({ route }: Props) {
             accessibilityRole="button"
             testID="filters.clear"
             onPress={clear}
-            hitSlop={10}
+            style={CLEAR_TARGET}
           >
             <AppText style={styles.clear}>{fixedText('clear')}</AppText>
           </TouchableOpacity>
@@ -146,7 +150,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   categoryStrip: { flexGrow: 0 },
   categories: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 12, gap: 18, minHeight: 48 },
-  categoryTarget: { minHeight: 44, justifyContent: 'center' },
+  // A short name still makes a 44-wide target.
+  categoryTarget: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   category: { fontWeight: 'bold' },
   chosen: { color: colors.tertiary, fontSize: CATEGORY_SIZE },
   other: { color: colors.tertiaryText, fontSize: CATEGORY_SIZE * 0.8 },

@@ -19,6 +19,7 @@ import {
   type DiscountBanner,
 } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
+import { notice } from '../../i18n/notices';
 import { navigate } from '../../lib/navigator';
 import { useLoad, type Loaded } from '../../lib/useLoad';
 import { useAppSelector } from '../../state';
@@ -28,6 +29,7 @@ import { Icon } from '../../ui/Icon';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize, shadow } from '../../ui/theme';
+import { reach } from '../../ui/touchTarget';
 import { BannerCarousel } from './BannerCarousel';
 import { CATEGORY_ROW_HEIGHT, CategoryTile } from './CategoryTile';
 import { deliverToKey, shelfQueries, topLevelCategories, withSuggestionPage } from './homeRules';
@@ -36,6 +38,9 @@ import { ProductShelf } from './ProductShelf';
 
 const localDiscountPicture = require('../../shared/assets/Banner.png');
 const shippingPicture = require('../../shared/assets/shipping.png');
+
+/** The text links (Sign in, View All) reach a thumb's size around their words. */
+const LINK_TARGET = reach(38, 15);
 
 /** A section whose first answer is still on its way: placeholders hold its place. */
 const firstLoad = (section: Loaded<unknown>) => section.loading && section.data === undefined;
@@ -95,6 +100,8 @@ export function Home() {
         >
           <Image
             source={shippingPicture}
+            // The delivery text beside it says it all.
+            accessibilityLabel=""
             tintColor={colors.primary}
             contentFit="contain"
             style={styles.shipping}
@@ -110,7 +117,7 @@ export function Home() {
           <View style={[styles.links, RtlStyles.containerRow]}>
             <TouchableOpacity
               accessibilityRole="link"
-              hitSlop={8}
+              style={LINK_TARGET}
               testID="home.signIn"
               onPress={() => navigate('Login')}
             >
@@ -119,7 +126,7 @@ export function Home() {
             <View style={styles.rule} />
             <TouchableOpacity
               accessibilityRole="link"
-              hitSlop={8}
+              style={LINK_TARGET}
               testID="home.signUp"
               onPress={() => navigate('SignUp')}
             >
@@ -148,7 +155,7 @@ export function Home() {
           <AppText style={styles.headingText}>{localizedString.searchByCategory}</AppText>
           <TouchableOpacity
             accessibilityRole="link"
-            hitSlop={12}
+            style={LINK_TARGET}
             testID="home.allCategories"
             onPress={() => navigate('AllCategories')}
           >
@@ -185,6 +192,7 @@ export function Home() {
         {discount.data && !discount.failed ? (
           <Image
             testID="home.discount"
+            accessibilityLabel={notice('offerPicture')}
             source={discountSource(discount.data)}
             contentFit="cover"
             cachePolicy="memory-disk"
@@ -208,7 +216,7 @@ export function Home() {
           <AppText style={styles.headingText}>{localizedString.newsFeed}</AppText>
           <TouchableOpacity
             accessibilityRole="link"
-            hitSlop={12}
+            style={LINK_TARGET}
             testID="home.newsFeed"
             onPress={() => navigate('NewsFeed')}
           >
@@ -229,7 +237,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 44,
   },
-  deliverTo: { alignItems: 'center', gap: 6, paddingVertical: 8 },
+  // 44 high to the thumb; the negative margin keeps the strip as it was.
+  deliverTo: { alignItems: 'center', gap: 6, paddingVertical: 11, marginVertical: -3 },
   shipping: { width: 22, height: 22 },
   deliverText: { fontSize: fontSize.text, fontWeight: 'bold', color: colors.primary },
   greeting: {

@@ -158,7 +158,7 @@ export const ProductCard = memo(function ProductCard({
   return (
     <DebouncedTouchable
       testID={`productCard.${item.id}`}
-      accessibilityLabel={item.title}
+      // Named by what it shows, so a screen reader reads the title with the price.
       activeOpacity={0.8}
       onPress={onPress}
       style={cardStyle}
@@ -166,7 +166,8 @@ export const ProductCard = memo(function ProductCard({
       <View style={styles.pictureBox}>
         <Image
           source={source}
-          accessibilityLabel={item.title}
+          // The title follows as text; the picture adds nothing to read.
+          accessibilityLabel=""
           contentFit="cover"
           // A grid recycles its cards while scrolling: a fade on each would cost frames.
           transition={isList ? undefined : 150}

@@ -6,6 +6,7 @@ import { AppText } from '../../ui/AppText';
 import { HorizontalRow } from '../../ui/HorizontalRow';
 import { PlaceholderCard } from '../../ui/PlaceholderCards';
 import { colors, fontSize } from '../../ui/theme';
+import { reach } from '../../ui/touchTarget';
 import { CARD_WIDTH, ProductCard, SMALL_CARD_HEIGHT } from './ProductCard';
 
 export interface ProductShelfProps {
@@ -30,7 +31,7 @@ export function ProductShelf({ data, label, onView, testID, loading = false }: P
           accessibilityRole="link"
           accessibilityLabel={`${localizedString.viewAll} ${label}`}
           testID={testID ? `${testID}.viewAll` : undefined}
-          hitSlop={12}
+          style={LINK_TARGET}
           onPress={onView}
         >
           <AppText style={styles.viewAll}>{localizedString.viewAll}</AppText>
@@ -56,6 +57,9 @@ export function ProductShelf({ data, label, onView, testID, loading = false }: P
     </View>
   );
 }
+
+/** View All reaches a thumb's size around its words. */
+const LINK_TARGET = reach(38, 15);
 
 /** Enough placeholder cards to fill a phone-wide row while the shelf loads. */
 const PLACEHOLDERS = [0, 1, 2, 3];

@@ -10,6 +10,7 @@ import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { FocusableInput, type FocusableInputHandle } from '../../ui/FocusableInput';
 import { Icon } from '../../ui/Icon';
 import { colors, fontFaces, fontSize } from '../../ui/theme';
+import { reach } from '../../ui/touchTarget';
 import type { FilterSelection } from './filterRules';
 import type { Id } from './searchRules';
 
@@ -86,8 +87,7 @@ export const SearchFilterBar = forwardRef<SearchFilterBarHandle, SearchFilterBar
             accessibilityRole="button"
             accessibilityLabel={fixedText('filter')}
             testID={`${testID}.filter`}
-            style={styles.filter}
-            hitSlop={8}
+            style={[styles.filter, FILTER_TARGET]}
             onPress={() =>
               navigate('Filters', {
                 categories: categories ?? [],
@@ -104,6 +104,10 @@ export const SearchFilterBar = forwardRef<SearchFilterBarHandle, SearchFilterBar
     );
   },
 );
+
+/** The filter button reaches a thumb's size around its glyph. */
+// Its glyph box is 28 high inside its own padding of 4.
+const FILTER_TARGET = reach(44, 28);
 
 const styles = StyleSheet.create({
   row: {
@@ -123,7 +127,9 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     marginHorizontal: 8,
-    paddingVertical: 8,
+    // The field reaches 44 high to the thumb; the negative margin keeps the bar as drawn.
+    paddingVertical: 13,
+    marginVertical: -5,
     fontSize: fontSize.label,
     fontFamily: fontFaces.regular,
     color: colors.primaryText,

@@ -16,6 +16,7 @@ import { HorizontalRow } from '../../ui/HorizontalRow';
 import { Icon } from '../../ui/Icon';
 import { shareWithNotice } from '../../ui/shareWithNotice';
 import { colors, fontSize } from '../../ui/theme';
+import { reach } from '../../ui/touchTarget';
 import {
   attributeGroup,
   checkOnColour,
@@ -103,7 +104,8 @@ function ColourChip({
     <TouchableOpacity
       accessibilityRole="radio"
       accessibilityLabel={option.data}
-      accessibilityState={{ selected: chosen }}
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       testID={`variation.chip.${option.id}`}
       onPress={onPress}
       style={[styles.colourRing, chosen && { borderColor: fill }]}
@@ -114,6 +116,8 @@ function ColourChip({
     </TouchableOpacity>
   );
 }
+
+const SIZE_TARGET = reach(44, 36);
 
 function SizeChip({
   option,
@@ -128,12 +132,16 @@ function SizeChip({
     <TouchableOpacity
       accessibilityRole="radio"
       accessibilityLabel={option.data}
-      accessibilityState={{ selected: chosen }}
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       testID={`variation.chip.${option.id}`}
       onPress={onPress}
-      style={[styles.sizeChip, chosen && styles.sizeChipChosen]}
+      // The chip is drawn inside; the touchable around it reaches 44 high.
+      style={SIZE_TARGET}
     >
-      <AppText style={[styles.sizeText, chosen && styles.sizeTextChosen]}>{option.data}</AppText>
+      <View style={[styles.sizeChip, chosen && styles.sizeChipChosen]}>
+        <AppText style={[styles.sizeText, chosen && styles.sizeTextChosen]}>{option.data}</AppText>
+      </View>
     </TouchableOpacity>
   );
 }
@@ -248,7 +256,8 @@ const styles = StyleSheet.create({
     textAlign: 'justify',
   },
   colourRow: { maxHeight: 60 },
-  chips: { gap: 10, alignItems: 'center', paddingVertical: 2 },
+  // Room for the size chips' grown touch targets, so none is clipped by the row.
+  chips: { gap: 10, alignItems: 'center', paddingVertical: 6 },
   colourRing: {
     width: 44,
     height: 44,

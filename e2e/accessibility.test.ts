@@ -1,0 +1,100 @@
+// axe on the screens a shopper meets first, in both languages: no critical or serious finding
+// except the contrast of the theme's own colours, which is the shop's look.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+import { call, openHome, type Json } from './shop';
+
+const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+interface Finding {
+  id: string;
+  impact: string;
+  nodes: string[];
+}
+
+/** The critical and serious findings of axe on the page as it stands. */
+async function audit(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<any> } }).axe;
+    const result = await axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    return (result.violations as any[])
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        nodes: (v.nodes as any[])
+          .slice(0, 3)
+          .map((n) => `${n.target.join(' ')}: ${n.html.slice(0, 120)}`),
+      }));
+  });
+}
+
+async function expectClean(page: Page, where: string) {
+  await page.waitForLoadState('networkidle');
+  const findings = await audit(page);
+  assert.deepEqual(findings, [], `${where}: ${JSON.stringify(findings, null, 1)}`);
+}
+
+async function goTo(page: Page, path: string, ready: string) {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await page.getByTestId(ready).first().waitFor({ timeout: 30_000 });
+}
+
+for (const { locale, lang, region } of [
+  { locale: 'en-US', lang: 'en', region: 4 },
+  { locale: 'ar-AE', lang: 'ar', region: 6 },
+] as const) {
+  test(`axe finds no critical or serious fault but the theme's contrast (${lang})`, async () => {
+    const { products } = await call(`v1/${lang}/products`, {
+      search: '',
+      pageNumber: 1,
+      pageSize: 40,
+      sortBy: 7,
+      region,
+    });
+    const list = products as Json[];
+    const simple = list.find((product) => product.type === '1');
+    const varied = list.find((product) => product.type !== '1');
+    assert.ok(simple && varied);
+
+    const page = await openHome(browser, locale, region);
+    await expectClean(page, 'Home');
+    await page.getByTestId('tab.menu').click();
+    await page.getByTestId('drawer.myOrders').waitFor();
+    await expectClean(page, 'the open drawer');
+    await page.mouse.click(40, 400);
+    await page.getByTestId('drawer.myOrders').waitFor({ state: 'hidden' });
+
+    await goTo(page, `/product/${varied.id}`, 'product.price');
+    await expectClean(page, 'a product with options');
+    await goTo(page, `/product/${simple.id}`, 'product.price');
+    await expectClean(page, 'a product without options');
+    await goTo(page, '/search?isFeatured=true', 'search.grid');
+    await expectClean(page, 'the search grid');
+    await page.getByTestId('screen.Search').getByTestId('search.bar.filter').click();
+    await page.getByTestId('filters.apply').waitFor();
+    await expectClean(page, 'Filters');
+    await page.context().close();
+  });
+}
