@@ -22,7 +22,10 @@ export function setBackgroundMessageHandler(handler: (message: PushMessage) => v
 
 const PUSH_TOKEN_KEY = 'tazora.pushToken';
 const ASKED_KEY = 'tazora.notificationsAsked';
+// A refused stream (an unregistered token, a stopped service) is tried again, waiting longer each
+// time up to a minute; one that opens starts the wait over.
 const RECONNECT_MS = 3000;
+const RECONNECT_MAX_MS = 60_000;
 let pushToken: string | null = null;
 let callbacks: PushCallbacks | null = null;
 
@@ -115,6 +118,7 @@ interface Stream {
   source: EventSource | null;
   retry: ReturnType<typeof setTimeout> | null;
   closed: boolean;
+  wait: number;
 }
 
 let stream: Stream | null = null;
@@ -128,10 +132,14 @@ function connect(current: Stream, address: string): void {
     if (message) callbacks?.onMessage(message);
     else log.warn('push message not readable');
   });
+  source.onopen = () => {
+    current.wait = RECONNECT_MS;
+  };
   source.onerror = () => {
     // A dropped connection is retried by the browser itself; a refused one closes the source.
     if (source.readyState !== EventSource.CLOSED || current.closed) return;
-    current.retry = setTimeout(() => connect(current, address), RECONNECT_MS);
+    current.retry = setTimeout(() => connect(current, address), current.wait);
+    current.wait = Math.min(current.wait * 2, RECONNECT_MAX_MS);
   };
 }
 
@@ -147,7 +155,7 @@ export async function listenWhileSignedIn(apiRoot: string | null): Promise<void>
     stream = null;
   }
   if (!apiRoot) return;
-  const current: Stream = { source: null, retry: null, closed: false };
+  const current: Stream = { source: null, retry: null, closed: false, wait: RECONNECT_MS };
   stream = current;
   const token = await getPushToken();
   connect(current, `${apiRoot}dev/push-stream?token=${encodeURIComponent(token)}`);

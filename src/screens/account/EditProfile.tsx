@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { getAreas, getCities, postProfile, type Area, type City } from '../../api';
 import { localizedString } from '../../i18n';
 import { navigate } from '../../lib/navigator';
+import { useMounted } from '../../lib/useMounted';
 import { useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
@@ -38,6 +39,7 @@ export function EditProfile() {
   const areasAsked = useRef(0);
 
   const filled = useRef(false);
+  const mounted = useMounted();
   // The profile is there when the screen opens from the app; after a reload of this page it
   // arrives with the restored session a moment later.
   const profileReady = text(profile.email) !== '';
@@ -46,7 +48,6 @@ export function EditProfile() {
   useEffect(() => {
     if (filled.current || !profileReady) return;
     filled.current = true;
-    let live = true;
     name.current?.setValue(text(profile.name));
     email.current?.setValue(text(profile.email));
     phone.current?.setValue(text(profile.contact));
@@ -55,7 +56,7 @@ export function EditProfile() {
     void (async () => {
       const foundCities = (await getCities()) ?? [];
       const foundAreas = ownCity ? ((await getAreas(ownCity.id)) ?? []) : [];
-      if (!live) return;
+      if (!mounted()) return;
       cityField.current?.setValue(ownCity?.name ?? '');
       areaField.current?.setValue(ownArea?.name ?? '');
       setCities(foundCities);
@@ -63,9 +64,6 @@ export function EditProfile() {
       setCity(ownCity);
       setArea(ownArea);
     })();
-    return () => {
-      live = false;
-    };
     // Filled from the profile as it was when it was first there, and only then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [profileReady]);

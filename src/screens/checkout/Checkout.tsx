@@ -15,6 +15,8 @@ import { localizedString, useRtlContext } from '../../i18n';
 import { checkoutText } from '../../i18n/checkoutTexts';
 import { navigate, push } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
+import { useLoad } from '../../lib/useLoad';
+import { useMounted } from '../../lib/useMounted';
 import { log } from '../../platform/log';
 import { newRandomKey } from '../../platform/randomKey';
 import {
@@ -78,7 +80,6 @@ export function Checkout({ route }: Props) {
   const [discount, setDiscount] = useState(0);
   const [appliedCode, setAppliedCode] = useState('');
   const [redeemed, setRedeemed] = useState(0);
-  const [charges, setCharges] = useState<DeliveryCharges>(NO_CHARGES);
   const [placing, setPlacing] = useState(false);
   // The slider starts again at 0 whenever a coupon changes what is left to pay.
   const [sliderRound, setSliderRound] = useState(0);
@@ -89,7 +90,7 @@ export function Checkout({ route }: Props) {
 
   const couponField = useRef<TextFieldHandle>(null);
   const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const live = useRef(true);
+  const mounted = useMounted();
   const placingNow = useRef(false);
   const keys = useRef(orderKeys(newRandomKey));
 
@@ -104,26 +105,30 @@ export function Checkout({ route }: Props) {
   const pointsLimit = numberOf(auth.pointsLimit);
   const prRatio = numberOf(auth.prRatio);
 
+  // The charges of the area asked for last; each ask (the same area again too) loads them anew,
+  // and only the newest answer counts. Without an area there is nothing to ask for.
+  const [chargesAsk, setChargesAsk] = useState(() => ({
+    area: chargesAddress(profile, choice).AreaID,
+    n: 0,
+  }));
+  const chargesLoad = useLoad(async () => {
+    if (!chargesAsk.area) return undefined;
+    const found = await getDeliveryCharges(chargesAsk.area);
+    return isCharges(found) ? found : undefined;
+  }, [chargesAsk]);
+  // A failed or absent answer leaves the charges as they were.
+  const charges: DeliveryCharges = chargesLoad.data ?? NO_CHARGES;
   const fetchCharges = useCallback((areaId: number | null | undefined) => {
-    // Without an area there is nothing to ask for; the charges stay as they are.
     if (!areaId) return;
-    getDeliveryCharges(areaId)
-      .then((found) => {
-        if (live.current && isCharges(found)) setCharges(found);
-      })
-      .catch((error) => log.warn('delivery charges failed', error));
+    setChargesAsk((asked) => ({ area: areaId, n: asked.n + 1 }));
   }, []);
 
-  // Once, when the screen is created: register the handle and ask for the first charges.
-  const firstArea = useRef(chargesAddress(profile, choice).AreaID);
+  // Once, when the screen is created: register the handle through which the address book asks.
   useEffect(() => {
-    live.current = true;
     const unregister = registerCheckout({ fetchCharges });
-    fetchCharges(firstArea.current);
     // The points on the slider are the profile's: read it again, an earlier order may have spent some.
     void sessionAsync();
     return () => {
-      live.current = false;
       unregister();
       if (errorTimer.current) clearTimeout(errorTimer.current);
     };
@@ -148,7 +153,7 @@ export function Checkout({ route }: Props) {
     if (errorTimer.current) clearTimeout(errorTimer.current);
     errorTimer.current = setTimeout(() => {
       errorTimer.current = null;
-      if (live.current) setCouponError('');
+      if (mounted()) setCouponError('');
     }, COUPON_ERROR_MS);
   };
 
@@ -162,7 +167,7 @@ export function Checkout({ route }: Props) {
       return;
     }
     const result = await redeemCoupon(code);
-    if (!live.current) return;
+    if (!mounted()) return;
     if (result.status === 'error') {
       showCouponError(result.message ?? '');
       return;
@@ -221,7 +226,7 @@ export function Checkout({ route }: Props) {
       log.warn('placing the order failed', error);
     } finally {
       placingNow.current = false;
-      if (live.current) setPlacing(false);
+      if (mounted()) setPlacing(false);
     }
   };
 

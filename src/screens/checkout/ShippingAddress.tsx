@@ -13,6 +13,7 @@ import {
 import { localizedString } from '../../i18n';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useLoad } from '../../lib/useLoad';
+import { useMounted } from '../../lib/useMounted';
 import { log } from '../../platform/log';
 import { useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';
@@ -58,18 +59,14 @@ export function ShippingAddress({ route }: Props) {
   const cityField = useRef<TextFieldHandle>(null);
   const areaField = useRef<TextFieldHandle>(null);
   const addressField = useRef<TextFieldHandle>(null);
-  const live = useRef(true);
+  const mounted = useMounted();
   useEffect(() => {
-    live.current = true;
     if (isEdit && address) {
       nameField.current?.setValue(address.type ?? '');
       cityField.current?.setValue(address.state?.name ?? '');
       areaField.current?.setValue(address.area?.name ?? '');
       addressField.current?.setValue(address.address ?? '');
     }
-    return () => {
-      live.current = false;
-    };
     // Runs once, when the form is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -109,7 +106,7 @@ export function ShippingAddress({ route }: Props) {
     } catch (error) {
       log.warn('saving the address failed', error);
     } finally {
-      if (live.current) setSending(false);
+      if (mounted()) setSending(false);
     }
   };
 
