@@ -74,9 +74,8 @@ function Tab({ testID, label, picture, onPress, children, labelled = true }: Tab
         resizeMode="contain"
         tintColor={colors.primaryText}
       />
-      <AppText style={styles.tabLabel} numberOfLines={1}>
-        {label}
-      </AppText>
+      {/* No line clipping: the Arabic face's dots reach below its line. */}
+      <AppText style={styles.tabLabel}>{label}</AppText>
       {children}
     </DebouncedTouchable>
   );
