@@ -1,6 +1,6 @@
 // What the web export ships, read from its files and source map (no browser needed).
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
@@ -57,4 +57,14 @@ test('the bundle keeps Arabic letters as UTF-8 rather than escapes', () => {
   const text = bundles.map((name) => readFileSync(path.join(jsDir, name), 'utf8')).join('\n');
   assert.match(text, /[\u0600-\u06FF]{4}/);
   assert.doesNotMatch(text, /\\u06[0-9a-fA-F]{2}/);
+});
+
+test('the pictures index.html fetches ahead are files of the export', () => {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const ahead = [...html.matchAll(/'(\/assets\/[^']+\.png)'/g)].map((match) => match[1] ?? '');
+  assert.ok(ahead.length > 0, 'index.html names the region pictures');
+  for (const href of ahead) {
+    // A picture that changed has a new hash: public/index.html must name the new file.
+    assert.ok(existsSync(path.join(webDir, href)), `${href} is not in the export`);
+  }
 });

@@ -1,3 +1,4 @@
+import Slider from '@react-native-community/slider';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -30,6 +31,7 @@ const used = [
   FlashList,
   Image,
   LinearGradient,
+  Slider,
   SplashScreen,
   StatusBar,
   TabView,
