@@ -7,7 +7,8 @@ import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextField, type TextFieldHandle } from '../../ui/TextField';
-import { colors, fontSize } from '../../ui/theme';
+import { colors } from '../../ui/theme';
+import { accountStyles } from './accountStyles';
 import { AuthLogo } from './AuthLogo';
 import { Validate } from './Validate';
 
@@ -114,15 +115,8 @@ export function ChangePassword() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  message: {
-    width: '80%',
-    alignSelf: 'center',
-    textAlign: 'center',
-    fontSize: fontSize.text,
-    color: colors.cardText,
-    marginBottom: 16,
-  },
+  content: accountStyles.content,
+  message: accountStyles.message,
   marked: { borderWidth: 2, borderColor: colors.tertiary },
   button: { width: '75%', alignSelf: 'center', marginTop: 12 },
 });

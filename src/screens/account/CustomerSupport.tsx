@@ -13,6 +13,7 @@ import { Icon } from '../../ui/Icon';
 import type { IconName } from '../../ui/iconGlyphs';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize, shadow } from '../../ui/theme';
+import { accountStyles } from './accountStyles';
 import { callAddress, socialLinks, SUPPORT_MAIL, type SocialNetwork } from './supportRules';
 
 const logo = require('../../shared/assets/logo.png');
@@ -147,24 +148,10 @@ export function CustomerSupport() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
+  content: accountStyles.content,
   logo: { width: '50%', height: 90, alignSelf: 'center', marginTop: 16 },
-  title: {
-    fontWeight: 'bold',
-    fontSize: fontSize.headerText - 6,
-    color: colors.primaryText,
-    textAlign: 'center',
-    marginTop: 8,
-  },
-  message: {
-    width: '80%',
-    alignSelf: 'center',
-    textAlign: 'center',
-    fontSize: fontSize.text,
-    color: colors.cardText,
-    marginTop: 6,
-    marginBottom: 16,
-  },
+  title: accountStyles.title,
+  message: { ...accountStyles.message, marginTop: 6 },
   card: {
     width: '88%',
     alignSelf: 'center',

@@ -11,6 +11,7 @@ import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextField, type TextFieldHandle } from '../../ui/TextField';
 import { colors } from '../../ui/theme';
+import { accountStyles } from './accountStyles';
 import { AuthLogo } from './AuthLogo';
 import { LocationPicker, type Place } from './LocationPicker';
 
@@ -163,6 +164,6 @@ export function EditProfile() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
+  content: accountStyles.content,
   button: { width: '75%', alignSelf: 'center', marginTop: 12 },
 });

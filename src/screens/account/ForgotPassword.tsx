@@ -8,7 +8,7 @@ import { useAppDispatch } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextField, type TextFieldHandle } from '../../ui/TextField';
-import { colors, fontSize } from '../../ui/theme';
+import { accountStyles } from './accountStyles';
 import { AuthLogo } from './AuthLogo';
 import { ButtonPair } from './ButtonPair';
 import { Validate } from './Validate';
@@ -65,14 +65,6 @@ export function ForgotPassword() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  message: {
-    width: '80%',
-    alignSelf: 'center',
-    textAlign: 'center',
-    fontSize: fontSize.text,
-    color: colors.cardText,
-    marginBottom: 16,
-    lineHeight: 18,
-  },
+  content: accountStyles.content,
+  message: { ...accountStyles.message, lineHeight: 18 },
 });

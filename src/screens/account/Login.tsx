@@ -12,6 +12,7 @@ import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextField, type TextFieldHandle } from '../../ui/TextField';
 import { colors, fontSize } from '../../ui/theme';
+import { accountStyles } from './accountStyles';
 import { AuthLogo } from './AuthLogo';
 import { ButtonPair } from './ButtonPair';
 import { Validate } from './Validate';
@@ -111,15 +112,8 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  message: {
-    width: '80%',
-    alignSelf: 'center',
-    textAlign: 'center',
-    fontSize: fontSize.text,
-    color: colors.cardText,
-    marginBottom: 16,
-  },
+  content: accountStyles.content,
+  message: accountStyles.message,
   linkArea: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   link: {
     fontSize: fontSize.label,

@@ -8,6 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextField, type TextFieldHandle } from '../../ui/TextField';
 import { colors, fontFaces, fontSize } from '../../ui/theme';
+import { accountStyles } from './accountStyles';
 
 const logo = require('../../shared/assets/logo.png');
 
@@ -73,24 +74,10 @@ export function MakeSuggestion() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
+  content: accountStyles.content,
   logo: { width: '60%', height: 180, alignSelf: 'center', marginTop: 16 },
-  title: {
-    fontWeight: 'bold',
-    fontSize: fontSize.headerText - 6,
-    color: colors.primaryText,
-    textAlign: 'center',
-    marginTop: 8,
-  },
-  message: {
-    width: '80%',
-    alignSelf: 'center',
-    textAlign: 'center',
-    fontSize: fontSize.text,
-    color: colors.cardText,
-    marginTop: 6,
-    marginBottom: 16,
-  },
+  title: accountStyles.title,
+  message: { ...accountStyles.message, marginTop: 6 },
   box: { width: '85%', borderRadius: 12, borderColor: colors.primary, height: 160 },
   marked: { borderWidth: 2, borderColor: colors.secondary },
   boxText: {

@@ -10,6 +10,7 @@ import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextField, type TextFieldHandle } from '../../ui/TextField';
 import { colors, fontSize } from '../../ui/theme';
+import { accountStyles } from './accountStyles';
 import { AuthLogo } from './AuthLogo';
 import { ButtonPair } from './ButtonPair';
 import { Validate } from './Validate';
@@ -114,7 +115,7 @@ export function SignUp() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
+  content: accountStyles.content,
   message: { textAlign: 'center', fontSize: fontSize.text, color: colors.cardText },
   links: {
     flexDirection: 'row',
