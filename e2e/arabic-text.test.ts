@@ -1,0 +1,186 @@
+// In Arabic no Latin letters stand on the product, Filters and search screens, other than the
+// names and codes the shop's data brings (titles, brands, option values, the currency's code).
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPhone, screenshot, shopUnderTest } from './browser';
+import { call, type Json } from './shop';
+
+let browser: Browser;
+const REGION = 6;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/**
+ * Every text of the data the service sent, with the parts of "id,value" options and "id|name"
+ * brands. Attribute names are left out: they are the shop's words for its choices, not data.
+ */
+function dataTexts(answer: unknown, into: Set<string>, key = ''): void {
+  if (typeof answer === 'string') {
+    if (key === 'status' || key === 'message') return;
+    into.add(answer);
+    for (const part of answer.split(/[,|]/)) into.add(part);
+    return;
+  }
+  if (Array.isArray(answer)) {
+    for (const item of answer) dataTexts(item, into, key);
+    return;
+  }
+  if (answer && typeof answer === 'object') {
+    for (const [member, value] of Object.entries(answer as Json)) {
+      if (key === 'attributes' && member === 'name') continue;
+      dataTexts(value, into, member);
+    }
+  }
+}
+
+/** A phone in Arabic, Egypt chosen, on Home, keeping the data of every service answer. */
+async function openArabicHome(): Promise<{ page: Page; data: Set<string> }> {
+  const { webUrl, apiRoot } = shopUnderTest();
+  const { page } = await openPhone(browser, 'about:blank', 'ar-AE');
+  const data = new Set<string>();
+  page.on('response', (response) => {
+    if (!response.url().startsWith(apiRoot)) return;
+    response.json().then(
+      (json: unknown) => dataTexts(json, data),
+      () => undefined,
+    );
+  });
+  await page.addInitScript((id) => localStorage.setItem('REGION', JSON.stringify(id)), REGION);
+  await page.goto(webUrl);
+  await page.getByTestId('screen.Home').waitFor({ timeout: 30_000 });
+  return { page, data };
+}
+
+/** The texts drawn inside the screen and the tab bar: visible text nodes and field hints. */
+async function shownTexts(page: Page, screenId: string): Promise<string[]> {
+  const texts = await page.evaluate((id) => {
+    const roots = [`[data-testid="${id}"]`, '[data-testid="tabBar"]'].map((selector) =>
+      document.querySelector(selector),
+    );
+    if (roots.some((root) => root === null)) return null;
+    const texts: string[] = [];
+    // One walk over text nodes and fields; a named helper here would not survive the test's
+    // compiler inside the page.
+    for (const root of roots as Element[]) {
+      const walker = document.createTreeWalker(
+        root,
+        NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT,
+      );
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const element = node instanceof Element ? node : node.parentElement;
+        const text =
+          node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement
+            ? node.placeholder
+            : node.nodeType === Node.TEXT_NODE
+              ? (node.textContent?.trim() ?? '')
+              : '';
+        if (!text || !element) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        texts.push(text);
+      }
+    }
+    return texts;
+  }, screenId);
+  assert.ok(texts && texts.length > 0, `${screenId} shows texts`);
+  return texts;
+}
+
+/** The shown texts that still hold a Latin letter once the data's own texts are taken out. */
+async function latinLeft(page: Page, screenId: string, data: Set<string>): Promise<string[]> {
+  // Longest first, so that a title is taken out whole before a shorter text inside it.
+  const known = [...data].filter((text) => /[A-Za-z]/.test(text));
+  known.sort((a, b) => b.length - a.length);
+  const left: string[] = [];
+  for (const text of await shownTexts(page, screenId)) {
+    let rest = text;
+    for (const piece of known) if (rest.includes(piece)) rest = rest.split(piece).join(' ');
+    if (/[A-Za-z]/.test(rest)) left.push(text);
+  }
+  return [...new Set(left)];
+}
+
+async function goTo(page: Page, path: string) {
+  await page.evaluate((address) => {
+    history.pushState(null, '', address);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** A product with colour and size choices, and one with no choices, of Egypt's newest. */
+async function productsWithAndWithoutOptions(): Promise<[number, number]> {
+  const { products } = await call('v1/ar/products', {
+    search: '',
+    pageNumber: 1,
+    pageSize: 60,
+    sortBy: 7,
+    region: REGION,
+  });
+  let withOptions: number | undefined;
+  let without: number | undefined;
+  for (const { id } of products as { id: number }[]) {
+    const { product } = await call(`v1/ar/products/${id}?region=${REGION}`);
+    const attributes = (product as Json).attributes as { options: string[] }[];
+    const choices = attributes.filter((attribute) => attribute.options.some((o) => o !== ''));
+    if (choices.length >= 2) withOptions ??= id;
+    if (choices.length === 0) without ??= id;
+    if (withOptions !== undefined && without !== undefined) return [withOptions, without];
+  }
+  throw new Error('the seeded shop has products with and without options in Egypt');
+}
+
+test('no Latin letters on the Arabic product screens but the data', async () => {
+  const [withOptions, without] = await productsWithAndWithoutOptions();
+  for (const [id, name] of [
+    [withOptions, 'arabic-product-options-ar'],
+    [without, 'arabic-product-plain-ar'],
+  ] as const) {
+    const { page, data } = await openArabicHome();
+    await goTo(page, `/product/${id}`);
+    await page.getByTestId('product.price').waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    if (id === withOptions) await page.getByTestId('variation.group.0').waitFor();
+    assert.deepEqual(await latinLeft(page, 'screen.ProductD', data), [], `product ${id}`);
+    await screenshot(page, name);
+    await page.context().close();
+  }
+});
+
+test('no Latin letters on the Arabic search and Filters screens but the data', async () => {
+  const categories = (await call('v1/ar/categories')).categories as Json[];
+  const parent = categories.find(
+    (category) =>
+      category.parentID === null && categories.some((child) => child.parentID === category.id),
+  );
+  assert.ok(parent, 'the seeded shop has a category with subcategories');
+  const { page, data } = await openArabicHome();
+  const tile = page.getByTestId(`categoryTile.${parent.id}`).first();
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await page.getByTestId('screen.Search').waitFor();
+  await page
+    .getByTestId('search.subcategories')
+    .locator('[data-testid^="categoryTile."]')
+    .first()
+    .waitFor();
+  await page.locator('[data-testid="search.grid"] [data-testid^="productCard."]').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(await latinLeft(page, 'screen.Search', data), [], 'search');
+  await screenshot(page, 'arabic-search-ar');
+
+  await page.getByTestId('search.bar.filter').click();
+  await page.getByTestId('screen.Filters').waitFor();
+  await page.locator('[data-testid^="filters.group."]').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(await latinLeft(page, 'screen.Filters', data), [], 'Filters');
+  await screenshot(page, 'arabic-filters-ar');
+  await page.context().close();
+});
