@@ -35,7 +35,7 @@ function shownOptions(choice: Choice) {
   for (const attribute of choice.product.attributes) {
     for (const option of attribute.options.map(optionOf)) {
       if (!chosen.has(option.id)) continue;
-      if (attribute.name === 'Color') swatches.push(option.id);
+      if (attribute.kind === 'color') swatches.push(option.id);
       else values.push(option.data);
     }
   }

@@ -89,7 +89,7 @@ export interface Details {
   stock: number;
   stockStatus: number;
   /** Each option as the service sends it: "id,data". */
-  attributes: { name: string; options: string[] }[];
+  attributes: { name: string; kind: string; options: string[] }[];
   variations: Variation[];
 }
 
@@ -143,8 +143,8 @@ export function pickTwo(products: Details[], where: (choice: Choice) => boolean 
   let withOptions: Choice | undefined;
   let plain: Choice | undefined;
   for (const product of products) {
-    const names = product.attributes.map((attribute) => attribute.name);
-    if (!withOptions && product.type !== '1' && names.includes('Color') && names.length > 1) {
+    const kinds = product.attributes.map((attribute) => attribute.kind);
+    if (!withOptions && product.type !== '1' && kinds.includes('color') && kinds.length > 1) {
       const variation = product.variations.find(inStock);
       if (variation && where({ product, variation })) withOptions = { product, variation };
     }

@@ -29,7 +29,7 @@ interface Details {
   id: number;
   title: string;
   images: string[];
-  attributes: { name: string; options: string[] }[];
+  attributes: { name: string; kind: string; options: string[] }[];
   variations: Variation[];
 }
 
@@ -59,8 +59,8 @@ async function productWithChoices(lang: string, region: number) {
       const { product } = await call<{ product: Details }>(
         `v1/${lang}/products/${id}?region=${region}`,
       );
-      const names = product.attributes.map((attribute) => attribute.name);
-      if (!names.includes('Color') || names.length < 2) continue;
+      const kinds = product.attributes.map((attribute) => attribute.kind);
+      if (!kinds.includes('color') || kinds.length < 2) continue;
       const [first] = product.variations;
       const soldOut = product.variations.find((v) => !inStock(v));
       const other = product.variations.find(

@@ -95,8 +95,13 @@ for (const { locale, lang, region, word, byCategory } of [
     // The category's colour group: pick its first real colour.
     const filters = ((await call(`v1/${lang}/filters`)).filters as Json).categories as Json[];
     const definition = filters.find((filter) => filter.id === parent.id) as Json;
-    const attributes = definition.attributes as { id: number; name: string; values: string[] }[];
-    const color = attributes.find((attribute) => attribute.name === 'Color');
+    const attributes = definition.attributes as {
+      id: number;
+      name: string;
+      kind: string;
+      values: string[];
+    }[];
+    const color = attributes.find((attribute) => attribute.kind === 'color');
     assert.ok(color && color.values.length > 1, 'the category can be filtered by colour');
     const value = color.values[0];
 
@@ -105,14 +110,14 @@ for (const { locale, lang, region, word, byCategory } of [
     // From a category search only that category shows, with its groups at "All".
     await page.getByTestId(`filters.category.${parent.id}`).waitFor();
     assert.equal(await page.locator('[data-testid^="filters.category."]').count(), 1);
-    await page.getByTestId('filters.group.Color.chosen').waitFor();
+    await page.getByTestId(`filters.group.${color.id}.chosen`).waitFor();
     // "All" is the shop's own word, in the language in force.
     assert.equal(
-      await page.getByTestId('filters.group.Color.chosen').innerText(),
+      await page.getByTestId(`filters.group.${color.id}.chosen`).innerText(),
       lang === 'ar' ? 'الكل' : 'All',
     );
-    await page.getByTestId(`filters.group.Color.option.${value}`).click();
-    await page.getByTestId('filters.group.Color.chosenSwatch').waitFor();
+    await page.getByTestId(`filters.group.${color.id}.option.${value}`).click();
+    await page.getByTestId(`filters.group.${color.id}.chosenSwatch`).waitFor();
     await screenshot(page, `filters-${lang}`);
 
     const sent = recordQueries(page);

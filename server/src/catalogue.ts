@@ -413,16 +413,23 @@ export function productDetails(
     : null;
   const categories = productCategories(db, p.category_id, lang);
   const options = db
-    .prepare<{ id: number; attribute_id: number; name: string; value: string }>(
-      `SELECT po.id, po.attribute_id, a.name, po.value FROM product_options po JOIN attributes a ON a.id = po.attribute_id
-       WHERE po.product_id = ? ORDER BY a.sort, po.sort`,
+    .prepare<{
+      id: number;
+      attribute_id: number;
+      name: string;
+      name_ar: string;
+      kind: string;
+      value: string;
+    }>(
+      `SELECT po.id, po.attribute_id, a.name, a.name_ar, a.kind, po.value FROM product_options po
+       JOIN attributes a ON a.id = po.attribute_id WHERE po.product_id = ? ORDER BY a.sort, po.sort`,
     )
     .all(id);
-  const attributes: { id: number; name: string; options: string[] }[] = [];
+  const attributes: { id: number; name: string; options: string[]; kind: string }[] = [];
   for (const o of options) {
     let attr = attributes.find((a) => a.id === o.attribute_id);
     if (!attr) {
-      attr = { id: o.attribute_id, name: o.name, options: [] };
+      attr = { id: o.attribute_id, name: pick(lang, o.name, o.name_ar), options: [], kind: o.kind };
       attributes.push(attr);
     }
     // Options travel as "id,value"; an option without a value is the empty text (no choice).

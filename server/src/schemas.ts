@@ -137,7 +137,13 @@ export const ProductDetails = Type.Object(
     images: Type.Array(Type.String()),
     attributes: Type.Array(
       Type.Object(
-        { id: Type.Integer(), name: Type.String(), options: Type.Array(Type.String()) },
+        {
+          id: Type.Integer(),
+          name: Type.String(),
+          options: Type.Array(Type.String()),
+          // Which choice the attribute offers: 'color' (swatches) or 'text' (labels).
+          kind: Type.String(),
+        },
         closed,
       ),
     ),

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
 import { freshShop, ISO_LOCAL, type TestShop } from './helpers';
 
 type Summary = {
@@ -248,7 +251,12 @@ describe('catalogue', () => {
     const noChoice = await get(
       pick("SELECT product_id AS id FROM product_options WHERE value = '' LIMIT 1"),
     );
-    assert.deepEqual(noChoice.attributes[0], { id: 1, name: 'Color', options: [''] });
+    assert.deepEqual(noChoice.attributes[0], {
+      id: 1,
+      name: 'Color',
+      options: [''],
+      kind: 'color',
+    });
     const missing = await shop.call('GET', '/api/v1/en/products/999999?region=4');
     assert.equal(missing.status, 404);
     assert.equal(typeof missing.json.message, 'string');
@@ -273,6 +281,67 @@ describe('catalogue', () => {
     );
     assert.ok(fashion.attributes[0].values.includes('Red'));
     assert.ok(fashion.brands.every((b: string) => /^\d+\|.+$/.test(b)));
+  });
+
+  test('attributes and filter groups are named in the language asked for, with their kind', async () => {
+    const named = (attributes: { name: string; kind: string }[]) =>
+      attributes.map((a) => [a.name, a.kind]);
+    for (const region of [4, 6]) {
+      const en = (await shop.call('GET', `/api/v1/en/products/1?region=${region}`)).json.product;
+      const ar = (await shop.call('GET', `/api/v1/ar/products/1?region=${region}`)).json.product;
+      assert.deepEqual(named(en.attributes), [
+        ['Color', 'color'],
+        ['Size', 'text'],
+      ]);
+      assert.deepEqual(named(ar.attributes), [
+        ['اللون', 'color'],
+        ['المقاس', 'text'],
+      ]);
+      // The options and their ids are the same in both languages.
+      assert.deepEqual(
+        ar.attributes.map((a: { options: string[] }) => a.options),
+        en.attributes.map((a: { options: string[] }) => a.options),
+      );
+    }
+    for (const [lang, names] of [
+      ['en', ['Color', 'Size']],
+      ['ar', ['اللون', 'المقاس']],
+    ] as const) {
+      const filters = (await shop.call('GET', `/api/v1/${lang}/filters`)).json.filters.categories;
+      const fashion = filters.find((c: { id: number }) => c.id === 1);
+      assert.deepEqual(named(fashion.attributes), [
+        [names[0], 'color'],
+        [names[1], 'text'],
+      ]);
+      assert.deepEqual(Object.keys(fashion.attributes[0]), ['id', 'name', 'values', 'kind']);
+    }
+  });
+
+  test('a shop seeded before attributes had Arabic names and kinds gets them', () => {
+    const db = new Database(':memory:');
+    db.exec(
+      'CREATE TABLE attributes (id INTEGER PRIMARY KEY, name TEXT NOT NULL, sort INTEGER NOT NULL)',
+    );
+    const add = db.prepare('INSERT INTO attributes (id, name, sort) VALUES (?, ?, ?)');
+    [
+      [1, 'Color', 1],
+      [2, 'Size', 2],
+      [3, 'Material', 3],
+    ].forEach((row) => add.run(...row));
+    db.exec(
+      readFileSync(
+        path.join(__dirname, '../src/db/migrations/007_attribute_names_kinds.sql'),
+        'utf8',
+      ),
+    );
+    assert.deepEqual(db.prepare('SELECT name, name_ar, kind FROM attributes ORDER BY id').all(), [
+      { name: 'Color', name_ar: 'اللون', kind: 'color' },
+      { name: 'Size', name_ar: 'المقاس', kind: 'text' },
+      // A name the seed never gave stays English in Arabic answers.
+      { name: 'Material', name_ar: '', kind: 'text' },
+    ]);
+    assert.throws(() => db.prepare("UPDATE attributes SET kind = 'picture' WHERE id = 3").run());
+    db.close();
   });
 
   test('vendors: about text, logo, paged ratings with an overall rating; product ratings', async () => {

@@ -27,7 +27,21 @@ export interface AttributeOption {
 /** An attribute after the option conversion; an empty option text stays as it came. */
 export interface ProductAttribute {
   name: string;
+  /** "color" when the options are colours; a service that leaves it out marks them by the name. */
+  kind?: string;
   options: (AttributeOption | '')[];
+}
+
+/** The name that marks the colour choice where the service sends no `kind`. */
+const COLOUR_NAME = 'Color';
+
+/**
+ * Whether an attribute (of a product, a cart line or a filter) is the colour choice: by its
+ * `kind` when there is one, so that its name may be in any language, else by the name "Color".
+ */
+export function isColourAttribute(attribute: { name?: unknown; kind?: unknown }): boolean {
+  if (typeof attribute.kind === 'string') return attribute.kind === 'color';
+  return attribute.name === COLOUR_NAME;
 }
 
 export interface Stocked {
@@ -85,6 +99,7 @@ export interface FilterAttribute {
   id: number;
   name: string;
   values: string[];
+  kind?: string;
 }
 
 export interface CategoryFilter {

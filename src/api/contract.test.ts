@@ -8,7 +8,7 @@ import { localizedString } from '../i18n';
 import { goBack, reset } from '../lib/navigator';
 import { secureStore } from '../platform/secureStore';
 import { settings } from '../platform/settings';
-import { cartLine, firstOptions } from '../screens/catalogue/variations';
+import { attributeGroup, cartLine, firstOptions } from '../screens/catalogue/variations';
 import { resetError, resetUser, setRegion, store } from '../state';
 import {
   getAllNotifications,
@@ -35,6 +35,7 @@ import {
   getRelatedProducts,
   getVendorDetails,
   getVendorRatings,
+  isColourAttribute,
   isInStock,
   type ProductDetails,
 } from './catalogue';
@@ -288,7 +289,7 @@ describe('the app against the shop service', () => {
     const filters = (await quietly(getFilters)) ?? [];
     expectMembers(filters[0], ['id']);
     const withAttributes = filters.find((one) => (one.attributes?.length ?? 0) > 0);
-    expectMembers(withAttributes?.attributes?.[0], ['id', 'name', 'values']);
+    expectMembers(withAttributes?.attributes?.[0], ['id', 'name', 'values', 'kind']);
     const withBrands = filters.find((one) => (one.brands?.length ?? 0) > 0);
     expect(withBrands?.brands?.[0]).toMatch(/^[^|]+\|.+/);
     const discount = await quietly(getDiscountBanner);
@@ -313,6 +314,7 @@ describe('the app against the shop service', () => {
       'salePrice',
     ]);
     for (const attribute of product!.attributes) {
+      expectMembers(attribute, ['name', 'options', 'kind']);
       for (const option of attribute.options) {
         if (option !== '') expectMembers(option, ['id', 'data']);
       }
@@ -339,6 +341,19 @@ describe('the app against the shop service', () => {
       expect(categories[0].name).toMatch(/[\u0600-\u06FF]/);
       const products = (await quietly(() => getFeaturedProducts({ pageSize: 8, sortBy: 1 }))) ?? [];
       expect(products[0].title).toMatch(/[\u0600-\u06FF]/);
+      // Attributes and filter groups are named in Arabic; the kind still finds the colours.
+      const product = await quietly(() => getProductDetails(1));
+      const names = product!.attributes.map((attribute) => attribute.name);
+      expect(names.every((name) => /^[\u0600-\u06FF ]+$/.test(name))).toBe(true);
+      expect(product!.attributes.map((attribute) => attributeGroup(attribute))).toEqual([
+        'color',
+        'size',
+      ]);
+      const filters = (await quietly(getFilters)) ?? [];
+      const groups = filters.flatMap((filter) => filter.attributes ?? []);
+      expect(groups.length).toBeGreaterThan(0);
+      expect(groups.every((group) => /^[\u0600-\u06FF ]+$/.test(group.name))).toBe(true);
+      expect(groups.some((group) => isColourAttribute(group))).toBe(true);
       const notifications = (await quietly(() => getAllNotifications())) ?? [];
       expect(notifications.length).toBeGreaterThan(0);
       expect(await quietly(getBanners)).not.toEqual(await quietly(() => withEnglish(getBanners)));

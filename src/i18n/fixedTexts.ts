@@ -16,6 +16,7 @@ const texts = {
   saleEndsIn: { en: 'Sale Ends in: {time}', ar: 'ينتهي التخفيض خلال: {time}' },
   sale: { en: 'Sale', ar: 'تخفيض' },
   noBrand: { en: 'No Brand', ar: 'بدون علامة تجارية' },
+  sku: { en: 'SKU', ar: 'رمز المنتج' },
   selectAttribute: { en: 'Select {name}', ar: 'اختر {name}' },
   selectSize: { en: 'Select Size (US)', ar: 'اختر المقاس' },
   selectVariant: {
@@ -30,6 +31,7 @@ const texts = {
   clear: { en: 'CLEAR', ar: 'مسح' },
   applyFilters: { en: 'Apply Filters', ar: 'تطبيق التصفية' },
   all: { en: 'All', ar: 'الكل' },
+  brand: { en: 'Brand', ar: 'العلامة التجارية' },
   // The error dialog's button.
   ok: { en: 'OK', ar: 'حسناً' },
   // Region choice.

@@ -5,6 +5,8 @@ export interface CartAttributeOption {
 
 export interface CartProductAttribute {
   name: string;
+  /** The product attribute's kind, where the service sent one ("color" for swatches). */
+  kind?: string;
   options: CartAttributeOption[];
 }
 

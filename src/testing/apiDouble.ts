@@ -13,6 +13,7 @@ const REAL = new Set([
   'convertOptions',
   'defaultQuery',
   'effectivePrice',
+  'isColourAttribute',
   'isInStock',
   'mergeQuery',
   'LocalFailure',

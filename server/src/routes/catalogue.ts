@@ -208,8 +208,15 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
     const lang = language(req.params.lang);
     return cached(req, reply, `filters|${lang}`, () => {
       // The choices per category are kept by triggers (category_options, category_brands).
-      const values = db.prepare<{ id: number; name: string; value: string }>(
-        `SELECT DISTINCT a.id, a.name, co.value FROM category_options co JOIN attributes a ON a.id = co.attribute_id
+      const values = db.prepare<{
+        id: number;
+        name: string;
+        name_ar: string;
+        kind: string;
+        value: string;
+      }>(
+        `SELECT DISTINCT a.id, a.name, a.name_ar, a.kind, co.value FROM category_options co
+         JOIN attributes a ON a.id = co.attribute_id
          WHERE co.category_id IN (SELECT id FROM categories WHERE id = ? OR parent_id = ?)
          ORDER BY a.sort, co.value`,
       );
@@ -221,10 +228,13 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
         status: 'success',
         filters: {
           categories: categoriesInOrder().map((c) => {
-            const attributes: { id: number; name: string; values: string[] }[] = [];
+            const attributes: { id: number; name: string; values: string[]; kind: string }[] = [];
             for (const v of values.all(c.id, c.id)) {
               let a = attributes.find((x) => x.id === v.id);
-              if (!a) attributes.push((a = { id: v.id, name: v.name, values: [] }));
+              if (!a) {
+                a = { id: v.id, name: pick(lang, v.name, v.name_ar), values: [], kind: v.kind };
+                attributes.push(a);
+              }
               a.values.push(v.value);
             }
             return {

@@ -137,16 +137,11 @@ function seedRegions(db: Db): void {
 /** Attributes, brands, vendors and categories. */
 function seedCatalogueBasics(db: Db): void {
   // Catalogue: attributes, brands, vendors, categories.
-  db.prepare('INSERT INTO attributes (id, name, sort) VALUES (?, ?, ?)').run(
-    COLOR_ATTRIBUTE,
-    'Color',
-    1,
+  const attribute = db.prepare(
+    'INSERT INTO attributes (id, name, name_ar, kind, sort) VALUES (?, ?, ?, ?, ?)',
   );
-  db.prepare('INSERT INTO attributes (id, name, sort) VALUES (?, ?, ?)').run(
-    SIZE_ATTRIBUTE,
-    'Size',
-    2,
-  );
+  attribute.run(COLOR_ATTRIBUTE, 'Color', 'اللون', 'color', 1);
+  attribute.run(SIZE_ATTRIBUTE, 'Size', 'المقاس', 'text', 2);
   const brand = db.prepare('INSERT INTO brands (id, name) VALUES (?, ?)');
   BRANDS.forEach((b, i) => brand.run(i + 1, b));
   const vendor = db.prepare(

@@ -28,11 +28,11 @@ const optionKey = (option: GroupValue) => (typeof option === 'string' ? option :
 export function FilterGroupSection({ group, choice, onChoose }: FilterGroupSectionProps) {
   const { RtlStyles } = useRtlContext();
   const header = groupHeaderValue(group, choice);
-  const testID = `filters.group.${group.name}`;
+  const testID = `filters.group.${group.place}`;
   return (
     <View style={styles.group} testID={testID}>
       <View style={[styles.header, RtlStyles.containerRow]}>
-        <AppText style={styles.name}>{group.name}</AppText>
+        <AppText style={styles.name}>{group.title}</AppText>
         <View style={[styles.current, RtlStyles.containerRow]}>
           {'swatch' in header ? (
             <View
@@ -58,7 +58,7 @@ export function FilterGroupSection({ group, choice, onChoose }: FilterGroupSecti
           const key = optionKey(option);
           const common = {
             accessibilityRole: 'button' as const,
-            accessibilityLabel: `${group.name} ${shown(label)}`,
+            accessibilityLabel: `${group.title} ${shown(label)}`,
             accessibilityState: { selected: chosen },
             testID: `${testID}.option.${label}`,
             onPress: () => onChoose(option),

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import * as api from '../../api';
+import { setLanguage } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { aCategory } from '../../testing/fixtures';
 import { renderInShell } from '../../testing/renderInShell';
@@ -11,6 +12,8 @@ jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDo
 jest.mock('../../lib/navigator');
 
 const mocked = jest.mocked(api);
+
+afterEach(() => act(() => setLanguage('en')));
 
 const categories = [aCategory(1, 'Fashion'), aCategory(2, 'Home')];
 
@@ -40,8 +43,8 @@ test('Apply hands the chosen category and group values back to the search, then 
   const applyFilters = jest.fn();
   renderFilters(applyFilters);
   fireEvent.press(screen.getByTestId('filters.category.2'));
-  fireEvent.press(await screen.findByTestId('filters.group.Color.option.Red'));
-  fireEvent.press(screen.getByTestId('filters.group.Brand.option.Zenith'));
+  fireEvent.press(await screen.findByTestId('filters.group.10.option.Red'));
+  fireEvent.press(screen.getByTestId('filters.group.brand.option.Zenith'));
   fireEvent.press(screen.getByTestId('filters.apply'));
 
   expect(navigate).toHaveBeenCalledWith('Search');
@@ -53,6 +56,43 @@ test('Apply hands the chosen category and group values back to the search, then 
       { name: 'Color', id: 10, value: 'Red' },
       { name: 'Size', id: 11, value: 'All' },
       { name: 'Brand', id: null, value: { id: '6', name: 'Zenith' } },
+    ],
+  });
+});
+
+test('in Arabic the groups are headed by their Arabic names and the colours are swatches', async () => {
+  act(() => setLanguage('ar'));
+  mocked.getFilters.mockResolvedValue([
+    {
+      id: 2,
+      attributes: [
+        { id: 10, name: 'اللون', kind: 'color', values: ['Navy', 'Red'] },
+        { id: 11, name: 'المقاس', kind: 'text', values: ['S', 'M'] },
+      ],
+      brands: ['5|Acme'],
+    },
+  ]);
+  const applyFilters = jest.fn();
+  renderFilters(applyFilters);
+  fireEvent.press(screen.getByTestId('filters.category.2'));
+  const colour = await screen.findByTestId('filters.group.10');
+  expect(within(colour).getByText('اللون')).toBeTruthy();
+  expect(within(screen.getByTestId('filters.group.11')).getByText('المقاس')).toBeTruthy();
+  expect(
+    within(screen.getByTestId('filters.group.brand')).getByText('العلامة التجارية'),
+  ).toBeTruthy();
+  // A colour shows as a swatch, without its name as text.
+  fireEvent.press(screen.getByTestId('filters.group.10.option.Red'));
+  expect(screen.getByTestId('filters.group.10.chosenSwatch')).toBeTruthy();
+  expect(within(colour).queryByText('Red')).toBeNull();
+  fireEvent.press(screen.getByTestId('filters.apply'));
+  expect(applyFilters).toHaveBeenCalledWith({
+    id: 2,
+    index: 1,
+    groups: [
+      { name: 'اللون', id: 10, value: 'Red' },
+      { name: 'المقاس', id: 11, value: 'All' },
+      { name: 'Brand', id: null, value: { id: 'null', name: 'All' } },
     ],
   });
 });

@@ -50,7 +50,7 @@ export function ProductInfoPanel({
       <View style={styles.rows}>
         <View style={[styles.row, RtlStyles.containerRow]}>
           <Field title={localizedString.brand} value={brand?.name ?? fixedText('noBrand')} />
-          <Field title="SKU" value={sku ?? ''} />
+          <Field title={fixedText('sku')} value={sku ?? ''} />
         </View>
         <View style={[styles.row, RtlStyles.containerRow]}>
           <Field

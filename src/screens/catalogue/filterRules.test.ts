@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+import { setLanguage } from '../../i18n';
 import {
   ALL_BRANDS,
   attributeFiltersOf,
@@ -94,6 +96,31 @@ describe('groups and choices', () => {
     expect(groupsFor(prepared, 3)).toEqual([]);
     expect(groupsFor(prepared, 42)).toEqual([]);
     expect(groupsFor(prepared, null)).toEqual([]);
+  });
+
+  test('the colour group by its kind, else by the name "Color"; titles and places', () => {
+    const arabic = prepareFilters([
+      {
+        id: 7,
+        attributes: [
+          { id: 10, name: 'اللون', kind: 'color', values: ['Red'] },
+          { id: 11, name: 'المقاس', kind: 'text', values: ['M'] },
+          { id: 12, name: 'Color', kind: 'text', values: ['Linen'] },
+        ],
+        brands: [],
+      },
+    ]);
+    act(() => setLanguage('ar'));
+    const shown = groupsFor(arabic, 7);
+    act(() => setLanguage('en'));
+    expect(shown.map((g) => [g.name, g.title, g.place, g.kind])).toEqual([
+      ['اللون', 'اللون', '10', 'color'],
+      ['المقاس', 'المقاس', '11', 'text'],
+      ['Color', 'Color', '12', 'text'],
+      // Handed back as "Brand" in every language, shown in the language in force.
+      ['Brand', 'العلامة التجارية', 'brand', 'brand'],
+    ]);
+    expect(groups.map((g) => g.title)).toEqual(['Color', 'Size', 'Brand']);
   });
 
   test('every group starts at its first value', () => {

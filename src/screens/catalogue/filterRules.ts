@@ -1,9 +1,11 @@
 /** The rules of the filter screen that need no view: definitions, choices and the query. */
+import { isColourAttribute } from '../../api';
+import { fixedText } from '../../i18n/fixedTexts';
 import type { AttributeFilter, Id, SearchQuery } from './searchRules';
 
 export const ALL = 'All';
+/** The brand group's name in the choice handed back, in every language. */
 export const BRAND_GROUP = 'Brand';
-export const COLOR_GROUP = 'Color';
 
 export interface Brand {
   id: string;
@@ -16,13 +18,16 @@ export const ALL_BRANDS: Brand = { id: 'null', name: ALL };
 /** A category filter definition as the service sends it; every member is read defensively. */
 export interface FilterDefinitionInput {
   id: Id;
-  attributes?: readonly { id: Id; name: string; values?: readonly string[] | null }[] | null;
+  attributes?:
+    | readonly { id: Id; name: string; kind?: string | null; values?: readonly string[] | null }[]
+    | null;
   brands?: readonly string[] | null;
 }
 
 export interface PreparedAttribute {
   id: Id;
   name: string;
+  kind?: string;
   values: string[];
 }
 
@@ -47,6 +52,7 @@ export function prepareFilters(definitions: readonly FilterDefinitionInput[]): P
       (attribute) => ({
         id: attribute.id,
         name: String(attribute.name ?? ''),
+        ...(typeof attribute.kind === 'string' ? { kind: attribute.kind } : {}),
         values: [ALL, ...(Array.isArray(attribute.values) ? attribute.values.map(String) : [])],
       }),
     ),
@@ -100,7 +106,12 @@ export function categoryRow<C extends CategoryLike>(
 export type GroupValue = string | Brand;
 
 export interface FilterGroup {
+  /** The group's name in the choice handed back: the attribute's, or "Brand". */
   name: string;
+  /** What the group's heading shows: the attribute's name, or the brand group's in the language. */
+  title: string;
+  /** Names the group's place in test ids: the attribute's id, or "brand". */
+  place: string;
   /** The attribute's id; the brand group has none. */
   attributeId: Id | null;
   kind: 'color' | 'brand' | 'text';
@@ -116,13 +127,17 @@ export function groupsFor(
   if (!definition) return [];
   const groups: FilterGroup[] = definition.attributes.map((attribute) => ({
     name: attribute.name,
+    title: attribute.name,
+    place: String(attribute.id),
     attributeId: attribute.id,
-    kind: attribute.name === COLOR_GROUP ? 'color' : 'text',
+    kind: isColourAttribute(attribute) ? 'color' : 'text',
     options: attribute.values,
   }));
   if (definition.brands) {
     groups.push({
       name: BRAND_GROUP,
+      title: fixedText('brand'),
+      place: 'brand',
       attributeId: null,
       kind: 'brand',
       options: definition.brands,

@@ -138,6 +138,12 @@ describe('groups and chips', () => {
     [{ name: 'Size', options: [{ id: 's', data: 'M' }] }, 'size'],
     [{ name: 'Material', options: [''] }, 'size'],
     [{ name: 'color', options: [{ id: 'c', data: 'red' }] }, 'size'],
+    // The kind decides where the service sends one, whatever the name's language.
+    [{ name: 'اللون', kind: 'color', options: [{ id: 'c', data: 'red' }] }, 'color'],
+    [{ name: 'اللون', kind: 'color', options: [''] }, 'none'],
+    [{ name: 'المقاس', kind: 'text', options: [{ id: 's', data: 'M' }] }, 'size'],
+    [{ name: 'Color', kind: 'text', options: [{ id: 'c', data: 'red' }] }, 'size'],
+    [{ name: 'Color', kind: 'picture', options: [{ id: 'c', data: 'red' }] }, 'size'],
   ] as [ProductAttribute, string][])('%p is drawn as %p', (attribute, group) => {
     expect(attributeGroup(attribute)).toBe(group);
   });
@@ -224,6 +230,21 @@ describe('add to cart', () => {
       { name: 'Color', options: [] },
     ]);
     expect(cartLine(simple, undefined, undefined).serverData.attributes).toEqual([]);
+  });
+
+  test("the line keeps each attribute's kind where the service sent one", () => {
+    const arabic = product({
+      variations: [],
+      attributes: [
+        { name: 'اللون', kind: 'color', options: [{ id: 'c1', data: '#336699' }] },
+        { name: 'Fit', options: [{ id: 'f1', data: 'Slim' }] },
+      ],
+    });
+    expect(cartLine(arabic, undefined, ['c1', 'f1']).product.attributes).toEqual([
+      { name: 'اللون', kind: 'color', options: [{ id: 'c1', data: '#336699' }] },
+      { name: 'Fit', options: [{ id: 'f1', data: 'Slim' }] },
+    ]);
+    expect('kind' in cartLine(arabic, undefined, []).product.attributes[1]).toBe(false);
   });
 });
 

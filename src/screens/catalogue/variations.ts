@@ -1,6 +1,7 @@
 /** The option choice of the product screen: variation search, chips, add-to-cart and cart line. */
 import {
   effectivePrice,
+  isColourAttribute,
   isInStock,
   type AttributeOption,
   type ProductAttribute,
@@ -72,9 +73,9 @@ export function firstOptions(attributes: readonly ProductAttribute[]): Selection
   });
 }
 
-/** A "Color" group is left out when its first option is the empty text. */
+/** A colour group is left out when its first option is the empty text. */
 export function attributeGroup(attribute: ProductAttribute): 'color' | 'size' | 'none' {
-  if (attribute.name !== 'Color') return 'size';
+  if (!isColourAttribute(attribute)) return 'size';
   return isOption(attribute.options?.[0]) ? 'color' : 'none';
 }
 
@@ -139,6 +140,7 @@ export function cartLine(
       title: product.title,
       attributes: (product.attributes ?? []).map((attribute) => ({
         name: attribute.name,
+        ...(typeof attribute.kind === 'string' ? { kind: attribute.kind } : {}),
         options: (attribute.options ?? []).filter(isOption),
       })),
       categories: product.categoryIds ?? [],

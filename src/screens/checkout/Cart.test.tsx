@@ -90,6 +90,25 @@ test('rows show options with swatches, unit prices and the total; a plain produc
   expect(text('cart.total')).toBe('AED 24.00');
 });
 
+test('an Arabic line draws its colour as a swatch by the attribute kind', async () => {
+  setLanguage('ar');
+  const arabic: CartItem = {
+    ...shirt,
+    product: {
+      ...shirt.product,
+      attributes: [
+        { name: 'اللون', kind: 'color', options: [{ id: 'c1', data: '#336699' }] },
+        { name: 'المقاس', kind: 'text', options: [{ id: 's2', data: 'L' }] },
+      ],
+    },
+  };
+  await setUp([arabic], { region: 6 });
+  expect(screen.getByTestId('cart.row.0.swatch.c1').props.style).toEqual(
+    expect.arrayContaining([{ backgroundColor: '#336699' }]),
+  );
+  expect(text('cart.row.0.optionText')).toBe('L');
+});
+
 test('minus stops at one piece, plus has no bound, and the cross empties the cart', async () => {
   await setUp([mug]);
   fireEvent.press(screen.getByTestId('cart.row.0.minus'));

@@ -50,6 +50,29 @@ describe('cart row options', () => {
     expect(shown.text).toBe(text);
   });
 
+  test('swatches follow the kind, so Arabic-named lines still draw them', () => {
+    const line = shirt(['c2', 's1', 'f1']);
+    const named = (names: string[], kinds: (string | undefined)[]) => ({
+      ...line,
+      product: {
+        ...line.product,
+        attributes: line.product.attributes.map((attribute, i) => ({
+          ...attribute,
+          name: names[i],
+          ...(kinds[i] ? { kind: kinds[i] } : {}),
+        })),
+      },
+    });
+    const arabic = chosenOptions(named(['المقاس', 'اللون', 'القصة'], ['text', 'color', 'text']));
+    expect(arabic).toEqual({ swatches: [{ id: 'c2', colour: 'blue' }], text: 'M, Slim' });
+    // Without a kind the name "Color" alone marks the colours; an Arabic name then does not.
+    expect(chosenOptions(named(['المقاس', 'اللون', 'القصة'], [])).swatches).toEqual([]);
+    // A kind that says otherwise wins over the name.
+    expect(chosenOptions(named(['Size', 'Color', 'Fit'], ['text', 'text', 'text'])).text).toBe(
+      'M, blue, Slim',
+    );
+  });
+
   test('a product without attributes shows nothing', () => {
     const line = shirt([]);
     expect(chosenOptions({ ...line, product: { ...line.product, attributes: [] } })).toEqual({

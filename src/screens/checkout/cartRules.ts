@@ -1,7 +1,8 @@
+import { isColourAttribute } from '../../api';
 import type { CartItem } from '../../state';
 
 export interface ChosenOptions {
-  /** Colours of the chosen options of the attribute named "Color", in option order. */
+  /** Colours of the chosen options of the colour attribute, in option order. */
   swatches: { id: string; colour: string }[];
   /** The values of every other chosen option, joined with ", ". */
   text: string;
@@ -15,7 +16,7 @@ export function chosenOptions(line: CartItem): ChosenOptions {
   for (const attribute of line.product.attributes ?? []) {
     for (const option of attribute.options ?? []) {
       if (!chosen.has(option.id)) continue;
-      if (attribute.name === 'Color') swatches.push({ id: option.id, colour: option.data });
+      if (isColourAttribute(attribute)) swatches.push({ id: option.id, colour: option.data });
       else values.push(option.data);
     }
   }
