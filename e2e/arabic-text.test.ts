@@ -94,6 +94,9 @@ async function shownTexts(page: Page, screenId: string): Promise<string[]> {
   return texts;
 }
 
+/** Dates keep their English month names in both languages ("Dec 14 2026"). */
+const DATE = /\b(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2},? \d{4}\b/g;
+
 /** The shown texts that still hold a Latin letter once the data's own texts are taken out. */
 async function latinLeft(page: Page, screenId: string, data: Set<string>): Promise<string[]> {
   // Longest first, so that a title is taken out whole before a shorter text inside it.
@@ -101,7 +104,7 @@ async function latinLeft(page: Page, screenId: string, data: Set<string>): Promi
   known.sort((a, b) => b.length - a.length);
   const left: string[] = [];
   for (const text of await shownTexts(page, screenId)) {
-    let rest = text;
+    let rest = text.replace(DATE, ' ');
     for (const piece of known) if (rest.includes(piece)) rest = rest.split(piece).join(' ');
     if (/[A-Za-z]/.test(rest)) left.push(text);
   }
