@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { RTLProvider, setLanguage } from '../i18n';
+import { FocusableInput } from './FocusableInput';
 import { TextField, type TextFieldHandle } from './TextField';
 import { colors } from './theme';
 
@@ -64,5 +66,34 @@ test('textInputProps are applied last and can override the defaults', () => {
   expect(screen.getByTestId('field.input').props).toMatchObject({
     secureTextEntry: false,
     multiline: true,
+  });
+});
+
+describe('typed text takes the face of the language in force', () => {
+  const inputFace = (language: 'en' | 'ar', style?: TextStyle) => {
+    setLanguage(language);
+    render(
+      <RTLProvider>
+        <TextField testID="field" textInputProps={{ style }} />
+        <FocusableInput testID="search" style={style} />
+      </RTLProvider>,
+    );
+    return ['field.input', 'search'].map(
+      (id) => (StyleSheet.flatten(screen.getByTestId(id).props.style) as TextStyle).fontFamily,
+    );
+  };
+  afterEach(() => setLanguage('en'));
+
+  test.each([
+    ['English', 'en' as const, undefined, 'Muli'],
+    ['Arabic', 'ar' as const, undefined, 'Cairo'],
+    [
+      'Arabic, over a caller style naming the Latin face',
+      'ar' as const,
+      { fontFamily: 'Muli', fontSize: 14 },
+      'Cairo',
+    ],
+  ])('%s', (_name, language, style, face) => {
+    expect(inputFace(language, style)).toEqual([face, face]);
   });
 });

@@ -8,7 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontFaces, fontSize, shadow } from './theme';
+import { useRtlContext } from '../i18n';
+import { colors, facesFor, fontSize, shadow } from './theme';
 
 export const ERROR_MARK_MS = 4000;
 
@@ -52,6 +53,8 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
   const current = useRef('');
   const input = useRef<TextInput>(null);
   const markTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Typed text takes the face of the language in force, whatever face the caller's style names.
+  const fontFamily = facesFor(useRtlContext().isRtl).regular;
 
   const change = (text: string) => {
     current.current = text;
@@ -92,10 +95,10 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
         onChangeText={change}
         placeholder={placeholder}
         placeholderTextColor={colors.tertiaryText}
-        style={styles.input}
         testID={testID ? `${testID}.input` : undefined}
         {...keyboardFor(inputType)}
         {...textInputProps}
+        style={[styles.input, textInputProps?.style, { fontFamily }]}
       />
     </View>
   );
@@ -116,7 +119,6 @@ const styles = StyleSheet.create({
   input: {
     textAlign: 'center',
     fontSize: fontSize.text,
-    fontFamily: fontFaces.regular,
     color: colors.primaryText,
     paddingVertical: 10,
     paddingHorizontal: 16,
