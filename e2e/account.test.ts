@@ -110,7 +110,9 @@ for (const [locale, lang] of [
       await page.getByTestId('forgotPassword.send').click();
       assert.equal(
         await dialogText(page),
-        'Password recovery instruction has been sent to your email',
+        lang === 'en'
+          ? 'Password recovery instruction has been sent to your email'
+          : 'تم إرسال تعليمات استعادة كلمة المرور إلى بريدك الإلكتروني',
       );
       // Back on the sign-in screen once the recovery screen has gone.
       await page.getByTestId('screen.ForgotPassword').waitFor({ state: 'detached' });

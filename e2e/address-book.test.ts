@@ -77,7 +77,7 @@ for (const { locale, lang, region, city, area, labels } of [
     region: 6,
     city: 'أسوان',
     area: 'جزيرة الفنتين',
-    labels: { added: 'Added Successfully', updated: 'Updated Successfully', currency: 'جنيه' },
+    labels: { added: 'تمت الإضافة بنجاح', updated: 'تم التحديث بنجاح', currency: 'جنيه' },
   },
 ] as const) {
   test(`the address book adds, makes default, edits and deletes; the checkout follows the chosen area (${lang})`, async () => {

@@ -45,7 +45,7 @@ after(async () => {
 
 const TEXTS = {
   en: { thanks: 'Thankyou for the feedback!', returned: 'Your return is being processed' },
-  ar: { thanks: 'Thankyou for the feedback!', returned: 'Your return is being processed' },
+  ar: { thanks: 'شكراً لملاحظاتك!', returned: 'طلب الإرجاع قيد المعالجة' },
 };
 
 const open = (line: Line) => !line.rating && !line.returns;

@@ -164,7 +164,10 @@ for (const [locale, lang] of langs) {
       await page.getByTestId('locationPicker').waitFor({ state: 'detached' });
       await screenshot(page, `profile-edit-${lang}`);
       await page.getByTestId('editProfile.save').click();
-      assert.equal(await dialogText(page), 'Profile Updated');
+      assert.equal(
+        await dialogText(page),
+        lang === 'en' ? 'Profile Updated' : 'تم تحديث الملف الشخصي',
+      );
 
       // The editor opens again where it was, filled from the restored profile.
       await page.reload();
@@ -200,7 +203,10 @@ for (const [locale, lang] of langs) {
       await type(page, 'changePassword.confirm', 'Newer-pass-2');
       await screenshot(page, `profile-change-password-${lang}`);
       await page.getByTestId('changePassword.submit').click();
-      assert.equal(await dialogText(page), 'Password Changed');
+      assert.equal(
+        await dialogText(page),
+        lang === 'en' ? 'Password Changed' : 'تم تغيير كلمة المرور',
+      );
       await page.getByTestId('screen.ChangePassword').getByTestId('header.back').click();
       await page.getByTestId('profile.logout').click();
       await page.getByTestId('home.signIn').waitFor();

@@ -179,7 +179,10 @@ for (const [locale, lang] of langs) {
       await screenshot(page, `suggestion-marked-${lang}`);
       await page.getByTestId('makeSuggestion.box.input').fill('A linen shirt in navy, size L');
       await page.getByTestId('makeSuggestion.submit').click();
-      assert.equal(await dialogText(page), 'Thankyou for your valuable suggestion');
+      assert.equal(
+        await dialogText(page),
+        lang === 'en' ? 'Thankyou for your valuable suggestion' : 'شكراً لاقتراحك القيّم',
+      );
       assert.equal(await page.getByTestId('makeSuggestion.box.input').inputValue(), '');
     } finally {
       await page.context().close();

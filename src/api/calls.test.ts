@@ -145,6 +145,8 @@ interface Row {
   body?: string;
   /** The confirmation the call shows, if any. */
   shows?: string;
+  /** What shows instead while Arabic is in force, where it differs. */
+  showsAr?: string;
   /** Which request of the call to look at, when it sends several. */
   at?: number;
 }
@@ -234,6 +236,7 @@ const rows: Row[] = [
   {
     name: 'forgotPassword',
     shows: 'Password recovery instruction has been sent to your email',
+    showsAr: 'تم إرسال تعليمات استعادة كلمة المرور إلى بريدك الإلكتروني',
     run: () => store.dispatch(forgotPassword('s@x.com')),
     method: 'POST',
     path: 'v1/forgotpassword',
@@ -269,6 +272,7 @@ const rows: Row[] = [
   {
     name: 'postProfile',
     shows: 'Profile Updated',
+    showsAr: 'تم تحديث الملف الشخصي',
     run: () =>
       postProfile({
         address: 'Street 1',
@@ -287,6 +291,7 @@ const rows: Row[] = [
   {
     name: 'changePassword',
     shows: 'Password Changed',
+    showsAr: 'تم تغيير كلمة المرور',
     run: () => changePassword({ ConfirmPassword: 'n', NewPassword: 'n', CurrentPassword: 'o' }),
     method: 'POST',
     path: 'v1/customer/changepassword',
@@ -297,6 +302,7 @@ const rows: Row[] = [
   {
     name: 'postSuggestion',
     shows: 'Thankyou for your valuable suggestion',
+    showsAr: 'شكراً لاقتراحك القيّم',
     run: () => postSuggestion('More tea'),
     method: 'POST',
     path: 'v1/suggestions',
@@ -406,6 +412,7 @@ const rows: Row[] = [
   {
     name: 'postRating',
     shows: 'Thankyou for the feedback!',
+    showsAr: 'شكراً لملاحظاتك!',
     run: () =>
       postRating({ productData: { ProductID: 5, OrderDetailID: 8, Rating: 4, Remarks: 'Good' } }),
     method: 'POST',
@@ -416,6 +423,7 @@ const rows: Row[] = [
   {
     name: 'postReturn',
     shows: 'Your return is being processed',
+    showsAr: 'طلب الإرجاع قيد المعالجة',
     run: () =>
       postReturn({
         return: {
@@ -457,6 +465,7 @@ const rows: Row[] = [
   {
     name: 'postShippingAddress',
     shows: 'Added Successfully',
+    showsAr: 'تمت الإضافة بنجاح',
     run: () => postShippingAddress(address),
     method: 'POST',
     path: 'v1/deliveryaddress',
@@ -467,6 +476,7 @@ const rows: Row[] = [
   {
     name: 'postShippingAddress without a city',
     shows: 'Added Successfully',
+    showsAr: 'تمت الإضافة بنجاح',
     run: () => postShippingAddress({ ...address, city: { id: null }, area: { id: null } }),
     method: 'POST',
     path: 'v1/deliveryaddress',
@@ -493,6 +503,7 @@ const rows: Row[] = [
   {
     name: 'updateShippingAddress',
     shows: 'Updated Successfully',
+    showsAr: 'تم التحديث بنجاح',
     run: () => updateShippingAddress(address, 8),
     method: 'PUT',
     path: 'v1/deliveryaddress/8',
@@ -503,6 +514,7 @@ const rows: Row[] = [
   {
     name: 'updateShippingAddress, making it the default',
     shows: 'Updated Successfully',
+    showsAr: 'تم التحديث بنجاح',
     run: () => updateShippingAddress(address, 8, true),
     method: 'PUT',
     path: 'v1/deliveryaddress/8',
@@ -701,7 +713,7 @@ describe.each([
       sent.request.url.startsWith(API_ROOT) ? json(everything) : new Response(new Blob(['JPEG'])),
     );
     await row.run();
-    expect(errorText()).toBe(row.shows ?? null);
+    expect(errorText()).toBe((language === 'ar' ? (row.showsAr ?? row.shows) : row.shows) ?? null);
     // Only the service's requests: a web upload first reads its picture from the picture's address.
     const sent = net.sent.filter((one) => one.request.url.startsWith(API_ROOT))[row.at ?? 0];
     const path = row.path.replace('{lang}', language).replace('{region}', String(region));

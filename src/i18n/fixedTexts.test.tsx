@@ -15,6 +15,9 @@ test.each([
   ['en', 'filter', {}, 'Filter'],
   ['ar', 'filter', {}, 'تصفية'],
   ['ar', 'removeItem', { title: 'قميص' }, 'إزالة قميص'],
+  ['en', 'feedbackThanks', {}, 'Thankyou for the feedback!'],
+  ['ar', 'feedbackThanks', {}, 'شكراً لملاحظاتك!'],
+  ['ar', 'returnProcessing', {}, 'طلب الإرجاع قيد المعالجة'],
   // Shown as written where no Arabic form is given.
   ['ar', 'shopName', {}, 'Tazora'],
 ] as const)('in %s, %s', (language, key, values, expected) => {
