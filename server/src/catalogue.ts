@@ -1,5 +1,15 @@
 import type { Db } from './db/database';
 import { ensurePrices } from './prices';
+import { averageRating, type ProductSummary, SALE_ACTIVE, summaryTexts } from './summaries';
+export {
+  averageRating,
+  inStock,
+  productSummary,
+  type ProductSummary,
+  SALE_ACTIVE,
+  SUMMARY_SELECT,
+  type SummaryRow,
+} from './summaries';
 import {
   escapeLike,
   HttpError,
@@ -13,63 +23,6 @@ import {
   toRegion,
   withoutBidiControls,
 } from './util';
-
-/** A sale is on when it has a price and now lies inside its window (an open side never closes). */
-export const SALE_ACTIVE = `(pr.sale_price > 0 AND (pr.sale_from IS NULL OR pr.sale_from <= @now)
-  AND (pr.sale_to IS NULL OR pr.sale_to >= @now))`;
-
-export interface SummaryRow {
-  id: number;
-  title_en: string;
-  title_ar: string;
-  type: string;
-  vendor_id: number;
-  category_id: number;
-  is_featured: number;
-  rating_sum: number;
-  rating_count: number;
-  regular_price: number;
-  sale_price: number | null;
-  sale_active: number;
-  is_manage_stock: number;
-  stock: number;
-  stock_status: number;
-}
-
-export const SUMMARY_SELECT = `SELECT p.id, p.title_en, p.title_ar, p.type, p.vendor_id, p.category_id, p.is_featured,
-  p.rating_sum, p.rating_count, pr.regular_price, pr.sale_price, ${SALE_ACTIVE} AS sale_active,
-  pr.is_manage_stock, pr.stock, pr.stock_status
-  FROM products p JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region`;
-
-export function averageRating(sum: number, count: number): number {
-  return count ? Math.round((sum / count) * 10) / 10 : 0;
-}
-
-export function inStock(isManageStock: number, stock: number, stockStatus: number): boolean {
-  return isManageStock ? stock > 0 : stockStatus === 1;
-}
-
-export function productSummary(row: SummaryRow, lang: Lang, origin: string) {
-  const sale = row.sale_active ? (row.sale_price ?? 0) : 0;
-  return {
-    id: row.id,
-    title: pick(lang, row.title_en, row.title_ar),
-    thumbnail: `${origin}/media/product/${row.id}-1.png`,
-    type: row.type,
-    isSaleAvailable: row.sale_active === 1,
-    regularPrice: row.regular_price,
-    salePrice: sale,
-    minRegularPrice: row.regular_price,
-    minSalePrice: sale,
-    rating: averageRating(row.rating_sum, row.rating_count),
-    vendorID: row.vendor_id,
-    categoryID: row.category_id,
-    isFeatured: row.is_featured === 1,
-    inStock: inStock(row.is_manage_stock, row.stock, row.stock_status),
-  };
-}
-
-export type ProductSummary = ReturnType<typeof productSummary>;
 
 /** The product query as the app sends it, every member as loose as the app may send it. */
 export interface ProductQueryInput {
@@ -182,11 +135,6 @@ export function normaliseQuery(input: ProductQueryInput): ProductQuery {
   return query;
 }
 
-/** The columns of a product summary, over products p and product_regions pr. */
-const SUMMARY_COLUMNS = `p.id, p.title_en, p.title_ar, p.type, p.vendor_id, p.category_id, p.is_featured,
-  p.rating_sum, p.rating_count, pr.regular_price, pr.sale_price, ${SALE_ACTIVE} AS sale_active,
-  pr.is_manage_stock, pr.stock, pr.stock_status`;
-
 const RATING_AVERAGE =
   '(CASE WHEN p.rating_count > 0 THEN p.rating_sum * 1.0 / p.rating_count ELSE 0 END)';
 
@@ -241,14 +189,36 @@ function isCommon(db: Db, phrase: string, enough: number): boolean | null {
   return found >= enough;
 }
 
-/** One page of products for a query; every value reaches SQL as a bound parameter. */
-export function listProducts(db: Db, q: ProductQuery, lang: Lang, origin: string, now: number) {
+/** One page of products for a query, as the JSON texts of their summaries. */
+export function listProductTexts(
+  db: Db,
+  q: ProductQuery,
+  lang: Lang,
+  origin: string,
+  now: number,
+): string[] {
+  return summaryTexts(db).texts(productPage(db, q, now), lang, q.region, origin, now);
+}
+
+/** One page of products for a query. */
+export function listProducts(
+  db: Db,
+  q: ProductQuery,
+  lang: Lang,
+  origin: string,
+  now: number,
+): ProductSummary[] {
+  return JSON.parse(`[${listProductTexts(db, q, lang, origin, now).join(',')}]`) as ProductSummary[];
+}
+
+/** The ids of one page of products for a query; every value reaches SQL as a bound parameter. */
+export function productPage(db: Db, q: ProductQuery, now: number): number[] {
   const offset = (q.pageNumber - 1) * q.pageSize;
   if (offset >= LIST_DEPTH) return [];
   ensurePrices(db, now);
   const sort = SORTS[q.sortBy] ?? SORTS[1];
   const where: string[] = [];
-  const params: Record<string, number | string> = { region: q.region, now };
+  const params: Record<string, number | string> = { region: q.region };
   // Filters are checked on the rows the sort's index yields ("+" keeps SQLite from walking a
   // filter's own index and sorting what it finds instead).
   let hits: string | null = null;
@@ -313,8 +283,8 @@ export function listProducts(db: Db, q: ProductQuery, lang: Lang, origin: string
     params[`a${i}`] = a.attributeID;
     a.values.forEach((v, j) => (params[`a${i}v${j}`] = v));
   });
-  // The page is chosen first, from as little as its filters need (often the sort's index alone),
-  // and only its rows are read in full: a deep page skips index entries, not whole products.
+  // The page is chosen from as little as its filters need (often the sort's index alone); its
+  // summaries are kept texts (summaries.ts), so a deep page skips index entries, not whole products.
   const byPrice = sort.byPrice || where.some((w) => w.includes('pr.'));
   const withPrices =
     'CROSS JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region';
@@ -334,15 +304,12 @@ export function listProducts(db: Db, q: ProductQuery, lang: Lang, origin: string
   }
   params.limit = q.pageSize;
   params.offset = offset;
-  const sql = `${hits ?? ''}${hits ? ',' : 'WITH'} page(id) AS MATERIALIZED (
-      SELECT p.id FROM ${from} ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
-      ORDER BY ${sort.order} LIMIT @limit OFFSET @offset)
-    SELECT ${SUMMARY_COLUMNS} FROM page CROSS JOIN products p ON p.id = page.id ${withPrices}
-    ORDER BY ${sort.order}`;
+  const sql = `${hits ?? ''} SELECT p.id FROM ${from} ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
+    ORDER BY ${sort.order} LIMIT @limit OFFSET @offset`;
   return db
-    .prepare<SummaryRow>(sql)
+    .prepare<{ id: number }>(sql)
     .all(params)
-    .map((r) => productSummary(r, lang, origin));
+    .map((r) => r.id);
 }
 
 interface ProductRow {
@@ -542,39 +509,29 @@ export function refreshRatings(db: Db, productId?: number): void {
   else db.prepare(`${sql} WHERE id = ?`).run(productId);
 }
 
-/** The newest products of a category (with its subcategories), walking the newest-first index. */
-export function newestInCategory(
-  db: Db,
-  categoryId: number,
-  region: RegionId,
-  now: number,
-  limit: number,
-): SummaryRow[] {
+/** The ids of the newest products of a category (with its subcategories), walking the newest-first index. */
+export function newestInCategory(db: Db, categoryId: number, limit: number): number[] {
   return db
-    .prepare<SummaryRow>(
-      `WITH page(id) AS MATERIALIZED (
-         SELECT p.id FROM products p INDEXED BY products_created
-         WHERE +p.category_id IN (SELECT id FROM categories WHERE id = @cat OR parent_id = @cat)
-         ORDER BY p.created_at DESC, p.id DESC LIMIT @limit)
-       SELECT ${SUMMARY_COLUMNS} FROM page CROSS JOIN products p ON p.id = page.id
-         CROSS JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region
-       ORDER BY p.created_at DESC, p.id DESC`,
+    .prepare<{ id: number }>(
+      `SELECT p.id FROM products p INDEXED BY products_created
+       WHERE +p.category_id IN (SELECT id FROM categories WHERE id = @cat OR parent_id = @cat)
+       ORDER BY p.created_at DESC, p.id DESC LIMIT @limit`,
     )
-    .all({ cat: categoryId, region, now, limit });
+    .all({ cat: categoryId, limit })
+    .map((r) => r.id);
 }
 
 /**
- * Products related to one: the best sellers of its own category first, then of its sibling
- * categories. Each category's best sellers come from its own index range, so only a few rows are read.
+ * The ids of products related to one: the best sellers of its own category first, then of its
+ * sibling categories. Each category's best sellers come from its own index range, so only a few
+ * rows are read.
  */
 export function relatedProducts(
   db: Db,
   productId: number,
   categoryId: number,
-  region: RegionId,
-  now: number,
   limit: number,
-): SummaryRow[] {
+): number[] {
   const categories = db
     .prepare<{ id: number }>(
       `SELECT id FROM categories WHERE id = @cat
@@ -582,20 +539,17 @@ export function relatedProducts(
     )
     .all({ cat: categoryId })
     .map((c) => c.id);
-  const params: Record<string, number> = { id: productId, cat: categoryId, region, now, limit };
+  const params: Record<string, number> = { id: productId, cat: categoryId, limit };
   const pools = categories.map((c, i) => {
     params[`c${i}`] = c;
     return `SELECT * FROM (SELECT id, category_id, sold_count FROM products INDEXED BY products_category_sold
       WHERE category_id = @c${i} AND id <> @id ORDER BY sold_count DESC, id LIMIT @limit)`;
   });
-  const order = 'category_id = @cat DESC, sold_count DESC, id';
   return db
-    .prepare<SummaryRow>(
-      `WITH pool AS MATERIALIZED (${pools.join(' UNION ALL ')}),
-         page(id) AS MATERIALIZED (SELECT id FROM pool ORDER BY ${order} LIMIT @limit)
-       SELECT ${SUMMARY_COLUMNS} FROM page CROSS JOIN products p ON p.id = page.id
-         CROSS JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region
-       ORDER BY p.${order.replace(/, /g, ', p.')}`,
+    .prepare<{ id: number }>(
+      `WITH pool AS MATERIALIZED (${pools.join(' UNION ALL ')})
+       SELECT id FROM pool ORDER BY category_id = @cat DESC, sold_count DESC, id LIMIT @limit`,
     )
-    .all(params);
+    .all(params)
+    .map((r) => r.id);
 }

@@ -3,16 +3,16 @@ import { Type } from 'typebox';
 import { originOf, type ShopRoutes } from '../http';
 import {
   averageRating,
-  listProducts,
+  listProductTexts,
   newestInCategory,
   normaliseQuery,
   productDetails,
-  productSummary,
   type ProductQueryInput,
   ratingEntry,
   relatedProducts,
   type RatingRow,
 } from '../catalogue';
+import { summaryTexts } from '../summaries';
 import {
   IdParams,
   LangIdParams,
@@ -25,6 +25,11 @@ import {
 import { PAGE } from '../shop';
 import { HttpError, isLang, type Lang, langOf, pick, toRegion } from '../util';
 
+/** An answer whose JSON text is already made. */
+class JsonText {
+  constructor(readonly text: string) {}
+}
+
 function language(value: string): Lang {
   if (!isLang(value)) throw new HttpError(404, 'Unknown language; use "en" or "ar".');
   return value;
@@ -33,17 +38,32 @@ function language(value: string): Lang {
 export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
   const { db } = ctx;
 
-  /** Answers from the catalogue cache, or computes, serialises and keeps the answer. */
-  const cached = (req: FastifyRequest, reply: FastifyReply, key: string, make: () => unknown) => {
+  /**
+   * Answers from the catalogue cache, or computes, serialises and keeps the answer. `make` gives an
+   * answer to serialise, or its JSON text already made (from kept summary texts).
+   */
+  const cached = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    key: string,
+    make: () => unknown,
+  ) => {
     const full = `${originOf(ctx, req)}|${key}`;
     let body = ctx.cache.get(full);
     if (!body) {
+      const answer = make();
       // The route's answer schema, where it has one, serialises faster than JSON.stringify.
-      body = Buffer.from(reply.serialize(make()) as string);
+      body = Buffer.from(
+        answer instanceof JsonText ? answer.text : (reply.serialize(answer) as string),
+      );
       ctx.cache.set(full, body);
     }
     return reply.type('application/json; charset=utf-8').send(body);
   };
+
+  /** `{"status":"success","products":[...]}` from summary texts. */
+  const productsAnswer = (texts: string[]) =>
+    new JsonText(`{"status":"success","products":[${texts.join(',')}]}`);
 
   // The app asks "v1/banners?=en": a query whose key is empty; "lang=" is taken as well.
   app.get('/banners', async (req) => {
@@ -110,10 +130,9 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
         throw new HttpError(400, 'The product query must be a JSON object.');
       }
       const query = normaliseQuery(input as ProductQueryInput);
-      return cached(req, reply, `products|${lang}|${JSON.stringify(query)}`, () => ({
-        status: 'success',
-        products: listProducts(db, query, lang, originOf(ctx, req), Date.now()),
-      }));
+      return cached(req, reply, `products|${lang}|${JSON.stringify(query)}`, () =>
+        productsAnswer(listProductTexts(db, query, lang, originOf(ctx, req), Date.now())),
+      );
     },
   );
 
@@ -154,12 +173,17 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
         .prepare<{ category_id: number }>('SELECT category_id FROM products WHERE id = ?')
         .get(req.params.id);
       if (!p) throw new HttpError(404, 'This product does not exist.');
-      return cached(req, reply, `related|${lang}|${region}|${req.params.id}`, () => ({
-        status: 'success',
-        products: relatedProducts(db, req.params.id, p.category_id, region, Date.now(), 8).map(
-          (r) => productSummary(r, lang, originOf(ctx, req)),
+      return cached(req, reply, `related|${lang}|${region}|${req.params.id}`, () =>
+        productsAnswer(
+          summaryTexts(db).texts(
+            relatedProducts(db, req.params.id, p.category_id, 8),
+            lang,
+            region,
+            originOf(ctx, req),
+            Date.now(),
+          ),
         ),
-      }));
+      );
     },
   );
 
@@ -171,19 +195,26 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
       const region = regionOf(req.query.region);
       return cached(req, reply, `shelves|${lang}|${region}`, () => {
         const now = Date.now();
-        return {
-          status: 'success',
-          categories: categoriesInOrder()
-            .map((c) => ({
-              id: c.id,
-              name: pick(lang, c.name_en, c.name_ar),
-              parentID: c.parent_id,
-              products: newestInCategory(db, c.id, region, now, 8).map((r) =>
-                productSummary(r, lang, originOf(ctx, req)),
-              ),
-            }))
-            .filter((c) => c.products.length > 0),
-        };
+        const texts = summaryTexts(db);
+        const shelves: string[] = [];
+        for (const c of categoriesInOrder()) {
+          const products = texts.texts(
+            newestInCategory(db, c.id, 8),
+            lang,
+            region,
+            originOf(ctx, req),
+            now,
+          );
+          if (products.length === 0) continue;
+          // The shelf's own members, then its products' texts, as JSON.stringify would write them.
+          const head = JSON.stringify({
+            id: c.id,
+            name: pick(lang, c.name_en, c.name_ar),
+            parentID: c.parent_id,
+          });
+          shelves.push(`${head.slice(0, -1)},"products":[${products.join(',')}]}`);
+        }
+        return new JsonText(`{"status":"success","categories":[${shelves.join(',')}]}`);
       });
     },
   );

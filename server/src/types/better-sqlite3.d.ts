@@ -5,6 +5,11 @@ declare module 'better-sqlite3' {
     prepare<Row = unknown>(sql: string): Database.Statement<Row>;
     exec(sql: string): this;
     pragma(source: string, options?: { simple?: boolean }): unknown;
+    function(
+      name: string,
+      options: { deterministic?: boolean; varargs?: boolean; directOnly?: boolean },
+      fn: (...args: unknown[]) => unknown,
+    ): this;
     transaction<F extends (...args: never[]) => unknown>(fn: F): Database.Transaction<F>;
     close(): this;
     readonly open: boolean;
@@ -23,6 +28,7 @@ declare module 'better-sqlite3' {
       all(...params: BindParam[]): Row[];
       iterate(...params: BindParam[]): IterableIterator<Row>;
       pluck(toggle?: boolean): this;
+      raw(toggle?: boolean): this;
     }
     interface Transaction<F extends (...args: never[]) => unknown> {
       (...args: Parameters<F>): ReturnType<F>;
