@@ -208,7 +208,9 @@ export function listProducts(
   origin: string,
   now: number,
 ): ProductSummary[] {
-  return JSON.parse(`[${listProductTexts(db, q, lang, origin, now).join(',')}]`) as ProductSummary[];
+  return JSON.parse(
+    `[${listProductTexts(db, q, lang, origin, now).join(',')}]`,
+  ) as ProductSummary[];
 }
 
 /** The ids of one page of products for a query; every value reaches SQL as a bound parameter. */

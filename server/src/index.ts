@@ -11,6 +11,7 @@ import { lockDataFolder } from './db/lock';
 import type { OrderStatus } from './orders';
 import { PushHub } from './push/hub';
 import { seed } from './seed/seed';
+import { summaryTexts } from './summaries';
 import { readSettings, type Settings } from './settings';
 
 export { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, DEMO_PASSWORD, OTHER_EMAIL } from './settings';
@@ -84,6 +85,7 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
       cache: new AnswerCache(settings.answerCacheMs),
       log,
     };
+    summaryTexts(db, settings.summaryTextBytes);
     const app = await buildApp(context);
     const openDb = db;
     let closed = false;

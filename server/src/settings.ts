@@ -33,6 +33,8 @@ export interface Settings {
   pushTokenKey: string | null;
   /** How long catalogue answers are kept; 0 keeps none (for measuring the queries themselves). */
   answerCacheMs: number;
+  /** Bytes of product summary texts kept (summaries.ts); 0 keeps none (for measuring without them). */
+  summaryTextBytes: number;
   /** An exported web build to serve from the service's own origin (WEB_DIR); none by default. */
   webDir: string | null;
 }
@@ -81,5 +83,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     expoAccessToken: env.EXPO_ACCESS_TOKEN || null,
     pushTokenKey: env.PUSH_TOKEN_KEY || null,
     answerCacheMs: intSetting('ANSWER_CACHE_MS', 5000),
+    summaryTextBytes: intSetting('SUMMARY_TEXT_BYTES', 16 * 1024 * 1024),
   };
 }

@@ -114,26 +114,7 @@ export class SummaryTexts {
     private readonly db: Db,
     private readonly maxBytes = SUMMARY_TEXT_BYTES,
   ) {
-    // Temporary triggers belong to this connection alone: they see exactly its own writes.
-    db.function('summary_changed', { deterministic: false }, (id: unknown) => {
-      if (typeof id === 'number' || typeof id === 'bigint') this.drop(Number(id));
-      return null;
-    });
-    const watch = (table: string, key: string) => {
-      for (const [event, rows] of [
-        ['INSERT', [`NEW.${key}`]],
-        ['UPDATE', [`OLD.${key}`, `NEW.${key}`]],
-        ['DELETE', [`OLD.${key}`]],
-      ] as const) {
-        db.exec(
-          `CREATE TEMP TRIGGER IF NOT EXISTS summary_${table}_${event.toLowerCase()}
-             AFTER ${event} ON main.${table}
-             BEGIN SELECT ${rows.map((r) => `summary_changed(${r})`).join(', ')}; END`,
-        );
-      }
-    };
-    watch('products', 'id');
-    watch('product_regions', 'product_id');
+    watchWrites(db, this);
     this.seenVersion = this.dataVersion();
   }
 
@@ -158,7 +139,13 @@ export class SummaryTexts {
    * The JSON texts of these products' summaries, in their order; a product without the region's
    * row has none (as a join would leave it out).
    */
-  texts(ids: readonly number[], lang: Lang, region: RegionId, origin: string, now: number): string[] {
+  texts(
+    ids: readonly number[],
+    lang: Lang,
+    region: RegionId,
+    origin: string,
+    now: number,
+  ): string[] {
     // Another connection may have written since the last answer: nothing kept can be trusted then.
     const version = this.dataVersion();
     if (version !== this.seenVersion) {
@@ -217,11 +204,49 @@ export class SummaryTexts {
   }
 }
 
+/** The kept texts of each database, told of its connection's writes. */
+const watching = new WeakMap<Db, Set<SummaryTexts>>();
+
+/**
+ * Has every write of this connection to products or product_regions drop the product's texts.
+ * Temporary triggers belong to the connection alone: they see exactly its own writes, in the
+ * statement that makes them.
+ */
+function watchWrites(db: Db, texts: SummaryTexts): void {
+  let all = watching.get(db);
+  if (!all) {
+    const set = new Set<SummaryTexts>();
+    all = set;
+    watching.set(db, set);
+    db.function('summary_changed', { deterministic: false }, (id: unknown) => {
+      if (typeof id === 'number' || typeof id === 'bigint') for (const t of set) t.drop(Number(id));
+      return null;
+    });
+    for (const [table, key] of [
+      ['products', 'id'],
+      ['product_regions', 'product_id'],
+    ]) {
+      for (const [event, rows] of [
+        ['INSERT', [`NEW.${key}`]],
+        ['UPDATE', [`OLD.${key}`, `NEW.${key}`]],
+        ['DELETE', [`OLD.${key}`]],
+      ] as const) {
+        db.exec(
+          `CREATE TEMP TRIGGER IF NOT EXISTS summary_${table}_${event.toLowerCase()}
+             AFTER ${event} ON main.${table}
+             BEGIN SELECT ${rows.map((r) => `summary_changed(${r})`).join(', ')}; END`,
+        );
+      }
+    }
+  }
+  all.add(texts);
+}
+
 const kept = new WeakMap<Db, SummaryTexts>();
 
-/** The kept summary texts of a database, set up on first use. */
-export function summaryTexts(db: Db): SummaryTexts {
+/** The kept summary texts of a database, set up on first use (with `maxBytes` when given then). */
+export function summaryTexts(db: Db, maxBytes?: number): SummaryTexts {
   let texts = kept.get(db);
-  if (!texts) kept.set(db, (texts = new SummaryTexts(db)));
+  if (!texts) kept.set(db, (texts = new SummaryTexts(db, maxBytes)));
   return texts;
 }

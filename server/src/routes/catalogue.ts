@@ -42,12 +42,7 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
    * Answers from the catalogue cache, or computes, serialises and keeps the answer. `make` gives an
    * answer to serialise, or its JSON text already made (from kept summary texts).
    */
-  const cached = (
-    req: FastifyRequest,
-    reply: FastifyReply,
-    key: string,
-    make: () => unknown,
-  ) => {
+  const cached = (req: FastifyRequest, reply: FastifyReply, key: string, make: () => unknown) => {
     const full = `${originOf(ctx, req)}|${key}`;
     let body = ctx.cache.get(full);
     if (!body) {
