@@ -1,15 +1,6 @@
 import type { Db } from './db/database';
 import { ensurePrices } from './prices';
 import { averageRating, type ProductSummary, SALE_ACTIVE, summaryTexts } from './summaries';
-export {
-  averageRating,
-  inStock,
-  productSummary,
-  type ProductSummary,
-  SALE_ACTIVE,
-  SUMMARY_SELECT,
-  type SummaryRow,
-} from './summaries';
 import {
   escapeLike,
   HttpError,
@@ -23,6 +14,17 @@ import {
   toRegion,
   withoutBidiControls,
 } from './util';
+
+// Summaries live in summaries.ts; these names were always reached through the catalogue.
+export {
+  averageRating,
+  inStock,
+  productSummary,
+  type ProductSummary,
+  SALE_ACTIVE,
+  SUMMARY_SELECT,
+  type SummaryRow,
+} from './summaries';
 
 /** The product query as the app sends it, every member as loose as the app may send it. */
 export interface ProductQueryInput {
