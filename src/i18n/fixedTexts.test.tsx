@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderInShell } from '../testing/renderInShell';
 import { SearchBar } from '../ui/SearchBar';
-import { fixedText } from './fixedTexts';
+import { countdownUnits, fixedText } from './fixedTexts';
 import { setLanguage } from './index';
 
 jest.mock('../lib/navigator', () => ({ navigate: jest.fn() }));
@@ -30,4 +30,12 @@ test('controls are named in the language in force', () => {
   renderInShell(<SearchBar />);
   expect(screen.getByTestId('searchBar.filter').props.accessibilityLabel).toBe('عوامل التصفية');
   expect(screen.getByTestId('searchBar.input').props.accessibilityLabel).toBe('بحث');
+});
+
+test.each([
+  ['en', { day: 'd', hour: 'h', minute: 'm', second: 's' }],
+  ['ar', { day: 'ي', hour: 'س', minute: 'د', second: 'ث' }],
+] as const)('the countdown marks in %s', (language, units) => {
+  act(() => setLanguage(language));
+  expect(countdownUnits()).toEqual(units);
 });

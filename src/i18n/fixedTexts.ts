@@ -25,6 +25,11 @@ const texts = {
   },
   variantOutOfStock: { en: 'This variant is Out of Stock', ar: 'هذا النوع غير متوفر' },
   rating: { en: 'Rating: {rating}', ar: 'التقييم: {rating}' },
+  // The sale countdown's marks after days, hours, minutes and seconds.
+  countdownDay: { en: 'd', ar: 'ي' },
+  countdownHour: { en: 'h', ar: 'س' },
+  countdownMinute: { en: 'm', ar: 'د' },
+  countdownSecond: { en: 's', ar: 'ث' },
   // Filters.
   filter: { en: 'Filter', ar: 'تصفية' },
   refineSearch: { en: 'REFINE SEARCH', ar: 'تحسين البحث' },
@@ -64,6 +69,16 @@ export function fixedText(key: FixedText, values: Record<string, string | number
   return text.replace(/\{(\w+)\}/g, (mark, name: string) =>
     name in values ? String(values[name]) : mark,
   );
+}
+
+/** The sale countdown's marks in the language in force ("2d 5h 0m 9s " in English). */
+export function countdownUnits(): { day: string; hour: string; minute: string; second: string } {
+  return {
+    day: fixedText('countdownDay'),
+    hour: fixedText('countdownHour'),
+    minute: fixedText('countdownMinute'),
+    second: fixedText('countdownSecond'),
+  };
 }
 
 /** The message a product's Share sends: the shop's own words, the same in both languages. */

@@ -33,6 +33,13 @@ describe('countdown text', () => {
     expect(countdownText(ms)).toBe(text);
   });
 
+  test.each([
+    [2 * d + 5 * h + 9000, '2ي 5س 0د 9ث '],
+    [59 * 60_000 + 59_999, '0ي 0س 59د 59ث '],
+  ])('%p ms reads %p in the Arabic marks', (ms, text) => {
+    expect(countdownText(ms, { day: 'ي', hour: 'س', minute: 'د', second: 'ث' })).toBe(text);
+  });
+
   test('a tick before the end gives the text, after it the end', () => {
     const end = new Date(2025, 0, 2, 0, 0, 0);
     expect(countdownTick(end, end.getTime() - 61_000)).toEqual({

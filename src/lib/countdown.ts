@@ -25,20 +25,34 @@ export function parseSaleEnd(text: unknown): Date | null {
   return Number.isNaN(end.getTime()) ? null : end;
 }
 
-/** "2d 5h 0m 9s " for a remaining time in milliseconds (not negative). */
-export function countdownText(remaining: number): string {
+/** The marks written after each part of the countdown. */
+export interface CountdownUnits {
+  day: string;
+  hour: string;
+  minute: string;
+  second: string;
+}
+
+export const ENGLISH_UNITS: CountdownUnits = { day: 'd', hour: 'h', minute: 'm', second: 's' };
+
+/** "2d 5h 0m 9s " for a remaining time in milliseconds (not negative), in the given marks. */
+export function countdownText(remaining: number, units: CountdownUnits = ENGLISH_UNITS): string {
   const days = Math.floor(remaining / DAY);
   const hours = Math.floor((remaining % DAY) / HOUR);
   const minutes = Math.floor((remaining % HOUR) / MINUTE);
   const seconds = Math.floor((remaining % MINUTE) / SECOND);
-  return `${days}d ${hours}h ${minutes}m ${seconds}s `;
+  return `${days}${units.day} ${hours}${units.hour} ${minutes}${units.minute} ${seconds}${units.second} `;
 }
 
 export type CountdownTick = { ended: true } | { ended: false; text: string };
 
 /** One tick: the text to show, or the sale has ended (the timer stops, the line hides). */
-export function countdownTick(end: Date | null, now: number): CountdownTick {
+export function countdownTick(
+  end: Date | null,
+  now: number,
+  units: CountdownUnits = ENGLISH_UNITS,
+): CountdownTick {
   if (end === null) return { ended: true };
   const remaining = end.getTime() - now;
-  return remaining < 0 ? { ended: true } : { ended: false, text: countdownText(remaining) };
+  return remaining < 0 ? { ended: true } : { ended: false, text: countdownText(remaining, units) };
 }

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import * as api from '../../api';
 import { wishlistHolder } from '../../api/wishlistHolder';
+import { setLanguage } from '../../i18n';
 import { push } from '../../lib/navigator';
 import { emptyCart, resetError, setRegion, store } from '../../state';
 import { Product } from './Product';
@@ -339,6 +340,20 @@ describe('sale countdown', () => {
     expect(text('product.countdown')).toBe('Sale Ends in: 1d 1h 0m 4s ');
     advance(1000);
     expect(text('product.countdown')).toBe('Sale Ends in: 1d 1h 0m 3s ');
+  });
+
+  test('in Arabic the countdown carries Arabic marks', async () => {
+    setLanguage('ar');
+    try {
+      await renderOnSale({
+        salePriceFrom: '2024-12-01T00:00:00',
+        salePriceTo: '2025-01-02T13:00:05',
+      });
+      advance(1000);
+      expect(text('product.countdown')).toBe('ينتهي التخفيض خلال: 1ي 1س 0د 4ث ');
+    } finally {
+      setLanguage('en');
+    }
   });
 
   test('a sale that has already ended shows the line for one tick, then hides it', async () => {

@@ -16,7 +16,7 @@ import {
   type ProductVariation,
 } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
-import { fixedText } from '../../i18n/fixedTexts';
+import { countdownUnits, fixedText } from '../../i18n/fixedTexts';
 import { COUNTDOWN_TICK_MS, countdownTick, parseSaleEnd } from '../../lib/countdown';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useLoad } from '../../lib/useLoad';
@@ -146,7 +146,7 @@ function ProductPage({ product }: { product: ProductDetails }) {
     if (!saleFrom || !saleTo) return;
     const end = parseSaleEnd(saleTo);
     const timer = setInterval(() => {
-      const tick = countdownTick(end, Date.now());
+      const tick = countdownTick(end, Date.now(), countdownUnits());
       if (tick.ended) {
         clearInterval(timer);
         setSaleEnded(true);
