@@ -32,8 +32,6 @@ export const colors = {
   headerGradientMiddle: '#062726',
   pictureBackground: '#F2F4F4',
   playerBackground: '#1B1F1F',
-  placeholderPage: '#fff',
-  placeholderText: '#333',
   fieldShade: 'rgba(200,200,200,0.3)',
   panelShade: 'rgba(200,200,200,0.2)',
   chipBorder: 'rgba(0,0,0,0.2)',
