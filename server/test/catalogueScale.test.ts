@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { listProducts, normaliseQuery } from '../src/catalogue';
+import {
+  listProducts,
+  listProductTexts,
+  normaliseQuery,
+  productPage,
+  productSummary,
+  SUMMARY_SELECT,
+  type SummaryRow,
+} from '../src/catalogue';
 import { refreshAllPrices } from '../src/prices';
 import { growCatalogue } from '../src/seed/grow';
 import { freshShop, type TestShop } from './helpers';
@@ -131,5 +139,33 @@ describe('a grown catalogue', () => {
       listProducts(db(), normaliseQuery({ pageNumber, pageSize: 100 }), 'en', '', Date.now());
     assert.equal(page(50).length, 100);
     assert.equal(page(51).length, 0);
+  });
+
+  test('answers joined from kept card texts equal cards made from the rows, first and again', () => {
+    const row = db().prepare<SummaryRow>(`${SUMMARY_SELECT} WHERE p.id = @id`);
+    const now = Date.now();
+    for (const lang of ['en', 'ar'] as const) {
+      for (const region of [4, 6]) {
+        for (const sortBy of [1, 2, 3, 4, 5, 6, 7]) {
+          for (const search of ['', 'Classic', 'قميص']) {
+            for (const pageNumber of [1, 3]) {
+              const q = normaliseQuery({ search, sortBy, region, pageNumber });
+              const fromRows = productPage(db(), q, now)
+                .map((id) => row.get({ id, region, now }))
+                .map((r) => JSON.stringify(productSummary(r!, lang, 'http://shop.test')))
+                .join(',');
+              for (const pass of ['first', 'again']) {
+                const joined = listProductTexts(db(), q, lang, 'http://shop.test', now).join(',');
+                assert.equal(
+                  joined,
+                  fromRows,
+                  `${lang} ${region} ${sortBy} "${search}" ${pageNumber} ${pass}`,
+                );
+              }
+            }
+          }
+        }
+      }
+    }
   });
 });
