@@ -6,7 +6,9 @@
 //
 // The large catalogues are made once (grow-catalogue) and kept under .data/bench/, keyed by the
 // schema and seed sources, so later runs start at once. BENCH_SIZES=320,10000 picks sizes;
-// BENCH_SECONDS sets the time per call (default 5).
+// BENCH_SECONDS sets the time per call (default 5). The service keeps each product's card as a JSON
+// text (server/src/summaries.ts), and a page asked again answers from those texts;
+// SUMMARY_TEXT_BYTES=0 runs the service without them, so every card is made from its rows.
 import { execFileSync, spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
