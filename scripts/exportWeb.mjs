@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
@@ -26,23 +27,40 @@ export function run(command, args, { env = {}, quiet = false, cwd = repoRoot } =
   });
 }
 
+/** The API root the app is built with, as app.config.ts reads it under these settings. */
+async function builtApiRoot(env) {
+  const text = await run('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    quiet: true,
+    env,
+  });
+  const root = JSON.parse(text.slice(text.indexOf('{'))).extra?.settings?.apiEndpoint;
+  if (typeof root !== 'string' || root === '') throw new Error('no API root in the app config');
+  return root;
+}
+
 /**
  * Exports the web build into outDir, with the given build settings.
  * @param {string} outDir
  * @param {{ apiRoot?: string, quiet?: boolean, sourceMaps?: boolean }} [options]
  */
-export function exportWeb(outDir, { apiRoot, quiet = true, sourceMaps = false } = {}) {
+export async function exportWeb(outDir, { apiRoot, quiet = true, sourceMaps = false } = {}) {
   // --clear: Metro's cache would otherwise keep settings of an earlier export.
   const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
   // The source map names every module in the bundle (the bundle test and the bench read it).
   if (sourceMaps) args.push('--source-maps');
-  return run('npx', args, {
-    quiet,
-    env: {
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      ...(apiRoot ? { EXPO_PUBLIC_API_ROOT: apiRoot } : {}),
-    },
-  });
+  const env = {
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    ...(apiRoot ? { EXPO_PUBLIC_API_ROOT: apiRoot } : {}),
+  };
+  const output = await run('npx', args, { quiet, env });
+  // The page starts Home's calls before the bundle runs: it must call the bundle's API root.
+  const page = path.resolve(repoRoot, outDir, 'index.html');
+  const root = JSON.stringify(await builtApiRoot(env)).replace(/</g, '\\u003c');
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8').replace(`'%API_ROOT%'`, () => root),
+  );
+  return output;
 }

@@ -4,6 +4,7 @@ import { log } from '../platform/log';
 import { settings } from '../platform/settings';
 import { appendFilePart, sendForm, type FormAnswer } from '../platform/uploadFile';
 import { causeError, setLoading, store, type AppDispatch, type RootState } from '../state';
+import { takeEarlyAnswer } from './earlyAnswers';
 import { sessionLost } from './flows/session';
 
 /** A JSON object as it comes off the wire; members are typed where a call picks them. */
@@ -253,8 +254,18 @@ async function send<T>(call: Call<T>, token: string | null): Promise<Answer> {
     body = kind === 'form' ? String(call.body) : JSON.stringify(call.body);
   }
   const address = settings.apiEndpoint + call.path;
-  const received = await exchange(label, () =>
-    fetch(address, { method: call.method, headers, body }),
+  // On the web the page may have started this very call already (see earlyAnswers).
+  const early = takeEarlyAnswer({
+    method: call.method,
+    address,
+    headers,
+    body,
+    region: currentRegion(),
+    language: lang(),
+  });
+  const received = await exchange(
+    label,
+    async () => (await early) ?? fetch(address, { method: call.method, headers, body }),
   );
   if (!received.ok && received.data) {
     throw new ServiceFailure(received.data as ServiceError, received.status);
