@@ -10,6 +10,8 @@ import type { FormAnswer } from '../platform/uploadTypes';
 
 /** The record the page leaves. */
 interface EarlyRecord {
+  /** When the page started the calls (Date.now()). */
+  opened: unknown;
   region: unknown;
   language: unknown;
   calls: unknown;
@@ -34,7 +36,8 @@ export interface OutgoingRequest {
   language: string;
 }
 
-/** Early answers are for the cold start only: later calls always reach the service. */
+/** Early answers are for the cold start only: calls later than this after the page opened
+ * always reach the service. */
 export const EARLY_WINDOW_MS = 20_000;
 /** How long a call waits on an early answer still on its way before it calls by itself. */
 export const EARLY_LATE_MS = 10_000;
@@ -74,10 +77,6 @@ function sameHeaders(a: Record<string, string>, b: Record<string, string>): bool
   return keys.length === Object.keys(b).length && keys.every((key) => b[key] === a[key]);
 }
 
-function sinceOpened(): number {
-  return typeof performance === 'undefined' ? Infinity : performance.now();
-}
-
 /** Drops the answers no call took, so none is used later as a fresh one. */
 export function dropEarlyAnswers(): void {
   delete holder()[GLOBAL_NAME];
@@ -91,7 +90,12 @@ export function dropEarlyAnswers(): void {
 export function takeEarlyAnswer(request: OutgoingRequest): Promise<FormAnswer | null> | null {
   const record = holder()[GLOBAL_NAME];
   if (record === undefined) return null;
-  if (sinceOpened() > EARLY_WINDOW_MS || typeof record !== 'object' || record === null) {
+  if (
+    typeof record !== 'object' ||
+    record === null ||
+    typeof record.opened !== 'number' ||
+    !(Date.now() - record.opened <= EARLY_WINDOW_MS)
+  ) {
     dropEarlyAnswers();
     return null;
   }

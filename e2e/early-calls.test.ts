@@ -1,0 +1,167 @@
+// A return visit starts Home's calls from the page while the bundle downloads: Home draws from
+// those answers without calling again, never uses an answer made for another language or region,
+// and calls by itself when an early call fails.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPhone, screenshot, shopUnderTest } from './browser';
+
+let browser: Browser;
+const { webUrl, apiRoot } = shopUnderTest();
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Every request of the page in order: the service's as "METHOD path body", others by path. */
+function recordRequests(page: Page) {
+  const log: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.startsWith(apiRoot)) {
+      if (request.method() === 'OPTIONS') return;
+      const body = request.postData();
+      log.push(`${request.method()} ${url.slice(apiRoot.length)}${body ? ` ${body}` : ''}`);
+    } else log.push(new URL(url).pathname);
+  });
+  return log;
+}
+
+const homeCalls = (lang: string) => [
+  `GET v1/banners?=${lang}`,
+  `GET v1/${lang}/categories`,
+  `POST v1/${lang}/products`,
+  `POST v1/${lang}/products`,
+  `POST v1/${lang}/products`,
+  `GET v1/${lang}/newsfeed?pgno=1`,
+  `GET v1/discountbanner?lang=${lang}`,
+];
+
+const serviceCalls = (log: string[]) =>
+  log.filter((line) => /^(GET|POST) v1\//.test(line)).map((line) => line.split(' {')[0]!);
+
+/** Home with every shelf priced and the first banner's picture drawn. */
+async function homeDrawn(page: Page, lang: string) {
+  await page.getByTestId('screen.Home').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    (banner) =>
+      [...document.querySelectorAll('[data-testid="bannerCarousel.page.0"] img')].some(
+        (img) => (img as HTMLImageElement).complete && img.getAttribute('src')?.includes(banner),
+      ) &&
+      ['featured', 'newArrivals', 'trending'].every((shelf) =>
+        [
+          ...document.querySelectorAll(
+            `[data-testid="home.shelf.${shelf}"] [data-testid$=".price"]`,
+          ),
+        ].some((price) => (price.textContent ?? '').trim() !== ''),
+      ),
+    `/media/banner/${lang}-home-1.png`,
+    { timeout: 30_000 },
+  );
+}
+
+/**
+ * Opens the app with a stored region and language. `changed` is what another tab writes into
+ * the store after the page has read it and before the app does.
+ */
+async function openStored(
+  region: number,
+  language: string,
+  locale: 'en-US' | 'ar-AE' = 'en-US',
+  changed: Record<string, string> = {},
+) {
+  const { page } = await openPhone(browser, 'about:blank', locale);
+  await page.addInitScript(
+    ([id, lang, later]) => {
+      localStorage.setItem('REGION', JSON.stringify(id));
+      localStorage.setItem('tazora.language', String(lang));
+      const read = Storage.prototype.getItem;
+      const seen = new Set<string>();
+      Storage.prototype.getItem = function (key: string) {
+        const value = read.call(this, key);
+        if (key in later && seen.has(key)) return later[key]!;
+        seen.add(key);
+        return value;
+      };
+    },
+    [region, language, changed] as const,
+  );
+  const log = recordRequests(page);
+  await page.goto(webUrl);
+  return { page, log };
+}
+
+for (const { lang, region, locale } of [
+  { lang: 'en', region: 4, locale: 'en-US' },
+  { lang: 'ar', region: 6, locale: 'ar-AE' },
+] as const) {
+  test(`a return visit draws Home from the page's early calls, each made once (${lang})`, async () => {
+    const { page, log } = await openStored(region, lang, locale);
+    await homeDrawn(page, lang);
+    // Started by the page before the bundle ran (the app asks for the fonts first), each once;
+    // the first banner picture once.
+    const fonts = log.findIndex((line) => line.includes('/fonts/'));
+    const first = log.findIndex((line) => line.startsWith('GET v1/banners'));
+    assert.ok(first !== -1 && first < fonts, log.join('\n'));
+    assert.deepEqual(serviceCalls(log).sort(), homeCalls(lang).sort());
+    const products = log.filter((line) => line.startsWith(`POST v1/${lang}/products`));
+    assert.ok(products.every((line) => line.includes(`"region":${region}`)));
+    assert.equal(log.filter((line) => line.includes(`/media/banner/${lang}-home-1.png`)).length, 1);
+    // Every early answer was taken.
+    assert.equal(await page.evaluate(() => '__earlyCalls' in window), false);
+    await screenshot(page, `early-calls-home-${lang}`);
+    await page.context().close();
+  });
+}
+
+test('answers made early for another language or region are not used', async () => {
+  for (const { what, changed, early, mustShow } of [
+    {
+      what: 'language',
+      changed: { 'tazora.language': 'en' },
+      early: homeCalls('ar'),
+      mustShow: 'Deliver to UAE',
+    },
+    { what: 'region', changed: { REGION: '4' }, early: homeCalls('en'), mustShow: 'AED' },
+  ]) {
+    // The page reads Arabic (or Egypt), then the app reads English (or the UAE).
+    const { page, log } = await openStored(
+      what === 'region' ? 6 : 4,
+      what === 'language' ? 'ar' : 'en',
+      'en-US',
+      changed,
+    );
+    await homeDrawn(page, 'en');
+    await page.getByText(mustShow).first().waitFor();
+    // The early calls went out, and the app made each of its own calls itself.
+    assert.deepEqual(serviceCalls(log).sort(), [...early, ...homeCalls('en')].sort(), what);
+    const products = log.filter((line) => line.startsWith('POST v1/en/products'));
+    if (what === 'region') {
+      assert.equal(products.filter((line) => line.includes('"region":6')).length, 3);
+      assert.equal(products.filter((line) => line.includes('"region":4')).length, 3);
+    }
+    // Nothing Arabic on the English Home, and no Egyptian price.
+    const text = await page.getByTestId('screen.Home').innerText();
+    assert.doesNotMatch(text, /[\u0600-\u06ff]/, what);
+    assert.doesNotMatch(text, /EGP|جنيه/, what);
+    await page.context().close();
+  }
+});
+
+test('an early call that fails is made again by the app', async () => {
+  const { page } = await openPhone(browser, 'about:blank');
+  await page.addInitScript(() => localStorage.setItem('REGION', '4'));
+  let banners = 0;
+  await page.route(`${apiRoot}v1/banners**`, (route) =>
+    (banners += 1) === 1 ? route.abort('connectionrefused') : route.continue(),
+  );
+  await page.goto(webUrl);
+  await homeDrawn(page, 'en');
+  assert.equal(banners, 2);
+  assert.equal(await page.getByTestId('home.retry.message').count(), 0);
+  await page.context().close();
+});

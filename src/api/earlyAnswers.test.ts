@@ -1,0 +1,236 @@
+// The page's early calls (public/index.html) against the app's own: the same requests, each
+// answer taken once, and only for the language and region it was made for.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import vm from 'node:vm';
+
+import { localizedString } from '../i18n';
+import { shelfQueries } from '../screens/catalogue/homeRules';
+import { setRegion, store } from '../state';
+import { getBanners, getCategories, getDiscountBanner, getFeaturedProducts } from './catalogue';
+import { EARLY_LATE_MS, dropEarlyAnswers, takeEarlyAnswer } from './earlyAnswers';
+import { getNewsFeed } from './shopper';
+import { freshApp } from './testing/appState';
+import { API_ROOT, installFetch, json, type Sent } from './testing/fakeFetch';
+
+const page = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
+const script = /<script>([\s\S]*?)<\/script>/.exec(page)![1]!;
+
+interface PageRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/** Runs the page's script as a browser would before the bundle, with the given storage. */
+function runPage(stored: Record<string, string>, answer: (request: PageRequest) => Response) {
+  const requests: PageRequest[] = [];
+  const preloads: string[] = [];
+  const window: Record<string, unknown> = {};
+  const context = {
+    window,
+    localStorage: { getItem: (key: string) => stored[key] ?? null },
+    navigator: { languages: ['en-US'], language: 'en-US' },
+    location: { href: 'https://shop.test/' },
+    URL,
+    fetch: async (url: string, init: RequestInit) => {
+      const request = {
+        method: String(init.method),
+        url,
+        headers: { ...(init.headers as Record<string, string>) },
+        body: typeof init.body === 'string' ? init.body : null,
+      };
+      requests.push(request);
+      return answer(request);
+    },
+    document: {
+      createElement: () => ({ setAttribute() {} }),
+      head: { appendChild: (link: { href: string }) => preloads.push(link.href) },
+    },
+  };
+  // The export writes the app's API root in, as scripts/exportWeb.mjs does.
+  vm.runInNewContext(script.replace(`'%API_ROOT%'`, JSON.stringify(API_ROOT)), context);
+  (globalThis as Record<string, unknown>).__earlyCalls = window.__earlyCalls;
+  return { requests, preloads };
+}
+
+/** Home's first calls, as Home makes them. */
+const homeCalls = () =>
+  Promise.all([
+    getBanners(),
+    getCategories(),
+    getFeaturedProducts(shelfQueries.featured),
+    getFeaturedProducts(shelfQueries.newArrivals),
+    getFeaturedProducts(shelfQueries.trending),
+    getNewsFeed(1),
+    getDiscountBanner(),
+  ]);
+
+const asPage = (sent: Sent): PageRequest => ({
+  method: sent.method,
+  url: sent.request.url,
+  headers: sent.rawHeaders,
+  body: sent.body,
+});
+
+const banner = 'https://shop.test/media/banner/en-home-1.png';
+const answerAll = () =>
+  json({ status: 'success', banners: [{ id: 1, url: banner }], categories: [], products: [] });
+
+beforeEach(() => {
+  freshApp();
+  dropEarlyAnswers();
+});
+afterEach(() => dropEarlyAnswers());
+
+describe("the page's early calls", () => {
+  test.each([
+    { language: 'en', region: 4 },
+    { language: 'ar', region: 6 },
+  ])('are the very calls Home makes in $language for region $region', async (row) => {
+    const { requests, preloads } = runPage(
+      { REGION: String(row.region), 'tazora.language': row.language },
+      answerAll,
+    );
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(preloads).toEqual([banner]);
+
+    // The same calls made by the app without early answers...
+    dropEarlyAnswers();
+    localizedString.setLanguage(row.language as 'en' | 'ar');
+    store.dispatch(setRegion(row.region));
+    const network = installFetch(answerAll);
+    await homeCalls();
+    expect(network.sent.map(asPage)).toEqual(requests);
+
+    // ...and with them: none goes out again, and the answers are the page's.
+    runPage({ REGION: String(row.region), 'tazora.language': row.language }, answerAll);
+    network.sent.length = 0;
+    const [banners] = await homeCalls();
+    expect(banners).toEqual([{ id: 1, url: banner }]);
+    expect(network.sent).toEqual([]);
+  });
+
+  test('start only with a stored region the shop serves', () => {
+    for (const region of [undefined, '5', 'x']) {
+      const stored: Record<string, string> = region === undefined ? {} : { REGION: region };
+      expect(runPage(stored, answerAll).requests).toEqual([]);
+    }
+  });
+
+  test('follow the device language when none is stored', () => {
+    const { requests } = runPage({ REGION: '4' }, answerAll);
+    expect(requests[0]!.url).toBe(`${API_ROOT}v1/banners?=en`);
+  });
+
+  test('never start from a page whose API root was not written in', () => {
+    const context = { localStorage: { getItem: () => '4' }, window: {}, fetch: jest.fn() };
+    vm.runInNewContext(script, context);
+    expect(context.fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('an early answer', () => {
+  const banners = `${API_ROOT}v1/banners?=en`;
+  const request = {
+    method: 'GET',
+    address: banners,
+    headers: {},
+    body: undefined,
+    region: 4,
+    language: 'en',
+  };
+
+  function leave(answer: Promise<unknown>, extra: Partial<typeof request> = {}) {
+    (globalThis as Record<string, unknown>).__earlyCalls = {
+      opened: Date.now(),
+      region: 4,
+      language: 'en',
+      calls: [{ method: 'GET', url: banners, headers: {}, answer, ...extra }],
+    };
+  }
+  const good = () => Promise.resolve({ status: 200, ok: true, text: '{"banners":[]}' });
+
+  test.each([
+    ['another language', { language: 'ar' }],
+    ['another region', { region: 6 }],
+    ['another address', { address: `${API_ROOT}v1/banners?=ar` }],
+    ['another method', { method: 'POST' }],
+    ['other headers', { headers: { Accept: '*/*' } }],
+    ['a body', { body: '{}' }],
+  ])('is not taken for %s', (_name, change) => {
+    leave(good());
+    expect(takeEarlyAnswer({ ...request, ...change })).toBeNull();
+    // It stays for the call it was made for.
+    expect(takeEarlyAnswer(request)).not.toBeNull();
+  });
+
+  test('is taken once', async () => {
+    leave(good());
+    expect(await (await takeEarlyAnswer(request))!.text()).toBe('{"banners":[]}');
+    expect(takeEarlyAnswer(request)).toBeNull();
+  });
+
+  test.each([
+    ['failed', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['refused', () => Promise.resolve({ status: 500, ok: false, text: '{}' })],
+    ['malformed', () => Promise.resolve({ ok: true })],
+  ])('that %s gives way to the call itself', async (_name, answer) => {
+    leave(answer());
+    expect(await takeEarlyAnswer(request)).toBeNull();
+  });
+
+  test('that is late gives way to the call itself', async () => {
+    jest.useFakeTimers();
+    try {
+      leave(new Promise(() => undefined));
+      const taken = takeEarlyAnswer(request)!;
+      jest.advanceTimersByTime(EARLY_LATE_MS);
+      expect(await taken).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('is dropped once the start is long past', () => {
+    leave(good());
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 21_000);
+    expect(takeEarlyAnswer(request)).toBeNull();
+    jest.mocked(Date.now).mockRestore();
+    // Dropped, not merely passed over.
+    expect(takeEarlyAnswer(request)).toBeNull();
+  });
+
+  test('a malformed record is ignored', () => {
+    for (const record of [
+      null,
+      'x',
+      { region: 4, language: 'en', calls: [] },
+      { opened: Date.now(), region: 4, language: 'en', calls: 'x' },
+    ]) {
+      (globalThis as Record<string, unknown>).__earlyCalls = record;
+      expect(takeEarlyAnswer(request)).toBeNull();
+    }
+  });
+
+  test('a failed early call is made again by the app', async () => {
+    const network = installFetch(answerAll);
+    (globalThis as Record<string, unknown>).__earlyCalls = {
+      opened: Date.now(),
+      region: 4,
+      language: 'en',
+      calls: [
+        {
+          method: 'GET',
+          url: banners,
+          headers: {},
+          answer: Promise.reject(new TypeError('Failed to fetch')),
+        },
+      ],
+    };
+    expect(await getBanners()).toEqual([{ id: 1, url: banner }]);
+    expect(network.sent.map((sent) => sent.path)).toEqual(['v1/banners?=en']);
+  });
+});
