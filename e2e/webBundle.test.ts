@@ -68,3 +68,38 @@ test('the pictures index.html fetches ahead are files of the export', () => {
     assert.ok(existsSync(path.join(webDir, href)), `${href} is not in the export`);
   }
 });
+
+test('the page loads the region choice and Home with it, and every other screen later', () => {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const first = readdirSync(jsDir).filter((name) => name.endsWith('.js') && html.includes(name));
+  assert.ok(first.length > 0, 'index.html names its scripts');
+  const loaded = first.flatMap(
+    (name) =>
+      (JSON.parse(readFileSync(path.join(jsDir, `${name}.map`), 'utf8')) as { sources: string[] })
+        .sources,
+  );
+  const screens = (area: string) =>
+    loaded.filter((source) => source.includes(`src/screens/${area}/`)).map((s) => path.basename(s));
+  assert.ok(screens('region').includes('RegionSelection.tsx'));
+  assert.ok(screens('catalogue').includes('Home.tsx'));
+  for (const [area, screen] of [
+    ['catalogue', 'Product.tsx'],
+    ['catalogue', 'Search.tsx'],
+    ['checkout', 'Checkout.tsx'],
+    ['checkout', 'Cart.tsx'],
+    ['account', 'Profile.tsx'],
+    ['orders', 'MyOrders.tsx'],
+    ['news', 'NewsFeed.tsx'],
+    ['info', 'FAQ.tsx'],
+  ] as const) {
+    assert.ok(!screens(area).includes(screen), `${screen} comes with the first scripts`);
+    assert.ok(
+      modules.some((source) => source.endsWith(`src/screens/${area}/${screen}`)),
+      `${screen} is in a chunk`,
+    );
+  }
+  // The packages only those screens use stay out of the first scripts too.
+  for (const name of ['expo-video', '@react-native-community/slider', 'react-native-tab-view']) {
+    assert.ok(!loaded.some((source) => source.includes(`node_modules/${name}/`)), name);
+  }
+});

@@ -22,6 +22,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { navigationRef, navigationService } from './navigation';
 import { NotificationBanner } from './NotificationBanner';
 import { routeTable, runFocusRule, type RouteEntry } from './routes';
+import { prefetchScreens } from './screenSet';
 import { SideDrawer } from './SideDrawer';
 
 // Screens, flows and controls reach navigation through this port.
@@ -61,6 +62,7 @@ export function AppRoot() {
   useEffect(() => {
     // The first draw is in the remembered language.
     restoreLanguage().finally(() => setLanguageReady(true));
+    prefetchScreens();
   }, []);
 
   // The splash stays over this until the start-up routine of the first route hides it.

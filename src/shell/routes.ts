@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
-import * as screens from '@/screens';
 import type { RootStackParamList, RouteName } from '../lib/routeTypes';
 import { handles } from './handles';
+import * as screens from './screenSet';
 
 type DrawerRule = 'unlocked' | 'locked' | 'unchanged';
 
