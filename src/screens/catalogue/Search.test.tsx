@@ -31,15 +31,15 @@ const categories: api.Category[] = [
 ];
 
 function renderSearch(params?: Record<string, unknown>) {
-  const focusListeners: (() => void)[] = [];
+  const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
   const navigation = {
     isFocused: () => true,
     addListener: jest.fn((event: string, listener: () => void) => {
-      if (event === 'focus') focusListeners.push(listener);
+      listeners[event]?.push(listener);
       return () => undefined;
     }),
   };
-  const focus = () => focusListeners.forEach((listener) => listener());
+  const emit = (event: string) => listeners[event]!.forEach((listener) => listener());
   // The screen reads only the route's parameters and the focus event of its navigation.
   const props = {
     route: { key: 'Search-1', name: 'Search', params },
@@ -53,8 +53,14 @@ function renderSearch(params?: Record<string, unknown>) {
     </Provider>,
   );
   // As a navigator does, the first focus comes right after the screen is drawn.
-  act(() => focus());
-  return { focus };
+  act(() => emit('focus'));
+  // Shown again: the shopper left the screen and came back to it.
+  return {
+    focus: () => {
+      emit('blur');
+      emit('focus');
+    },
+  };
 }
 
 const lastQuery = () => mocked.getFeaturedProducts.mock.calls.at(-1)?.[0];
