@@ -60,6 +60,19 @@ test('addresses carry plain values only: records and callbacks stay in memory', 
   );
 });
 
+test('the region choice keeps the root address unless Deliver to opened it', () => {
+  expect(pathOf([{ name: 'RegionSelection' }])).toBe('/');
+  expect(pathOf([{ name: 'RegionSelection', params: { isChanging: true } }])).toBe(
+    '/region?isChanging=true',
+  );
+  expect(pathOf([{ name: 'RegionSelection' }, { name: 'ProductD', params: { id: 5 } }])).toBe(
+    '/product/5',
+  );
+  expect(
+    pathOf([{ name: 'Home' }, { name: 'RegionSelection', params: { isChanging: true } }]),
+  ).toBe('/region?isChanging=true');
+});
+
 test('a cold start from an address opens the region choice first, the root address alone', () => {
   const start = createLinking([]).linking;
   const stateOf = (path: string) => start.getStateFromPath!(path, config);

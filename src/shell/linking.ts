@@ -96,7 +96,7 @@ function addressable(key: string, value: unknown): boolean {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 }
 
-type AnyState = { routes: { params?: object; state?: unknown }[] };
+type AnyState = { routes: { name?: string; params?: object; state?: unknown }[] };
 
 function withAddressableParams<S extends AnyState>(state: S): S {
   return {
@@ -115,6 +115,13 @@ function withAddressableParams<S extends AnyState>(state: S): S {
       };
     }),
   };
+}
+
+/** The region choice alone in the stack, not opened from "Deliver to". */
+function isStartChoice(state: AnyState): boolean {
+  const [only, ...more] = state.routes;
+  const params = only?.params as { isChanging?: unknown } | undefined;
+  return more.length === 0 && only?.name === 'RegionSelection' && !params?.isChanging;
 }
 
 /**
@@ -149,6 +156,9 @@ export function createLinking(prefixes: string[]): {
       return starting ? startState(state) : state;
     },
     getPathFromState(state, options) {
+      // The region choice that a start opens alone keeps the root address: a start with a stored
+      // region then goes on to Home without the address (and the page's icon fetch) changing twice.
+      if (isStartChoice(state as AnyState)) return '/';
       return defaultPathFromState(withAddressableParams(state as AnyState) as never, options);
     },
   };
