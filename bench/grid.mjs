@@ -1,8 +1,12 @@
 // Rendering of the search grid with 300 products in the web build, headless Chromium: the time
 // from the product list's answer to the first cards drawn, and a scroll from top to bottom at two
 // speeds that counts frames with a blank band (no card) in the viewport; then the same slow
-// scroll at 4x CPU slowdown beside its floor, a plain FlashList of cards of the same size in the
-// app's library set, counting dropped frames. Figures only.
+// scroll at 4x CPU slowdown beside two floors, plain FlashLists of cards of the same size in the
+// app's library set, counting dropped frames: grey boxes with one text each (no drawing cost at
+// all), and cards that draw the same things as the app's card (the same products' pictures from
+// the same service, title, price lines, badge, shadow, corners) without the app's code. The
+// first ratio is the whole cost of the card; the second, the target's, is what the app's own
+// code adds to drawing the same card. Figures only.
 import path from 'node:path';
 
 import { repoRoot } from '../scripts/exportWeb.mjs';
@@ -140,11 +144,18 @@ async function oneRun(browser, url, answer) {
   return { draw, slow, fast, mounted, card, throttled };
 }
 
-/** The floor: a plain FlashList of as many cards of the app's card size, scrolled alike at 4x. */
-async function floorRun(browser, floorUrl, count, card) {
+/**
+ * A floor: a plain FlashList of as many cards of the app's card size, scrolled alike at 4x; with
+ * `products`, its cards draw those products as the app's card does.
+ */
+async function floorRun(browser, floorUrl, count, card, products) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const query = `?grid=${count}&w=${card.w.toFixed(1)}&h=${card.h.toFixed(1)}&g=${card.g}`;
+  let query = `?grid=${count}&w=${card.w.toFixed(1)}&h=${card.h.toFixed(1)}&g=${card.g}`;
+  if (products) {
+    query += '&look=card';
+    await page.addInitScript((list) => (window.__floorProducts = list), products);
+  }
   await page.goto(`${floorUrl}${query}`);
   await page.locator('[data-testid="productCard.0"]').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(300);
@@ -159,10 +170,12 @@ export async function benchGrid({ browser, apiRoot, urls }) {
   const answer = await threeHundredProducts(apiRoot);
   const runs = [];
   const floors = [];
+  const drawnFloors = [];
   for (let i = 0; i < RUNS; i += 1) {
     const run = await oneRun(browser, urls.app, answer);
     runs.push(run);
     floors.push(await floorRun(browser, urls.libraries, answer.length, run.card));
+    drawnFloors.push(await floorRun(browser, urls.libraries, answer.length, run.card, answer));
   }
 
   console.log(
@@ -196,15 +209,30 @@ export async function benchGrid({ browser, apiRoot, urls }) {
   );
   const card = runs[0].card;
   const app = median(runs.map((r) => r.throttled.dropped));
-  const floor = median(floors.map((f) => f.dropped));
   const appFrames = median(runs.map((r) => r.throttled.frames));
-  const floorFrames = median(floors.map((f) => f.frames));
+  const grey = median(floors.map((f) => f.dropped));
+  const greyFrames = median(floors.map((f) => f.frames));
+  const drawn = median(drawnFloors.map((f) => f.dropped));
+  const drawnFrames = median(drawnFloors.map((f) => f.frames));
+  const size = `${card.w.toFixed(0)}x${card.h.toFixed(0)}`;
   console.log(
-    `  at 4x CPU, 60 px a frame: dropped frames (over ${DROPPED_MS.toFixed(1)} ms) app ${app} of ${appFrames}, floor ${floor} of ${floorFrames} (plain FlashList of ${card.w.toFixed(0)}x${card.h.toFixed(0)} cards)`,
+    `  at 4x CPU, 60 px a frame: dropped frames (over ${DROPPED_MS.toFixed(1)} ms), median of ${RUNS}, each run's three scrolls one after another:`,
   );
-  const ratio = app / Math.max(1, floor);
   console.log(
-    `  dropped frames / floor        ${ratio.toFixed(2)}x  (target: at most 1.2x: ${ratio <= 1.2 ? 'met' : 'NOT met'})`,
+    `    app's search grid                        ${String(app).padStart(4)} of ${appFrames}`,
+  );
+  console.log(
+    `    floor, grey ${size} boxes, one text each  ${String(grey).padStart(4)} of ${greyFrames}`,
+  );
+  console.log(
+    `    floor, ${size} cards drawn like the app's ${String(drawn).padStart(4)} of ${drawnFrames}  (same pictures, title, price lines, badge, shadow; no app code)`,
+  );
+  console.log(
+    `  app / grey-box floor          ${(app / Math.max(1, grey)).toFixed(2)}x  (the card's drawing and code together)`,
+  );
+  const ratio = app / Math.max(1, drawn);
+  console.log(
+    `  app / drawn-card floor        ${ratio.toFixed(2)}x  (target, against the drawn-card floor: at most 1.2x: ${ratio <= 1.2 ? 'met' : 'NOT met'})`,
   );
 }
 

@@ -13,7 +13,7 @@ import { getLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
@@ -22,7 +22,10 @@ import { Provider } from 'react-redux';
 // The floor for the app's own web library set (the bench checks it against the app's bundle):
 // the same packages and the same text face loaded the same way, one trivial screen. With
 // ?grid=N&w=W&h=H&g=GAP it draws instead a plain FlashList of N cards of W x H in rows of three,
-// the floor of the search grid.
+// the floors of the search grid: grey boxes with one text each, or with &look=card cards that
+// draw what the shop's card draws (its picture from the service, title, price lines, sale badge,
+// the same shadow and corners), written plainly, from the products the bench puts in
+// window.__floorProducts.
 const store = configureStore({ reducer: { ready: (state: boolean = true) => state } });
 const Stack = createNativeStackNavigator();
 const used = [
@@ -41,13 +44,18 @@ const used = [
   useVideoPlayer,
 ];
 
-// The app's web text face, declared as the app declares it.
+// The app's web text faces, declared as the app declares them.
 const face = Asset.fromModule(
   require('../../../src/shared/assets/fonts/mulish-400-latin.woff2'),
 ).uri;
+const boldFace = Asset.fromModule(
+  require('../../../src/shared/assets/fonts/mulish-700-latin.woff2'),
+).uri;
 if (typeof document !== 'undefined') {
   const style = document.createElement('style');
-  style.textContent = `@font-face{font-family:"Muli";src:url("${face}") format("woff2");font-display:swap}`;
+  style.textContent =
+    `@font-face{font-family:"Muli";src:url("${face}") format("woff2");font-display:swap}` +
+    `@font-face{font-family:"Muli-Bold";src:url("${boldFace}") format("woff2");font-display:swap}`;
   document.head.appendChild(style);
 }
 
@@ -56,7 +64,22 @@ const grid = Number(query.get('grid') ?? 0);
 const cardWidth = Number(query.get('w') ?? 120);
 const cardHeight = Number(query.get('h') ?? 200);
 const cardGap = Number(query.get('g') ?? 8);
-const cards = Array.from({ length: grid }, (_, id) => ({ id }));
+const drawn = query.get('look') === 'card';
+
+interface FloorProduct {
+  id: number;
+  title: string;
+  thumbnail: string;
+  type: string;
+  isSaleAvailable: boolean;
+  regularPrice?: number | string;
+  salePrice?: number | string;
+  minRegularPrice?: number | string;
+  minSalePrice?: number | string;
+  rating?: number | string;
+}
+const given = (globalThis as { __floorProducts?: FloorProduct[] }).__floorProducts ?? [];
+const cards = Array.from({ length: grid }, (_, id) => ({ id, product: given[id % given.length] }));
 
 function Card({ id }: { id: number }) {
   return (
@@ -76,6 +99,93 @@ function Card({ id }: { id: number }) {
   );
 }
 
+const money = (value: number | string | undefined) => `AED ${Number(value).toFixed(2)}`;
+
+// The shop card's look: the same sizes, colours, faces, shadow and rounded corners, drawn with
+// the same cheap web picture (one <img> with its own corners) and the same containment, so that
+// this floor holds the drawing and the app's figure adds only its own code.
+function DrawnCard({ id, product }: { id: number; product: FloorProduct }) {
+  const simple = product.type === '1';
+  const sale = product.isSaleAvailable;
+  const price = simple
+    ? money(sale ? product.salePrice : product.regularPrice)
+    : money(sale ? product.minSalePrice : product.minRegularPrice);
+  const third = sale
+    ? money(simple ? product.regularPrice : product.minRegularPrice)
+    : simple
+      ? ''
+      : `Rating: ${Number(product.rating ?? 0).toFixed(1)}`;
+  return (
+    <View
+      testID={`productCard.${id}`}
+      style={[floor.card, { width: cardWidth, height: cardHeight, marginBottom: cardGap }]}
+    >
+      <img src={product.thumbnail} alt="" decoding="async" draggable={false} style={floorPicture} />
+      {sale && (
+        <View style={floor.badge}>
+          <Text style={floor.badgeText}>Sale</Text>
+        </View>
+      )}
+      <View style={floor.info}>
+        <Text numberOfLines={1} style={floor.title}>
+          {product.title}
+        </Text>
+        <Text numberOfLines={1} style={floor.first}>
+          {simple ? '' : 'Starting From'}
+        </Text>
+        <Text numberOfLines={1} style={floor.price}>
+          {price}
+        </Text>
+        <Text numberOfLines={1} style={[floor.third, sale && floor.struck]}>
+          {third}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const floorPicture = {
+  display: 'block',
+  flex: '1 1 0px',
+  minHeight: 0,
+  width: '100%',
+  objectFit: 'cover',
+  borderTopLeftRadius: 10,
+  borderTopRightRadius: 10,
+  backgroundColor: '#F2F4F4',
+} as const;
+
+const floor = StyleSheet.create({
+  card: {
+    borderRadius: 10,
+    backgroundColor: 'white',
+    shadowColor: 'black',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 3.84,
+    contain: 'strict',
+  } as ViewStyle,
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    backgroundColor: '#FF6969',
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: '30deg' }],
+  },
+  badgeText: { color: 'white', fontSize: 8, fontFamily: 'Muli-Bold' },
+  info: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8, gap: 1 },
+  title: { fontSize: 12, color: '#515C6F', fontFamily: 'Muli' },
+  first: { fontSize: 9, color: 'rgba(0,0,0,0.45)', minHeight: 11, fontFamily: 'Muli' },
+  price: { fontSize: 14, color: '#FF6969', fontFamily: 'Muli-Bold' },
+  third: { fontSize: 12, color: '#515C6F', minHeight: 14, fontFamily: 'Muli' },
+  struck: { textDecorationLine: 'line-through' },
+});
+
 function Grid() {
   return (
     <View testID="search.grid" style={{ flex: 1 }}>
@@ -83,7 +193,13 @@ function Grid() {
         data={cards}
         numColumns={3}
         keyExtractor={(card) => String(card.id)}
-        renderItem={({ item }) => <Card id={item.id} />}
+        renderItem={({ item }) =>
+          drawn && item.product ? (
+            <DrawnCard id={item.id} product={item.product} />
+          ) : (
+            <Card id={item.id} />
+          )
+        }
       />
     </View>
   );

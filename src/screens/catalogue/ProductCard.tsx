@@ -1,6 +1,12 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   delWishList,
@@ -18,6 +24,7 @@ import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { Icon } from '../../ui/Icon';
 import { colors, fontSize, shadow } from '../../ui/theme';
+import { CardPicture } from './CardPicture';
 import { currencyText, priceBlock } from './priceBlock';
 
 export interface ProductCardProps {
@@ -145,10 +152,6 @@ export const ProductCard = memo(function ProductCard({
   );
   const infoStyle = useMemo(() => [styles.info, RtlStyles.containerColumn], [RtlStyles]);
   const titleStyle = useMemo(() => [styles.title, RtlStyles.text], [RtlStyles]);
-  const source = useMemo(
-    () => (item.thumbnail ? { uri: item.thumbnail } : undefined),
-    [item.thumbnail],
-  );
   const onPress = useCallback(() => openProduct(item), [item]);
   const onRemove = useCallback(
     () => void removeFromWishlist(item, (on) => dispatch(setLoading(on)), setWishlist),
@@ -163,18 +166,7 @@ export const ProductCard = memo(function ProductCard({
       onPress={onPress}
       style={cardStyle}
     >
-      <View style={styles.pictureBox}>
-        <Image
-          source={source}
-          // The title follows as text; the picture adds nothing to read.
-          accessibilityLabel=""
-          contentFit="cover"
-          // A grid recycles its cards while scrolling: a fade on each would cost frames.
-          transition={isList ? undefined : 150}
-          cachePolicy="memory-disk"
-          recyclingKey={String(item.id)}
-          style={styles.picture}
-        />
+      <CardPicture uri={item.thumbnail} fade={!isList} recyclingKey={String(item.id)}>
         {item.isSaleAvailable === true && (
           <View style={styles.saleBadge} testID={`productCard.${item.id}.sale`}>
             <AppText style={styles.saleText}>{fixedText('sale')}</AppText>
@@ -192,7 +184,7 @@ export const ProductCard = memo(function ProductCard({
             <Icon name="close" size={18} color={colors.secondaryText} />
           </TouchableOpacity>
         )}
-      </View>
+      </CardPicture>
       <View style={infoStyle}>
         <AppText numberOfLines={1} style={titleStyle}>
           {item.title}
@@ -218,12 +210,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     marginBottom: 12,
     ...shadow.low,
+    // In a browser each card is a box of its own: what a recycled card changes inside it is laid
+    // out and painted again without touching the rest of the grid. Its size is its width and
+    // aspect ratio alone, as on phones.
+    ...Platform.select({ web: { contain: 'strict' } as ViewStyle }),
   },
   rowCard: { width: CARD_WIDTH, marginHorizontal: 6 },
   gridCard: { width: '32%' },
   gridGap: { marginEnd: '2%' },
-  pictureBox: { flex: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
-  picture: { width: '100%', height: '100%', backgroundColor: colors.pictureBackground },
   saleBadge: {
     position: 'absolute',
     top: 4,

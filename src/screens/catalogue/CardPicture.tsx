@@ -1,0 +1,38 @@
+import type { CSSProperties } from 'react';
+
+import { colors } from '../../ui/theme';
+import type { CardPictureProps } from './CardPicture.native';
+
+export type { CardPictureProps } from './CardPicture.native';
+
+// A browser draws a grid card many times a second while scrolling (cards recycle), so the web
+// picture is one plain element with its own rounded corners: no clipping box, no wrappers and
+// no load state kept in React, and it is decoded off the main thread. Its overlays sit on the
+// card, at the same place, since the picture starts at the card's top.
+const style: CSSProperties = {
+  display: 'block',
+  flex: '1 1 0px',
+  minHeight: 0,
+  width: '100%',
+  objectFit: 'cover',
+  borderTopLeftRadius: 10,
+  borderTopRightRadius: 10,
+  backgroundColor: colors.pictureBackground,
+};
+
+export function CardPicture({ uri, fade, children }: CardPictureProps) {
+  return (
+    <>
+      <img
+        src={uri}
+        alt=""
+        decoding="async"
+        // Shelves hold many cards off screen; a grid draws only the cards near its viewport.
+        loading={fade ? 'lazy' : 'eager'}
+        draggable={false}
+        style={style}
+      />
+      {children}
+    </>
+  );
+}
