@@ -77,10 +77,33 @@ const scrollThrough = `async (step, blankPx) => {
 const cardsOnly = (selector) =>
   `[...document.querySelectorAll('${selector} [data-testid^="productCard."]')].filter((node) => /^productCard\\.\\d+$/.test(node.getAttribute('data-testid')))`;
 
-async function cpuSlowdown(page, rate) {
+const toTop = (page) =>
+  page.evaluate(() => {
+    const grid = document.querySelector('[data-testid="search.grid"]');
+    let node = grid.querySelector('[data-testid^="productCard."]').parentElement;
+    while (node && !(node.scrollHeight > node.clientHeight + 10)) node = node.parentElement;
+    node.scrollTop = 0;
+  });
+
+/**
+ * The slow scroll at 4x CPU slowdown, with the main thread's busy time from a sampling profile
+ * (everything but its idle samples): steadier than a count of late frames on a loaded machine.
+ */
+async function throttledScroll(page) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+  await cdp.send('Profiler.start');
+  const scroll = await page.evaluate(`(${scrollThrough})(60, ${BLANK_PX})`);
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const idleNodes = new Set(
+    profile.nodes.filter((node) => node.callFrame.functionName === '(idle)').map((node) => node.id),
+  );
+  const idle = profile.samples.filter((id) => idleNodes.has(id)).length;
+  const perSample = (profile.endTime - profile.startTime) / 1000 / profile.samples.length;
+  return { ...scroll, busyMs: (profile.samples.length - idle) * perSample };
 }
 
 async function oneRun(browser, url, answer) {
@@ -118,14 +141,7 @@ async function oneRun(browser, url, answer) {
   });
   await page.waitForTimeout(300);
   const slow = await page.evaluate(`(${scrollThrough})(60, ${BLANK_PX})`);
-  const toTop = () =>
-    page.evaluate(() => {
-      const grid = document.querySelector('[data-testid="search.grid"]');
-      let node = grid.querySelector('[data-testid^="productCard."]').parentElement;
-      while (node && !(node.scrollHeight > node.clientHeight + 10)) node = node.parentElement;
-      node.scrollTop = 0;
-    });
-  await toTop();
+  await toTop(page);
   await page.waitForTimeout(300);
   const fast = await page.evaluate(`(${scrollThrough})(250, ${BLANK_PX})`);
   // Cards by the card: the price and badge nodes inside a card carry longer test ids.
@@ -135,11 +151,9 @@ async function oneRun(browser, url, answer) {
     const box = node.getBoundingClientRect();
     return { w: box.width, h: box.height, g: parseFloat(getComputedStyle(node).marginBottom) || 0 };
   })()`);
-  await toTop();
+  await toTop(page);
   await page.waitForTimeout(300);
-  const cdp = await cpuSlowdown(page, 4);
-  const throttled = await page.evaluate(`(${scrollThrough})(60, ${BLANK_PX})`);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const throttled = await throttledScroll(page);
   await context.close();
   return { draw, slow, fast, mounted, card, throttled };
 }
@@ -158,10 +172,16 @@ async function floorRun(browser, floorUrl, count, card, products) {
   }
   await page.goto(`${floorUrl}${query}`);
   await page.locator('[data-testid="productCard.0"]').waitFor({ timeout: 60_000 });
+  // The app's throttled scroll comes after its two scrolls at full speed, with every picture
+  // fetched once; the floor's alike.
   await page.waitForTimeout(300);
-  const cdp = await cpuSlowdown(page, 4);
-  const throttled = await page.evaluate(`(${scrollThrough})(60, ${BLANK_PX})`);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.evaluate(`(${scrollThrough})(60, ${BLANK_PX})`);
+  await toTop(page);
+  await page.waitForTimeout(300);
+  await page.evaluate(`(${scrollThrough})(250, ${BLANK_PX})`);
+  await toTop(page);
+  await page.waitForTimeout(300);
+  const throttled = await throttledScroll(page);
   await context.close();
   return throttled;
 }
@@ -208,31 +228,40 @@ export async function benchGrid({ browser, apiRoot, urls }) {
     `  scrolls without blank cells   ${blankTotal === 0 ? 'yes' : `no (${blankTotal} blank frames)`}`,
   );
   const card = runs[0].card;
-  const app = median(runs.map((r) => r.throttled.dropped));
-  const appFrames = median(runs.map((r) => r.throttled.frames));
-  const grey = median(floors.map((f) => f.dropped));
-  const greyFrames = median(floors.map((f) => f.frames));
-  const drawn = median(drawnFloors.map((f) => f.dropped));
-  const drawnFrames = median(drawnFloors.map((f) => f.frames));
   const size = `${card.w.toFixed(0)}x${card.h.toFixed(0)}`;
+  const figures = (scrolls) => ({
+    dropped: median(scrolls.map((s) => s.dropped)),
+    frames: median(scrolls.map((s) => s.frames)),
+    busy: median(scrolls.map((s) => s.busyMs)),
+  });
+  const app = figures(runs.map((r) => r.throttled));
+  const grey = figures(floors);
+  const drawn = figures(drawnFloors);
   console.log(
-    `  at 4x CPU, 60 px a frame: dropped frames (over ${DROPPED_MS.toFixed(1)} ms), median of ${RUNS}, each run's three scrolls one after another:`,
+    `  at 4x CPU, 60 px a frame (after the two scrolls above; median of ${RUNS}): frames dropped (over ${DROPPED_MS.toFixed(1)} ms), main thread busy`,
+  );
+  for (const [name, f] of [
+    ["app's search grid", app],
+    [`floor: grey ${size} boxes, one text each`, grey],
+    [`floor: ${size} cards drawn like the app's`, drawn],
+  ]) {
+    console.log(
+      `    ${name.padEnd(40)} ${String(f.dropped).padStart(4)} of ${f.frames}   ${f.busy.toFixed(0).padStart(6)} ms`,
+    );
+  }
+  console.log(
+    "    (the drawn cards: the same products' pictures from the same service, title, price lines, badge, shadow and corners; no app code)",
+  );
+  const ratio = (a, b) => `${(a / Math.max(1, b)).toFixed(2)}x`;
+  console.log(
+    `  app / grey-box floor          ${ratio(app.dropped, grey.dropped)} dropped, ${ratio(app.busy, grey.busy)} busy  (the card's drawing and its code together)`,
+  );
+  const target = app.dropped / Math.max(1, drawn.dropped);
+  console.log(
+    `  app / drawn-card floor        ${ratio(app.dropped, drawn.dropped)} dropped, ${ratio(app.busy, drawn.busy)} busy  (what the app's code adds to drawing the card)`,
   );
   console.log(
-    `    app's search grid                        ${String(app).padStart(4)} of ${appFrames}`,
-  );
-  console.log(
-    `    floor, grey ${size} boxes, one text each  ${String(grey).padStart(4)} of ${greyFrames}`,
-  );
-  console.log(
-    `    floor, ${size} cards drawn like the app's ${String(drawn).padStart(4)} of ${drawnFrames}  (same pictures, title, price lines, badge, shadow; no app code)`,
-  );
-  console.log(
-    `  app / grey-box floor          ${(app / Math.max(1, grey)).toFixed(2)}x  (the card's drawing and code together)`,
-  );
-  const ratio = app / Math.max(1, drawn);
-  console.log(
-    `  app / drawn-card floor        ${ratio.toFixed(2)}x  (target, against the drawn-card floor: at most 1.2x: ${ratio <= 1.2 ? 'met' : 'NOT met'})`,
+    `  target: dropped frames at most 1.2x the drawn-card floor's: ${target <= 1.2 ? 'met' : 'NOT met'}`,
   );
 }
 
