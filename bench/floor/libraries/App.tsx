@@ -120,7 +120,16 @@ function DrawnCard({ id, product }: { id: number; product: FloorProduct }) {
       testID={`productCard.${id}`}
       style={[floor.card, { width: cardWidth, height: cardHeight, marginBottom: cardGap }]}
     >
-      <img src={product.thumbnail} alt="" decoding="async" draggable={false} style={floorPicture} />
+      <img
+        // A new element per picture, as the app's card, so a recycled card never shows the
+        // product it drew before.
+        key={product.thumbnail}
+        src={product.thumbnail}
+        alt=""
+        decoding="async"
+        draggable={false}
+        style={floorPicture}
+      />
       {sale && (
         <View style={floor.badge}>
           <Text style={floor.badgeText}>Sale</Text>

@@ -24,6 +24,9 @@ export function CardPicture({ uri, fade, children }: CardPictureProps) {
   return (
     <>
       <img
+        // A new element for a new picture: a recycled card must not show the product it drew
+        // before while the next picture loads (a changed src keeps the old one up till then).
+        key={uri}
         src={uri}
         alt=""
         decoding="async"

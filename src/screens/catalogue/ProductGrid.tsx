@@ -47,7 +47,9 @@ const GridRow = memo(function GridRow({ row, isRtl, isWishlist, setWishlist }: G
     <View style={isRtl ? styles.rowRtl : styles.row}>
       {row.map((cell, position) => (
         <ProductCard
-          key={`${position}-${cell.item.id}`}
+          // By place alone: a recycled row then keeps its three cards' elements and only
+          // redraws what differs, instead of building new cards for the new products.
+          key={position}
           item={cell.item}
           isList
           isLast={cell.isLast}
