@@ -20,6 +20,7 @@ import {
   type CarouselElement,
 } from '../../lib/carousel';
 import { navigate } from '../../lib/navigator';
+import { LeadPicture } from '../../ui/LeadPicture';
 import { colors, shadow } from '../../ui/theme';
 
 export type CarouselResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
@@ -117,7 +118,15 @@ export function BannerCarousel({
     const source = isLocalMarker(item)
       ? suggestionPictures[item.lang === 'en' ? 'en' : 'ar']
       : { uri: pictureAddress(item) };
-    const picture = (
+    const label = `${index + 1} / ${data.length}`;
+    const pictureStyle = isHome
+      ? [styles.homePicture, { height: 0.35 * cardWidth }]
+      : styles.fullPicture;
+    // Home's first banner is the screen's largest picture.
+    const lead = isHome && index === 0 && !isLocalMarker(item) && resizeMode === 'cover';
+    const picture = lead ? (
+      <LeadPicture uri={pictureAddress(item)} accessibilityLabel={label} style={pictureStyle} />
+    ) : (
       <Image
         source={source}
         contentFit={contentFit[resizeMode]}
@@ -125,8 +134,8 @@ export function BannerCarousel({
         // The first page is the largest picture of the screen: fetch it at once, ahead of others.
         priority={index === 0 ? 'high' : 'normal'}
         loading="eager"
-        accessibilityLabel={`${index + 1} / ${data.length}`}
-        style={isHome ? [styles.homePicture, { height: 0.35 * cardWidth }] : styles.fullPicture}
+        accessibilityLabel={label}
+        style={pictureStyle}
       />
     );
     const page = (
