@@ -111,6 +111,14 @@ for (const { lang, region, locale } of [
     const products = log.filter((line) => line.startsWith(`POST v1/${lang}/products`));
     assert.ok(products.every((line) => line.includes(`"region":${region}`)));
     assert.equal(log.filter((line) => line.includes(`/media/banner/${lang}-home-1.png`)).length, 1);
+    // The first banner is drawn as a plain picture at high priority.
+    assert.equal(
+      await page
+        .locator('[data-testid="bannerCarousel.page.0"] img')
+        .first()
+        .getAttribute('fetchpriority'),
+      'high',
+    );
     // Every early answer was taken.
     assert.equal(await page.evaluate(() => '__earlyCalls' in window), false);
     await screenshot(page, `early-calls-home-${lang}`);
