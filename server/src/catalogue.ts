@@ -159,6 +159,14 @@ export const LIST_DEPTH = 5000;
 /** The most matches of a search that are sorted rather than found by walking a sort's index. */
 const MAX_SORTED_HITS = 20_000;
 
+/** Between the two titles in products.search_key. */
+const SEARCH_KEY_SEPARATOR = '\u001f';
+
+/** Lower case as SQLite's lower() and LIKE fold it: the ASCII letters only. */
+function asciiLower(text: string): string {
+  return text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+}
+
 /** A phrase of the trigram index: the text as one literal substring. */
 function searchPhrase(text: string): string {
   return `"${text.replace(/"/g, '""')}"`;
@@ -252,8 +260,14 @@ export function productPage(db: Db, q: ProductQuery, now: number): number[] {
     } else delete params.phrase;
   }
   if (q.search && !hits) {
-    where.push("(p.title_en LIKE @search ESCAPE '\\' OR p.title_ar LIKE @search ESCAPE '\\')");
-    params.search = `%${escapeLike(q.search)}%`;
+    if (sort.index === 'products_sold' && !q.search.includes(SEARCH_KEY_SEPARATOR)) {
+      // The best-seller index holds both titles as one lower-cased key (see 008_search_key.sql).
+      where.push('instr(p.search_key, @key) > 0');
+      params.key = asciiLower(q.search);
+    } else {
+      where.push("(p.title_en LIKE @search ESCAPE '\\' OR p.title_ar LIKE @search ESCAPE '\\')");
+      params.search = `%${escapeLike(q.search)}%`;
+    }
   }
   if (q.categoryID) {
     where.push(

@@ -61,6 +61,10 @@ describe('a grown catalogue', () => {
       'a"b',
       '50%',
       'Bag 2999',
+      'CLASSIC',
+      'sH',
+      // Would span both titles in the best-seller index's search key, where they are joined by it.
+      '\u001fق',
     ];
     for (const text of texts) {
       const expected = like
