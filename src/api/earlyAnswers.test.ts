@@ -124,6 +124,23 @@ describe("the page's early calls", () => {
     expect(requests[0]!.url).toBe(`${API_ROOT}v1/banners?=en`);
   });
 
+  test("without a region, fetch the region choice's pictures, but only from an export", () => {
+    const { preloads } = runPage({}, answerAll);
+    expect(preloads.map((href) => href.split('/').pop()!.split('.')[0])).toEqual([
+      'bg-pic',
+      'logo',
+    ]);
+    const appended = jest.fn();
+    const context = {
+      localStorage: { getItem: () => null },
+      window: {},
+      fetch: jest.fn(),
+      document: { createElement: () => ({ setAttribute() {} }), head: { appendChild: appended } },
+    };
+    vm.runInNewContext(script, context);
+    expect(appended).not.toHaveBeenCalled();
+  });
+
   test('never start from a page whose API root was not written in', () => {
     const context = { localStorage: { getItem: () => '4' }, window: {}, fetch: jest.fn() };
     vm.runInNewContext(script, context);
