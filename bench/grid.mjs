@@ -113,14 +113,24 @@ async function oneRun(browser, url, answer) {
   await page.goto(url);
   await page.getByTestId('screen.Home').waitFor({ timeout: 60_000 });
   // The search screen's first page is answered with all 300 products; later pages are empty.
-  await page.route(/\/v1\/(en|ar)\/products$/, (route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}');
-    const products = body.pageNumber === 1 ? answer : [];
-    return route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ status: 'success', products }),
-    });
-  });
+  // Answered inside the page rather than by request interception, which would turn the
+  // browser's cache off and have every picture fetched again on each scroll (the floors keep it).
+  await page.evaluate((list) => {
+    const real = window.fetch;
+    window.__answeredAt = null;
+    window.fetch = (input, init) => {
+      const address = typeof input === 'string' ? input : input.url;
+      if (!/\/v1\/(en|ar)\/products$/.test(address)) return real(input, init);
+      const { pageNumber } = JSON.parse(init?.body ?? '{}');
+      const products = pageNumber === 1 ? list : [];
+      if (pageNumber === 1) window.__answeredAt = performance.now();
+      return Promise.resolve(
+        new Response(JSON.stringify({ status: 'success', products }), {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+      );
+    };
+  }, answer);
   await page.evaluate(() => {
     window.__firstCard = null;
     new MutationObserver((_, observer) => {
@@ -132,13 +142,7 @@ async function oneRun(browser, url, answer) {
   });
   await page.getByTestId('header.searchEntry').click();
   await page.waitForFunction(() => window.__firstCard !== null, null, { timeout: 60_000 });
-  const draw = await page.evaluate(() => {
-    const answered = performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\/products$/.test(entry.name))
-      .at(-1);
-    return window.__firstCard - (answered?.responseEnd ?? window.__firstCard);
-  });
+  const draw = await page.evaluate(() => window.__firstCard - (window.__answeredAt ?? 0));
   await page.waitForTimeout(300);
   const slow = await page.evaluate(`(${scrollThrough})(60, ${BLANK_PX})`);
   await toTop(page);
