@@ -1,7 +1,7 @@
 // One set of builds for every browser benchmark of a run: the shop service on a free port with a
 // fresh database, the app's web export pointed at it, the two floor apps, each served over HTTP
 // with gzip, and one headless Chromium.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,12 +21,24 @@ function exportFloor(name, outDir) {
   );
 }
 
-/** The JS files of an export: raw and gzip bytes in all, and those of the entry bundle. */
+/** Whether a chunk holds only the long information texts (by its source map), not code. */
+function isTextChunk(jsDir, name) {
+  const map = path.join(jsDir, `${name}.map`);
+  if (!existsSync(map)) return false;
+  const { sources } = JSON.parse(readFileSync(map, 'utf8'));
+  return sources.length > 0 && sources.every((source) => source.includes('src/i18n/content/'));
+}
+
+/**
+ * The JS files of an export: raw and gzip bytes in all, those of the entry bundle, and those of
+ * the chunks that hold only the long information texts (loaded when their page opens).
+ */
 export function jsWeight(dir) {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const all = { bytes: 0, gzip: 0 };
   const entry = { bytes: 0, gzip: 0 };
+  const texts = { bytes: 0, gzip: 0 };
   for (const name of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
     const text = readFileSync(path.join(jsDir, name));
     const gzip = gzipSync(text, { level: 9 }).length;
@@ -36,9 +48,12 @@ export function jsWeight(dir) {
     if (html.includes(name)) {
       entry.bytes += text.length;
       entry.gzip += gzip;
+    } else if (isTextChunk(jsDir, name)) {
+      texts.bytes += text.length;
+      texts.gzip += gzip;
     }
   }
-  return { all, entry };
+  return { all, entry, texts };
 }
 
 /** The packages of an export's source maps, by name. */

@@ -64,9 +64,13 @@ export async function benchWeb({ browser, dirs, urls }) {
   for (const page of list) page.slow = await measure(browser, page, THROTTLED_RUNS, MOBILE);
 
   console.log('\nWeb build: weight of the JS (entry bundle; with the chunks loaded on demand)');
-  for (const [name, { entry, all }] of Object.entries(weights)) {
+  for (const [name, { entry, all, texts }] of Object.entries(weights)) {
+    const split =
+      texts.gzip > 0
+        ? `: code ${kb(all.gzip - texts.gzip)}, long texts ${kb(texts.gzip)} loaded with their page`
+        : '';
     console.log(
-      `  ${name.padEnd(26)} ${pad(kb(entry.bytes), 8)}  gzip ${pad(kb(entry.gzip), 7)}   (all chunks ${kb(all.bytes)}, gzip ${kb(all.gzip)})`,
+      `  ${name.padEnd(26)} ${pad(kb(entry.bytes), 8)}  gzip ${pad(kb(entry.gzip), 7)}   (all chunks ${kb(all.bytes)}, gzip ${kb(all.gzip)}${split})`,
     );
   }
   const drift = librarySetDrift(dirs.app, dirs.libraries);
