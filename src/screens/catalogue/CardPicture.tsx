@@ -27,7 +27,8 @@ export function CardPicture({ uri, fade, children }: CardPictureProps) {
         // A new element for a new picture: a recycled card must not show the product it drew
         // before while the next picture loads (a changed src keeps the old one up till then).
         key={uri}
-        src={uri}
+        // An empty address means no picture, as on phones: the box shows its background.
+        src={uri || undefined}
         alt=""
         decoding="async"
         // Shelves hold many cards off screen; a grid draws only the cards near its viewport.
