@@ -132,7 +132,7 @@ export const ProductCard = memo(function ProductCard({
   isWishlist = false,
   setWishlist,
 }: ProductCardProps) {
-  const { RtlStyles } = useRtlContext();
+  const { RtlStyles, isRtl } = useRtlContext();
   const region = useAppSelector((state) => state.config.region);
   const dispatch = useAppDispatch();
   const small = type === 'small';
@@ -169,7 +169,9 @@ export const ProductCard = memo(function ProductCard({
       <CardPicture uri={item.thumbnail} fade={!isList} recyclingKey={String(item.id)}>
         {item.isSaleAvailable === true && (
           <View style={styles.saleBadge} testID={`productCard.${item.id}.sale`}>
-            <AppText style={styles.saleText}>{fixedText('sale')}</AppText>
+            <AppText style={isRtl ? styles.saleTextArabic : styles.saleText}>
+              {fixedText('sale')}
+            </AppText>
           </View>
         )}
         {isWishlist && (
@@ -231,6 +233,8 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '30deg' }],
   },
   saleText: { color: colors.background, fontSize: 8, fontWeight: 'bold' },
+  // The Arabic word is wider than "Sale": a point smaller, it stays inside the badge.
+  saleTextArabic: { color: colors.background, fontSize: 7, fontWeight: 'bold' },
   removeButton: {
     position: 'absolute',
     top: 4,
