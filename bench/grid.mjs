@@ -106,8 +106,12 @@ async function throttledScroll(page) {
   return { ...scroll, busyMs: (profile.samples.length - idle) * perSample };
 }
 
+// A phone's screen, touched rather than pointed at: a mouse left over the page after a click
+// has the browser hit-test the hover state after every scroll step, which no phone does.
+const phone = { viewport: { width: 390, height: 844 }, hasTouch: true };
+
 async function oneRun(browser, url, answer) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   await page.addInitScript((id) => localStorage.setItem('REGION', JSON.stringify(id)), REGION);
   await page.goto(url);
@@ -140,7 +144,7 @@ async function oneRun(browser, url, answer) {
       }
     }).observe(document.body, { childList: true, subtree: true });
   });
-  await page.getByTestId('header.searchEntry').click();
+  await page.getByTestId('header.searchEntry').tap();
   await page.waitForFunction(() => window.__firstCard !== null, null, { timeout: 60_000 });
   const draw = await page.evaluate(() => window.__firstCard - (window.__answeredAt ?? 0));
   await page.waitForTimeout(300);
@@ -167,7 +171,7 @@ async function oneRun(browser, url, answer) {
  * `products`, its cards draw those products as the app's card does.
  */
 async function floorRun(browser, floorUrl, count, card, products) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   let query = `?grid=${count}&w=${card.w.toFixed(1)}&h=${card.h.toFixed(1)}&g=${card.g}`;
   if (products) {

@@ -1,7 +1,8 @@
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 
 import { colors } from '../../ui/theme';
 import type { CardPictureProps } from './CardPicture.native';
+import { createPictureKeeper } from './keptPictures';
 
 export type { CardPictureProps } from './CardPicture.native';
 
@@ -20,7 +21,24 @@ const style: CSSProperties = {
   backgroundColor: colors.pictureBackground,
 };
 
+/**
+ * How many pictures stay held after their cards recycle: a long grid scrolled back and forth
+ * (300 products are 100 rows) finds its pictures in memory. Only their encoded bytes are held;
+ * a picture is decoded again only when it is drawn.
+ */
+export const KEPT_PICTURES = 500;
+
+const keeper = createPictureKeeper(KEPT_PICTURES, (uri) => {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = uri;
+  return image;
+});
+
 export function CardPicture({ uri, fade, children }: CardPictureProps) {
+  useEffect(() => {
+    if (uri) keeper.keep(uri);
+  }, [uri]);
   return (
     <>
       <img
