@@ -6,14 +6,16 @@
 // all), and cards that draw the same things as the app's card (the same products' pictures from
 // the same service, title, price lines, badge, shadow, corners) without the app's code. The
 // first ratio is the whole cost of the card; the second, the target's, is what the app's own
-// code adds to drawing the same card. Figures only.
+// code adds to drawing the same card. The target's ratio is also taken round by round (the app
+// and its floors scrolled back to back, in turn first and last), the median of the rounds, which
+// a slower spell of a shared machine moves less than a ratio of medians. Figures only.
 import path from 'node:path';
 
 import { repoRoot } from '../scripts/exportWeb.mjs';
 import { withBuilds } from './builds.mjs';
 import { median } from './shared.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 5);
+const RUNS = Number(process.env.BENCH_RUNS || 7);
 const PRODUCTS = 300;
 const REGION = 4;
 /** A frame counts as blank when a band this high of the viewport shows no card. */
@@ -199,11 +201,15 @@ export async function benchGrid({ browser, apiRoot, urls }) {
   const runs = [];
   const floors = [];
   const drawnFloors = [];
+  // Each round runs the app and both floors back to back, the app first in one round and last
+  // in the next, so that a spell of a slower machine falls on both sides of a round's ratio.
   for (let i = 0; i < RUNS; i += 1) {
-    const run = await oneRun(browser, urls.app, answer);
-    runs.push(run);
-    floors.push(await floorRun(browser, urls.libraries, answer.length, run.card));
-    drawnFloors.push(await floorRun(browser, urls.libraries, answer.length, run.card, answer));
+    const appFirst = i % 2 === 0;
+    if (appFirst) runs.push(await oneRun(browser, urls.app, answer));
+    const { card } = runs[0];
+    floors.push(await floorRun(browser, urls.libraries, answer.length, card));
+    drawnFloors.push(await floorRun(browser, urls.libraries, answer.length, card, answer));
+    if (!appFirst) runs.push(await oneRun(browser, urls.app, answer));
   }
 
   console.log(
@@ -264,12 +270,18 @@ export async function benchGrid({ browser, apiRoot, urls }) {
   console.log(
     `  app / grey-box floor          ${ratio(app.dropped, grey.dropped)} dropped, ${ratio(app.busy, grey.busy)} busy  (the card's drawing and its code together)`,
   );
-  const target = app.dropped / Math.max(1, drawn.dropped);
   console.log(
     `  app / drawn-card floor        ${ratio(app.dropped, drawn.dropped)} dropped, ${ratio(app.busy, drawn.busy)} busy  (what the app's code adds to drawing the card)`,
   );
+  // The same ratios round by round (the app's scroll against the floor's of the same round).
+  const byRound = (key, floor = (v) => v) =>
+    median(runs.map((r, i) => r.throttled[key] / floor(drawnFloors[i][key])));
+  const target = byRound('dropped', (v) => Math.max(1, v));
   console.log(
-    `  target: dropped frames at most 1.2x the drawn-card floor's: ${target <= 1.2 ? 'met' : 'NOT met'}`,
+    `  the same, median of ${RUNS} rounds  ${target.toFixed(2)}x dropped, ${byRound('busyMs').toFixed(2)}x busy  (each round's app against its own floor)`,
+  );
+  console.log(
+    `  target: dropped frames at most 1.2x the drawn-card floor's, round by round: ${target <= 1.2 ? 'met' : 'NOT met'}`,
   );
 }
 

@@ -26,6 +26,8 @@ box-shadow:${low.shadowOffset.width}px ${low.shadowOffset.height}px ${low.shadow
 color-mix(in srgb,${low.shadowColor} ${low.shadowOpacity * 100}%,transparent);
 contain:strict;cursor:pointer;touch-action:manipulation;user-select:none;
 -webkit-tap-highlight-color:transparent;transition:opacity .25s}
+.tz-pic{display:block;flex:1 1 0px;min-height:0;width:100%;object-fit:cover;
+border-top-left-radius:10px;border-top-right-radius:10px;background-color:${colors.pictureBackground}}
 .tz-card:active{opacity:.8;transition-duration:0s}
 .tz-card:focus-visible{outline:2px solid ${colors.primary};outline-offset:2px}
 .tz-row{width:${CARD_WIDTH}px;margin-left:6px;margin-right:6px}

@@ -1,25 +1,9 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 
-import { colors } from '../../ui/theme';
 import type { CardPictureProps } from './CardPicture.native';
 import { createPictureKeeper } from './keptPictures';
 
 export type { CardPictureProps } from './CardPicture.native';
-
-// A browser draws a grid card many times a second while scrolling (cards recycle), so the web
-// picture is one plain element with its own rounded corners: no clipping box, no wrappers and
-// no load state kept in React, and it is decoded off the main thread. Its overlays sit on the
-// card, at the same place, since the picture starts at the card's top.
-const style: CSSProperties = {
-  display: 'block',
-  flex: '1 1 0px',
-  minHeight: 0,
-  width: '100%',
-  objectFit: 'cover',
-  borderTopLeftRadius: 10,
-  borderTopRightRadius: 10,
-  backgroundColor: colors.pictureBackground,
-};
 
 /**
  * How many pictures stay held after their cards recycle: a long grid scrolled back and forth
@@ -35,6 +19,11 @@ const keeper = createPictureKeeper(KEPT_PICTURES, (uri) => {
   return image;
 });
 
+// A browser draws a grid card many times a second while scrolling (cards recycle), so the web
+// picture is one plain element with its own rounded corners, styled by the card's style sheet
+// (`tz-pic`): no clipping box, no wrappers and no load state kept in React, and it is decoded
+// off the main thread. Its overlays sit on the card, at the same place, since the picture starts
+// at the card's top.
 export function CardPicture({ uri, fade, children }: CardPictureProps) {
   useEffect(() => {
     if (uri) keeper.keep(uri);
@@ -45,14 +34,14 @@ export function CardPicture({ uri, fade, children }: CardPictureProps) {
         // A new element for a new picture: a recycled card must not show the product it drew
         // before while the next picture loads (a changed src keeps the old one up till then).
         key={uri}
+        className="tz-pic"
         // An empty address means no picture, as on phones: the box shows its background.
         src={uri || undefined}
         alt=""
         decoding="async"
         // Shelves hold many cards off screen; a grid draws only the cards near its viewport.
-        loading={fade ? 'lazy' : 'eager'}
+        loading={fade ? 'lazy' : undefined}
         draggable={false}
-        style={style}
       />
       {children}
     </>
