@@ -35,6 +35,19 @@ export interface CardFaceProps {
 export const CARD_WIDTH = 120;
 export const CARD_ASPECT = 0.66;
 
+/** The wish list's remove button over the picture, the same on every platform. */
+export const REMOVE_BUTTON = {
+  position: 'absolute',
+  top: 4,
+  left: 4,
+  width: 25,
+  height: 25,
+  borderRadius: 12.5,
+  backgroundColor: colors.pictureScrim,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 interface PriceLinesProps {
   id: number | string;
   first: string;
@@ -179,17 +192,7 @@ const styles = StyleSheet.create({
   saleText: { color: colors.background, fontSize: 8, fontWeight: 'bold' },
   // The Arabic word is wider than "Sale": a point smaller, it stays inside the badge.
   saleTextArabic: { color: colors.background, fontSize: 7, fontWeight: 'bold' },
-  removeButton: {
-    position: 'absolute',
-    top: 4,
-    left: 4,
-    width: 25,
-    height: 25,
-    borderRadius: 12.5,
-    backgroundColor: colors.pictureScrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  removeButton: REMOVE_BUTTON,
   info: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8, gap: 1 },
   title: { fontSize: fontSize.text, color: colors.cardText, alignSelf: 'stretch' },
   first: { fontSize: fontSize.tinyText, color: colors.secondaryTrans, minHeight: 11 },

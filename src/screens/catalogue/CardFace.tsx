@@ -6,7 +6,7 @@ import { fixedText } from '../../i18n/fixedTexts';
 import { DEBOUNCE_MS } from '../../ui/DebouncedTouchable';
 import { Icon } from '../../ui/Icon';
 import { colors, facesFor, fontSize, shadow } from '../../ui/theme';
-import { CARD_ASPECT, CARD_WIDTH, type CardFaceProps } from './CardFace.native';
+import { CARD_ASPECT, CARD_WIDTH, REMOVE_BUTTON, type CardFaceProps } from './CardFace.native';
 import { CardPicture } from './CardPicture';
 
 export { CARD_ASPECT, CARD_WIDTH, type CardFaceProps } from './CardFace.native';
@@ -128,7 +128,7 @@ export function CardFace({
             accessibilityLabel={removeLabel}
             testID={`productCard.${id}.remove`}
             hitSlop={10}
-            style={removeStyle}
+            style={REMOVE_BUTTON}
             onPress={onRemove}
           >
             <Icon name="close" size={18} color={colors.secondaryText} />
@@ -155,15 +155,3 @@ export function CardFace({
     </div>
   );
 }
-
-const removeStyle = {
-  position: 'absolute',
-  top: 4,
-  left: 4,
-  width: 25,
-  height: 25,
-  borderRadius: 12.5,
-  backgroundColor: colors.pictureScrim,
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
