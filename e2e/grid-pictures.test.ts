@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { openHome } from './shop';
+import { openHome, scrollList } from './shop';
 
 let browser: Browser;
 
@@ -21,19 +21,6 @@ const gridPictures = (page: Page) =>
       (image) => (image as HTMLImageElement).src,
     ),
   );
-
-/** Moves the grid's scrolling element by `by` pixels, or to its top with `null`. */
-const scrollGrid = (page: Page, by: number | null) =>
-  page.evaluate((step) => {
-    const root = document.querySelector('[data-testid="search.grid"]');
-    if (!root) return;
-    const scroller = [root, ...root.querySelectorAll('*')].find(
-      (node) =>
-        node.scrollHeight > node.clientHeight + 1 &&
-        ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
-    );
-    if (scroller) scroller.scrollTop = step === null ? 0 : scroller.scrollTop + step;
-  }, by);
 
 test('pictures of cards scrolled away and back come from memory, not fetched again', async () => {
   const page = await openHome(browser, 'en-US', 4);
@@ -55,7 +42,7 @@ test('pictures of cards scrolled away and back come from memory, not fetched aga
 
   // Far enough down that the first rows' cards are recycled for later products.
   for (let step = 0; step < 40; step += 1) {
-    await scrollGrid(page, 400);
+    await scrollList(page, 'search.grid', 400);
     await page.waitForTimeout(100);
   }
   const drawn = await gridPictures(page);
@@ -73,7 +60,7 @@ test('pictures of cards scrolled away and back come from memory, not fetched aga
     if (first.includes(request.url())) fetched.push(request.url());
   });
 
-  await scrollGrid(page, null);
+  await scrollList(page, 'search.grid', 'top');
   await page.waitForFunction((uris) => {
     const images = [...document.querySelectorAll('[data-testid="search.grid"] img')];
     return uris.every((uri) =>

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { call, openHome, productQuery, type Json } from './shop';
+import { call, openHome, productQuery, scrollList, type Json } from './shop';
 
 let browser: Browser;
 
@@ -28,32 +28,17 @@ async function lastPage(pageSize: number, fetchPage: (page: number) => Promise<n
   throw new Error('the list never ends');
 }
 
-/** Scrolls the list's scrolling element to its bottom, as a shopper flicking to the end would. */
-async function scrollToEnd(page: Page, testId: string): Promise<void> {
-  await page.evaluate((id) => {
-    const root = document.querySelector(`[data-testid="${id}"]`);
-    if (!root) return;
-    const candidates = [root, ...root.querySelectorAll('*')] as HTMLElement[];
-    const scroller = candidates.find(
-      (node) =>
-        node.scrollHeight > node.clientHeight + 1 &&
-        ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
-    );
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
-  }, testId);
-}
-
 /** Keeps the list at its end, scrolling again and again, until `reached` holds, then for 10 s. */
 async function leaveAtEnd(page: Page, testId: string, reached: () => Promise<boolean>) {
   const deadline = Date.now() + 30_000;
   while (!(await reached())) {
     assert.ok(Date.now() < deadline, `the list ${testId} reaches its end`);
-    await scrollToEnd(page, testId);
+    await scrollList(page, testId, 'end');
     await page.waitForTimeout(250);
   }
   const until = Date.now() + LEFT_AT_END_MS;
   while (Date.now() < until) {
-    await scrollToEnd(page, testId);
+    await scrollList(page, testId, 'end');
     await page.waitForTimeout(250);
   }
 }

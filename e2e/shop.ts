@@ -90,3 +90,31 @@ export async function waitForGrid(
   assert.deepEqual(shown, want, `the grid ${containerTestId} shows the expected products`);
   return shown;
 }
+
+/**
+ * Scrolls the list's scrolling element (the element itself or the first inside it that scrolls)
+ * to its top, to its end, or down by a number of pixels, as a shopper's flick would.
+ */
+export async function scrollList(
+  page: Page,
+  testId: string,
+  move: 'top' | 'end' | number,
+): Promise<void> {
+  await page.evaluate(
+    ([id, where]) => {
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      if (!root) return;
+      const candidates = [root, ...root.querySelectorAll('*')] as HTMLElement[];
+      const scroller = candidates.find(
+        (node) =>
+          node.scrollHeight > node.clientHeight + 1 &&
+          ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
+      );
+      if (!scroller) return;
+      if (where === 'top') scroller.scrollTop = 0;
+      else if (where === 'end') scroller.scrollTop = scroller.scrollHeight;
+      else scroller.scrollTop += where;
+    },
+    [testId, move] as const,
+  );
+}

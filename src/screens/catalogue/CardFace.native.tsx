@@ -1,52 +1,13 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useRtlContext } from '../../i18n';
 import { fixedText } from '../../i18n/fixedTexts';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
-import { Icon } from '../../ui/Icon';
 import { colors, fontSize, shadow } from '../../ui/theme';
+import { CARD_ASPECT, CARD_WIDTH, CardRemoveButton, type CardFaceProps } from './cardCommon';
 import { CardPicture } from './CardPicture';
-
-/** What a product card draws, worked out by the card: plain values, kept stable by it. */
-export interface CardFaceProps {
-  id: number | string;
-  title: string;
-  thumbnail?: string;
-  sale: boolean;
-  /** The three price lines. */
-  first: string;
-  second: string;
-  third: string;
-  thirdStruck: boolean;
-  /** Smaller price fonts, in horizontal rows. */
-  small: boolean;
-  /** Grid mode: 32 % of the row instead of a fixed width. */
-  isList: boolean;
-  /** The card ends a grid row and keeps no gap on its trailing side. */
-  isLast: boolean;
-  onPress: () => void;
-  /** Wish-list mode: a remove button over the picture, named by this label. */
-  removeLabel?: string;
-  onRemove?: () => void;
-}
-
-export const CARD_WIDTH = 120;
-export const CARD_ASPECT = 0.66;
-
-/** The wish list's remove button over the picture, the same on every platform. */
-export const REMOVE_BUTTON = {
-  position: 'absolute',
-  top: 4,
-  left: 4,
-  width: 25,
-  height: 25,
-  borderRadius: 12.5,
-  backgroundColor: colors.pictureScrim,
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
 
 interface PriceLinesProps {
   id: number | string;
@@ -135,18 +96,7 @@ export function CardFace({
             </AppText>
           </View>
         )}
-        {onRemove && (
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={removeLabel}
-            testID={`productCard.${id}.remove`}
-            hitSlop={10}
-            style={styles.removeButton}
-            onPress={onRemove}
-          >
-            <Icon name="close" size={18} color={colors.secondaryText} />
-          </TouchableOpacity>
-        )}
+        {onRemove && <CardRemoveButton id={id} label={removeLabel} onRemove={onRemove} />}
       </CardPicture>
       <View style={infoStyle}>
         <AppText numberOfLines={1} style={titleStyle}>
@@ -192,7 +142,6 @@ const styles = StyleSheet.create({
   saleText: { color: colors.background, fontSize: 8, fontWeight: 'bold' },
   // The Arabic word is wider than "Sale": a point smaller, it stays inside the badge.
   saleTextArabic: { color: colors.background, fontSize: 7, fontWeight: 'bold' },
-  removeButton: REMOVE_BUTTON,
   info: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8, gap: 1 },
   title: { fontSize: fontSize.text, color: colors.cardText, alignSelf: 'stretch' },
   first: { fontSize: fontSize.tinyText, color: colors.secondaryTrans, minHeight: 11 },

@@ -1,15 +1,11 @@
-import { useRef, type KeyboardEvent, type SyntheticEvent } from 'react';
-import { TouchableOpacity } from 'react-native';
+import type { KeyboardEvent, SyntheticEvent } from 'react';
 
 import { useRtlContext } from '../../i18n';
 import { fixedText } from '../../i18n/fixedTexts';
-import { DEBOUNCE_MS } from '../../ui/DebouncedTouchable';
-import { Icon } from '../../ui/Icon';
+import { useDebouncedPress } from '../../ui/DebouncedTouchable';
 import { colors, facesFor, fontSize, shadow } from '../../ui/theme';
-import { CARD_ASPECT, CARD_WIDTH, REMOVE_BUTTON, type CardFaceProps } from './CardFace.native';
+import { CARD_ASPECT, CARD_WIDTH, CardRemoveButton, type CardFaceProps } from './cardCommon';
 import { CardPicture } from './CardPicture';
-
-export { CARD_ASPECT, CARD_WIDTH, type CardFaceProps } from './CardFace.native';
 
 // A browser draws grid cards many times a second while scrolling (rows recycle), so on the web
 // the card is a handful of plain elements styled by one style sheet: no per-card style objects
@@ -83,15 +79,11 @@ export function CardFace({
   onRemove,
 }: CardFaceProps) {
   const { isRtl } = useRtlContext();
-  const coolingUntil = useRef(0);
+  const debounced = useDebouncedPress(onPress);
   const press = (event: SyntheticEvent) => {
     // A press on a control inside the card (the wish list's remove button) is that control's.
     const target = event.target as Element;
-    if (target.closest('[role="button"]') !== event.currentTarget) return;
-    const now = Date.now();
-    if (now < coolingUntil.current) return;
-    coolingUntil.current = now + DEBOUNCE_MS;
-    onPress();
+    if (target.closest('[role="button"]') === event.currentTarget) debounced();
   };
   const className =
     'tz-card ' +
@@ -122,18 +114,7 @@ export function CardFace({
             </div>
           </div>
         )}
-        {onRemove && (
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={removeLabel}
-            testID={`productCard.${id}.remove`}
-            hitSlop={10}
-            style={REMOVE_BUTTON}
-            onPress={onRemove}
-          >
-            <Icon name="close" size={18} color={colors.secondaryText} />
-          </TouchableOpacity>
-        )}
+        {onRemove && <CardRemoveButton id={id} label={removeLabel} onRemove={onRemove} />}
       </CardPicture>
       <div className="tz-info">
         <div dir="auto" className="tz-title tz-regular">

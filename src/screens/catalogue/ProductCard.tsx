@@ -11,7 +11,8 @@ import { fixedText } from '../../i18n/fixedTexts';
 import { getScreen, navigate, push } from '../../lib/navigator';
 import { log } from '../../platform/log';
 import { setLoading, useAppDispatch, useAppSelector } from '../../state';
-import { CARD_ASPECT, CARD_WIDTH, CardFace } from './CardFace';
+import { CARD_ASPECT, CARD_WIDTH } from './cardCommon';
+import { CardFace } from './CardFace';
 import { currencyText, priceBlock } from './priceBlock';
 
 export interface ProductCardProps {

@@ -1,0 +1,66 @@
+import { TouchableOpacity } from 'react-native';
+
+import { Icon } from '../../ui/Icon';
+import { colors } from '../../ui/theme';
+
+/** What a product card draws, worked out by the card: plain values, kept stable by it. */
+export interface CardFaceProps {
+  id: number | string;
+  title: string;
+  thumbnail?: string;
+  sale: boolean;
+  /** The three price lines. */
+  first: string;
+  second: string;
+  third: string;
+  thirdStruck: boolean;
+  /** Smaller price fonts, in horizontal rows. */
+  small: boolean;
+  /** Grid mode: 32 % of the row instead of a fixed width. */
+  isList: boolean;
+  /** The card ends a grid row and keeps no gap on its trailing side. */
+  isLast: boolean;
+  onPress: () => void;
+  /** Wish-list mode: a remove button over the picture, named by this label. */
+  removeLabel?: string;
+  onRemove?: () => void;
+}
+
+export const CARD_WIDTH = 120;
+export const CARD_ASPECT = 0.66;
+
+const removeButton = {
+  position: 'absolute',
+  top: 4,
+  left: 4,
+  width: 25,
+  height: 25,
+  borderRadius: 12.5,
+  backgroundColor: colors.pictureScrim,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** The wish list's remove button over the card's picture, the same on every platform. */
+export function CardRemoveButton({
+  id,
+  label,
+  onRemove,
+}: {
+  id: number | string;
+  label?: string;
+  onRemove: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`productCard.${id}.remove`}
+      hitSlop={10}
+      style={removeButton}
+      onPress={onRemove}
+    >
+      <Icon name="close" size={18} color={colors.secondaryText} />
+    </TouchableOpacity>
+  );
+}
