@@ -83,6 +83,18 @@ for (const { locale, lang, region } of [
     await page.getByTestId('tab.menu').click();
     await page.getByTestId('drawer.myOrders').waitFor();
     await expectClean(page, 'the open drawer');
+    // The keyboard stays in the panel: going round all its controls, it never reaches the page
+    // behind it.
+    for (let step = 0; step < 30; step++) {
+      await page.keyboard.press('Tab');
+      const focus = await page.evaluate(() => {
+        const active = document.activeElement;
+        // Between two rounds the focus passes the document itself.
+        if (!active || active === document.body) return '';
+        return active.closest('[aria-hidden="true"]') ? `the page behind: ${active.outerHTML}` : '';
+      });
+      assert.equal(focus.slice(0, 200), '', `Tab ${step + 1} reached ${focus}`);
+    }
     await page.mouse.click(40, 400);
     await page.getByTestId('drawer.myOrders').waitFor({ state: 'hidden' });
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Platform,
@@ -167,6 +167,15 @@ export function SideDrawer({ children }: { children: ReactNode }) {
   const isOpen = open && !locked;
   const hidden = Platform.OS === 'web' && !isOpen && !sliding;
 
+  // On the web the page behind the open panel is hidden from screen readers; it is also made
+  // inert, so the keyboard cannot reach its controls either while the panel covers them.
+  const pageRef = useRef<View>(null);
+  useEffect(() => {
+    const page = pageRef.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !page || typeof page.toggleAttribute !== 'function') return;
+    page.toggleAttribute('inert', isOpen);
+  }, [isOpen]);
+
   return (
     <Drawer
       open={isOpen}
@@ -186,7 +195,9 @@ export function SideDrawer({ children }: { children: ReactNode }) {
         </View>
       )}
     >
-      {children}
+      <View ref={pageRef} style={styles.fill}>
+        {children}
+      </View>
     </Drawer>
   );
 }
