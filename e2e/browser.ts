@@ -61,9 +61,9 @@ afterEach(async (t) => {
         await page.screenshot({ path: `${base}.png`, timeout: 10_000 });
         const text = await page.evaluate(() => document.body?.innerText ?? '');
         writeFileSync(`${base}.txt`, `${page.url()}\n\n${text}\n`);
-        console.log(`# saved ${path.relative(process.cwd(), base)}.png and .txt`);
+        console.log(`saved ${path.relative(process.cwd(), base)}.png and .txt`);
       } catch (error) {
-        console.log(`# could not save the page of "${t.name}": ${(error as Error).message}`);
+        console.log(`could not save the page of "${t.name}": ${(error as Error).message}`);
       }
     }
   }

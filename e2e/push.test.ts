@@ -201,10 +201,10 @@ describe('push messages on the web', () => {
       await page.evaluate(() => {
         const marks = { shown: 0, gone: 0 };
         (window as unknown as { __banner: typeof marks }).__banner = marks;
-        const present = () => !!document.querySelector('[data-testid="notificationBanner.title"]');
         new MutationObserver(() => {
-          if (!marks.shown && present()) marks.shown = performance.now();
-          else if (marks.shown && !marks.gone && !present()) marks.gone = performance.now();
+          const present = !!document.querySelector('[data-testid="notificationBanner.title"]');
+          if (!marks.shown && present) marks.shown = performance.now();
+          else if (marks.shown && !marks.gone && !present) marks.gone = performance.now();
         }).observe(document.body, { childList: true, subtree: true });
       });
       await admin('push', 'all', 'Weekend sale', 'Up to 30% off');
