@@ -14,7 +14,7 @@ import { freshShop, OTHER_EMAIL, type TestShop } from './helpers';
  */
 describe('kept product summaries', () => {
   let shop: TestShop;
-  let other: Database;
+  let other: Database.Database;
   /** A product sold by stock count in the UAE, without a sale. */
   let id: number;
   const db = () => shop.context.db;
