@@ -1,15 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import type { Db } from './connection';
 import { migrate } from './migrate';
 
-/**
- * The service's connection: better-sqlite3's own, with statements typed by the row they answer
- * (parameters are checked by SQLite when bound).
- */
-export interface Db extends Omit<Database.Database, 'prepare'> {
-  prepare<Row = unknown>(sql: string): Database.Statement<unknown[], Row>;
-}
+export type { Db } from './connection';
 
 const RESET_HINT =
   'To start over with a fresh seeded shop, run `npm run service:reset` (this deletes its orders, shoppers and uploads).';

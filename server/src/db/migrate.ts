@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Db } from './database';
+import type { Db } from './connection';
 
 export const MIGRATIONS_DIR = path.join(__dirname, 'migrations');
 
