@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import { listProducts, normaliseQuery, productSummary, type SummaryRow } from '../src/catalogue';
-import { ProductListAnswer } from '../src/schemas';
+import { ProductListAnswer } from '../src/contract';
 import { SUMMARY_SELECT, SummaryTexts, summaryTexts } from '../src/summaries';
 import { freshShop, OTHER_EMAIL, type TestShop } from './helpers';
 
