@@ -738,6 +738,7 @@ export const CancelBody = Type.Optional(
 
 // Records as the app reads them.
 
+export type TokenAnswerRecord = Static<typeof TokenAnswer>;
 export type ProductSummaryRecord = Static<typeof ProductSummary>;
 export type ProductDetailsRecord = Static<typeof ProductDetails>;
 export type OrderListRecord = Static<typeof OrderListAnswer>['orders'][number];
@@ -752,6 +753,7 @@ export type CouponRecord = Static<typeof CouponEntry>;
 export type NewsRecord = Static<typeof NewsItem>;
 export type AddressBookRecord = Static<typeof AddressBookEntry>;
 export type CategoryRecord = Static<typeof Category>;
+export type BannerRecord = Static<typeof Banner>;
 export type CategoryShelfRecord = Static<typeof CategoryShelf>;
 export type CategoryFilterRecord = Static<typeof CategoryFilter>;
 export type FilterAttributeRecord = Static<typeof FilterAttribute>;
