@@ -71,7 +71,7 @@ export async function registerOpenApi(app: Api, ctx: ShopContext): Promise<void>
           .replace(' validator.swagger.io', '')
           .replace("frame-ancestors 'self'", "frame-ancestors 'none'")
           .replace(/ ?upgrade-insecure-requests;/, ''),
-      uiConfig: { url: OPENAPI_PATH, docExpansion: 'list', deepLinking: true },
+      uiConfig: { docExpansion: 'list', deepLinking: true },
     });
   }
 }

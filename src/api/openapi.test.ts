@@ -240,10 +240,12 @@ async function offDescription(sent: Sent): Promise<string[]> {
     const schema = bodySchema('multipart/form-data');
     const form = await sent.request.formData();
     const parts: Record<string, unknown> = {};
-    form.forEach((value, name) => {
+    // The test project's library types leave out FormData's iteration.
+    const entries = (form as unknown as { entries(): Iterable<[string, unknown]> }).entries();
+    for (const [name, value] of entries) {
       // A record part travels as its JSON text, a picture as a file.
       parts[name] = typeof value === 'string' && value.startsWith('{') ? JSON.parse(value) : 'file';
-    });
+    }
     if (schema) problems.push(...membersOff(parts, schema, `${call} form`));
   } else if (contentType === 'application/x-www-form-urlencoded') {
     const schema = bodySchema(contentType);

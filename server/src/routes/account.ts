@@ -213,7 +213,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.get(
     '/v1/resetpassword',
-    { schema: { querystring: Type.Object({ token: text(100) }) } },
+    { schema: { querystring: Type.Object({ token: text(100) }), response: { 200: DoneAnswer } } },
     async (req) => {
       const row = resetRow(req.query.token);
       if (!row || row.used_at !== null || row.expires_at < Date.now()) {
@@ -232,6 +232,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     {
       schema: {
         body: Type.Object({ token: text(100), NewPassword: text(200), ConfirmPassword: text(200) }),
+        response: { 200: DoneAnswer },
       },
     },
     async (req) => {
