@@ -267,18 +267,15 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.get(
-    '/v1/customer/profile',
-    { config: SIGNED_IN, schema: { response: { 200: ProfileAnswer } } },
-    async (req) => {
-      const shopper = requireShopper(ctx, req);
-      const c = getCustomer(db, shopper.id);
-      return {
-        status: 'success',
-        customer: profileOf(db, shopper.id, originOf(ctx, req), langOf(c.lang)),
-      };
-    },
-  );
+  const profileCall = { config: SIGNED_IN, schema: { response: { 200: ProfileAnswer } } };
+  app.get('/v1/customer/profile', profileCall, async (req) => {
+    const shopper = requireShopper(ctx, req);
+    const c = getCustomer(db, shopper.id);
+    return {
+      status: 'success',
+      customer: profileOf(db, shopper.id, originOf(ctx, req), langOf(c.lang)),
+    };
+  });
 
   app.put(
     '/v1/customer/profile',
@@ -326,34 +323,31 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.put(
-    '/v1/customer/profile/photo',
-    {
-      config: { ...SIGNED_IN, described: { consumes: ['multipart/form-data'], body: PhotoForm } },
-      schema: { response: { 200: PhotoAnswer } },
-    },
-    async (req) => {
-      const shopper = requireShopper(ctx, req);
-      const files = await readUpload(req, ctx, { jsonPart: null });
-      const photo = files.files[0];
-      if (!photo) throw new HttpError(400, 'Attach a picture.');
-      // An unguessable name: the address of a photo is only known to its owner's sessions.
-      const [name] = storePictures(ctx, 'photos', [photo], `${shopper.id}-`);
-      const old = getCustomer(db, shopper.id).photo_path;
-      try {
-        db.prepare('UPDATE customers SET photo_path = ? WHERE id = ?').run(name, shopper.id);
-      } catch (error) {
-        removePictures(ctx, [name]);
-        throw error;
-      }
-      if (old) removePictures(ctx, [old]);
-      return {
-        status: 'success',
-        message: 'Photo updated',
-        image: `${originOf(ctx, req)}/media/uploads/${name}`,
-      };
-    },
-  );
+  const photoCall = {
+    config: { ...SIGNED_IN, described: { consumes: ['multipart/form-data'], body: PhotoForm } },
+    schema: { response: { 200: PhotoAnswer } },
+  };
+  app.put('/v1/customer/profile/photo', photoCall, async (req) => {
+    const shopper = requireShopper(ctx, req);
+    const files = await readUpload(req, ctx, { jsonPart: null });
+    const photo = files.files[0];
+    if (!photo) throw new HttpError(400, 'Attach a picture.');
+    // An unguessable name: the address of a photo is only known to its owner's sessions.
+    const [name] = storePictures(ctx, 'photos', [photo], `${shopper.id}-`);
+    const old = getCustomer(db, shopper.id).photo_path;
+    try {
+      db.prepare('UPDATE customers SET photo_path = ? WHERE id = ?').run(name, shopper.id);
+    } catch (error) {
+      removePictures(ctx, [name]);
+      throw error;
+    }
+    if (old) removePictures(ctx, [old]);
+    return {
+      status: 'success',
+      message: 'Photo updated',
+      image: `${originOf(ctx, req)}/media/uploads/${name}`,
+    };
+  });
 
   app.post(
     '/v1/customer/changepassword',
@@ -541,19 +535,16 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.get(
-    '/v1/notifications/count',
-    { config: SIGNED_IN, schema: { response: { 200: NotificationCountAnswer } } },
-    async (req) => {
-      const shopper = requireShopper(ctx, req);
-      const row = db
-        .prepare<{ n: number }>(
-          'SELECT COUNT(*) AS n FROM notifications WHERE customer_id = ? AND is_read = 0',
-        )
-        .get(shopper.id)!;
-      return { status: 'success' as const, newNotifications: row.n };
-    },
-  );
+  const countCall = { config: SIGNED_IN, schema: { response: { 200: NotificationCountAnswer } } };
+  app.get('/v1/notifications/count', countCall, async (req) => {
+    const shopper = requireShopper(ctx, req);
+    const row = db
+      .prepare<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM notifications WHERE customer_id = ? AND is_read = 0',
+      )
+      .get(shopper.id)!;
+    return { status: 'success', newNotifications: row.n };
+  });
 };
 
 /**
