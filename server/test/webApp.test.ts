@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { after, before, test } from 'node:test';
 
 import { freshShop, type TestShop } from './helpers';
@@ -10,10 +10,12 @@ import { freshShop, type TestShop } from './helpers';
 const web = fs.mkdtempSync(path.join(os.tmpdir(), 'tazora-web-'));
 const bundle = '_expo/static/js/web/index-0123abcd.js';
 let shop: TestShop;
+// Long enough to be worth packing, as an exported page is.
+const PAGE = `<!DOCTYPE html><script>${'/* the early calls */ '.repeat(200)}</script><div id="root"></div>`;
 
 before(async () => {
   fs.mkdirSync(path.join(web, '_expo/static/js/web'), { recursive: true });
-  fs.writeFileSync(path.join(web, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+  fs.writeFileSync(path.join(web, 'index.html'), PAGE);
   fs.writeFileSync(path.join(web, bundle), 'console.log("app");');
   fs.writeFileSync(path.join(web, `${bundle}.gz`), gzipSync('console.log("app");'));
   fs.writeFileSync(path.join(web, 'favicon.ico'), 'icon');
@@ -40,6 +42,42 @@ test('the web build is served from the service, hashed files for a year and the 
   assert.equal(packed.headers['content-encoding'], 'gzip');
 
   assert.equal((await shop.call('GET', '/favicon.ico')).headers['cache-control'], 'no-cache');
+});
+
+test('the page goes packed to browsers that take it, and revalidates by its tag', async () => {
+  const get = (headers: Record<string, string>) =>
+    shop.app.inject({ method: 'GET', url: '/product/12', headers });
+  const unpack = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+  };
+  for (const [asked, sent] of [
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ] as const) {
+    const answer = await get({ 'accept-encoding': asked });
+    assert.equal(answer.statusCode, 200, asked);
+    assert.equal(answer.headers['content-encoding'], sent, asked);
+    assert.match(String(answer.headers.vary), /accept-encoding/i, asked);
+    const body = sent ? unpack[sent](answer.rawPayload).toString('utf8') : answer.body;
+    assert.equal(body, PAGE, asked);
+    if (sent) assert.ok(answer.rawPayload.length < PAGE.length / 4, asked);
+  }
+
+  const first = await get({ 'accept-encoding': 'br' });
+  const tag = String(first.headers.etag);
+  assert.match(tag, /^"[^"]+"$/);
+  assert.equal(first.headers['cache-control'], 'no-cache');
+  const again = await get({ 'accept-encoding': 'br', 'if-none-match': tag });
+  assert.equal(again.statusCode, 304);
+  assert.equal(again.rawPayload.length, 0);
+  // Another page's tag gets the page itself.
+  const other = await get({ 'if-none-match': '"another-page"' });
+  assert.equal(other.statusCode, 200);
+  assert.equal(other.body, PAGE);
 });
 
 test('app routes get the page; service paths and paths outside the build do not', async () => {

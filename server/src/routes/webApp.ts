@@ -1,12 +1,64 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Paths the service answers itself; an unknown one there is a 404, never the web app. */
 const SERVICE_PATHS = /^\/(api|media)(\/|$)/;
 /** Exported files with a content hash in their name never change under the same name. */
 const HASHED = /\/(_expo\/static|assets)\//;
+
+/** The page's bytes as sent: plain, and packed once at start for browsers that take it so. */
+interface PageCopies {
+  plain: Buffer;
+  br: Buffer;
+  gzip: Buffer;
+  etag: string;
+}
+
+function pageCopies(html: Buffer): PageCopies {
+  return {
+    plain: html,
+    br: brotliCompressSync(html, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+    gzip: gzipSync(html, { level: 9 }),
+    etag: `"${crypto.createHash('sha256').update(html).digest('base64url').slice(0, 27)}"`,
+  };
+}
+
+/** The encoding a request takes, Brotli first; none when it names neither (or refuses them). */
+function pageEncoding(req: FastifyRequest): 'br' | 'gzip' | null {
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => q === undefined || !/^\s*q=0(\.0*)?\s*$/.test(q))
+    .map(([name]) => name!.trim().toLowerCase());
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return null;
+}
+
+/**
+ * The page, revalidated on every visit: the same bytes answer 304 to the tag the browser kept,
+ * and go packed (an export's page is about 8 KB, 2 KB with Brotli) when the browser takes it.
+ */
+function sendPage(req: FastifyRequest, reply: FastifyReply, copies: PageCopies) {
+  reply
+    .header('cache-control', 'no-cache')
+    .header('etag', copies.etag)
+    .header('vary', 'accept-encoding');
+  const tags = String(req.headers['if-none-match'] ?? '')
+    .split(',')
+    .map((tag) => tag.trim());
+  if (tags.includes(copies.etag) || tags.includes(`W/${copies.etag}`)) {
+    return reply.code(304).send();
+  }
+  reply.type('text/html; charset=utf-8');
+  const encoding = pageEncoding(req);
+  if (encoding === null) return reply.send(copies.plain);
+  return reply.header('content-encoding', encoding).send(copies[encoding]);
+}
 
 /**
  * Serves an exported web build from the service's own origin, so the app's calls are
@@ -22,6 +74,7 @@ export async function webAppRoutes(app: FastifyInstance, { dir }: { dir: string 
   }
   // Read once: it is small, and every route of the app answers with it.
   const html = fs.readFileSync(index);
+  const copies = pageCopies(html);
   await app.register(fastifyStatic, {
     root,
     decorateReply: false,
@@ -39,11 +92,9 @@ export async function webAppRoutes(app: FastifyInstance, { dir }: { dir: string 
       );
     },
   });
-  const page = (reply: FastifyReply) =>
-    reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(html);
-  app.get('/', (_req, reply) => page(reply));
+  app.get('/', (req, reply) => sendPage(req, reply, copies));
   app.get('/*', (req, reply) => {
     if (SERVICE_PATHS.test(req.url)) return reply.callNotFound();
-    return page(reply);
+    return sendPage(req, reply, copies);
   });
 }
