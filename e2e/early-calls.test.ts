@@ -1,11 +1,12 @@
-// A return visit starts Home's calls from the page while the bundle downloads: Home draws from
-// those answers without calling again, never uses an answer made for another language or region,
-// and calls by itself when an early call fails.
+// A return visit starts the calls of the screen its address opens from the page while the bundle
+// downloads: Home draws from those answers without calling again, never uses an answer made for
+// another language or region, and calls by itself when an early call fails; a product opened by
+// its address makes its own calls only.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, screenshot, shopUnderTest } from './browser';
+import { launchBrowser, openPhone, screenshot, settled, shopUnderTest } from './browser';
 
 let browser: Browser;
 const { webUrl, apiRoot } = shopUnderTest();
@@ -73,6 +74,7 @@ async function openStored(
   language: string,
   locale: 'en-US' | 'ar-AE' = 'en-US',
   changed: Record<string, string> = {},
+  address = '',
 ) {
   const { page } = await openPhone(browser, 'about:blank', locale);
   await page.addInitScript(
@@ -91,7 +93,7 @@ async function openStored(
     [region, language, changed] as const,
   );
   const log = recordRequests(page);
-  await page.goto(webUrl);
+  await page.goto(`${webUrl}${address}`);
   return { page, log };
 }
 
@@ -173,3 +175,48 @@ test('an early call that fails is made again by the app', async () => {
   assert.equal(await page.getByTestId('home.retry.message').count(), 0);
   await page.context().close();
 });
+
+for (const { lang, region, locale, currency } of [
+  { lang: 'en', region: 4, locale: 'en-US', currency: 'AED' },
+  { lang: 'ar', region: 6, locale: 'ar-AE', currency: 'جنيه' },
+] as const) {
+  test(`a product opened by its address makes none of Home's calls (${lang})`, async () => {
+    const id = 5;
+    const { page, log } = await openStored(region, lang, locale, {}, `product/${id}`);
+    await page.getByTestId('screen.ProductD').waitFor({ timeout: 30_000 });
+    await page.getByTestId('product.price').first().waitFor({ timeout: 30_000 });
+    assert.match(await page.getByTestId('product.price').first().innerText(), new RegExp(currency));
+    // Its first picture drawn, fetched once: the page asked for it from the details' answer.
+    const picture = page.locator('[data-testid="product.pictures.page.0"] img').first();
+    await page.waitForFunction(
+      (img) =>
+        !!img && (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      await picture.elementHandle(),
+      { timeout: 30_000 },
+    );
+    const src = new URL((await picture.getAttribute('src'))!).pathname;
+    await settled(page, { quietMs: 1000 });
+    const calls = serviceCalls(log);
+    for (const home of new Set(homeCalls(lang))) {
+      assert.ok(!calls.includes(home), `${home} was called:\n${log.join('\n')}`);
+    }
+    // The details once: the page's early call, taken by the screen.
+    const details = `GET v1/${lang}/products/${id}?region=${region}`;
+    assert.equal(calls.filter((line) => line === details).length, 1, log.join('\n'));
+    const fonts = log.findIndex((line) => line.includes('/fonts/'));
+    assert.ok(log.indexOf(details) !== -1 && log.indexOf(details) < fonts, log.join('\n'));
+    assert.equal(log.filter((line) => line === src).length, 1, `${src}\n${log.join('\n')}`);
+    assert.equal(await page.evaluate(() => '__earlyCalls' in window), false);
+    await screenshot(page, `early-calls-product-${lang}`);
+    // Back on Home, it draws and makes its calls then.
+    await page.getByTestId('header.back').first().click();
+    await homeDrawn(page, lang);
+    assert.deepEqual(
+      serviceCalls(log)
+        .filter((line) => homeCalls(lang).includes(line))
+        .sort(),
+      homeCalls(lang).sort(),
+    );
+    await page.context().close();
+  });
+}

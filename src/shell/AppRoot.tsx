@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -46,10 +46,31 @@ function waitForRegion(Screen: RouteEntry['component']): RouteEntry['component']
   return RegionGate;
 }
 
+/**
+ * Home is drawn from its first showing on: beneath a screen that an address opened, it neither
+ * draws nor calls the service until the shopper goes back to it.
+ */
+function waitForFocus(Screen: RouteEntry['component']): RouteEntry['component'] {
+  function FocusGate(props: Parameters<RouteEntry['component']>[0]) {
+    const focused = useIsFocused();
+    const [shown, setShown] = useState(focused);
+    useEffect(() => {
+      if (focused) setShown(true);
+    }, [focused]);
+    return shown || focused ? <Screen {...props} /> : null;
+  }
+  return FocusGate;
+}
+
 const stackScreens: readonly RouteEntry[] = routeTable.map((entry) =>
   entry.name === 'RegionSelection'
     ? entry
-    : { ...entry, component: waitForRegion(entry.component) },
+    : {
+        ...entry,
+        component: waitForRegion(
+          entry.name === 'Home' ? waitForFocus(entry.component) : entry.component,
+        ),
+      },
 );
 
 export function AppRoot() {

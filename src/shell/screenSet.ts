@@ -1,12 +1,18 @@
 // The web's screens: the region choice and Home come with the bundle; every other screen's code
-// is a chunk of its area, fetched when the screen first opens or, before that, once the page has
-// loaded and the browser is idle. Phones take every screen with the bundle (screenSet.native).
+// is a chunk of its area, fetched when the screen first opens or, before that, once the first
+// screen has drawn its largest paint and the browser is idle. Phones take every screen with the
+// bundle (screenSet.native).
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 export { RegionSelection } from '../screens/region/RegionSelection';
 export { Home } from '../screens/catalogue/Home';
 
-/** After the page's load, so the chunks never compete with the first screen's own fetches. */
+/**
+ * How long the first screen's largest paint must stay the largest before the chunks are fetched:
+ * each later, larger paint (a picture in after its text) starts the wait again.
+ */
+export const PREFETCH_QUIET_MS = 1500;
+/** Where the browser does not report largest paints: this long after the page's load. */
 export const PREFETCH_DELAY_MS = 2000;
 
 const account = () => import('./screenGroups/account');
@@ -63,16 +69,44 @@ export const ContactInfo = fromChunk(() => checkout().then((m) => m.ContactInfo)
 export const NewsFeed = fromChunk(() => news().then((m) => m.NewsFeed));
 export const NewsDetails = fromChunk(() => news().then((m) => m.NewsDetails));
 
-/** Fetches every screen's chunk once the page has loaded and the browser is idle. */
+/**
+ * Fetches every screen's chunk once the first screen is drawn: after the page's load, when its
+ * largest paint has stayed the largest for a while, one chunk per idle moment of the browser, so
+ * that neither the fetches nor the chunks' start compete with the first screen.
+ */
 export function prefetchScreens(): void {
   if (typeof window === 'undefined' || typeof document === 'undefined') return;
-  const fetchAll = () => lazyScreens.forEach((screen) => screen.prefetch());
-  const whenIdle = () => {
+  const pending = [...lazyScreens];
+  const idle = (next: () => void) => {
     if (typeof window.requestIdleCallback === 'function') {
-      window.requestIdleCallback(fetchAll, { timeout: 5000 });
-    } else fetchAll();
+      window.requestIdleCallback(next, { timeout: 5000 });
+    } else setTimeout(next, 0);
   };
-  const later = () => setTimeout(whenIdle, PREFETCH_DELAY_MS);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
+  const fetchNext = () => {
+    const screen = pending.shift();
+    if (!screen) return;
+    screen.prefetch();
+    // Screens of one area share a chunk: the next area's waits for another idle moment.
+    void screen.load().then(
+      () => idle(fetchNext),
+      () => idle(fetchNext),
+    );
+  };
+  const afterLargestPaint = () => {
+    let timer = setTimeout(() => idle(fetchNext), PREFETCH_DELAY_MS);
+    try {
+      const observer = new PerformanceObserver(() => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          observer.disconnect();
+          idle(fetchNext);
+        }, PREFETCH_QUIET_MS);
+      });
+      observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    } catch {
+      // no largest paints reported here: the delay after the load stands
+    }
+  };
+  if (document.readyState === 'complete') afterLargestPaint();
+  else window.addEventListener('load', afterLargestPaint, { once: true });
 }
