@@ -7,7 +7,13 @@ import vm from 'node:vm';
 import { localizedString } from '../i18n';
 import { shelfQueries } from '../screens/catalogue/homeRules';
 import { setRegion, store } from '../state';
-import { getBanners, getCategories, getDiscountBanner, getFeaturedProducts } from './catalogue';
+import {
+  getBanners,
+  getCategories,
+  getDiscountBanner,
+  getFeaturedProducts,
+  getProductDetails,
+} from './catalogue';
 import { EARLY_LATE_MS, dropEarlyAnswers, takeEarlyAnswer } from './earlyAnswers';
 import { getNewsFeed } from './shopper';
 import { freshApp } from './testing/appState';
@@ -24,7 +30,11 @@ interface PageRequest {
 }
 
 /** Runs the page's script as a browser would before the bundle, with the given storage. */
-function runPage(stored: Record<string, string>, answer: (request: PageRequest) => Response) {
+function runPage(
+  stored: Record<string, string>,
+  answer: (request: PageRequest) => Response,
+  pathname = '/',
+) {
   const requests: PageRequest[] = [];
   const preloads: string[] = [];
   const window: Record<string, unknown> = {};
@@ -32,7 +42,7 @@ function runPage(stored: Record<string, string>, answer: (request: PageRequest) 
     window,
     localStorage: { getItem: (key: string) => stored[key] ?? null },
     navigator: { languages: ['en-US'], language: 'en-US' },
-    location: { href: 'https://shop.test/' },
+    location: { href: `https://shop.test${pathname}`, pathname },
     URL,
     fetch: async (url: string, init: RequestInit) => {
       const request = {
@@ -110,6 +120,45 @@ describe("the page's early calls", () => {
     const [banners] = await homeCalls();
     expect(banners).toEqual([{ id: 1, url: banner }]);
     expect(network.sent).toEqual([]);
+  });
+
+  const own = 'https://shop.test/media/product/5-1.png';
+  const variation = 'https://shop.test/media/variation/37.png';
+  test.each([
+    { address: '/product/5', variations: [{ id: 37, images: [variation] }], first: variation },
+    { address: '/product/5/', variations: [], first: own },
+    { address: '/products/details/5', variations: [{ id: 37, images: [] }], first: own },
+  ])(
+    "at a product's address ($address) are the very call its screen makes, and its first picture",
+    async ({ address, variations, first }) => {
+      const answer = () =>
+        json({ status: 'success', product: { id: 5, images: [own], variations, attributes: [] } });
+      const stored = { REGION: '6', 'tazora.language': 'ar' };
+      const { requests, preloads } = runPage(stored, answer, address);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(preloads).toEqual([first]);
+
+      dropEarlyAnswers();
+      localizedString.setLanguage('ar');
+      store.dispatch(setRegion(6));
+      const network = installFetch(answer);
+      await getProductDetails(5);
+      expect(network.sent.map(asPage)).toEqual(requests);
+      expect(requests).toHaveLength(1);
+
+      // Taken by the screen's own call: nothing goes out again.
+      runPage(stored, answer, address);
+      network.sent.length = 0;
+      expect((await getProductDetails(5)).id).toBe(5);
+      expect(network.sent).toEqual([]);
+    },
+  );
+
+  test('start nothing at the address of another screen', () => {
+    for (const address of ['/cart', '/search', '/product/', '/product/x', '/product/5/related']) {
+      const { requests, preloads } = runPage({ REGION: '4' }, answerAll, address);
+      expect({ address, requests, preloads }).toEqual({ address, requests: [], preloads: [] });
+    }
   });
 
   test('start only with a stored region the shop serves', () => {

@@ -1,8 +1,8 @@
 import type { FormAnswer } from '../platform/uploadTypes';
 
 /**
- * On the web, the page starts Home's calls while the bundle downloads (public/index.html) and
- * leaves them in `__earlyCalls`. A call of the app takes an early answer only when it is the very
+ * On the web, the page starts the calls of the screen its address opens (Home's, or a product's
+ * details) while the bundle downloads (public/index.html) and leaves them in `__earlyCalls`. A call of the app takes an early answer only when it is the very
  * same request, made for the same language and region, once, and soon after the page opened;
  * anything else (no such call, a failure, an answer that is not a success or comes late) and the
  * app calls the service itself. On phones nothing sets the record, so every call goes out.
