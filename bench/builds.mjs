@@ -1,6 +1,6 @@
 // One set of builds for every browser benchmark of a run: the shop service on a free port with a
 // fresh database, the app's web export pointed at it, the two floor apps, each served over HTTP
-// with gzip, and one headless Chromium.
+// compressed as the shop service serves them, and one headless Chromium.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

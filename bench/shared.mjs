@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
@@ -59,10 +59,22 @@ const types = {
   '.ttf': 'font/ttf',
   '.map': 'application/json',
 };
-/** Compressed as any web server would send them; pictures are sent as they are. */
+/** Compressed as the shop service sends them; pictures are sent as they are. */
 const compressed = new Set(['.html', '.js', '.json', '.ttf', '.map']);
 
-/** Serves an exported web build with gzip where a server would use it; unknown paths get index.html. */
+/** The encoding a request takes, Brotli first, as the shop service picks it. */
+const encodingFor = (accepted = '') =>
+  /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
+
+const pack = {
+  br: (body) => brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+  gzip: (body) => gzipSync(body, { level: 9 }),
+};
+
+/**
+ * Serves an exported web build compressed as the shop service serves one (scripts/serve-web.mjs:
+ * Brotli at quality 11, else gzip); unknown paths get index.html.
+ */
 export function serve(dir) {
   const cache = new Map();
   const server = http.createServer((req, res) => {
@@ -72,10 +84,12 @@ export function serve(dir) {
     }
     const ext = path.extname(file);
     const headers = { 'Content-Type': types[ext] ?? 'application/octet-stream' };
-    if (compressed.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      if (!cache.has(file)) cache.set(file, gzipSync(readFileSync(file), { level: 9 }));
-      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
-      res.end(cache.get(file));
+    const encoding = compressed.has(ext) ? encodingFor(req.headers['accept-encoding']) : null;
+    if (encoding) {
+      const key = `${encoding} ${file}`;
+      if (!cache.has(key)) cache.set(key, pack[encoding](readFileSync(file)));
+      res.writeHead(200, { ...headers, 'Content-Encoding': encoding, Vary: 'Accept-Encoding' });
+      res.end(cache.get(key));
       return;
     }
     res.writeHead(200, headers);

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
@@ -38,6 +38,21 @@ async function builtApiRoot(env) {
   return root;
 }
 
+const CHUNKS_DIR = '_expo/static/js/web';
+
+/** The chunk of each area of screens (src/shell/screenGroups), by area: its address in the export. */
+export function screenChunks(dir) {
+  const areas = readdirSync(path.join(repoRoot, 'src', 'shell', 'screenGroups')).map((name) =>
+    path.basename(name, path.extname(name)),
+  );
+  const chunks = {};
+  for (const name of readdirSync(path.join(dir, CHUNKS_DIR))) {
+    const area = /^([A-Za-z]+)-[0-9a-f]{16,}\.js$/.exec(name)?.[1];
+    if (area && areas.includes(area)) chunks[area] = `/${CHUNKS_DIR}/${name}`;
+  }
+  return chunks;
+}
+
 /**
  * Exports the web build into outDir, with the given build settings.
  * @param {string} outDir
@@ -55,12 +70,16 @@ export async function exportWeb(outDir, { apiRoot, quiet = true, sourceMaps = fa
     ...(apiRoot ? { EXPO_PUBLIC_API_ROOT: apiRoot } : {}),
   };
   const output = await run('npx', args, { quiet, env });
-  // The page starts Home's calls before the bundle runs: it must call the bundle's API root.
+  // The page starts the first screen's calls before the bundle runs: it must call the bundle's
+  // API root, and it fetches the chunk of a screen opened by its address beside the bundle.
   const page = path.resolve(repoRoot, outDir, 'index.html');
   const root = JSON.stringify(await builtApiRoot(env)).replace(/</g, '\\u003c');
+  const chunks = JSON.stringify(screenChunks(path.resolve(repoRoot, outDir)));
   writeFileSync(
     page,
-    readFileSync(page, 'utf8').replace(`'%API_ROOT%'`, () => root),
+    readFileSync(page, 'utf8')
+      .replace(`'%API_ROOT%'`, () => root)
+      .replace(`'%SCREEN_CHUNKS%'`, () => chunks),
   );
   return output;
 }
