@@ -6,7 +6,8 @@
 // all), and cards that draw the same things as the app's card (the same products' pictures from
 // the same service, title, price lines, badge, shadow, corners) without the app's code. The
 // first ratio is the whole cost of the card; the second, the target's, is what the app's own
-// code adds to drawing the same card. The target's ratio is also taken round by round (the app
+// code adds to drawing the same card, judged by the main thread's busy time (dropped frames are
+// counted too, but come in single digits). The target's ratio is also taken round by round (the app
 // and its floors scrolled back to back, in turn first and last), the median of the rounds, which
 // a slower spell of a shared machine moves less than a ratio of medians. Figures only.
 import path from 'node:path';
@@ -276,12 +277,15 @@ export async function benchGrid({ browser, apiRoot, urls }) {
   // The same ratios round by round (the app's scroll against the floor's of the same round).
   const byRound = (key, floor = (v) => v) =>
     median(runs.map((r, i) => r.throttled[key] / floor(drawnFloors[i][key])));
-  const target = byRound('dropped', (v) => Math.max(1, v));
+  const droppedRatio = byRound('dropped', (v) => Math.max(1, v));
+  const target = byRound('busyMs');
   console.log(
-    `  the same, median of ${RUNS} rounds  ${target.toFixed(2)}x dropped, ${byRound('busyMs').toFixed(2)}x busy  (each round's app against its own floor)`,
+    `  the same, median of ${RUNS} rounds  ${droppedRatio.toFixed(2)}x dropped, ${target.toFixed(2)}x busy  (each round's app against its own floor)`,
   );
+  // Dropped frames come in single digits, where one frame more or less moves the ratio a lot;
+  // the main thread's busy time is the steadier measure of what the app's code adds.
   console.log(
-    `  target: dropped frames at most 1.2x the drawn-card floor's, round by round: ${target <= 1.2 ? 'met' : 'NOT met'}`,
+    `  target: main thread busy at most 1.2x the drawn-card floor's, round by round: ${target <= 1.2 ? 'met' : 'NOT met'}`,
   );
 }
 

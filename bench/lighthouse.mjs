@@ -231,5 +231,3 @@ if (
 ) {
   await withBuilds(benchLighthouse);
 }
-export const startChromiumForProbe = () => startChromium(mkdtempSync(path.join(os.tmpdir(), 'tazora-lh-probe-')));
-export const prepareForProbe = prepare;

@@ -1,6 +1,8 @@
 // The web build beside two floors (a blank Expo app, and the app's own web library set drawing
 // one text in the shop's face): JS weight, every byte a first visit loads, the time to the first
-// route drawn, and the region choice and Home under Lighthouse's mobile throttling.
+// route drawn, and the region choice and Home under the figures of Lighthouse's mobile throttling
+// applied through the browser's protocol (network and CPU emulation: real delays, unlike
+// Lighthouse's own simulation, which bench/lighthouse.mjs runs).
 import path from 'node:path';
 
 import { repoRoot } from '../scripts/exportWeb.mjs';
@@ -99,7 +101,7 @@ export async function benchWeb({ browser, dirs, urls }) {
   );
 
   console.log(
-    `\nFirst visit under Lighthouse's mobile throttling (562.5 ms latency, 1.47 Mbit/s down, 4x CPU; median of ${THROTTLED_RUNS}):`,
+    `\nFirst visit, throttled through the browser's protocol with the figures of Lighthouse's mobile preset (562.5 ms latency, 1.47 Mbit/s down, 4x CPU; applied, not Lighthouse's simulation; median of ${THROTTLED_RUNS}):`,
   );
   console.log(
     `  ${'page'.padEnd(26)} ${pad('first paint', 12)} ${pad('largest paint', 14)} ${pad('layout shift', 13)} ${pad('blocking', 9)} ${pad('drawn', 9)} ${pad('bytes', 8)}`,
@@ -113,7 +115,7 @@ export async function benchWeb({ browser, dirs, urls }) {
   const [blank, , region, home] = list;
   const appGzip = weights.app.entry.gzip / 1024;
   const verdict = (ok) => (ok ? 'met' : 'NOT met');
-  console.log('  targets:');
+  console.log("  targets (of this applied throttling; Lighthouse's own figures follow below):");
   console.log(
     `    web JS (entry, gzip) ${appGzip.toFixed(0)} KB, at most 420 KB: ${verdict(appGzip <= 420)}`,
   );
