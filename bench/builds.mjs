@@ -36,6 +36,7 @@ function isTextChunk(jsDir, name) {
 export function jsWeight(dir) {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const tags = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
   const all = { bytes: 0, gzip: 0 };
   const entry = { bytes: 0, gzip: 0 };
   const texts = { bytes: 0, gzip: 0 };
@@ -44,8 +45,9 @@ export function jsWeight(dir) {
     const gzip = gzipSync(text, { level: 9 }).length;
     all.bytes += text.length;
     all.gzip += gzip;
-    // The entry bundle is the one index.html names; the rest are chunks loaded on demand.
-    if (html.includes(name)) {
+    // The entry bundle is the one index.html's script tags load; the rest are chunks loaded on
+    // demand (the page's inline script names some of them, to fetch ahead).
+    if (tags.some((src) => src.endsWith(`/${name}`))) {
       entry.bytes += text.length;
       entry.gzip += gzip;
     } else if (isTextChunk(jsDir, name)) {

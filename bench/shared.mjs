@@ -60,7 +60,7 @@ const types = {
   '.map': 'application/json',
 };
 /** Compressed as the shop service sends them; pictures are sent as they are. */
-const compressed = new Set(['.html', '.js', '.json', '.ttf', '.map']);
+const compressed = new Set(['.html', '.js', '.json', '.ttf', '.ico', '.map']);
 
 /** The encoding a request takes, Brotli first, as the shop service picks it. */
 const encodingFor = (accepted = '') =>

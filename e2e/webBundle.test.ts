@@ -71,7 +71,11 @@ test('the pictures index.html fetches ahead are files of the export', () => {
 
 test('the page loads the region choice and Home with it, and every other screen later', () => {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const first = readdirSync(jsDir).filter((name) => name.endsWith('.js') && html.includes(name));
+  // The scripts the page's own script tags load (its inline script names chunks it may fetch).
+  const tags = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1] ?? '');
+  const first = readdirSync(jsDir).filter(
+    (name) => name.endsWith('.js') && tags.some((src) => src.endsWith(`/${name}`)),
+  );
   assert.ok(first.length > 0, 'index.html names its scripts');
   const loaded = first.flatMap(
     (name) =>

@@ -4,15 +4,17 @@ import type { ImageStyle, StyleProp } from 'react-native';
 export interface LeadPictureProps {
   uri: string;
   accessibilityLabel: string;
+  /** Fills the box, cut to it (the default), or shown whole within it. */
+  fit?: 'cover' | 'contain';
   style?: StyleProp<ImageStyle>;
 }
 
-/** A screen's largest picture, covering its box, fetched at once ahead of the others. */
-export function LeadPicture({ uri, accessibilityLabel, style }: LeadPictureProps) {
+/** A screen's largest picture, covering or within its box, fetched at once ahead of the others. */
+export function LeadPicture({ uri, accessibilityLabel, style, fit = 'cover' }: LeadPictureProps) {
   return (
     <Image
       source={{ uri }}
-      contentFit="cover"
+      contentFit={fit}
       cachePolicy="memory-disk"
       priority="high"
       accessibilityLabel={accessibilityLabel}

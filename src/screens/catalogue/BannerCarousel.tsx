@@ -122,10 +122,17 @@ export function BannerCarousel({
     const pictureStyle = isHome
       ? [styles.homePicture, { height: 0.35 * cardWidth }]
       : styles.fullPicture;
-    // Home's first banner is the screen's largest picture.
-    const lead = isHome && index === 0 && !isLocalMarker(item) && resizeMode === 'cover';
+    // The first page is the screen's largest picture (Home's first banner, a product's first
+    // picture): drawn at once at high priority.
+    const lead =
+      index === 0 && !isLocalMarker(item) && (resizeMode === 'cover' || resizeMode === 'contain');
     const picture = lead ? (
-      <LeadPicture uri={pictureAddress(item)} accessibilityLabel={label} style={pictureStyle} />
+      <LeadPicture
+        uri={pictureAddress(item)}
+        accessibilityLabel={label}
+        style={pictureStyle}
+        fit={resizeMode === 'contain' ? 'contain' : 'cover'}
+      />
     ) : (
       <Image
         source={source}
