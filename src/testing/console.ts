@@ -15,6 +15,12 @@ type Level = 'error' | 'warn';
 type Expected = { level: Level; pattern: RegExp; seen: number };
 type Watch = { expected: Expected[]; unexpected: string[] };
 
+/**
+ * Lines that say how fast the machine is, not whether the code is right: the store's development
+ * checks time themselves and warn past 32 ms, which a busy machine reaches with any state.
+ */
+const MACHINE_SPEED = [/(Immutable|Serializable)StateInvariantMiddleware took \d+ms/];
+
 const KEY = Symbol.for('tazora.consoleWatch');
 const holder = globalThis as unknown as Record<symbol, Watch | undefined>;
 
@@ -36,6 +42,7 @@ export function installConsoleWatch(): void {
   for (const level of ['error', 'warn'] as const) {
     console[level] = (...parts: unknown[]) => {
       const text = format(...parts);
+      if (MACHINE_SPEED.some((pattern) => pattern.test(text))) return;
       const state = watch();
       const hit = state.expected.find((e) => e.level === level && e.pattern.test(text));
       if (hit) hit.seen += 1;
@@ -55,6 +62,8 @@ export function checkConsole(when: string): void {
   state.expected = [];
   state.unexpected = [];
   if (problems.length > 0) {
-    throw new Error(`Console output ${when} (see src/testing/console.ts):\n${problems.join('\n\n')}`);
+    throw new Error(
+      `Console output ${when} (see src/testing/console.ts):\n${problems.join('\n\n')}`,
+    );
   }
 }

@@ -58,11 +58,15 @@ async function setUp(
   await act(async () => undefined);
 }
 
+// A press on a row's action slides the row shut; the slide runs on jest's clock and ends inside
+// act before the test does.
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   setLanguage('en');
   currentCheckout.current = null;
 });
+afterEach(() => act(() => jest.runAllTimers()));
 
 test('only the addresses of the region in force show; none of it shows neither rows nor the empty text', async () => {
   await setUp([entry(1, 4, true), entry(2, 6, false)], {}, 6);
