@@ -1,11 +1,11 @@
 import { localizedString } from '../i18n';
 import { failureText } from '../i18n/failureTexts';
+import { navigate } from '../lib/navigator';
 import { log } from '../platform/log';
 import { settings } from '../platform/settings';
 import { appendFilePart, sendForm, type FormAnswer } from '../platform/uploadFile';
 import { causeError, setLoading, store, type AppDispatch, type RootState } from '../state';
 import { takeEarlyAnswer } from './earlyAnswers';
-import { sessionLost } from './flows/session';
 
 /** A JSON object as it comes off the wire; members are typed where a call picks them. */
 export type Answer = Record<string, unknown>;
@@ -383,7 +383,8 @@ export function reportError(failure: unknown): void {
     }
     const message = textOf(body.message);
     if (SESSION_MESSAGES.includes(message)) {
-      sessionLost();
+      // A gone session: the shopper signs in again (and may go back).
+      navigate('Login', { exception: true });
       return;
     }
     let text = message;

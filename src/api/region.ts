@@ -1,12 +1,14 @@
 import { emptyCart, setConfig, setRegion } from '../state';
 import { currentRegion, lang, list, member, request, storeToken, appStore } from './client';
-import * as flows from './flows/region';
 
 export interface Region {
   id: 4 | 6;
   /** The string-table key of the currency label. */
   currency: 'AED' | 'EGP';
 }
+
+/** The device store's key of the chosen region (the JSON text of its id). */
+export const REGION_KEY = 'REGION';
 
 export const UAE: Region = { id: 4, currency: 'AED' };
 export const Egypt: Region = { id: 6, currency: 'EGP' };
@@ -76,11 +78,13 @@ export const getAreas = (cityId: number) =>
     fallback: [],
   });
 
-/** Switches the region: the configuration follows (when signed in), the cart is emptied. */
+/**
+ * Switches the region: the configuration follows (when signed in), the cart is emptied. Where the
+ * shopper goes next is the region flow's (`flows/region.ts`).
+ */
 export function postRegion(regionId: number): void {
   appStore().dispatch(setRegion(regionId));
   const token = storeToken();
   if (token) void config(token);
   appStore().dispatch(emptyCart());
-  flows.regionChosen();
 }

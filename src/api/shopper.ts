@@ -1,6 +1,5 @@
 import type { ProductSummary } from './catalogue';
-import { lang, list, request, type Part, type PickedImage } from './client';
-import * as flows from './flows/shopper';
+import { lang, list, request, type Answer, type Part, type PickedImage } from './client';
 import type { Area, City } from './region';
 import { wishlistHolder } from './wishlistHolder';
 
@@ -134,9 +133,10 @@ function submissionParts(
   return parts;
 }
 
-export async function postRating(submission: RatingSubmission): Promise<void> {
+/** Gives the service's answer; a failure is only logged and gives nothing. */
+export async function postRating(submission: RatingSubmission): Promise<Answer | undefined> {
   const { ProductID, OrderDetailID, Rating, Remarks } = submission.productData;
-  await request({
+  return request({
     method: 'POST',
     path: 'v1/ratings',
     auth: 'store',
@@ -147,14 +147,14 @@ export async function postRating(submission: RatingSubmission): Promise<void> {
       submission.img1Data,
       submission.img2Data,
     ),
-    then: flows.ratingSent,
     ending: 'silent',
   });
 }
 
-export async function postReturn(submission: ReturnSubmission): Promise<void> {
+/** Gives the service's answer; a failure is reported and gives nothing. */
+export async function postReturn(submission: ReturnSubmission): Promise<Answer | undefined> {
   const { ProductID, OrderDetailID, returnMethod, reason } = submission.return;
-  await request({
+  return request({
     method: 'POST',
     path: 'v1/returns',
     auth: 'store',
@@ -165,7 +165,6 @@ export async function postReturn(submission: ReturnSubmission): Promise<void> {
       submission.img1Data,
       submission.img2Data,
     ),
-    then: flows.returnSent,
     ending: 'reported',
   });
 }
@@ -197,14 +196,14 @@ function addressBody(input: AddressInput) {
   };
 }
 
-export async function postShippingAddress(input: AddressInput): Promise<void> {
-  await request({
+/** Gives the service's answer; a failure is reported and gives nothing. */
+export async function postShippingAddress(input: AddressInput): Promise<Answer | undefined> {
+  return request({
     method: 'POST',
     path: 'v1/deliveryaddress',
     auth: 'store',
     loading: true,
     body: addressBody(input),
-    then: flows.addressAdded,
     ending: 'reported',
   });
 }
@@ -235,14 +234,13 @@ export async function updateShippingAddress(
   input: AddressInput,
   id: number,
   isDefault: boolean = false,
-): Promise<void> {
-  await request({
+): Promise<Answer | undefined> {
+  return request({
     method: 'PUT',
     path: `v1/deliveryaddress/${id}`,
     auth: 'store',
     loading: true,
     body: { ...addressBody(input), IsDefault: isDefault },
-    then: flows.addressUpdated,
     ending: 'reported',
   });
 }

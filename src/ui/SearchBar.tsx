@@ -4,10 +4,12 @@ import { localizedString } from '../i18n';
 import { fixedText } from '../i18n/fixedTexts';
 import { navigate } from '../lib/navigator';
 import { holdCallback, type RouteCallback } from '../lib/routeCallbacks';
-import type { FiltersRouteParams } from '../lib/routeTypes';
+import type { RootStackParamList } from '../lib/routeTypes';
 import { FocusableInput } from './FocusableInput';
 import { Icon } from './Icon';
 import { colors, fontFaces, fontSize } from './theme';
+
+type FiltersRouteParams = NonNullable<RootStackParamList['Filters']>;
 
 export interface SearchBarProps {
   onSearch?: (text: string) => void;

@@ -1,24 +1,31 @@
-// What the app does once a shopper-data call has ended well.
+// The shopper-data calls as the screens make them: the call, then the confirmation and the way back.
+import * as api from '..';
 import { fixedText } from '../../i18n/fixedTexts';
 import { goBack } from '../../lib/navigator';
 import { confirm } from './confirm';
 
-export function ratingSent(): void {
+export async function postRating(submission: api.RatingSubmission): Promise<void> {
+  if (!(await api.postRating(submission))) return;
   confirm(fixedText('feedbackThanks'));
   goBack();
 }
 
-export function returnSent(): void {
+export async function postReturn(submission: api.ReturnSubmission): Promise<void> {
+  if (!(await api.postReturn(submission))) return;
   confirm(fixedText('returnProcessing'));
   goBack();
 }
 
-export function addressAdded(): void {
+export async function postShippingAddress(input: api.AddressInput): Promise<void> {
+  if (!(await api.postShippingAddress(input))) return;
   confirm(fixedText('addedSuccessfully'));
   goBack();
 }
 
-export function addressUpdated(): void {
+export async function updateShippingAddress(
+  ...change: Parameters<typeof api.updateShippingAddress>
+): Promise<void> {
+  if (!(await api.updateShippingAddress(...change))) return;
   confirm(fixedText('updatedSuccessfully'));
   goBack();
 }

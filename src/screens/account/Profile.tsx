@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { logOut, postImage } from '../../api';
+import { postImage } from '../../api';
+import { logOut } from '../../api/flows/account';
 import { localizedString, useRtlContext } from '../../i18n';
 import { notice } from '../../i18n/notices';
 import { navigate } from '../../lib/navigator';

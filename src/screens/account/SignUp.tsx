@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { signUp } from '../../api';
+import { signUp } from '../../api/flows/account';
 import { localizedString } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { useAppDispatch } from '../../state';

@@ -14,9 +14,9 @@ import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { HorizontalRow } from '../../ui/HorizontalRow';
 import { Icon } from '../../ui/Icon';
-import { shareWithNotice } from '../../ui/shareWithNotice';
 import { colors, fontSize } from '../../ui/theme';
 import { reach } from '../../ui/touchTarget';
+import { shareWithNotice } from '../shareWithNotice';
 import {
   attributeGroup,
   checkOnColour,

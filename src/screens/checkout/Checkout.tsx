@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
   getDeliveryCharges,
-  punchOrder,
   redeemCoupon,
   sessionAsync,
   type DeliveryCharges,
   type OrderAddress,
   type OrderRequest,
 } from '../../api';
+import { punchOrder } from '../../api/flows/orders';
 import { localizedString, useRtlContext } from '../../i18n';
 import { checkoutText } from '../../i18n/checkoutTexts';
 import { navigate, push } from '../../lib/navigator';

@@ -12,9 +12,9 @@ import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { shareWithNotice } from '../../ui/shareWithNotice';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { invitationMessage } from '../account/profileRules';
+import { shareWithNotice } from '../shareWithNotice';
 
 /**
  * Opens the share sheet with the invitation; where there is none (a desktop browser) the

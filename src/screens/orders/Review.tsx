@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { postRating } from '../../api';
+import { postRating } from '../../api/flows/shopper';
 import { localizedString, useRtlContext } from '../../i18n';
 import { orderText } from '../../i18n/orderTexts';
 import type { RootStackParamList } from '../../lib/routeTypes';

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import {
   Image,
   StyleSheet,
@@ -9,12 +8,12 @@ import {
 } from 'react-native';
 
 import { storeValue } from '../../api/account';
-import { postRegion } from '../../api/region';
+import { postRegion } from '../../api/flows/region';
+import { REGION_KEY } from '../../api/region';
 import { localizedString, useRtlContext } from '../../i18n';
 import { fixedText } from '../../i18n/fixedTexts';
 import { reset } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
-import { bootApp, REGION_KEY } from '../../shell/bootApp';
 import { useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
@@ -58,21 +57,14 @@ export async function chooseRegion(id: number, current: number | null = null): P
   await storeValue(REGION_KEY, id);
 }
 
-/** The first route: runs the start-up, and lets the shopper choose where the shop delivers. */
-export function RegionSelection({ route, navigation }: Props) {
-  const isChanging = route.params?.isChanging === true;
+/** The first route of a start without a region: the shopper chooses where the shop delivers. */
+export function RegionSelection({ navigation }: Props) {
   // Read so the title follows a language switch.
   useRtlContext();
   const { width } = useWindowDimensions();
   // Once a region is in force (stored), the shopper may leave without choosing again.
   const current = useAppSelector((state) => state.config.region);
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : reset());
-
-  useEffect(() => {
-    if (!isChanging) void bootApp();
-    // Only the first draw starts the routine.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   return (
     <ScreenFrame hideHeader testID="screen.RegionSelection">
