@@ -1,7 +1,6 @@
 import { failureText } from '../i18n/failureTexts';
 import { addCart, removeCart, updateCart, type AppThunk, type CartItem } from '../state';
 import { currentRegion, lang, list, LocalFailure, member, request, type Answer } from './client';
-import type { RatingEntry } from './shopper';
 
 type Price = number | string;
 
@@ -17,6 +16,20 @@ export interface ProductSummary {
   minRegularPrice: Price;
   minSalePrice: Price | null;
   rating?: number;
+}
+
+/** An entry of the shopper's wish list: the card's product members and the entry's own id. */
+export interface WishListEntry extends ProductSummary {
+  wishID: number;
+}
+
+/** A product or vendor review. */
+export interface RatingEntry {
+  rating: number;
+  date: string;
+  customer: string;
+  remarks: string;
+  images: string[];
 }
 
 export interface AttributeOption {

@@ -1,21 +1,7 @@
-import type { ProductSummary } from './catalogue';
+import type { RatingEntry, WishListEntry } from './catalogue';
 import { lang, list, request, type Answer, type Part, type PickedImage } from './client';
 import type { Area, City } from './region';
 import { wishlistHolder } from './wishlistHolder';
-
-/** An entry of the shopper's wish list: the card's product members and the entry's own id. */
-export interface WishListEntry extends ProductSummary {
-  wishID: number;
-}
-
-/** A product or vendor review. */
-export interface RatingEntry {
-  rating: number;
-  date: string;
-  customer: string;
-  remarks: string;
-  images: string[];
-}
 
 export interface Coupon {
   name: string;
