@@ -1,4 +1,4 @@
-import { failureText } from '../i18n/failureTexts';
+import { t } from '../i18n';
 import { getDeviceId } from '../platform/deviceId';
 import { keyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
@@ -99,7 +99,7 @@ export async function storeValue(key: string, value: unknown): Promise<void> {
 
 function tokenRecord(answer: Answer): TokenResponse {
   if (typeof answer.access_token !== 'string' || answer.access_token === '') {
-    throw new LocalFailure(failureText('unreadable'), { cause: 'no access_token' });
+    throw new LocalFailure(t('unreadable'), { cause: 'no access_token' });
   }
   return answer as TokenResponse;
 }
@@ -359,7 +359,7 @@ export async function getCount(token: string): Promise<void> {
     auth: { token },
     pick: (answer) => {
       const count = Number(answer.newNotifications);
-      if (!Number.isFinite(count)) throw new LocalFailure(failureText('unreadable'));
+      if (!Number.isFinite(count)) throw new LocalFailure(t('unreadable'));
       return count;
     },
     then: (count) => {

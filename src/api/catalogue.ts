@@ -1,4 +1,4 @@
-import { failureText } from '../i18n/failureTexts';
+import { t } from '../i18n';
 import { addCart, removeCart, updateCart, type AppThunk, type CartItem } from '../state';
 import { currentRegion, lang, list, LocalFailure, member, request, type Answer } from './client';
 
@@ -213,7 +213,7 @@ export function mergeQuery(given: Partial<ProductQuery> & Record<string, unknown
 export function convertOptions(product: Answer): ProductDetails {
   const attributes = product.attributes;
   if (!Array.isArray(attributes)) {
-    throw new LocalFailure(failureText('unreadable'), { cause: 'product without attributes' });
+    throw new LocalFailure(t('unreadable'), { cause: 'product without attributes' });
   }
   for (const attribute of attributes as { options?: unknown }[]) {
     if (!Array.isArray(attribute?.options)) continue;
@@ -289,7 +289,7 @@ export const getDiscountBanner = () =>
       const first = list<Banner | string>('banners')(answer)[0];
       if (first === undefined) return LOCAL_DISCOUNT_BANNER;
       const uri = typeof first === 'string' ? first : first?.url;
-      if (typeof uri !== 'string' || uri === '') throw new LocalFailure(failureText('unreadable'));
+      if (typeof uri !== 'string' || uri === '') throw new LocalFailure(t('unreadable'));
       return { uri };
     },
     ending: 'reported',

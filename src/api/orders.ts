@@ -1,4 +1,4 @@
-import { failureText } from '../i18n/failureTexts';
+import { t } from '../i18n';
 import { emptyCart, type CartServerData } from '../state';
 import {
   currentRegion,
@@ -212,7 +212,7 @@ function refusalText(failure: unknown): string {
       : failure instanceof Error
         ? failure.message
         : undefined;
-  return typeof message === 'string' && message !== '' ? message : failureText('refused');
+  return typeof message === 'string' && message !== '' ? message : t('refused');
 }
 
 /** Never reports: every failure comes back as a refusal for the coupon field to show. */

@@ -1,7 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { localizedString } from '../i18n';
-import { fixedText } from '../i18n/fixedTexts';
+import { localizedString, t } from '../i18n';
 import { navigate } from '../lib/navigator';
 import { holdCallback, type RouteCallback } from '../lib/routeCallbacks';
 import type { RootStackParamList } from '../lib/routeTypes';
@@ -46,7 +45,7 @@ export function SearchBar({
       {noFilter ? null : (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={fixedText('filters')}
+          accessibilityLabel={t('filters')}
           testID={`${testID}.filter`}
           style={styles.filter}
           onPress={() =>

@@ -1,7 +1,7 @@
 // The account calls as the screens make them: the call, then where the shopper goes next and what
 // they are told.
 import * as api from '..';
-import { fixedText } from '../../i18n/fixedTexts';
+import { t } from '../../i18n';
 import { goBack, navigate, pop, reset } from '../../lib/navigator';
 import { askNotificationPermission } from '../../platform/push';
 import type { AppThunk } from '../../state';
@@ -34,7 +34,7 @@ export const forgotPassword =
   (email: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const answer: Answer = await dispatch(api.forgotPassword(email));
-    confirm(fixedText('passwordRecoverySent'));
+    confirm(t('passwordRecoverySent'));
     if (answer.status !== 'error') navigate('Login');
   };
 
@@ -44,15 +44,15 @@ export const logOut = (): AppThunk<Promise<void>> => async (dispatch) => {
 
 export async function postProfile(update: api.ProfileUpdate): Promise<void> {
   const answer = await api.postProfile(update);
-  if (answer && succeeded(answer)) confirm(fixedText('profileUpdated'));
+  if (answer && succeeded(answer)) confirm(t('profileUpdated'));
 }
 
 export async function changePassword(change: api.PasswordChange): Promise<void> {
   const answer = await api.changePassword(change);
-  if (answer && succeeded(answer)) confirm(fixedText('passwordChanged'));
+  if (answer && succeeded(answer)) confirm(t('passwordChanged'));
 }
 
 export async function postSuggestion(suggestion: string): Promise<void> {
   const answer = await api.postSuggestion(suggestion);
-  if (answer && succeeded(answer)) confirm(fixedText('suggestionThanks'));
+  if (answer && succeeded(answer)) confirm(t('suggestionThanks'));
 }

@@ -1,24 +1,24 @@
 // The shopper-data calls as the screens make them: the call, then the confirmation and the way back.
 import * as api from '..';
-import { fixedText } from '../../i18n/fixedTexts';
+import { t } from '../../i18n';
 import { goBack } from '../../lib/navigator';
 import { confirm } from './confirm';
 
 export async function postRating(submission: api.RatingSubmission): Promise<void> {
   if (!(await api.postRating(submission))) return;
-  confirm(fixedText('feedbackThanks'));
+  confirm(t('feedbackThanks'));
   goBack();
 }
 
 export async function postReturn(submission: api.ReturnSubmission): Promise<void> {
   if (!(await api.postReturn(submission))) return;
-  confirm(fixedText('returnProcessing'));
+  confirm(t('returnProcessing'));
   goBack();
 }
 
 export async function postShippingAddress(input: api.AddressInput): Promise<void> {
   if (!(await api.postShippingAddress(input))) return;
-  confirm(fixedText('addedSuccessfully'));
+  confirm(t('addedSuccessfully'));
   goBack();
 }
 
@@ -26,6 +26,6 @@ export async function updateShippingAddress(
   ...change: Parameters<typeof api.updateShippingAddress>
 ): Promise<void> {
   if (!(await api.updateShippingAddress(...change))) return;
-  confirm(fixedText('updatedSuccessfully'));
+  confirm(t('updatedSuccessfully'));
   goBack();
 }

@@ -7,8 +7,7 @@ import {
   type ProductAttribute,
   type ProductVariation,
 } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
-import { fixedText } from '../../i18n/fixedTexts';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { settings } from '../../platform/settings';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
@@ -199,8 +198,8 @@ export function VariationSelector({
             <View key={`${attribute.name}-${position}`} testID={`variation.group.${position}`}>
               <AppText style={[styles.heading, RtlStyles.text]}>
                 {group === 'color'
-                  ? fixedText('selectAttribute', { name: attribute.name })
-                  : fixedText('selectSize')}
+                  ? t('selectAttribute', { name: attribute.name })
+                  : t('selectSize')}
               </AppText>
               <HorizontalRow
                 style={group === 'color' ? styles.colourRow : undefined}

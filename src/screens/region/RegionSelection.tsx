@@ -10,8 +10,7 @@ import {
 import { storeValue } from '../../api/account';
 import { postRegion } from '../../api/flows/region';
 import { REGION_KEY } from '../../api/region';
-import { localizedString, useRtlContext } from '../../i18n';
-import { fixedText } from '../../i18n/fixedTexts';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { reset } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useAppSelector } from '../../state';
@@ -84,7 +83,7 @@ export function RegionSelection({ navigation }: Props) {
           // In pixels: a box sized by its picture would change size when the picture arrives.
           style={{ width: 0.6 * width, height: 0.6 * width }}
           resizeMode="contain"
-          accessibilityLabel={fixedText('shopName')}
+          accessibilityLabel={t('shopName')}
         />
       </View>
       <View style={styles.lower}>
@@ -101,7 +100,7 @@ export function RegionSelection({ navigation }: Props) {
             <DebouncedTouchable
               key={choice.id}
               testID={choice.testID}
-              accessibilityLabel={fixedText(choice.label)}
+              accessibilityLabel={t(choice.label)}
               accessibilityRole="radio"
               accessibilityState={{ checked: choice.id === current }}
               aria-checked={choice.id === current}
@@ -110,7 +109,7 @@ export function RegionSelection({ navigation }: Props) {
             >
               <Image source={choice.flag} style={styles.flag} resizeMode="contain" />
               <AppText style={[styles.title, styles.label]}>
-                {fixedText(choice.label).toUpperCase()}
+                {t(choice.label).toUpperCase()}
               </AppText>
             </DebouncedTouchable>
           ))}
