@@ -312,6 +312,7 @@ export const appTextsAr: Record<AppTextKey, string | PluralForms> = {
   viewAllOf: 'عرض الكل {shelf}',
   myCartLines: 'سلة التسوق {count}',
   andBetween: ' و ',
+  noItemsIn: 'لا توجد منتجات في  {title}',
 };
 
 // The Arabic column as loaded at start (no placeholder texts); the long page texts, which add

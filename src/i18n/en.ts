@@ -321,6 +321,8 @@ export const appTextsEn = {
   viewAllOf: 'View All {shelf}',
   myCartLines: 'My Cart {count}',
   andBetween: ' and ',
+  // The table's text keeps its own trailing blank, so two blanks stand before the name.
+  noItemsIn: 'There are no items in  {title}',
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEn;

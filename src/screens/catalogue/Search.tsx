@@ -161,7 +161,7 @@ export function Search({ route }: Props) {
       ) : (
         <View style={styles.empty}>
           <AppText style={styles.emptyText} testID="search.empty">
-            {emptyListText(localizedString.thereAreNoItemsIn, start.title)}
+            {emptyListText(start.title)}
           </AppText>
         </View>
       )}
