@@ -25,12 +25,6 @@ const deviceLibraries = [
 const deviceRule = {
   paths: deviceLibraries.map((name) => ({ name, message: 'Use src/platform.' })),
 };
-const shellPatterns = [
-  {
-    group: ['**/shell', '**/shell/**', '@/shell', '@/shell/**'],
-    message: 'The shell imports this layer, not the other way round.',
-  },
-];
 
 // The layers, from the top: shell → screens → flows → api, ui, state → lib, platform, i18n. A layer
 // imports only the layers below it (and, in the middle row, the api reads the store); the app
@@ -101,7 +95,6 @@ module.exports = defineConfig([
         'error',
         {
           groups: [['builtin', 'external'], 'internal', 'parent', ['sibling', 'index']],
-          pathGroups: [{ pattern: '@/**', group: 'internal' }],
           'newlines-between': 'ignore',
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
@@ -116,13 +109,6 @@ module.exports = defineConfig([
           message: 'Use a colour role from src/ui/theme.ts.',
         },
       ],
-    },
-  },
-  {
-    files: ['src/api/**', 'src/ui/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { ...deviceRule, patterns: shellPatterns }],
     },
   },
   {

@@ -11,7 +11,7 @@ export const interfaceAr: Record<InterfaceKey, string> = {
   email: 'البريد الإلكتروني',
   password: 'كلمة المرور',
   addPhoto: 'إضافة صورة',
-  // an earlier entry "الاسم واللقب" is shadowed by this one
+  // The key once stood twice; this later text is the one in force, not "الاسم واللقب".
   name: 'الاسم',
   confirmPassword: 'تأكيد كلمة المرور',
   referalEmail: 'البريد الإلكتروني لصديق دعاك (اختياري)',
@@ -79,7 +79,7 @@ export const interfaceAr: Record<InterfaceKey, string> = {
   changeNow: 'غيّر الآن',
   faqs: 'الأسئلة الشائعة',
   review: 'تقييم',
-  // an earlier entry "التقييمات" (the same text) is shadowed by this one
+  // The key once stood twice with the same text; only this entry is kept.
   reviews: 'التقييمات',
   trackOrder: 'تتبّع الطلب',
   shippingAddress: 'عنوان الشحن',
@@ -88,7 +88,7 @@ export const interfaceAr: Record<InterfaceKey, string> = {
   productReview: 'تقييم المنتج',
   howYouRate: 'كيف تقيّم هذا المنتج؟',
   yourCommentsAboutProduct: 'تعليقاتك حول المنتج...',
-  // an earlier entry "إرسال" is shadowed by this one
+  // The key once stood twice; this later text is the one in force, not "إرسال".
   submit: 'إرسال',
   itemDetail: 'تفاصيل المنتجات',
   total: 'الإجمالي',

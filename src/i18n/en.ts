@@ -11,7 +11,7 @@ export const interfaceEn = {
   email: 'Email Address',
   password: 'Password',
   addPhoto: 'Add Photo',
-  // an earlier entry "Name and Surname" is shadowed by this one
+  // The key once stood twice; this later text is the one in force, not "Name and Surname".
   name: 'NAME',
   confirmPassword: 'Confirm Password',
   referalEmail: 'Referal Email (Optional)',
@@ -80,7 +80,7 @@ export const interfaceEn = {
   changeNow: 'Change Now',
   faqs: 'FAQs',
   review: 'Review',
-  // an earlier entry "Reviews" (the same text) is shadowed by this one
+  // The key once stood twice with the same text; only this entry is kept.
   reviews: 'Reviews',
   trackOrder: 'Track Order',
   shippingAddress: 'SHIPPING ADDRESS',
@@ -89,7 +89,7 @@ export const interfaceEn = {
   productReview: 'Product Review',
   howYouRate: 'How you rate this product?',
   yourCommentsAboutProduct: 'Your comments about product...',
-  // an earlier entry "submit" is shadowed by this one
+  // The key once stood twice; this later text is the one in force, not "submit".
   submit: 'Submit',
   itemDetail: 'ITEM DETAILS',
   total: 'TOTAL',
