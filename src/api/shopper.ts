@@ -1,32 +1,23 @@
+import type { AddressBookRecord, CouponRecord, NewsRecord } from '../../server/src/contract';
 import type { RatingEntry, WishListEntry } from './catalogue';
 import { lang, list, request, type Answer, type Part, type PickedImage } from './client';
 import type { Area, City } from './region';
 import { wishlistHolder } from './wishlistHolder';
 
-export interface Coupon {
-  name: string;
-  promoCode: string;
-  dicountPercentage: number;
-  expiry: string;
+export type Coupon = Pick<CouponRecord, 'name' | 'promoCode' | 'dicountPercentage' | 'expiry'>;
+
+export interface NewsItem extends Pick<
+  NewsRecord,
+  'title' | 'description' | 'bannerImage' | 'createdOn'
+> {
+  /** The empty text or null when the item has no video. */
+  video?: NewsRecord['video'] | null;
 }
 
-export interface NewsItem {
-  title: string;
-  description: string;
-  bannerImage: string;
-  video?: string | null;
-  createdOn: string;
-}
-
-export interface AddressBookEntry {
-  id: number;
-  type: string;
-  address: string;
-  country: { id: number; name: string };
-  state: City;
-  area: Area;
-  isDefault: boolean;
-}
+export type AddressBookEntry = Pick<
+  AddressBookRecord,
+  'id' | 'type' | 'address' | 'country' | 'state' | 'area' | 'isDefault'
+>;
 
 /** The delivery choice the checkout gets back from the address book or the contact form. */
 export interface AddressChoice {

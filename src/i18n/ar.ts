@@ -214,6 +214,8 @@ export const appTextsAr: Record<AppTextKey, string | PluralForms> = {
   countdownHour: 'س',
   countdownMinute: 'د',
   countdownSecond: 'ث',
+  // The layer shown while a call runs.
+  loading: 'جارٍ التحميل',
   // Filters.
   filter: 'تصفية',
   refineSearch: 'تحسين البحث',

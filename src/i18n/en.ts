@@ -222,6 +222,8 @@ export const appTextsEn = {
   countdownHour: 'h',
   countdownMinute: 'm',
   countdownSecond: 's',
+  // The layer shown while a call runs.
+  loading: 'Loading',
   // Filters.
   filter: 'Filter',
   refineSearch: 'REFINE SEARCH',
