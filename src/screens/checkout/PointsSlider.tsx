@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { formatAmount, localizedString, t } from '../../i18n';
+import { formatAmount, t } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { colors, fontSize } from '../../ui/theme';
 import { pointsMaximum } from './checkoutRules';
