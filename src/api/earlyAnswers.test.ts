@@ -149,7 +149,7 @@ describe("the page's early calls", () => {
       // Taken by the screen's own call: nothing goes out again.
       runPage(stored, answer, address);
       network.sent.length = 0;
-      expect((await getProductDetails(5)).id).toBe(5);
+      expect((await getProductDetails(5))?.id).toBe(5);
       expect(network.sent).toEqual([]);
     },
   );

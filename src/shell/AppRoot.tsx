@@ -55,9 +55,8 @@ function waitForFocus(Screen: RouteEntry['component']): RouteEntry['component'] 
   function FocusGate(props: Parameters<RouteEntry['component']>[0]) {
     const focused = useIsFocused();
     const [shown, setShown] = useState(focused);
-    useEffect(() => {
-      if (focused) setShown(true);
-    }, [focused]);
+    // Kept from the first focus on, so that leaving Home does not unmount it.
+    if (focused && !shown) setShown(true);
     return shown || focused ? <Screen {...props} /> : null;
   }
   return FocusGate;
