@@ -97,7 +97,7 @@ export async function benchWeb({ browser, dirs, urls }) {
     );
   }
   console.log(
-    '  ("drawn": opening to the first route, or for Home to every shelf priced; bytes as sent, gzip where a server would use it)',
+    '  ("drawn": opening to the first route, or for Home to every shelf priced; bytes as sent, Brotli-compressed as the shop service sends them)',
   );
 
   console.log(
