@@ -444,6 +444,22 @@ const SCENES: Scene[] = [
   },
 ];
 
+/** The words of a story's title that choose its scene, in the order of SCENES. */
+const SCENE_WORDS = [
+  /summer|collection|fashion/i,
+  /ramadan|dates|coffee|eid/i,
+  /shoes|running|sport/i,
+  /vendor|book|shop/i,
+  /deliver|cash|aswan/i,
+  /sleep|bed|night/i,
+];
+
+/** The scene that illustrates a story, by its title; others take one by their id. */
+export function sceneOf(title: string, id: number): number {
+  const found = SCENE_WORDS.findIndex((words) => words.test(title));
+  return found >= 0 ? found : Math.abs(id) % SCENES.length;
+}
+
 /** A story's picture: a few things from it on a field of its colours (a 250 by 100 grid). */
 function newsSvg(topic: number): string {
   const scene = SCENES[topic % SCENES.length];

@@ -1,8 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../db/database';
-import { CATEGORIES, NEWS_TOPICS, VENDORS } from '../seed/data';
-import { COLOUR_HEX, drawing, naturalColour, SIZES, type ArtKind, type Subject } from './artwork';
+import {
+  COLOUR_HEX,
+  drawing,
+  naturalColour,
+  sceneOf,
+  SIZES,
+  type ArtKind,
+  type Subject,
+} from './artwork';
+import { MOTIFS } from './shapes';
 import { renderPicture, type PictureFormat } from './render';
 
 /**
@@ -22,13 +30,16 @@ export function widthFor(kind: ArtKind, asked: number | undefined): number {
   return Math.min(step, full);
 }
 
-/** The English noun of a product, from its shelf's nouns and its title ("Classic Pot Set 12"). */
-function nounOf(categoryId: number, title: string): string {
-  const sub = CATEGORIES[Math.floor(categoryId / 100) - 1]?.subs[(categoryId % 100) - 1];
-  const found = (sub?.nouns ?? [])
-    .filter((n) => title.includes(` ${n.en}`) || title.startsWith(n.en))
-    .sort((a, b) => b.en.length - a.en.length)[0];
-  return found?.en ?? '';
+/** The kinds of things drawn, longest name first ("Laptop Bag" before "Laptop"). */
+const NOUNS = Object.keys(MOTIFS).sort((a, b) => b.length - a.length);
+
+/** What a product is, from its English title ("Classic Pot Set 12" is a pot set). */
+export function nounOf(title: string): string {
+  return (
+    NOUNS.find(
+      (noun) => title === noun || title.includes(`${noun} `) || title.endsWith(` ${noun}`),
+    ) ?? ''
+  );
 }
 
 /** The colour of the product's first colour option, if it has one. */
@@ -42,12 +53,12 @@ function firstColour(db: Db, productId: number): string | undefined {
 
 function productLook(db: Db, id: number) {
   const p = db
-    .prepare<{ category_id: number; title_en: string; image_count: number }>(
-      'SELECT category_id, title_en, image_count FROM products WHERE id = ?',
+    .prepare<{ title_en: string; image_count: number }>(
+      'SELECT title_en, image_count FROM products WHERE id = ?',
     )
     .get(id);
   if (!p) return undefined;
-  const noun = nounOf(p.category_id, p.title_en);
+  const noun = nounOf(p.title_en);
   const named = firstColour(db, id);
   const colour = (named && COLOUR_HEX[named]) || naturalColour(noun, id);
   return { noun, colour, imageCount: p.image_count };
@@ -98,8 +109,7 @@ export function subjectOf(db: Db, kind: ArtKind, key: string): Subject | undefin
         .prepare<{ id: number; name_en: string }>('SELECT id, name_en FROM vendors WHERE id = ?')
         .get(num(key));
       if (!v) return undefined;
-      const index = VENDORS.findIndex((seeded) => seeded.name.en === v.name_en);
-      return { kind, name: v.name_en, index: index >= 0 ? index : v.id - 1 };
+      return { kind, name: v.name_en, index: v.id - 1 };
     }
     case 'banner':
     case 'discount': {
@@ -117,8 +127,7 @@ export function subjectOf(db: Db, kind: ArtKind, key: string): Subject | undefin
         .prepare<{ title_en: string }>('SELECT title_en FROM news WHERE id = ?')
         .get(num(key));
       if (!row) return undefined;
-      const topic = NEWS_TOPICS.findIndex((t) => row.title_en.startsWith(t.title.en));
-      return { kind, topic: topic >= 0 ? topic : num(key) };
+      return { kind, topic: sceneOf(row.title_en, num(key)) };
     }
     case 'rating': {
       const [ratingNo, n] = key.split('-').map((part) => num(part));
