@@ -7,6 +7,7 @@ import { fixedText } from '../../i18n/fixedTexts';
 import { getScreen, navigate, push } from '../../lib/navigator';
 import { settings } from '../../platform/settings';
 import { AppText } from '../../ui/AppText';
+import { sizedPicture } from '../../ui/sizedPicture';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { ProductActionBar, shareProduct, type AddToCartState } from './VariationSelector';
 
@@ -73,7 +74,7 @@ export function ProductInfoPanel({
           {!!vendor?.logo && (
             <View style={styles.logoBox}>
               <Image
-                source={{ uri: vendor.logo }}
+                source={{ uri: sizedPicture(vendor.logo, 50) }}
                 contentFit="cover"
                 cachePolicy="memory-disk"
                 accessibilityLabel={vendor.name}
