@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../db/database';
@@ -19,8 +20,16 @@ import { renderPicture, type PictureFormat } from './render';
  */
 export const PICTURE_WIDTHS = [96, 160, 240, 320, 480, 640, 800, 960, 1200];
 
-/** Bumped whenever the drawings change, so that pictures kept from before are not served. */
-const DRAWING_VERSION = 'v2';
+/**
+ * The drawings' own version: a digest of the modules that draw and encode, so that pictures
+ * kept by an earlier version of them are not served after a change (they stay in their folder).
+ */
+const DRAWING_VERSION = (() => {
+  const digest = createHash('sha256');
+  for (const module of ['./artwork', './shapes', './render'])
+    digest.update(fs.readFileSync(require.resolve(module)));
+  return digest.digest('hex').slice(0, 12);
+})();
 
 /** The width made for a request: the step at or above the one asked, at most the kind's own. */
 export function widthFor(kind: ArtKind, asked: number | undefined): number {

@@ -69,7 +69,10 @@ export const OWN = {
   powder: 'M12 6.5a5.5 5.5 0 1 0 0 11 5.5 5.5 0 0 0 0-11',
   wand: 'M10.5 2h3v12h-3zM9.5 14.5h5V22h-5z',
   hairbrush:
-    'M9 2h6c1.7 0 3 1.3 3 3v5c0 1.7-1.3 3-3 3h-1l-.5 9h-3L10 13H9c-1.7 0-3-1.3-3-3V5c0-1.7 1.3-3 3-3',
+    'M12 2c3 0 5.5 2.4 5.5 5.5S15 13 12 13s-5.5-2.4-5.5-5.5S9 2 12 2m-1.3 11.5h2.6l.7 8.5h-4z',
+  bristles:
+    'M10 5a.8.8 0 1 1 0 1.6.8.8 0 0 1 0-1.6m4 0a.8.8 0 1 1 0 1.6.8.8 0 0 1 0-1.6m-2 2a.8.8 0 1 1 0 1.6.8.8 0 0 1 0-1.6M10 9a.8.8 0 1 1 0 1.6.8.8 0 0 1 0-1.6m4 0a.8.8 0 1 1 0 1.6.8.8 0 0 1 0-1.6m-2-6a.8.8 0 1 1 0 1.6.8.8 0 0 1 0-1.6',
+  zip: 'M15.6 10h1.3v10.5h-1.3zM8.5 6h7v1.2h-7z',
   yogaMat:
     'M2 15.5h15.5v4H4c-1.1 0-2-.9-2-2zm15-11a5.5 5.5 0 1 1 0 11 5.5 5.5 0 0 1 0-11m0 3a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5',
   band: 'M12 3c5 0 9 2.8 9 6.3s-4 6.2-9 6.2c-1.4 0-2.7-.2-3.8-.6L6.5 21h-2l1.8-7C4.3 12.9 3 11.2 3 9.3 3 5.8 7 3 12 3m0 2.5c-3.8 0-6.5 1.8-6.5 3.8s2.7 3.7 6.5 3.7 6.5-1.7 6.5-3.7S15.8 5.5 12 5.5',
@@ -84,7 +87,6 @@ export const OWN = {
     'M7 22v-4.5L3.3 11.8c-.5-.7-.3-1.6.4-2.1s1.6-.3 2.1.4L7 11.8V4.5C7 3.7 7.7 3 8.5 3S10 3.7 10 4.5V9h.5V3c0-.8.7-1.5 1.5-1.5s1.5.7 1.5 1.5v6h.5V4c0-.8.7-1.5 1.5-1.5S17 3.2 17 4v5.5h.2V6c0-.8.6-1.4 1.4-1.4S20 5.2 20 6v9c0 2.3-1.3 3.7-3 4.3V22z',
   sportsBottle:
     'M10 1.5h4v2h-4zM8.5 4h7v2.5c1 .5 1.5 1.4 1.5 2.5V20c0 1.1-.9 2-2 2H9c-1.1 0-2-.9-2-2V9c0-1.1.5-2 1.5-2.5zM7 11h10v1.5H7zm0 4h10v1.5H7z',
-  bikeLight: 'M6 8h9.5l4.5-2.5v13L15.5 16H6c-1.1 0-2-.9-2-2v-4c0-1.1.9-2 2-2m2 8.5h3V20H8z',
   soundbar:
     'M2 9.5C2 8.7 2.7 8 3.5 8h17c.8 0 1.5.7 1.5 1.5v5c0 .8-.7 1.5-1.5 1.5h-17C2.7 16 2 15.3 2 14.5zm3.5.5a2 2 0 1 0 0 4 2 2 0 0 0 0-4m13 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4M9 11.2h6v1.6H9z',
   phoneCase:
@@ -255,7 +257,7 @@ export const MOTIFS: Record<string, Motif> = {
   Conditioner: m(OWN.bottle, { emblem: on(icon('mdiLeaf'), 12, 15, 6), natural: '#7d6bb0' }),
   'Hair Oil': m(OWN.dropper, { emblem: on(icon('mdiLeaf'), 12, 16, 6), natural: '#d9a441' }),
   'Hair Dryer': m(icon('mdiHairDryer'), { natural: '#c2185b' }),
-  Brush: m(OWN.hairbrush, { natural: '#8a6a45' }),
+  Brush: m(OWN.hairbrush, { emblem: on(OWN.bristles, 12, 12, 24), natural: '#8a6a45' }),
   // Sports
   'Yoga Mat': m(OWN.yogaMat),
   Dumbbells: m(icon('mdiDumbbell')),
@@ -263,7 +265,7 @@ export const MOTIFS: Record<string, Motif> = {
   'Jump Rope': m(icon('mdiJumpRope')),
   'Gym Bag': m(OWN.duffel),
   Tent: m(OWN.tent, { natural: '#e07a22' }),
-  'Sleeping Bag': m(OWN.sleepingBag, { natural: '#2e6b8a' }),
+  'Sleeping Bag': m(OWN.sleepingBag, { emblem: on(OWN.zip, 12, 12, 24), natural: '#2e6b8a' }),
   Backpack: m(icon('mdiBagPersonal'), { natural: '#3f6b3a' }),
   'Camping Chair': m(OWN.campChair, { natural: '#2e7d32' }),
   Lantern: m(OWN.lantern, { natural: '#b5532f' }),
@@ -274,7 +276,7 @@ export const MOTIFS: Record<string, Motif> = {
   'Shin Guards': m(OWN.shield, { pair: true }),
   Bicycle: m(icon('mdiBicycle')),
   Helmet: m(icon('mdiRacingHelmet')),
-  'Bike Light': m(OWN.bikeLight),
+  'Bike Light': m(icon('mdiFlashlight')),
   'Water Bottle': m(OWN.sportsBottle),
   'Cycling Gloves': m(OWN.gloves),
   // Toys
