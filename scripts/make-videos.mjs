@@ -4,6 +4,7 @@
 //   node --import tsx scripts/make-videos.mjs
 // It borrows an ffmpeg build from the npm registry (@ffmpeg-installer, Linux x64) into a
 // temporary folder; the app and the service never need ffmpeg.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
