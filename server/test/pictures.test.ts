@@ -39,6 +39,8 @@ describe('formats and sizes', () => {
     '/media/discount/ar-discount-1.png',
     '/media/category/3.png',
     '/media/news/2.png',
+    '/media/vendor/4.png',
+    '/media/rating/5-1.png',
     '/media/product/2-1.png?w=240',
   ]) {
     test(`${address} comes as WebP when taken, smaller than its PNG of the same size`, async () => {

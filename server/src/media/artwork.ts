@@ -13,7 +13,6 @@ export const SIZES = {
 } as const;
 
 export type ArtKind = keyof typeof SIZES;
-export const ART_KINDS = Object.keys(SIZES) as ArtKind[];
 
 /** The colours of the colour option, as the pictures draw them. */
 export const COLOUR_HEX: Record<string, string> = {

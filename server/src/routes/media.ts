@@ -1,9 +1,21 @@
 import path from 'node:path';
 import { Type } from 'typebox';
 import type { ShopRoutes } from '../http';
-import { ART_KINDS, type ArtKind } from '../media/artwork';
-import { PictureStore, subjectOf, widthFor } from '../media/pictures';
+import type { ArtKind } from '../media/artwork';
+import type { PictureStore } from '../media/pictures';
 import { HttpError } from '../util';
+
+/** The kinds of pictures the service draws (the artwork module's sizes name the same). */
+const KINDS: readonly string[] = [
+  'product',
+  'variation',
+  'category',
+  'vendor',
+  'banner',
+  'discount',
+  'news',
+  'rating',
+] satisfies readonly ArtKind[];
 
 /** Whether the client names WebP among the pictures it takes (browsers do; a bare any-type does not). */
 export function takesWebp(accept: string | undefined): boolean {
@@ -20,7 +32,20 @@ export function takesWebp(accept: string | undefined): boolean {
  * clients that take WebP get WebP, others PNG, under the same address.
  */
 export const mediaRoutes: ShopRoutes = async (app, { ctx }) => {
-  const store = new PictureStore(path.join(ctx.settings.dataDir, 'pictures'));
+  // The drawing and encoding libraries load with the first picture asked, not with the service:
+  // a start (the first one seeds) need not wait for them.
+  let loaded: { pictures: typeof import('../media/pictures'); store: PictureStore } | undefined;
+  const load = () => {
+    if (!loaded) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const pictures = require('../media/pictures') as typeof import('../media/pictures');
+      loaded = {
+        pictures,
+        store: new pictures.PictureStore(path.join(ctx.settings.dataDir, 'pictures')),
+      };
+    }
+    return loaded;
+  };
   app.get(
     '/:kind/:file',
     {
@@ -35,12 +60,12 @@ export const mediaRoutes: ShopRoutes = async (app, { ctx }) => {
     async (req, reply) => {
       const { kind, file } = req.params;
       const match = /^([a-z0-9-]{1,40})\.png$/.exec(file);
-      if (!ART_KINDS.includes(kind as ArtKind) || !match)
-        throw new HttpError(404, 'No such picture.');
-      const subject = subjectOf(ctx.db, kind as ArtKind, match[1]);
+      if (!KINDS.includes(kind) || !match) throw new HttpError(404, 'No such picture.');
+      const { pictures, store } = load();
+      const subject = pictures.subjectOf(ctx.db, kind as ArtKind, match[1]);
       if (!subject) throw new HttpError(404, 'No such picture.');
       const asked = req.query.w === undefined ? undefined : Number(req.query.w);
-      const width = widthFor(kind as ArtKind, asked);
+      const width = pictures.widthFor(kind as ArtKind, asked);
       const format = takesWebp(req.headers.accept) ? 'webp' : 'png';
       const bytes = await store.get(kind as ArtKind, match[1], subject, width, format);
       return reply
