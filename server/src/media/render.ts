@@ -1,4 +1,4 @@
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import type { Drawing } from './artwork';
 
@@ -20,13 +20,13 @@ export async function renderPicture(
   width: number,
   format: PictureFormat,
 ): Promise<Buffer> {
-  const resvg = new Resvg(drawing.svg, {
+  // Drawn on a worker thread, so that the service keeps answering while a picture is made.
+  const image = await renderAsync(drawing.svg, {
     fitTo: { mode: 'width', value: width },
     font: drawing.text
       ? { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Mulish' }
       : { loadSystemFonts: false },
   });
-  const image = resvg.render();
   const raw = sharp(image.pixels, {
     raw: { width: image.width, height: image.height, channels: 4 },
   }).removeAlpha();
