@@ -18,8 +18,7 @@ import {
   getNewsFeed,
   type DiscountBanner,
 } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
-import { notice } from '../../i18n/notices';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { useLoad, type Loaded } from '../../lib/useLoad';
 import { useAppSelector } from '../../state';
@@ -114,7 +113,7 @@ export function Home() {
         </TouchableOpacity>
         {signedIn ? (
           <AppText numberOfLines={1} style={styles.greeting} testID="home.greeting">
-            {`${localizedString.hi}, ${name}`}
+            {t('greeting', { name })}
           </AppText>
         ) : (
           <View style={[styles.links, RtlStyles.containerRow]}>
@@ -195,7 +194,7 @@ export function Home() {
         {discount.data && !discount.failed ? (
           <Image
             testID="home.discount"
-            accessibilityLabel={notice('offerPicture')}
+            accessibilityLabel={t('offerPicture')}
             source={discountSource(discount.data, 0.93 * width)}
             contentFit="cover"
             cachePolicy="memory-disk"
