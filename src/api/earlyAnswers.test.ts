@@ -37,7 +37,8 @@ function runPage(
 ) {
   const requests: PageRequest[] = [];
   const preloads: string[] = [];
-  const window: Record<string, unknown> = {};
+  // A phone 390 points wide at twice as many pixels.
+  const window: Record<string, unknown> = { devicePixelRatio: 2 };
   const context = {
     window,
     localStorage: { getItem: (key: string) => stored[key] ?? null },
@@ -55,6 +56,7 @@ function runPage(
       return answer(request);
     },
     document: {
+      documentElement: { clientWidth: 390 },
       createElement: () => ({ setAttribute() {} }),
       head: { appendChild: (link: { href: string }) => preloads.push(link.href) },
     },
@@ -104,7 +106,8 @@ describe("the page's early calls", () => {
       answerAll,
     );
     await new Promise((resolve) => setImmediate(resolve));
-    expect(preloads).toEqual([banner]);
+    // Home's first banner at the width its card draws (358 points, 716 pixels): the next step.
+    expect(preloads).toEqual([`${banner}?w=800`]);
 
     // The same calls made by the app without early answers...
     dropEarlyAnswers();
