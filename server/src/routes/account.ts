@@ -151,7 +151,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     async (req) => {
       const { email, password, ReferralID } = req.body;
       const limit = await signUpsOfAddress(req);
-      if (!limit.isAllowed) {
+      if (!limit.isAllowed && limit.isExceeded) {
         throw new HttpError(
           429,
           `Too many attempts. Try again in ${Math.ceil(limit.ttl / 1000)} seconds.`,
