@@ -71,7 +71,7 @@ async function main(): Promise<number> {
   try {
     console.log(`exporting the web build for ${apiRoot}`);
     await exportWeb(path.join(work, 'web'), { apiRoot, quiet: false, sourceMaps: true });
-    const web = await serveStatic(path.join(work, 'web'));
+    const web = await serveStatic(path.join(work, 'web'), new URL(apiRoot).origin);
     // `npm run test:e2e -- shell` runs only the files whose names contain one of the words.
     const words = process.argv.slice(2);
     const files = readdirSync(__dirname)

@@ -175,8 +175,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
       }
       const hash = await signUpHashing.run(
         () => hashPassword(password),
-        () =>
-          new HttpError(503, 'Many accounts are being made just now. Try again in a moment.'),
+        () => new HttpError(503, 'Many accounts are being made just now. Try again in a moment.'),
       );
       // The referrer earns nothing yet: points come with this shopper's first delivered order.
       db.prepare(

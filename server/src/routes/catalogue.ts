@@ -213,13 +213,7 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
         for (const c of categoriesInOrder()) {
           const ids = newestInCategory(db, c.id, 8);
           shows(ids);
-          const products = texts.texts(
-            ids,
-            lang,
-            region,
-            originOf(ctx, req),
-            now,
-          );
+          const products = texts.texts(ids, lang, region, originOf(ctx, req), now);
           if (products.length === 0) continue;
           // The shelf's own members, then its products' texts, as JSON.stringify would write them.
           const head = JSON.stringify({

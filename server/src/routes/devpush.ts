@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 import { originAllowed, type ShopRoutes } from '../http';
 import { digest } from '../crypto';
 import { HttpError } from '../util';
+import { COMMON_HEADERS, NO_CONTENT_POLICY } from './webApp';
 
 const NOT_REGISTERED = new HttpError(401, 'This push token is not registered; sign in first.');
 
@@ -40,6 +41,9 @@ export const devPushRoutes: ShopRoutes = async (app, { ctx }) => {
         'Cache-Control': 'no-cache, no-transform',
         Connection: 'keep-alive',
         'X-Accel-Buffering': 'no',
+        // A hijacked reply skips the service's hooks: its security headers are set here.
+        ...COMMON_HEADERS,
+        'Content-Security-Policy': NO_CONTENT_POLICY,
       };
       // The reply is hijacked, so the CORS plugin's headers are not applied: set them here.
       if (origin && originAllowed(ctx, origin)) {
