@@ -6,7 +6,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 const RACERS = 3;
-const ROUNDS = 40;
+const ROUNDS = 60;
 
 test('of three starts at the same instant on a data folder, exactly one takes it', async () => {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tazora-race-'));

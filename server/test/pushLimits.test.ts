@@ -10,7 +10,7 @@ import { DEMO_EMAIL, freshShop, OTHER_EMAIL, PASSWORD, type TestShop } from './h
 interface OpenStream {
   status: number;
   body: string;
-  /** Resolves true when the service ends the stream, false when it is aborted. */
+  /** Resolves true when the service ends the stream, false when it is aborted or given up on. */
   ended: Promise<boolean>;
   received: () => string;
   abort: () => void;
@@ -39,6 +39,8 @@ async function openStream(base: string, pushToken: string): Promise<OpenStream> 
     if (done) throw new Error('the stream ended before it was connected');
     text += new TextDecoder().decode(value);
   }
+  // Given up on after 15 s: a stream that should have been ended and was not fails the test.
+  const timer = setTimeout(() => controller.abort(), 15_000);
   const ended = (async () => {
     try {
       for (;;) {
@@ -48,6 +50,8 @@ async function openStream(base: string, pushToken: string): Promise<OpenStream> 
       }
     } catch {
       return false;
+    } finally {
+      clearTimeout(timer);
     }
   })();
   return { status: 200, body: '', ended, received: () => text, abort: () => controller.abort() };
