@@ -42,7 +42,8 @@ export function pagePolicy(html: string, otherOrigins: string[] = []): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${self} data: blob:`,
     `media-src ${self} blob:`,
-    `connect-src ${self}`,
+    // Uploads read the picked picture back from its blob: or data: address.
+    `connect-src ${self} blob: data:`,
     "font-src 'self' data:",
     "object-src 'none'",
     "base-uri 'self'",
