@@ -30,6 +30,8 @@ const texts = {
   countdownHour: { en: 'h', ar: 'س' },
   countdownMinute: { en: 'm', ar: 'د' },
   countdownSecond: { en: 's', ar: 'ث' },
+  // The layer shown while a call runs.
+  loading: { en: 'Loading', ar: 'جارٍ التحميل' },
   // Filters.
   filter: { en: 'Filter', ar: 'تصفية' },
   refineSearch: { en: 'REFINE SEARCH', ar: 'تحسين البحث' },

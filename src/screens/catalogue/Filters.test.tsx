@@ -17,12 +17,12 @@ afterEach(() => act(() => setLanguage('en')));
 
 const categories = [aCategory(1, 'Fashion'), aCategory(2, 'Home')];
 
-function renderFilters(applyFilters: jest.Mock) {
+function renderFilters(applyFilters: jest.Mock, given: unknown[] = categories) {
   const props = {
     route: {
       key: 'Filters-1',
       name: 'Filters',
-      params: { categories, applyFilters, forceAll: true },
+      params: { categories: given, applyFilters, forceAll: true },
     },
     navigation: {},
   } as unknown as ComponentProps<typeof Filters>;
@@ -95,4 +95,21 @@ test('in Arabic the groups are headed by their Arabic names and the colours are 
       { name: 'Brand', id: null, value: { id: 'null', name: 'All' } },
     ],
   });
+});
+
+test('opened before the search had its categories, it offers them and their groups once they arrive', async () => {
+  mocked.getFilters.mockResolvedValue([
+    { id: 1, attributes: [{ id: 10, name: 'Color', values: ['Navy'] }], brands: [] },
+  ]);
+  let answer: (value: typeof categories) => void = () => undefined;
+  mocked.getCategories.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  renderFilters(jest.fn(), []);
+  expect(screen.queryByTestId('filters.category.1')).toBeNull();
+  expect(screen.queryByTestId('filters.group.10')).toBeNull();
+
+  await act(async () => answer(categories));
+  expect(screen.getByTestId('filters.category.1')).toBeTruthy();
+  expect(screen.getByTestId('filters.category.2')).toBeTruthy();
+  // The first category is chosen, so its groups show.
+  expect(await screen.findByTestId('filters.group.10')).toBeTruthy();
 });

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { getFilters, type Category } from '../../api';
+import { getCategories, getFilters, type Category } from '../../api';
 import { useRtlContext } from '../../i18n';
 import { fixedText } from '../../i18n/fixedTexts';
 import { navigate } from '../../lib/navigator';
@@ -58,15 +58,26 @@ function readParams(params: unknown): FiltersParams {
 export function Filters({ route }: Props) {
   const { RtlStyles } = useRtlContext();
   const [params] = useState(() => readParams(route.params));
-  const [start] = useState(() => startingCategories(params.categories, params.selected));
-  const [chosen, setChosen] = useState<CategoryChoice>(start.chosen);
+  // Opened before the search had its categories, the screen asks for them itself and offers
+  // its rows and groups once they arrive.
+  const loaded = useLoad(
+    () => (params.categories.length > 0 ? Promise.resolve(params.categories) : getCategories()),
+    [],
+  ).data;
+  const categories = loaded ?? params.categories;
+  const start = useMemo(
+    () => startingCategories(categories, params.selected),
+    [categories, params.selected],
+  );
+  const [picked, setChosen] = useState<CategoryChoice | null>(null);
+  const chosen = picked ?? start.chosen;
   const [choices, setChoices] = useState<GroupChoices>({});
   const definitions = useLoad(getFilters, []).data;
   const filters = useMemo(() => (definitions ? prepareFilters(definitions) : []), [definitions]);
 
   const row = useMemo(
-    () => categoryRow(params.categories, start.fixed, params.forceAll),
-    [params, start.fixed],
+    () => categoryRow(categories, start.fixed, params.forceAll),
+    [categories, start.fixed, params.forceAll],
   );
   const groups = useMemo(() => groupsFor(filters, chosen.id), [filters, chosen.id]);
   const clear = () => setChoices({});
