@@ -118,7 +118,7 @@ async function main(): Promise<number> {
   try {
     console.log(`exporting the web build for ${apiRoot}`);
     await exportWeb(path.join(work, 'web'), { apiRoot, quiet: false, sourceMaps: true });
-    const web = await serveStatic(path.join(work, 'web'));
+    const web = await serveStatic(path.join(work, 'web'), new URL(apiRoot).origin);
     let worst = 0;
     try {
       for (const [index, file] of files.entries()) {

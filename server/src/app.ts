@@ -20,7 +20,7 @@ import { mediaRoutes } from './routes/media';
 import { orderRoutes } from './routes/orders';
 import { regionRoutes } from './routes/region';
 import { shopperRoutes } from './routes/shopper';
-import { webAppRoutes } from './routes/webApp';
+import { COMMON_HEADERS, NO_CONTENT_POLICY, webAppRoutes } from './routes/webApp';
 
 /** Where the seeded shop's news videos are kept (server/media/video). */
 export const NEWS_VIDEO_DIR = path.resolve(__dirname, '..', 'media', 'video');
@@ -60,6 +60,13 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   installFailureAnswers(app, ctx);
+  // Security headers on every answer; the web page sets its own content security policy.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.headers(COMMON_HEADERS);
+    if (!reply.hasHeader('content-security-policy'))
+      reply.header('content-security-policy', NO_CONTENT_POLICY);
+    return payload;
+  });
   app.addHook('onRequest', checkSignedIn(ctx));
 
   // Open event streams would hold the server open.
@@ -128,6 +135,12 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
   await app.register(devPushRoutes, { prefix: '/api/dev', ctx });
   await app.register(adminRoutes, { prefix: '/api/admin', ctx });
   // Last: its catch-all route gives every other path of the app the web build's page.
-  if (ctx.settings.webDir) await app.register(webAppRoutes, { dir: ctx.settings.webDir });
+  if (ctx.settings.webDir) {
+    // News videos may come from elsewhere (NEWS_VIDEO_URL).
+    const video = URL.canParse(ctx.settings.newsVideoUrl ?? '')
+      ? [new URL(ctx.settings.newsVideoUrl!).origin]
+      : [];
+    await app.register(webAppRoutes, { dir: ctx.settings.webDir, mediaOrigins: video });
+  }
   return app;
 }

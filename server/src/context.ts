@@ -13,14 +13,14 @@ export interface ShopContext {
 }
 
 /**
- * Serialised catalogue answers, keyed by request. Any change to stock, prices or ratings clears it,
- * and entries expire so that sale windows that open or close are seen within seconds. It is bounded
+ * Serialised catalogue answers, keyed by request. An order drops the answers that show its
+ * products (their stock and sales changed), and entries expire so that sale windows that open or close are seen within seconds. It is bounded
  * by entries and by bytes (keys counted too), and expired entries are freed as new ones come, so
  * that many distinct queries cannot grow it beyond its budget.
  */
 export class AnswerCache {
   /** In the order they were stored: the oldest, and so the first to expire, come first. */
-  private entries = new Map<string, { at: number; body: Buffer }>();
+  private entries = new Map<string, { at: number; body: Buffer; products?: readonly number[] }>();
   private used = 0;
   constructor(
     private readonly ttlMs = 5000,
@@ -48,7 +48,8 @@ export class AnswerCache {
     return hit.body;
   }
 
-  set(key: string, body: Buffer): void {
+  /** Keeps an answer; `products` are the products it shows, whose changes drop it (dropProducts). */
+  set(key: string, body: Buffer, products?: readonly number[]): void {
     if (this.ttlMs === 0) return;
     const cost = AnswerCache.cost(key, body);
     this.remove(key);
@@ -61,8 +62,20 @@ export class AnswerCache {
     ) {
       this.remove(this.entries.keys().next().value as string);
     }
-    this.entries.set(key, { at: this.now(), body });
+    this.entries.set(key, { at: this.now(), body, products });
     this.used += cost;
+  }
+
+  /**
+   * Drops the answers that show any of these products (an order changed their stock and sales);
+   * the others stay until they expire.
+   */
+  dropProducts(ids: Iterable<number>): void {
+    const changed = new Set(ids);
+    if (changed.size === 0) return;
+    for (const [key, entry] of this.entries) {
+      if (entry.products?.some((id) => changed.has(id))) this.remove(key);
+    }
   }
 
   clear(): void {

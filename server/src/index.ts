@@ -9,7 +9,7 @@ import { newSecret } from './crypto';
 import { type Db, isSeeded, openDatabase } from './db/database';
 import { lockDataFolder } from './db/lock';
 import type { OrderStatus } from './orders';
-import { PushHub } from './push/hub';
+import { PushHub, STREAM_LIMITS } from './push/hub';
 import { seed } from './seed/seed';
 import { summaryTexts } from './summaries';
 import { readSettings, type Settings } from './settings';
@@ -81,7 +81,7 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
     const context: ShopContext = {
       db,
       settings,
-      push: new PushHub(),
+      push: new PushHub({ ...STREAM_LIMITS, total: settings.pushStreamsMax }),
       cache: new AnswerCache(settings.answerCacheMs),
       log,
     };

@@ -2,7 +2,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
-export type Db = Database;
+/**
+ * Switches that change what a statement returns or binds for every later call: kept statements are
+ * shared by every caller of the same text, so none of them may be switched.
+ */
+type StatementModes = 'pluck' | 'raw' | 'expand' | 'safeIntegers' | 'bind';
+
+/** A compiled statement shared by every caller of its text: run it, never switch its modes. */
+export type KeptStatement<Row = unknown> = Omit<Database.Statement<Row>, StatementModes>;
+
+/** The shop's connection; its statements are kept and shared (see keepStatements). */
+export type Db = Omit<Database, 'prepare'> & {
+  prepare<Row = unknown>(sql: string): KeptStatement<Row>;
+};
 
 const MIGRATIONS_DIR = path.join(__dirname, 'migrations');
 
@@ -19,7 +31,7 @@ const DAMAGED = new Set(['SQLITE_NOTADB', 'SQLITE_CORRUPT']);
  * pending migrations. A new database and its folder are readable by their owner only.
  */
 export function openDatabase(file: string, options: { check?: boolean } = {}): Db {
-  let db: Db | undefined;
+  let db: Database | undefined;
   try {
     const dir = path.dirname(file);
     if (!fs.existsSync(dir)) fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
@@ -45,9 +57,9 @@ export function openDatabase(file: string, options: { check?: boolean } = {}): D
         );
       }
     }
-    keepStatements(db);
-    migrate(db);
-    return db;
+    const kept = keepStatements(db);
+    migrate(kept);
+    return kept;
   } catch (error) {
     db?.close();
     if (error instanceof DatabaseOpenError) throw error;
@@ -65,22 +77,37 @@ export function openDatabase(file: string, options: { check?: boolean } = {}): D
 /** The most statement texts kept compiled; the list query makes a text per combination of filters. */
 const KEPT_STATEMENTS = 2000;
 
+const MODE_SWITCHES: StatementModes[] = ['pluck', 'raw', 'expand', 'safeIntegers', 'bind'];
+
+function refuseModeSwitch(): never {
+  throw new TypeError(
+    'A kept statement is shared by every caller of its text, so its modes cannot be switched; ' +
+      'map the rows it returns instead.',
+  );
+}
+
 /**
  * Compiles each statement text once: requests run the same few dozen queries over and over, and
- * compiling one costs about as much as running it.
+ * compiling one costs about as much as running it. A kept statement is shared, so the switches that
+ * would change it for the next caller (pluck, raw, expand, safeIntegers, bind) are refused, by type
+ * and at run time.
  */
-function keepStatements(db: Db): void {
+export function keepStatements(db: Database): Db {
   const compile = db.prepare.bind(db);
-  const kept = new Map<string, ReturnType<Db['prepare']>>();
+  const kept = new Map<string, KeptStatement>();
+  const guarded = Object.fromEntries(
+    MODE_SWITCHES.map((name) => [name, { value: refuseModeSwitch, enumerable: false }]),
+  );
   db.prepare = ((sql: string) => {
     let statement = kept.get(sql);
     if (!statement) {
       if (kept.size >= KEPT_STATEMENTS) kept.clear();
-      statement = compile(sql);
+      statement = Object.defineProperties(compile(sql), guarded);
       kept.set(sql, statement);
     }
     return statement;
-  }) as Db['prepare'];
+  }) as Database['prepare'];
+  return db as Db;
 }
 
 export function migrate(db: Db): string[] {

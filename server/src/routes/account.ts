@@ -23,7 +23,7 @@ import {
   profileOf,
   rememberLanguage,
 } from '../shopperData';
-import { dateSpaceTime, HttpError, langOf, pick, shownText } from '../util';
+import { dateSpaceTime, HttpError, langOf, pick, shownText, WorkQueue } from '../util';
 import { readUpload, removePictures, storePictures } from './uploads';
 
 const EMAIL = /^[^\s@"(),:;<>[\\\]]+(\.[^\s@"(),:;<>[\\\]]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
@@ -32,6 +32,13 @@ const MIN_PASSWORD = 8;
 const RESET_LIFETIME_MS = 3_600_000;
 /** Reset links one account can have outstanding; more requests send nothing (and say the same). */
 const RESET_LINKS_AT_ONCE = 3;
+/** Sign-ups one e-mail address may take per rate-limit window. */
+const SIGN_UPS_PER_ADDRESS = 5;
+/**
+ * Sign-ups hash their password two at a time, with a short queue behind: a burst of sign-ups
+ * must not take every thread that sign-ins need to check their passwords.
+ */
+const signUpHashing = new WorkQueue(2, 32);
 
 function oauthError(status: number, error: string, description: string): HttpError {
   return new HttpError(status, description, undefined, { error, error_description: description });
@@ -45,6 +52,16 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
   const throttled = {
     rateLimit: { max: settings.tokenRateLimitMax, timeWindow: settings.tokenRateLimitWindowMs },
   };
+  // Sign-ups of one address, from whichever clients: enough for a shopper's typing mistakes, too
+  // few to probe which addresses have accounts.
+  const signUpsOfAddress = app.createRateLimit({
+    max: SIGN_UPS_PER_ADDRESS,
+    timeWindow: settings.tokenRateLimitWindowMs,
+    keyGenerator: (req) => {
+      const email = (req.body as { email?: unknown } | undefined)?.email;
+      return `sign-up|${typeof email === 'string' ? email.trim().toLowerCase() : ''}`;
+    },
+  });
 
   app.post(
     '/security/token',
@@ -119,6 +136,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
   app.post(
     '/v1/signup',
     {
+      config: throttled,
       schema: {
         body: Type.Object({
           username: text(100),
@@ -132,6 +150,13 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     },
     async (req) => {
       const { email, password, ReferralID } = req.body;
+      const limit = await signUpsOfAddress(req);
+      if (!limit.isAllowed && limit.isExceeded) {
+        throw new HttpError(
+          429,
+          `Too many attempts. Try again in ${Math.ceil(limit.ttl / 1000)} seconds.`,
+        );
+      }
       // The name is shown on the shopper's public reviews.
       const username = shownText(req.body.username, 'name');
       const problems: string[] = [];
@@ -148,7 +173,10 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
       if (db.prepare('SELECT 1 FROM customers WHERE email = ?').get(email.trim())) {
         return { status: 'error', message: 'An account with this e-mail address already exists.' };
       }
-      const hash = await hashPassword(password);
+      const hash = await signUpHashing.run(
+        () => hashPassword(password),
+        () => new HttpError(503, 'Many accounts are being made just now. Try again in a moment.'),
+      );
       // The referrer earns nothing yet: points come with this shopper's first delivered order.
       db.prepare(
         `INSERT INTO customers (name, email, password_hash, points, account_type, referred_by, created_at)
@@ -353,7 +381,9 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
         ...SIGNED_IN,
         rateLimit: {
           ...throttled.rateLimit,
-          keyGenerator: (req: FastifyRequest) => digest(req.headers.authorization ?? req.ip),
+          // The session the token resolves to (checked before this runs), not the header's
+          // spelling: "bearer  T" and "BEARER T" are one session.
+          keyGenerator: (req: FastifyRequest) => `session|${requireShopper(ctx, req).tokenId}`,
         },
       },
       schema: {
@@ -460,6 +490,13 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
       db.transaction(() => {
         // A registration is its push token's: the shopper who signs in on the app holding the token
         // gets its pushes. Another shopper's registration under the same device id is theirs and stays.
+        // Streams opened under another shopper's registration of this token end with it.
+        const owners = db
+          .prepare<{ customer_id: number }>(
+            'SELECT customer_id FROM devices WHERE push_token_hash = ?',
+          )
+          .all(pushHash);
+        if (owners.some((o) => o.customer_id !== shopper.id)) ctx.push.drop(pushHash);
         db.prepare('DELETE FROM devices WHERE push_token_hash = ?').run(pushHash);
         // The caller's own older registration of this device (a push token since replaced) goes.
         const replaced = db

@@ -3,10 +3,10 @@ import { Type } from 'typebox';
 import { originOf, type ShopRoutes } from '../http';
 import {
   averageRating,
-  listProductTexts,
   newestInCategory,
   normaliseQuery,
   productDetails,
+  productPage,
   type ProductQueryInput,
   ratingEntry,
   relatedProducts,
@@ -42,16 +42,23 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
    * Answers from the catalogue cache, or computes, serialises and keeps the answer. `make` gives an
    * answer to serialise, or its JSON text already made (from kept summary texts).
    */
-  const cached = (req: FastifyRequest, reply: FastifyReply, key: string, make: () => unknown) => {
+  const cached = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    key: string,
+    make: (shows: (ids: readonly number[]) => void) => unknown,
+  ) => {
     const full = `${originOf(ctx, req)}|${key}`;
     let body = ctx.cache.get(full);
     if (!body) {
-      const answer = make();
+      // The products the answer shows: an order of one of them drops it.
+      let products: number[] | undefined;
+      const answer = make((ids) => (products = [...(products ?? []), ...ids]));
       // The route's answer schema, where it has one, serialises faster than JSON.stringify.
       body = Buffer.from(
         answer instanceof JsonText ? answer.text : (reply.serialize(answer) as string),
       );
-      ctx.cache.set(full, body);
+      ctx.cache.set(full, body, products);
     }
     return reply.type('application/json; charset=utf-8').send(body);
   };
@@ -66,8 +73,15 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
     let lang: Lang = 'en';
     for (const part of query.split('&')) {
       const [key, value] = part.split('=');
-      if ((key === '' || key === 'lang') && value !== undefined)
-        lang = langOf(decodeURIComponent(value));
+      if ((key === '' || key === 'lang') && value !== undefined) {
+        let decoded: string;
+        try {
+          decoded = decodeURIComponent(value);
+        } catch {
+          throw new HttpError(400, 'The query string is not valid.', ['lang is not a valid text']);
+        }
+        lang = langOf(decoded);
+      }
     }
     return { status: 'success', banners: banners(req, lang, 'home') };
   });
@@ -125,9 +139,14 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
         throw new HttpError(400, 'The product query must be a JSON object.');
       }
       const query = normaliseQuery(input as ProductQueryInput);
-      return cached(req, reply, `products|${lang}|${JSON.stringify(query)}`, () =>
-        productsAnswer(listProductTexts(db, query, lang, originOf(ctx, req), Date.now())),
-      );
+      return cached(req, reply, `products|${lang}|${JSON.stringify(query)}`, (shows) => {
+        const now = Date.now();
+        const ids = productPage(db, query, now);
+        shows(ids);
+        return productsAnswer(
+          summaryTexts(db).texts(ids, lang, query.region, originOf(ctx, req), now),
+        );
+      });
     },
   );
 
@@ -150,10 +169,13 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
     async (req, reply) => {
       const lang = language(req.params.lang);
       const region = regionOf(req.query.region);
-      return cached(req, reply, `product|${lang}|${region}|${req.params.id}`, () => ({
-        status: 'success',
-        product: productDetails(db, req.params.id, region, lang, originOf(ctx, req), Date.now()),
-      }));
+      return cached(req, reply, `product|${lang}|${region}|${req.params.id}`, (shows) => {
+        shows([req.params.id]);
+        return {
+          status: 'success',
+          product: productDetails(db, req.params.id, region, lang, originOf(ctx, req), Date.now()),
+        };
+      });
     },
   );
 
@@ -168,17 +190,13 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
         .prepare<{ category_id: number }>('SELECT category_id FROM products WHERE id = ?')
         .get(req.params.id);
       if (!p) throw new HttpError(404, 'This product does not exist.');
-      return cached(req, reply, `related|${lang}|${region}|${req.params.id}`, () =>
-        productsAnswer(
-          summaryTexts(db).texts(
-            relatedProducts(db, req.params.id, p.category_id, 8),
-            lang,
-            region,
-            originOf(ctx, req),
-            Date.now(),
-          ),
-        ),
-      );
+      return cached(req, reply, `related|${lang}|${region}|${req.params.id}`, (shows) => {
+        const ids = relatedProducts(db, req.params.id, p.category_id, 8);
+        shows(ids);
+        return productsAnswer(
+          summaryTexts(db).texts(ids, lang, region, originOf(ctx, req), Date.now()),
+        );
+      });
     },
   );
 
@@ -188,18 +206,14 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
     async (req, reply) => {
       const lang = language(req.params.lang);
       const region = regionOf(req.query.region);
-      return cached(req, reply, `shelves|${lang}|${region}`, () => {
+      return cached(req, reply, `shelves|${lang}|${region}`, (shows) => {
         const now = Date.now();
         const texts = summaryTexts(db);
         const shelves: string[] = [];
         for (const c of categoriesInOrder()) {
-          const products = texts.texts(
-            newestInCategory(db, c.id, 8),
-            lang,
-            region,
-            originOf(ctx, req),
-            now,
-          );
+          const ids = newestInCategory(db, c.id, 8);
+          shows(ids);
+          const products = texts.texts(ids, lang, region, originOf(ctx, req), now);
           if (products.length === 0) continue;
           // The shelf's own members, then its products' texts, as JSON.stringify would write them.
           const head = JSON.stringify({

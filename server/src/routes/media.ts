@@ -3,9 +3,35 @@ import type { ShopRoutes } from '../http';
 import { ART_KINDS, drawArtwork, type ArtKind } from '../media/artwork';
 import { HttpError } from '../util';
 
+/** The kinds of picture named by an id, and the table that holds the ids. */
+const ID_TABLES: Partial<Record<ArtKind, string>> = {
+  product: 'products',
+  variation: 'variations',
+  vendor: 'vendors',
+  category: 'categories',
+  news: 'news',
+};
+
 /** Generated artwork: every picture of the seeded shop is drawn on first request and kept. */
-export const mediaRoutes: ShopRoutes = async (app) => {
+export const mediaRoutes: ShopRoutes = async (app, { ctx }) => {
   const cache = new Map<string, Buffer>();
+  /**
+   * Pictures named by a catalogue id are drawn only for ids the catalogue holds (a product's only
+   * up to its picture count), so that made-up ids cost a 404 rather than a drawing.
+   */
+  const known = (kind: ArtKind, key: string): boolean => {
+    const table = ID_TABLES[kind];
+    if (!table) return true;
+    const m = (kind === 'product' ? /^(\d{1,15})-(\d{1,3})$/ : /^(\d{1,15})$/).exec(key);
+    if (!m) return false;
+    if (kind === 'product') {
+      const row = ctx.db
+        .prepare<{ image_count: number }>('SELECT image_count FROM products WHERE id = ?')
+        .get(Number(m[1]));
+      return row !== undefined && Number(m[2]) >= 1 && Number(m[2]) <= row.image_count;
+    }
+    return ctx.db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(Number(m[1])) !== undefined;
+  };
   app.get(
     '/:kind/:file',
     {
@@ -24,6 +50,7 @@ export const mediaRoutes: ShopRoutes = async (app) => {
       const key = `${kind}/${match[1]}`;
       let png = cache.get(key);
       if (!png) {
+        if (!known(kind as ArtKind, match[1])) throw new HttpError(404, 'No such picture.');
         png = drawArtwork(kind as ArtKind, match[1]);
         if (cache.size > 800) cache.delete(cache.keys().next().value as string);
         cache.set(key, png);
