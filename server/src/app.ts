@@ -12,14 +12,20 @@ import { checkSignedIn } from './auth';
 import type { ShopContext } from './context';
 import { type Api, installFailureAnswers, originAllowed } from './http';
 import { HttpError } from './util';
-import { accountRoutes } from './routes/account';
+import { addressRoutes } from './routes/addresses';
 import { adminRoutes } from './routes/admin';
 import { catalogueRoutes } from './routes/catalogue';
+import { deviceRoutes } from './routes/devices';
 import { devPushRoutes } from './routes/devpush';
+import { feedbackRoutes } from './routes/feedback';
 import { mediaRoutes } from './routes/media';
+import { notificationRoutes } from './routes/notifications';
+import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
+import { profileRoutes } from './routes/profile';
 import { regionRoutes } from './routes/region';
-import { shopperRoutes } from './routes/shopper';
+import { signInRoutes } from './routes/signIn';
+import { wishListRoutes } from './routes/wishList';
 import { COMMON_HEADERS, NO_CONTENT_POLICY, webAppRoutes } from './routes/webApp';
 
 /** Where the seeded shop's news videos are kept (server/media/video). */
@@ -128,8 +134,14 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
 
   await app.register(mediaRoutes, { prefix: '/media', ctx });
   await app.register(regionRoutes, { prefix: '/api/v1', ctx });
-  await app.register(accountRoutes, { prefix: '/api', ctx });
-  await app.register(shopperRoutes, { prefix: '/api/v1', ctx });
+  await app.register(signInRoutes, { prefix: '/api', ctx });
+  await app.register(profileRoutes, { prefix: '/api', ctx });
+  await app.register(deviceRoutes, { prefix: '/api', ctx });
+  await app.register(notificationRoutes, { prefix: '/api', ctx });
+  await app.register(wishListRoutes, { prefix: '/api/v1', ctx });
+  await app.register(feedbackRoutes, { prefix: '/api/v1', ctx });
+  await app.register(offerRoutes, { prefix: '/api/v1', ctx });
+  await app.register(addressRoutes, { prefix: '/api/v1', ctx });
   await app.register(catalogueRoutes, { prefix: '/api/v1', ctx });
   await app.register(orderRoutes, { prefix: '/api/v1', ctx });
   await app.register(devPushRoutes, { prefix: '/api/dev', ctx });
