@@ -33,12 +33,14 @@ export class AnswerCache {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Bytes held by keys and bodies. */
+  /** Bytes held by keys and bodies, once the changes so far have dropped their answers. */
   get bytes(): number {
+    this.changes?.catchUp();
     return this.used;
   }
 
   get size(): number {
+    this.changes?.catchUp();
     return this.entries.size;
   }
 

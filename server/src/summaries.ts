@@ -167,8 +167,9 @@ export class SummaryTexts {
     });
   }
 
-  /** Bytes held by kept texts and their keys. */
+  /** Bytes held by kept texts and their keys, once the changes so far have dropped theirs. */
   get bytes(): number {
+    this.changes.catchUp();
     return this.used;
   }
 

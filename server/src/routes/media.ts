@@ -1,10 +1,11 @@
 import { Type } from 'typebox';
+import { catalogueRepository, type PictureTable } from '../data/catalogueRepository';
 import type { ShopRoutes } from '../http';
 import { ART_KINDS, drawArtwork, type ArtKind } from '../media/artwork';
 import { HttpError } from '../util';
 
 /** The kinds of picture named by an id, and the table that holds the ids. */
-const ID_TABLES: Partial<Record<ArtKind, string>> = {
+const ID_TABLES: Partial<Record<ArtKind, PictureTable>> = {
   product: 'products',
   variation: 'variations',
   vendor: 'vendors',
@@ -14,6 +15,7 @@ const ID_TABLES: Partial<Record<ArtKind, string>> = {
 
 /** Generated artwork: every picture of the seeded shop is drawn on first request and kept. */
 export const mediaRoutes: ShopRoutes = async (app, { ctx }) => {
+  const catalogue = catalogueRepository(ctx.db);
   const cache = new Map<string, Buffer>();
   /**
    * Pictures named by a catalogue id are drawn only for ids the catalogue holds (a product's only
@@ -25,12 +27,10 @@ export const mediaRoutes: ShopRoutes = async (app, { ctx }) => {
     const m = (kind === 'product' ? /^(\d{1,15})-(\d{1,3})$/ : /^(\d{1,15})$/).exec(key);
     if (!m) return false;
     if (kind === 'product') {
-      const row = ctx.db
-        .prepare<{ image_count: number }>('SELECT image_count FROM products WHERE id = ?')
-        .get(Number(m[1]));
-      return row !== undefined && Number(m[2]) >= 1 && Number(m[2]) <= row.image_count;
+      const count = catalogue.pictureCount(Number(m[1]));
+      return count !== undefined && Number(m[2]) >= 1 && Number(m[2]) <= count;
     }
-    return ctx.db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(Number(m[1])) !== undefined;
+    return catalogue.exists(table, Number(m[1]));
   };
   app.get(
     '/:kind/:file',
