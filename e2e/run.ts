@@ -109,6 +109,8 @@ async function main(): Promise<number> {
   } catch (error) {
     throw new UsageError((error as Error).message);
   }
+  // What a failed test leaves is for this run's failures only.
+  rmSync(path.join(__dirname, 'artifacts', 'failures'), { recursive: true, force: true });
   const work = mkdtempSync(path.join(os.tmpdir(), 'tazora-e2e-'));
   const seeded = path.join(work, 'seeded');
   // The first start migrates and seeds; its folder, once closed, is the state every file starts from.

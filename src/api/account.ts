@@ -1,3 +1,8 @@
+import type {
+  NotificationRecord,
+  ShopperProfileRecord,
+  TokenAnswerRecord,
+} from '../../server/src/contract';
 import { failureText } from '../i18n/failureTexts';
 import { getDeviceId } from '../platform/deviceId';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -23,25 +28,28 @@ import { config } from './region';
 import { getWishList } from './shopper';
 
 /** The answer of a granted token request, kept whole; only `access_token` is read. */
-export interface TokenResponse {
-  access_token: string;
+export interface TokenResponse extends Pick<TokenAnswerRecord, 'access_token'> {
   [member: string]: unknown;
 }
 
+type ShopProfile = ShopperProfileRecord;
+
 /** The shopper's profile, the `customer` of "v1/customer/profile". */
-export interface ShopperProfile {
-  name: string;
-  email: string;
-  contact: string;
-  address: string;
+export interface ShopperProfile extends Pick<
+  ShopProfile,
+  | 'name'
+  | 'email'
+  | 'contact'
+  | 'address'
+  | 'points'
+  | 'pointsLimit'
+  | 'prRatio'
+  | 'accountType'
+  | 'logo'
+> {
   country: { id: number; name?: string } | null;
   state: NamedRecord | null;
   area: NamedRecord | null;
-  points: number;
-  pointsLimit: number;
-  prRatio: number;
-  accountType: string;
-  logo: string;
   [member: string]: unknown;
 }
 
@@ -74,15 +82,10 @@ export interface SignUpInput {
 }
 
 /** An element of the notification list. */
-export interface NotificationItem {
-  id: number;
-  title: string;
-  description: string;
-  date: string;
-  isRead: boolean;
-  module: string;
-  recordID: number;
-}
+export type NotificationItem = Pick<
+  NotificationRecord,
+  'id' | 'title' | 'description' | 'date' | 'isRead' | 'module' | 'recordID'
+>;
 
 export const USERDATA = 'USERDATA';
 

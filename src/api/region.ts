@@ -1,44 +1,34 @@
+import type {
+  ConfigurationRecord,
+  NamedRecord,
+  Region as ShopRegion,
+} from '../../server/src/contract';
 import { emptyCart, setConfig, setRegion } from '../state';
 import { currentRegion, lang, list, member, request, storeToken, appStore } from './client';
 import * as flows from './flows/region';
 
-export interface Region {
-  id: 4 | 6;
-  /** The string-table key of the currency label. */
-  currency: 'AED' | 'EGP';
-}
+/** A region of the shop: its id and the string-table key of its currency label. */
+export type Region = ShopRegion;
 
-export const UAE: Region = { id: 4, currency: 'AED' };
-export const Egypt: Region = { id: 6, currency: 'EGP' };
+// The service's regions, typed by the contract: another id or currency fails the type check.
+export const UAE: Extract<Region, { id: 4 }> = { id: 4, currency: 'AED' };
+export const Egypt: Extract<Region, { id: 6 }> = { id: 6, currency: 'EGP' };
 
-export interface City {
-  id: number;
-  name: string;
-}
+export type City = NamedRecord;
+export type Area = NamedRecord;
 
-export interface Area {
-  id: number;
-  name: string;
-}
+type Setting = ConfigurationRecord['businessSetting'];
 
+/** The shop's contact settings, members as the service names them; each may be missing. */
 export interface BusinessSetting {
-  contactDetails?: { contactNo?: string; email?: string };
-  whatsappDetails?: { whatsappNo?: string; title?: string; titleAr?: string };
-  socialMediaLinks?: {
-    facebook?: string;
-    instagram?: string;
-    youtube?: string;
-    linkedIn?: string;
-    behance?: string;
-    snapchat?: string;
-    twitter?: string;
-    pinterest?: string;
-  };
+  contactDetails?: Partial<Setting['contactDetails']>;
+  whatsappDetails?: Partial<Setting['whatsappDetails']>;
+  socialMediaLinks?: Partial<Setting['socialMediaLinks']>;
 }
 
 /** The regional configuration; every member is merged into the config slice as it comes. */
 export interface RegionConfig {
-  taxPercentage?: number;
+  taxPercentage?: ConfigurationRecord['taxPercentage'];
   businessSetting?: BusinessSetting;
   [member: string]: unknown;
 }

@@ -1,3 +1,9 @@
+import type {
+  AddressBookRecord,
+  CouponRecord,
+  NewsRecord,
+  RatingRecordAnswer,
+} from '../../server/src/contract';
 import type { ProductSummary } from './catalogue';
 import { lang, list, request, type Part, type PickedImage } from './client';
 import * as flows from './flows/shopper';
@@ -10,38 +16,25 @@ export interface WishListEntry extends ProductSummary {
 }
 
 /** A product or vendor review. */
-export interface RatingEntry {
-  rating: number;
-  date: string;
-  customer: string;
-  remarks: string;
-  images: string[];
+export type RatingEntry = Pick<
+  RatingRecordAnswer,
+  'rating' | 'date' | 'customer' | 'remarks' | 'images'
+>;
+
+export type Coupon = Pick<CouponRecord, 'name' | 'promoCode' | 'dicountPercentage' | 'expiry'>;
+
+export interface NewsItem extends Pick<
+  NewsRecord,
+  'title' | 'description' | 'bannerImage' | 'createdOn'
+> {
+  /** The empty text or null when the item has no video. */
+  video?: NewsRecord['video'] | null;
 }
 
-export interface Coupon {
-  name: string;
-  promoCode: string;
-  dicountPercentage: number;
-  expiry: string;
-}
-
-export interface NewsItem {
-  title: string;
-  description: string;
-  bannerImage: string;
-  video?: string | null;
-  createdOn: string;
-}
-
-export interface AddressBookEntry {
-  id: number;
-  type: string;
-  address: string;
-  country: { id: number; name: string };
-  state: City;
-  area: Area;
-  isDefault: boolean;
-}
+export type AddressBookEntry = Pick<
+  AddressBookRecord,
+  'id' | 'type' | 'address' | 'country' | 'state' | 'area' | 'isDefault'
+>;
 
 /** The delivery choice the checkout gets back from the address book or the contact form. */
 export interface AddressChoice {

@@ -1,10 +1,11 @@
 /** Reads of a shopper's orders, their lines and returns (placing and moving orders: orders.ts). */
+import type { OrderStatus } from '../contract/constants';
 import type { Db } from '../db/database';
 
 export interface OrderListRow {
   id: number;
   order_no: string;
-  status: string;
+  status: OrderStatus;
   currency: string;
   total_amount: number;
   created_at: number;
@@ -14,7 +15,7 @@ export interface OrderListRow {
 export interface OrderRow {
   id: number;
   order_no: string;
-  status: string;
+  status: OrderStatus;
   currency: string;
   region_id: number;
   sub_total: number;

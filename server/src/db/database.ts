@@ -1,22 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import type { Db, KeptStatement, StatementModes } from './connection';
+import { migrate } from './migrate';
 
-/**
- * Switches that change what a statement returns or binds for every later call: kept statements are
- * shared by every caller of the same text, so none of them may be switched.
- */
-type StatementModes = 'pluck' | 'raw' | 'expand' | 'safeIntegers' | 'bind';
-
-/** A compiled statement shared by every caller of its text: run it, never switch its modes. */
-export type KeptStatement<Row = unknown> = Omit<Database.Statement<Row>, StatementModes>;
-
-/** The shop's connection; its statements are kept and shared (see keepStatements). */
-export type Db = Omit<Database, 'prepare'> & {
-  prepare<Row = unknown>(sql: string): KeptStatement<Row>;
-};
-
-const MIGRATIONS_DIR = path.join(__dirname, 'migrations');
+export type { Db } from './connection';
 
 const RESET_HINT =
   'To start over with a fresh seeded shop, run `npm run service:reset` (this deletes its orders, shoppers and uploads).';
@@ -31,7 +19,7 @@ const DAMAGED = new Set(['SQLITE_NOTADB', 'SQLITE_CORRUPT']);
  * pending migrations. A new database and its folder are readable by their owner only.
  */
 export function openDatabase(file: string, options: { check?: boolean } = {}): Db {
-  let db: Database | undefined;
+  let db: Db | undefined;
   try {
     const dir = path.dirname(file);
     if (!fs.existsSync(dir)) fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
@@ -41,7 +29,7 @@ export function openDatabase(file: string, options: { check?: boolean } = {}): D
     for (const f of [file, `${file}-wal`, `${file}-shm`]) {
       if (fs.existsSync(f) && (fs.statSync(f).mode & 0o077) !== 0) fs.chmodSync(f, 0o600);
     }
-    db = new Database(file);
+    db = keepStatements(new Database(file));
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('synchronous = NORMAL');
@@ -57,9 +45,8 @@ export function openDatabase(file: string, options: { check?: boolean } = {}): D
         );
       }
     }
-    const kept = keepStatements(db);
-    migrate(kept);
-    return kept;
+    migrate(db);
+    return db;
   } catch (error) {
     db?.close();
     if (error instanceof DatabaseOpenError) throw error;
@@ -92,7 +79,7 @@ function refuseModeSwitch(): never {
  * would change it for the next caller (pluck, raw, expand, safeIntegers, bind) are refused, by type
  * and at run time.
  */
-export function keepStatements(db: Database): Db {
+export function keepStatements(db: Database.Database): Db {
   const compile = db.prepare.bind(db);
   const kept = new Map<string, KeptStatement>();
   const guarded = Object.fromEntries(
@@ -106,38 +93,8 @@ export function keepStatements(db: Database): Db {
       kept.set(sql, statement);
     }
     return statement;
-  }) as Database['prepare'];
-  return db as Db;
-}
-
-export function migrate(db: Db): string[] {
-  db.exec(
-    'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)',
-  );
-  const done = new Set(
-    db
-      .prepare<{ name: string }>('SELECT name FROM schema_migrations')
-      .all()
-      .map((r) => r.name),
-  );
-  const files = fs
-    .readdirSync(MIGRATIONS_DIR)
-    .filter((f) => f.endsWith('.sql'))
-    .sort();
-  const applied: string[] = [];
-  for (const name of files) {
-    if (done.has(name)) continue;
-    const sql = fs.readFileSync(path.join(MIGRATIONS_DIR, name), 'utf8');
-    db.transaction(() => {
-      db.exec(sql);
-      db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)').run(
-        name,
-        Date.now(),
-      );
-    })();
-    applied.push(name);
-  }
-  return applied;
+  }) as Database.Database['prepare'];
+  return db as unknown as Db;
 }
 
 export function isSeeded(db: Db): boolean {

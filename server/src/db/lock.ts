@@ -18,7 +18,7 @@ function sleep(ms: number): void {
 }
 
 /** One try at the lock; the connection is closed again when it fails. */
-function takeLock(file: string): Database {
+function takeLock(file: string): Database.Database {
   const db = new Database(file, { timeout: 0 });
   try {
     // Read before the exclusive locking mode, in which the shared lock of a read would be kept.
@@ -45,7 +45,7 @@ function takeLock(file: string): Database {
  */
 export function lockDataFolder(dataDir: string, retry = true): DataFolderLock {
   const file = path.join(dataDir, LOCK_FILE);
-  let db: Database | undefined;
+  let db: Database.Database | undefined;
   for (let attempt = 1; ; attempt++) {
     try {
       db = takeLock(file);

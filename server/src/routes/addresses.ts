@@ -1,19 +1,15 @@
-import { Type } from 'typebox';
 import { type ShopRoutes } from '../http';
 import { requireShopper, SIGNED_IN, type Shopper } from '../auth';
 import { shopperRepository } from '../data/shopperRepository';
-import { IdParams, LooseId } from '../schemas';
+import {
+  AddressBody,
+  AddressBookAnswer,
+  AddressSavedAnswer,
+  DoneAnswer,
+  IdParams,
+} from '../contract';
 import { addressById, addressEntry, addressesOf, checkLocation, getCustomer } from '../shopperData';
 import { HttpError, langOf } from '../util';
-
-const AddressBody = Type.Object({
-  Type: Type.Union([Type.Null(), Type.String({ maxLength: 60 })]),
-  CountryID: LooseId,
-  CityID: LooseId,
-  AreaID: LooseId,
-  Address: Type.Union([Type.Null(), Type.String({ maxLength: 300 })]),
-  IsDefault: Type.Optional(Type.Union([Type.Null(), Type.Boolean()])),
-});
 
 /** The shopper's address book. */
 export const addressRoutes: ShopRoutes = async (app, { ctx }) => {
@@ -23,7 +19,8 @@ export const addressRoutes: ShopRoutes = async (app, { ctx }) => {
   // Address book.
   const addressLang = (shopper: Shopper) => langOf(getCustomer(db, shopper.id).lang);
 
-  app.get('/deliveryaddress', { config: SIGNED_IN }, async (req) => {
+  const addressBookCall = { config: SIGNED_IN, schema: { response: { 200: AddressBookAnswer } } };
+  app.get('/deliveryaddress', addressBookCall, async (req) => {
     const shopper = requireShopper(ctx, req);
     const lang = addressLang(shopper);
     const rows = addressesOf(db, shopper.id);
@@ -55,7 +52,7 @@ export const addressRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.post(
     '/deliveryaddress',
-    { config: SIGNED_IN, schema: { body: AddressBody } },
+    { config: SIGNED_IN, schema: { body: AddressBody, response: { 201: AddressSavedAnswer } } },
     async (req, reply) => {
       const shopper = requireShopper(ctx, req);
       const { type, text, location } = checkAddress(req.body);
@@ -81,7 +78,10 @@ export const addressRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.put(
     '/deliveryaddress/:id',
-    { config: SIGNED_IN, schema: { params: IdParams, body: AddressBody } },
+    {
+      config: SIGNED_IN,
+      schema: { params: IdParams, body: AddressBody, response: { 200: AddressSavedAnswer } },
+    },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       if (!shoppers.ownsAddress(req.params.id, shopper.id))
@@ -110,7 +110,7 @@ export const addressRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.delete(
     '/deliveryaddress/:id',
-    { config: SIGNED_IN, schema: { params: IdParams } },
+    { config: SIGNED_IN, schema: { params: IdParams, response: { 200: DoneAnswer } } },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       // The oldest remaining address becomes the default, so the profile keeps a place.

@@ -1,10 +1,9 @@
-import { Type } from 'typebox';
 import { type ShopRoutes } from '../http';
 import { requireShopper, SIGNED_IN } from '../auth';
 import { accountRepository } from '../data/accountRepository';
 import { digest } from '../crypto';
 import { sealPushToken } from '../push/devices';
-import { SessionAnswer, text } from '../schemas';
+import { DoneAnswer, LogoutBody, SessionAnswer, SessionBody } from '../contract';
 import { HttpError } from '../util';
 
 /** Sign-out and the registration of a device's push token. */
@@ -15,11 +14,7 @@ export const deviceRoutes: ShopRoutes = async (app, { ctx }) => {
     '/v1/logout',
     {
       config: SIGNED_IN,
-      schema: {
-        body: Type.Optional(
-          Type.Object({ DeviceID: Type.Optional(Type.Union([Type.Null(), text(200)])) }),
-        ),
-      },
+      schema: { body: LogoutBody, response: { 200: DoneAnswer } },
     },
     async (req) => {
       const shopper = requireShopper(ctx, req);
@@ -35,11 +30,7 @@ export const deviceRoutes: ShopRoutes = async (app, { ctx }) => {
     {
       config: SIGNED_IN,
       schema: {
-        body: Type.Object({
-          FirebaseToken: Type.String({ minLength: 1, maxLength: 4096 }),
-          DeviceID: Type.String({ minLength: 1, maxLength: 200 }),
-          AccessToken: Type.Optional(text(200)),
-        }),
+        body: SessionBody,
         response: { 200: SessionAnswer },
       },
     },

@@ -1,3 +1,4 @@
+import { DoneAnswer, RatingForm, ReturnForm, ReturnPlacedAnswer } from '../contract';
 import { type ShopRoutes } from '../http';
 import { requireShopper, SIGNED_IN, type Shopper } from '../auth';
 import { refreshRatings } from '../catalogue';
@@ -43,7 +44,11 @@ export const feedbackRoutes: ShopRoutes = async (app, { ctx }) => {
     }
   };
 
-  app.post('/ratings', { config: SIGNED_IN }, async (req, reply) => {
+  const ratingCall = {
+    config: { ...SIGNED_IN, described: { consumes: ['multipart/form-data'], body: RatingForm } },
+    schema: { response: { 201: DoneAnswer } },
+  };
+  app.post('/ratings', ratingCall, async (req, reply) => {
     const shopper = requireShopper(ctx, req);
     const upload = await readUpload(req, ctx, {
       jsonPart: 'feedback',
@@ -85,7 +90,11 @@ export const feedbackRoutes: ShopRoutes = async (app, { ctx }) => {
     return reply.status(201).send({ status: 'success', message: 'Thankyou for the feedback!' });
   });
 
-  app.post('/returns', { config: SIGNED_IN }, async (req, reply) => {
+  const returnCall = {
+    config: { ...SIGNED_IN, described: { consumes: ['multipart/form-data'], body: ReturnForm } },
+    schema: { response: { 201: ReturnPlacedAnswer } },
+  };
+  app.post('/returns', returnCall, async (req, reply) => {
     const shopper = requireShopper(ctx, req);
     const upload = await readUpload(req, ctx, {
       jsonPart: 'return',

@@ -1,7 +1,14 @@
 import { type ShopRoutes } from '../http';
 import { requireShopper, SIGNED_IN } from '../auth';
 import { notificationRepository } from '../data/notificationRepository';
-import { IdParams, LangParams, PageQuery } from '../schemas';
+import {
+  DoneAnswer,
+  IdParams,
+  LangParams,
+  NotificationCountAnswer,
+  NotificationsAnswer,
+  PageQuery,
+} from '../contract';
 import { PAGE } from '../shop';
 import { rememberLanguage } from '../shopperData';
 import { dateSpaceTime, HttpError, langOf, pick } from '../util';
@@ -18,6 +25,7 @@ export const notificationRoutes: ShopRoutes = async (app, { ctx }) => {
       schema: {
         params: LangParams,
         querystring: PageQuery,
+        response: { 200: NotificationsAnswer },
       },
     },
     async (req) => {
@@ -47,7 +55,7 @@ export const notificationRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.put(
     '/v1/notifications/:id/read',
-    { config: SIGNED_IN, schema: { params: IdParams } },
+    { config: SIGNED_IN, schema: { params: IdParams, response: { 200: DoneAnswer } } },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       if (!notifications.markRead(req.params.id, shopper.id))
@@ -56,7 +64,8 @@ export const notificationRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.get('/v1/notifications/count', { config: SIGNED_IN }, async (req) => {
+  const countCall = { config: SIGNED_IN, schema: { response: { 200: NotificationCountAnswer } } };
+  app.get('/v1/notifications/count', countCall, async (req) => {
     const shopper = requireShopper(ctx, req);
     return { status: 'success', newNotifications: notifications.unread(shopper.id) };
   });

@@ -1,7 +1,7 @@
 import { originOf, type ShopRoutes } from '../http';
 import { requireShopper, SIGNED_IN } from '../auth';
 import { offerRepository } from '../data/offerRepository';
-import { LangParams, NewsPageQuery } from '../schemas';
+import { CouponsAnswer, LangParams, NewsFeedAnswer, NewsPageQuery } from '../contract';
 import { PAGE } from '../shop';
 import { getCustomer } from '../shopperData';
 import { isoLocal, langOf, pick } from '../util';
@@ -12,7 +12,8 @@ export const offerRoutes: ShopRoutes = async (app, { ctx }) => {
   const offers = offerRepository(db);
 
   // Coupons: the shop's public ones and the shopper's own.
-  app.get('/coupons', { config: SIGNED_IN }, async (req) => {
+  const couponsCall = { config: SIGNED_IN, schema: { response: { 200: CouponsAnswer } } };
+  app.get('/coupons', couponsCall, async (req) => {
     const shopper = requireShopper(ctx, req);
     const lang = langOf(getCustomer(db, shopper.id).lang);
     const rows = offers.couponsFor(shopper.id);
@@ -40,6 +41,7 @@ export const offerRoutes: ShopRoutes = async (app, { ctx }) => {
       schema: {
         params: LangParams,
         querystring: NewsPageQuery,
+        response: { 200: NewsFeedAnswer },
       },
     },
     async (req) => {

@@ -1,10 +1,17 @@
 import type { FastifyRequest } from 'fastify';
-import { Type } from 'typebox';
 import { originOf, type ShopRoutes } from '../http';
 import { requireShopper, SIGNED_IN } from '../auth';
 import { accountRepository } from '../data/accountRepository';
 import { hashPassword, verifyPassword } from '../crypto';
-import { text } from '../schemas';
+import {
+  DoneAnswer,
+  PasswordChangeBody,
+  PhotoAnswer,
+  PhotoForm,
+  ProfileAnswer,
+  ProfileBody,
+  SuggestionBody,
+} from '../contract';
 import { checkLocation, getCustomer, profileOf } from '../shopperData';
 import { HttpError, langOf, shownText } from '../util';
 import { checkNewPassword, throttledCall } from './passwords';
@@ -16,7 +23,8 @@ export const profileRoutes: ShopRoutes = async (app, { ctx }) => {
   const accounts = accountRepository(db);
   const throttled = throttledCall(settings);
 
-  app.get('/v1/customer/profile', { config: SIGNED_IN }, async (req) => {
+  const profileCall = { config: SIGNED_IN, schema: { response: { 200: ProfileAnswer } } };
+  app.get('/v1/customer/profile', profileCall, async (req) => {
     const shopper = requireShopper(ctx, req);
     const c = getCustomer(db, shopper.id);
     return {
@@ -29,22 +37,7 @@ export const profileRoutes: ShopRoutes = async (app, { ctx }) => {
     '/v1/customer/profile',
     {
       config: SIGNED_IN,
-      schema: {
-        body: Type.Object({
-          name: text(100),
-          contact: text(30),
-          countryId: Type.Optional(
-            Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 10 })]),
-          ),
-          cityId: Type.Optional(
-            Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })]),
-          ),
-          areaId: Type.Optional(
-            Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })]),
-          ),
-          address: Type.Optional(Type.Union([Type.Null(), text(300)])),
-        }),
-      },
+      schema: { body: ProfileBody, response: { 200: DoneAnswer } },
     },
     async (req) => {
       const shopper = requireShopper(ctx, req);
@@ -69,7 +62,11 @@ export const profileRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.put('/v1/customer/profile/photo', { config: SIGNED_IN }, async (req) => {
+  const photoCall = {
+    config: { ...SIGNED_IN, described: { consumes: ['multipart/form-data'], body: PhotoForm } },
+    schema: { response: { 200: PhotoAnswer } },
+  };
+  app.put('/v1/customer/profile/photo', photoCall, async (req) => {
     const shopper = requireShopper(ctx, req);
     const files = await readUpload(req, ctx, { jsonPart: null });
     const photo = files.files[0];
@@ -105,13 +102,7 @@ export const profileRoutes: ShopRoutes = async (app, { ctx }) => {
           keyGenerator: (req: FastifyRequest) => `session|${requireShopper(ctx, req).tokenId}`,
         },
       },
-      schema: {
-        body: Type.Object({
-          CurrentPassword: text(200),
-          NewPassword: text(200),
-          ConfirmPassword: text(200),
-        }),
-      },
+      schema: { body: PasswordChangeBody, response: { 200: DoneAnswer } },
     },
     async (req) => {
       const shopper = requireShopper(ctx, req);
@@ -130,7 +121,7 @@ export const profileRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.post(
     '/v1/suggestions',
-    { config: SIGNED_IN, schema: { body: Type.Object({ suggestion: text(4000) }) } },
+    { config: SIGNED_IN, schema: { body: SuggestionBody, response: { 200: DoneAnswer } } },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const suggestion = req.body.suggestion.trim();

@@ -2,7 +2,17 @@ import { Type } from 'typebox';
 import { linkOrigin, type ShopRoutes } from '../http';
 import { accountRepository } from '../data/accountRepository';
 import { digest, hashPassword, hashPasswordSync, newSecret, verifyPassword } from '../crypto';
-import { text, TokenAnswer, TokenForm } from '../schemas';
+import {
+  DoneAnswer,
+  ForgotPasswordBody,
+  OutcomeAnswer,
+  ReferralAnswer,
+  ReferralBody,
+  SignUpBody,
+  text,
+  TokenAnswer,
+  TokenForm,
+} from '../contract';
 import { referralCodeOf, referrerOfCode } from '../referrals';
 import { HttpError, shownText, WorkQueue } from '../util';
 import { checkNewPassword, MIN_PASSWORD, throttledCall } from './passwords';
@@ -48,7 +58,11 @@ export const signInRoutes: ShopRoutes = async (app, { ctx }) => {
       config: {
         rateLimit: { max: settings.tokenRateLimitMax, timeWindow: settings.tokenRateLimitWindowMs },
       },
-      schema: { body: Type.Optional(TokenForm), response: { 200: TokenAnswer } },
+      schema: {
+        body: Type.Optional(TokenForm),
+        consumes: ['application/x-www-form-urlencoded'],
+        response: { 200: TokenAnswer },
+      },
       // A malformed form is refused the OAuth way, as every answer of this call is.
       schemaErrorFormatter: (errors) =>
         oauthError(
@@ -95,7 +109,7 @@ export const signInRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.post(
     '/v1/referral',
-    { config: throttled, schema: { body: Type.Object({ email: text(200) }) } },
+    { config: throttled, schema: { body: ReferralBody, response: { 200: ReferralAnswer } } },
     async (req) => {
       const referrer = accounts.idOfEmail(req.body.email.trim());
       if (referrer === undefined)
@@ -109,16 +123,7 @@ export const signInRoutes: ShopRoutes = async (app, { ctx }) => {
     '/v1/signup',
     {
       config: throttled,
-      schema: {
-        body: Type.Object({
-          username: text(100),
-          email: text(200),
-          password: text(200),
-          ReferralID: Type.Optional(
-            Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })]),
-          ),
-        }),
-      },
+      schema: { body: SignUpBody, response: { 200: OutcomeAnswer } },
     },
     async (req) => {
       const { email, password, ReferralID } = req.body;
@@ -163,7 +168,10 @@ export const signInRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.post(
     '/v1/forgotpassword',
-    { config: throttled, schema: { body: Type.Object({ EmailAddress: text(200) }) } },
+    {
+      config: throttled,
+      schema: { body: ForgotPasswordBody, response: { 200: DoneAnswer } },
+    },
     async (req) => {
       const customer = accounts.signInRecord(req.body.EmailAddress.trim());
       const outstanding = customer ? accounts.outstandingResets(customer.id, Date.now()) : 0;
@@ -185,7 +193,7 @@ export const signInRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.get(
     '/v1/resetpassword',
-    { schema: { querystring: Type.Object({ token: text(100) }) } },
+    { schema: { querystring: Type.Object({ token: text(100) }), response: { 200: DoneAnswer } } },
     async (req) => {
       const row = accounts.resetOf(digest(req.query.token));
       if (!row || row.used_at !== null || row.expires_at < Date.now()) {
@@ -204,6 +212,7 @@ export const signInRoutes: ShopRoutes = async (app, { ctx }) => {
     {
       schema: {
         body: Type.Object({ token: text(100), NewPassword: text(200), ConfirmPassword: text(200) }),
+        response: { 200: DoneAnswer },
       },
     },
     async (req) => {

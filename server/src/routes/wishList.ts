@@ -1,9 +1,8 @@
-import { Type } from 'typebox';
 import { originOf, type ShopRoutes } from '../http';
 import { requireShopper, SIGNED_IN } from '../auth';
 import { productSummary } from '../catalogue';
 import { shopperRepository } from '../data/shopperRepository';
-import { IdParams, LangParams } from '../schemas';
+import { DoneAnswer, IdParams, LangParams, WishListAnswer, WishlistBody } from '../contract';
 import { rememberLanguage, shopperRegion } from '../shopperData';
 import { HttpError, langOf, toId } from '../util';
 
@@ -16,11 +15,7 @@ export const wishListRoutes: ShopRoutes = async (app, { ctx }) => {
     '/wishlist',
     {
       config: SIGNED_IN,
-      schema: {
-        body: Type.Object({
-          ProductID: Type.Union([Type.Integer({ minimum: 1 }), Type.String({ maxLength: 20 })]),
-        }),
-      },
+      schema: { body: WishlistBody, response: { 200: DoneAnswer } },
     },
     async (req) => {
       const shopper = requireShopper(ctx, req);
@@ -33,7 +28,11 @@ export const wishListRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.get('/:lang/wishlist', { config: SIGNED_IN, schema: { params: LangParams } }, async (req) => {
+  const wishListCall = {
+    config: SIGNED_IN,
+    schema: { params: LangParams, response: { 200: WishListAnswer } },
+  };
+  app.get('/:lang/wishlist', wishListCall, async (req) => {
     const shopper = requireShopper(ctx, req);
     const lang = langOf(req.params.lang);
     rememberLanguage(db, shopper.id, lang);
@@ -49,7 +48,11 @@ export const wishListRoutes: ShopRoutes = async (app, { ctx }) => {
     };
   });
 
-  app.delete('/wishlist/:id', { config: SIGNED_IN, schema: { params: IdParams } }, async (req) => {
+  const unwishCall = {
+    config: SIGNED_IN,
+    schema: { params: IdParams, response: { 200: DoneAnswer } },
+  };
+  app.delete('/wishlist/:id', unwishCall, async (req) => {
     const shopper = requireShopper(ctx, req);
     if (!shoppers.removeWish(req.params.id, shopper.id))
       throw new HttpError(404, 'This wish-list entry does not exist.');

@@ -45,21 +45,33 @@ export function AddressRow({
   const id = `address.${entry.id}`;
 
   const hint = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const hinting = useRef(false);
   const stopHint = () => {
     hint.current.forEach(clearTimeout);
     hint.current = [];
+    hinting.current = false;
   };
   useEffect(() => {
     let at = 0;
-    for (const [wait, step] of HINT) {
+    hinting.current = true;
+    HINT.forEach(([wait, step], index) => {
       at += wait;
-      hint.current.push(setTimeout(() => swipeable.current?.[step](), at));
-    }
+      hint.current.push(
+        setTimeout(() => {
+          swipeable.current?.[step]();
+          if (index === HINT.length - 1) hinting.current = false;
+        }, at),
+      );
+    });
     return stopHint;
   }, []);
 
   const touch = () => {
-    if (swipeable.current?.takeSwipe()) return;
+    if (hinting.current) {
+      // A touch while the row shows its hint is the shopper's own: the hint stops, the touch counts.
+      stopHint();
+      swipeable.current?.close();
+    } else if (swipeable.current?.takeSwipe()) return;
     if (isCheckout) {
       onPick(entry);
       return;

@@ -139,3 +139,16 @@ test('the edit action opens the form on that address', async () => {
   fireEvent.press(screen.getByTestId('address.1.edit'));
   expect(navigate).toHaveBeenCalledWith('Shipping', { address: home, isEdit: true });
 });
+
+test('a touch while a row plays its swipe hint still picks the address', async () => {
+  jest.useFakeTimers();
+  try {
+    await setUp([entry(1, 4, true)], { isCheckout: true });
+    // The row stands open at this moment of its hint.
+    act(() => jest.advanceTimersByTime(250));
+    fireEvent.press(screen.getByTestId('address.1'));
+    expect(navigate).toHaveBeenCalledWith('Checkout', expect.anything());
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -1,9 +1,10 @@
 /** The rules of the order list and the order details that need no view. */
+import type { PAGE_SIZES } from '../../../server/src/contract';
 import type { OrderDetail, OrderStatus } from '../../api';
 import type { InterfaceKey } from '../../i18n/en';
 
-/** The service pages the order list by 20. */
-export const ORDER_PAGE_SIZE = 20;
+/** The service pages the order list by 20 (typed by its contract). */
+export const ORDER_PAGE_SIZE: typeof PAGE_SIZES.orders = 20;
 
 export type OrderType = 'Pending' | 'Delivered';
 
