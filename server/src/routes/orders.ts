@@ -5,7 +5,6 @@ import { originOf, type ShopRoutes } from '../http';
 import { requireShopper, SIGNED_IN } from '../auth';
 import {
   couponFor,
-  type OrderStatus,
   type PlacementKey,
   placeOrder,
   setOrderStatus,

@@ -1,4 +1,3 @@
-import { Type } from 'typebox';
 import { regionRepository } from '../data/regionRepository';
 import type { ShopRoutes } from '../http';
 import { authenticate } from '../auth';
