@@ -1,6 +1,6 @@
 /**
  * The price a shopper pays now, kept in product_regions.price so that price sorts and filters use an
- * index. Triggers set it whenever its inputs are written (migration 009). Sale windows open and
+ * index. Triggers set it whenever its inputs are written (migration 012). Sale windows open and
  * close with time, so the column is brought up to date before it is read: only rows whose window
  * opened or closed since the last time change.
  */
