@@ -51,6 +51,8 @@ export class AnswerCache {
   }
 
   get(key: string): Buffer | undefined {
+    // Kept for no time, nothing is kept (the benchmark's uncached service): nothing to drop either.
+    if (this.ttlMs === 0) return undefined;
     this.changes?.catchUp();
     const hit = this.entries.get(key);
     if (!hit) return undefined;
