@@ -3,13 +3,7 @@ import { orderRepository } from '../data/orderRepository';
 import { regionRepository } from '../data/regionRepository';
 import { originOf, type ShopRoutes } from '../http';
 import { requireShopper, SIGNED_IN } from '../auth';
-import {
-  couponFor,
-  type PlacementKey,
-  placeOrder,
-  setOrderStatus,
-  shopperRegion,
-} from '../orders';
+import { couponFor, type PlacementKey, placeOrder, setOrderStatus, shopperRegion } from '../orders';
 import {
   AreaIdParams,
   CancelBody,
