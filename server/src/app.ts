@@ -29,6 +29,8 @@ import { signInRoutes } from './routes/signIn';
 import { wishListRoutes } from './routes/wishList';
 import { COMMON_HEADERS, NO_CONTENT_POLICY, webAppRoutes } from './routes/webApp';
 
+const SECURITY_HEADERS = { ...COMMON_HEADERS, 'Content-Security-Policy': NO_CONTENT_POLICY };
+
 /** Where the seeded shop's news videos are kept (server/media/video). */
 export const NEWS_VIDEO_DIR = path.resolve(__dirname, '..', 'media', 'video');
 
@@ -67,14 +69,19 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   installFailureAnswers(app, ctx);
-  // Security headers on every answer; the web page sets its own content security policy.
-  app.addHook('onSend', async (_req, reply, payload) => {
-    reply.headers(COMMON_HEADERS);
-    if (!reply.hasHeader('content-security-policy'))
-      reply.header('content-security-policy', NO_CONTENT_POLICY);
-    return payload;
+  const signedIn = checkSignedIn(ctx);
+  // Security headers on every answer, set as it arrives, in the one hook that every request passes
+  // through anyway (each hook costs); the web page replaces the content security policy with its own.
+  app.addHook('onRequest', (req, reply, done) => {
+    reply.headers(SECURITY_HEADERS);
+    try {
+      signedIn(req);
+    } catch (error) {
+      done(error as Error);
+      return;
+    }
+    done();
   });
-  app.addHook('onRequest', checkSignedIn(ctx));
 
   // Open event streams would hold the server open.
   app.addHook('preClose', async () => ctx.push.close());

@@ -1,8 +1,8 @@
 /**
  * The price a shopper pays now, kept in product_regions.price so that price sorts and filters use an
- * index. Triggers set it whenever its inputs are written (migration 012). Sale windows open and
- * close with time, so the column is brought up to date before it is read: only rows whose window
- * opened or closed since the last time change.
+ * index. Triggers of the schema set it in the statement that writes its inputs, whichever
+ * connection writes. Sale windows open and close with time, so the column is brought up to date
+ * before it is read: only rows whose window opened or closed since the last time change.
  */
 import type { Db } from './db/database';
 
@@ -11,15 +11,7 @@ const EFFECTIVE = `(CASE WHEN sale_price > 0 AND (sale_from IS NULL OR sale_from
 /** Look again at least this often: another process (the admin command) may add sales. */
 const RECHECK_MS = 60_000;
 
-/**
- * Until when the prices are right, as seen at a data_version of the database: another
- * connection's write (a new sale window) has the next window looked up again.
- */
-const upToDateUntil = new WeakMap<Db, { until: number; version: number }>();
-
-function dataVersion(db: Db): number {
-  return db.prepare<{ data_version: number }>('PRAGMA data_version').get()!.data_version;
-}
+const upToDateUntil = new WeakMap<Db, number>();
 
 /** Brings every price up to date at once (after the seed or a bulk change). */
 export function refreshAllPrices(db: Db, now: number): void {
@@ -36,9 +28,8 @@ export function refreshAllPrices(db: Db, now: number): void {
 
 /** Makes product_regions.price right for this moment; cheap when no window opened or closed. */
 export function ensurePrices(db: Db, now: number): void {
-  const known = upToDateUntil.get(db);
-  const version = dataVersion(db);
-  if (known !== undefined && now < known.until && version === known.version) return;
+  const until = upToDateUntil.get(db);
+  if (until !== undefined && now < until) return;
   const last = db
     .prepare<{ value: number }>("SELECT value FROM shop_state WHERE name = 'prices_at'")
     .get()?.value;
@@ -58,7 +49,7 @@ export function ensurePrices(db: Db, now: number): void {
          UNION ALL SELECT MIN(sale_to) + 1 FROM product_regions WHERE sale_to >= @now)`,
     )
     .get({ now })?.at;
-  upToDateUntil.set(db, { until: Math.min(next ?? Infinity, now + RECHECK_MS), version });
+  upToDateUntil.set(db, Math.min(next ?? Infinity, now + RECHECK_MS));
 }
 
 function setPricesAt(db: Db, now: number): void {

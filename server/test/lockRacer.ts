@@ -22,7 +22,10 @@ for (let round = 0; round < Number(roundsText); round++) {
     const message = (error as Error).message;
     result = /Another shop service/.test(message) ? 'refused' : `failed: ${message}`;
   }
-  fs.writeFileSync(path.join(root, `result-${round}-${name}`), result);
+  // Written whole under another name first: the test reads the file as soon as it exists.
+  const file = path.join(root, `result-${round}-${name}`);
+  fs.writeFileSync(`${file}.part`, result);
+  fs.renameSync(`${file}.part`, file);
   waitFor(path.join(root, `end-${round}`));
   lock?.release();
 }

@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
 
 /**
- * Switches that change what a statement returns or binds for every later call: kept statements are
- * shared by every caller of the same text, so none of them may be switched.
+ * Switches that change what a statement returns or binds for every later call. The connection's
+ * statements are kept and shared by every caller of the same text (database.ts), so none of them
+ * may be switched.
  */
 export type StatementModes = 'pluck' | 'raw' | 'expand' | 'safeIntegers' | 'bind';
 
@@ -11,7 +12,7 @@ export type KeptStatement<Row = unknown> = Omit<Database.Statement<unknown[], Ro
 
 /**
  * The service's connection: better-sqlite3's own, with statements typed by the row they answer
- * (parameters are checked by SQLite when bound), kept and shared (see keepStatements).
+ * (parameters are checked by SQLite when bound).
  */
 export interface Db extends Omit<Database.Database, 'prepare'> {
   prepare<Row = unknown>(sql: string): KeptStatement<Row>;

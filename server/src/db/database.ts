@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import type { Db, KeptStatement, StatementModes } from './connection';
+import type { Db, StatementModes } from './connection';
 import { migrate } from './migrate';
 
 export type { Db } from './connection';
@@ -29,7 +29,7 @@ export function openDatabase(file: string, options: { check?: boolean } = {}): D
     for (const f of [file, `${file}-wal`, `${file}-shm`]) {
       if (fs.existsSync(f) && (fs.statSync(f).mode & 0o077) !== 0) fs.chmodSync(f, 0o600);
     }
-    db = keepStatements(new Database(file));
+    db = new Database(file) as Db;
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('synchronous = NORMAL');
@@ -45,6 +45,7 @@ export function openDatabase(file: string, options: { check?: boolean } = {}): D
         );
       }
     }
+    keepStatements(db);
     migrate(db);
     return db;
   } catch (error) {
@@ -77,15 +78,16 @@ function refuseModeSwitch(): never {
  * Compiles each statement text once: requests run the same few dozen queries over and over, and
  * compiling one costs about as much as running it. A kept statement is shared, so the switches that
  * would change it for the next caller (pluck, raw, expand, safeIntegers, bind) are refused, by type
- * and at run time.
+ * (KeptStatement) and at run time.
  */
-export function keepStatements(db: Database.Database): Db {
-  const compile = db.prepare.bind(db);
-  const kept = new Map<string, KeptStatement>();
+export function keepStatements(db: Database.Database | Db): Db {
+  const shop = db as Db;
+  const compile = shop.prepare.bind(shop);
+  const kept = new Map<string, ReturnType<Db['prepare']>>();
   const guarded = Object.fromEntries(
     MODE_SWITCHES.map((name) => [name, { value: refuseModeSwitch, enumerable: false }]),
   );
-  db.prepare = ((sql: string) => {
+  shop.prepare = ((sql: string) => {
     let statement = kept.get(sql);
     if (!statement) {
       if (kept.size >= KEPT_STATEMENTS) kept.clear();
@@ -93,8 +95,8 @@ export function keepStatements(db: Database.Database): Db {
       kept.set(sql, statement);
     }
     return statement;
-  }) as Database.Database['prepare'];
-  return db as unknown as Db;
+  }) as Db['prepare'];
+  return shop;
 }
 
 export function isSeeded(db: Db): boolean {
