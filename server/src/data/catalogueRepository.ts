@@ -1,6 +1,6 @@
 /**
  * The catalogue's plain reads beside the product lists (catalogue.ts): banners, categories, the
- * filter screen's choices, vendors, reviews, and which ids have pictures.
+ * filter screen's choices, vendors and reviews.
  */
 import type { Db } from '../db/database';
 import type { RatingRow } from '../catalogue';
@@ -35,8 +35,8 @@ export interface RatingStats {
   s: number | null;
 }
 
-/** Tables of the pictures named by an id. */
-export type PictureTable = 'products' | 'variations' | 'vendors' | 'categories' | 'news';
+/** Tables whose rows the catalogue's calls look up by id. */
+export type CatalogueTable = 'products' | 'vendors';
 
 export function catalogueRepository(db: Db) {
   return {
@@ -133,15 +133,8 @@ export function catalogueRepository(db: Db) {
         .all(productId, limit);
     },
 
-    exists(table: PictureTable, id: number): boolean {
+    exists(table: CatalogueTable, id: number): boolean {
       return db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id) !== undefined;
-    },
-
-    /** How many pictures a product has; undefined for an unknown product. */
-    pictureCount(productId: number): number | undefined {
-      return db
-        .prepare<{ image_count: number }>('SELECT image_count FROM products WHERE id = ?')
-        .get(productId)?.image_count;
     },
   };
 }
