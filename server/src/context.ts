@@ -1,3 +1,4 @@
+import type { ChangeFeed } from './data/changeFeed';
 import type { Db } from './db/database';
 import type { PushHub } from './push/hub';
 import type { Settings } from './settings';
@@ -13,8 +14,10 @@ export interface ShopContext {
 }
 
 /**
- * Serialised catalogue answers, keyed by request. An order drops the answers that show its
- * products (their stock and sales changed), and entries expire so that sale windows that open or close are seen within seconds. It is bounded
+ * Serialised catalogue answers, keyed by request. Following the catalogue's change feed, a write
+ * to a product drops the answers that show it (an order's stock and sales, a review's rating), a
+ * write of another connection drops them all; entries expire so that sale windows that open or
+ * close, and products that move into a list, are seen within seconds. It is bounded
  * by entries and by bytes (keys counted too), and expired entries are freed as new ones come, so
  * that many distinct queries cannot grow it beyond its budget.
  */
@@ -22,6 +25,7 @@ export class AnswerCache {
   /** In the order they were stored: the oldest, and so the first to expire, come first. */
   private entries = new Map<string, { at: number; body: Buffer; products?: readonly number[] }>();
   private used = 0;
+  private changes: ChangeFeed | undefined;
   constructor(
     private readonly ttlMs = 5000,
     private readonly maxEntries = 2000,
@@ -29,16 +33,27 @@ export class AnswerCache {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Bytes held by keys and bodies. */
+  /** Bytes held by keys and bodies, once the changes so far have dropped their answers. */
   get bytes(): number {
+    this.changes?.catchUp();
     return this.used;
   }
 
   get size(): number {
+    this.changes?.catchUp();
     return this.entries.size;
   }
 
+  /** Drops answers as the feed tells of changes, heard before each answer is looked up. */
+  follow(changes: ChangeFeed): void {
+    this.changes = changes;
+    changes.listen({ products: (ids) => this.dropProducts(ids), everything: () => this.clear() });
+  }
+
   get(key: string): Buffer | undefined {
+    // Kept for no time, nothing is kept (the benchmark's uncached service): nothing to drop either.
+    if (this.ttlMs === 0) return undefined;
+    this.changes?.catchUp();
     const hit = this.entries.get(key);
     if (!hit) return undefined;
     if (this.now() - hit.at > this.ttlMs) {
@@ -66,10 +81,7 @@ export class AnswerCache {
     this.used += cost;
   }
 
-  /**
-   * Drops the answers that show any of these products (an order changed their stock and sales);
-   * the others stay until they expire.
-   */
+  /** Drops the answers that show any of these products; the others stay until they expire. */
   dropProducts(ids: Iterable<number>): void {
     const changed = new Set(ids);
     if (changed.size === 0) return;

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { advanceOrderStatus as advance, type PushInput, sendPush as push } from './admin';
 import { type Api, buildApp } from './app';
 import { AnswerCache, type ShopContext } from './context';
+import { changeFeed } from './data/changeFeed';
 import { newSecret } from './crypto';
 import { type Db, isSeeded, openDatabase } from './db/database';
 import { lockDataFolder } from './db/lock';
@@ -86,6 +87,8 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
       log,
     };
     summaryTexts(db, settings.summaryTextBytes);
+    // Both kept layers drop what the catalogue's writes change.
+    context.cache.follow(changeFeed(db));
     const app = await buildApp(context);
     const openDb = db;
     let closed = false;

@@ -500,8 +500,6 @@ function storeOrder(
       return orderId;
     })
     .immediate();
-  // The ordered products' stock and sales changed: the answers that show them go.
-  ctx.cache.dropProducts(lines.map((l) => l.productId));
   return id;
 }
 
@@ -557,8 +555,6 @@ export function setOrderStatus(
     throw new HttpError(409, `Order ${order.order_no} is ${from}; it cannot change.`);
   if (status === 'Returned' && from !== 'Delivered')
     throw new HttpError(409, 'Only delivered orders can be returned.');
-  // Products whose stock comes back (a cancellation).
-  const restocked: number[] = [];
   db.transaction(() => {
     // Only from the status read above: a change made meanwhile (by another process) is not undone,
     // nor are stock and points given back twice.
@@ -577,7 +573,6 @@ export function setOrderStatus(
         .all(order.id);
       for (const l of lines) {
         moveStock(db, order.region_id, l.product_id, l.variation_id, l.quantity);
-        restocked.push(l.product_id);
       }
       db.prepare('UPDATE customers SET points = points + ? WHERE id = ?').run(
         order.redeemed_points,
@@ -612,7 +607,6 @@ export function setOrderStatus(
       );
     }
   }).immediate();
-  ctx.cache.dropProducts(restocked);
   const notification = notifyCustomer(
     ctx,
     order.customer_id,

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, test } from 'node:test';
+import Database from 'better-sqlite3';
 import { AnswerCache } from '../src/context';
-import { freshShop } from './helpers';
+import { freshShop, type TestShop } from './helpers';
 
 describe('answer cache', () => {
   const clock = () => {
@@ -157,4 +159,61 @@ describe('what an order drops from the answer cache', () => {
       await shop.close();
     }
   });
+});
+
+describe('what a write drops from the kept answers and cards', () => {
+  // Each write changes a product's title and price; the next answers show them, though the list,
+  // the details and the card were kept a moment before.
+  const writers: [string, (shop: TestShop, sql: string, id: number) => void][] = [
+    ["the service's own connection", (shop, sql, id) => shop.context.db.prepare(sql).run(id)],
+    [
+      'another connection (the admin command)',
+      (shop, sql, id) => {
+        const other = new Database(path.join(shop.dir, 'shop.db'), { timeout: 5000 });
+        try {
+          other.prepare(sql).run(id);
+        } finally {
+          other.close();
+        }
+      },
+    ],
+  ];
+  for (const [writer, write] of writers) {
+    test(`a write by ${writer} shows in the next answers`, async () => {
+      const shop = await freshShop();
+      try {
+        const p = shop.context.db
+          .prepare<{ id: number; category_id: number }>(
+            `SELECT p.id, p.category_id FROM products p JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = 4
+             WHERE COALESCE(pr.sale_price, 0) = 0 ORDER BY p.id LIMIT 1`,
+          )
+          .get()!;
+        const details = () => shop.call('GET', `/api/v1/en/products/${p.id}?region=4`);
+        const list = () =>
+          shop.call('POST', '/api/v1/en/products', {
+            body: { categoryID: p.category_id, pageNumber: 1, pageSize: 100, sortBy: 1, region: 4 },
+          });
+        const card = (answer: { json: any }) =>
+          answer.json.products.find((c: { id: number }) => c.id === p.id);
+        assert.ok(card(await list()), 'the list shows the product');
+        await details();
+        const kept = { list: (await list()).body, details: (await details()).body };
+        write(shop, "UPDATE products SET title_en = 'Renamed lamp' WHERE id = ?", p.id);
+        write(
+          shop,
+          'UPDATE product_regions SET regular_price = 7.25 WHERE product_id = ? AND region_id = 4',
+          p.id,
+        );
+        const after = { list: await list(), details: await details() };
+        assert.notEqual(after.list.body, kept.list);
+        assert.notEqual(after.details.body, kept.details);
+        assert.equal(card(after.list).title, 'Renamed lamp');
+        assert.equal(card(after.list).regularPrice, 7.25);
+        assert.equal(after.details.json.product.title, 'Renamed lamp');
+        assert.equal(after.details.json.product.regularPrice, 7.25);
+      } finally {
+        await shop.close();
+      }
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 import { originAllowed, type ShopRoutes } from '../http';
 import { digest } from '../crypto';
+import { accountRepository } from '../data/accountRepository';
 import { HttpError } from '../util';
 import { COMMON_HEADERS, NO_CONTENT_POLICY } from './webApp';
 
@@ -11,6 +12,7 @@ const NOT_REGISTERED = new HttpError(401, 'This push token is not registered; si
  * sends no Authorization header) and receives "push" events carrying the push message.
  */
 export const devPushRoutes: ShopRoutes = async (app, { ctx }) => {
+  const accounts = accountRepository(ctx.db);
   app.get(
     '/push-stream',
     {
@@ -26,14 +28,9 @@ export const devPushRoutes: ShopRoutes = async (app, { ctx }) => {
       const hash = digest(token);
       // Registered by a session that is still live: a session ended by a new password, or one
       // that expired, opens no stream.
-      const device = ctx.db
-        .prepare<{ customer_id: number }>(
-          `SELECT d.customer_id FROM devices d JOIN access_tokens t ON t.id = d.access_token_id
-           WHERE d.push_token_hash = ? AND t.revoked_at IS NULL AND t.expires_at > ?`,
-        )
-        .get(hash, Date.now());
-      if (!device) throw NOT_REGISTERED;
-      const refusal = ctx.push.refusal(hash, device.customer_id);
+      const owner = accounts.liveDeviceOwner(hash, Date.now());
+      if (owner === undefined) throw NOT_REGISTERED;
+      const refusal = ctx.push.refusal(hash, owner);
       if (refusal) throw new HttpError(429, refusal);
       const origin = req.headers.origin;
       const headers: Record<string, string> = {
@@ -54,7 +51,7 @@ export const devPushRoutes: ShopRoutes = async (app, { ctx }) => {
       const res = reply.raw;
       res.writeHead(200, headers);
       res.write('retry: 5000\n: connected\n\n');
-      ctx.push.subscribe(hash, res, device.customer_id);
+      ctx.push.subscribe(hash, res, owner);
     },
   );
 };
