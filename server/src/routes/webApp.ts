@@ -10,16 +10,62 @@ const SERVICE_PATHS = /^\/(api|media)(\/|$)/;
 /** Exported files with a content hash in their name never change under the same name. */
 const HASHED = /\/(_expo\/static|assets)\//;
 
+/** Headers of every answer: no sniffing of types (an upload is only ever its own type), no referrer. */
+export const COMMON_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'X-Frame-Options': 'DENY',
+};
+
+/** Answers that are not the page (JSON, pictures, uploads) run nothing and are framed nowhere. */
+export const NO_CONTENT_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+/** The SHA-256 sources of the page's inline scripts, as a content security policy names them. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const m of html.matchAll(/<script(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi)) {
+    hashes.push(`'sha256-${crypto.createHash('sha256').update(m[1], 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
+
+/**
+ * The page's content security policy: its own origin, the scripts it holds inline by their hash,
+ * and the service's origins where they are other (pictures, calls, videos); React Native Web
+ * writes its styles into style elements, so inline styles are allowed. No one may frame it.
+ */
+export function pagePolicy(html: string, otherOrigins: string[] = []): string {
+  const others = [...new Set(otherOrigins)].join(' ');
+  const self = others ? `'self' ${others}` : "'self'";
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${inlineScriptHashes(html).join(' ')}`.trim(),
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${self} data: blob:`,
+    `media-src ${self} blob:`,
+    // Uploads read the picked picture back from its blob: or data: address.
+    `connect-src ${self} blob: data:`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 /** The page's bytes as sent: plain, and packed once at start for browsers that take it so. */
 interface PageCopies {
+  /** Its content security policy, sent with it. */
+  policy: string;
   plain: Buffer;
   br: Buffer;
   gzip: Buffer;
   etag: string;
 }
 
-function pageCopies(html: Buffer): PageCopies {
+function pageCopies(html: Buffer, policy: string): PageCopies {
   return {
+    policy,
     plain: html,
     br: brotliCompressSync(html, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
     gzip: gzipSync(html, { level: 9 }),
@@ -46,6 +92,7 @@ function pageEncoding(req: FastifyRequest): 'br' | 'gzip' | null {
 function sendPage(req: FastifyRequest, reply: FastifyReply, copies: PageCopies) {
   reply
     .header('cache-control', 'no-cache')
+    .header('content-security-policy', copies.policy)
     .header('etag', copies.etag)
     .header('vary', 'accept-encoding');
   const tags = String(req.headers['if-none-match'] ?? '')
@@ -66,7 +113,10 @@ function sendPage(req: FastifyRequest, reply: FastifyReply, copies: PageCopies) 
  * copies when the browser takes them; any other GET outside /api and /media gets index.html,
  * as a single-page app wants.
  */
-export async function webAppRoutes(app: FastifyInstance, { dir }: { dir: string }) {
+export async function webAppRoutes(
+  app: FastifyInstance,
+  { dir, mediaOrigins = [] }: { dir: string; mediaOrigins?: string[] },
+) {
   const root = path.resolve(dir);
   const index = path.join(root, 'index.html');
   if (!fs.existsSync(index)) {
@@ -74,7 +124,8 @@ export async function webAppRoutes(app: FastifyInstance, { dir }: { dir: string 
   }
   // Read once: it is small, and every route of the app answers with it.
   const html = fs.readFileSync(index);
-  const copies = pageCopies(html);
+  const policy = pagePolicy(html.toString('utf8'), mediaOrigins);
+  const copies = pageCopies(html, policy);
   await app.register(fastifyStatic, {
     root,
     decorateReply: false,
@@ -84,6 +135,7 @@ export async function webAppRoutes(app: FastifyInstance, { dir }: { dir: string 
     preCompressed: true,
     index: false,
     setHeaders: (reply, file) => {
+      if (file.endsWith('.html')) reply.header('content-security-policy', policy);
       reply.header(
         'cache-control',
         HASHED.test(file.split(path.sep).join('/'))
