@@ -3,7 +3,13 @@ import type { ShopRoutes } from '../http';
 import { ART_KINDS, drawArtwork, type ArtKind } from '../media/artwork';
 import { HttpError } from '../util';
 
-/** Generated artwork: every picture of the seeded shop is drawn on first request and kept. */
+/** How long clients keep a picture, in seconds: a picture's address names one picture for good. */
+export const MEDIA_LIFETIME_S = 365 * 24 * 3600;
+
+/**
+ * Generated artwork: every picture of the seeded shop is drawn on first request and kept. A picture
+ * is drawn from its address alone, so clients may keep it for good.
+ */
 export const mediaRoutes: ShopRoutes = async (app) => {
   const cache = new Map<string, Buffer>();
   app.get(
@@ -30,7 +36,7 @@ export const mediaRoutes: ShopRoutes = async (app) => {
       }
       return reply
         .header('Content-Type', 'image/png')
-        .header('Cache-Control', 'public, max-age=86400')
+        .header('Cache-Control', `public, max-age=${MEDIA_LIFETIME_S}, immutable`)
         .send(png);
     },
   );
