@@ -6,7 +6,7 @@ import { advanceOrderStatus as advance, type PushInput, sendPush as push } from 
 import { type Api, buildApp } from './app';
 import { AnswerCache, type ShopContext } from './context';
 import { newSecret } from './crypto';
-import { type Db, isSeeded, openDatabase } from './db/database';
+import { type Db, isSeeded, openDatabase, recordCleanStop, takeCleanStop } from './db/database';
 import { lockDataFolder } from './db/lock';
 import type { OrderStatus } from './orders';
 import { PushHub } from './push/hub';
@@ -64,11 +64,13 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
   let db: Db | undefined;
   try {
     if (options.reset) {
-      for (const f of DB_FILES) fs.rmSync(path.join(dataDir, f), { force: true });
+      for (const f of [...DB_FILES, 'shop.db.clean-stop'])
+        fs.rmSync(path.join(dataDir, f), { force: true });
       fs.rmSync(path.join(dataDir, 'uploads'), { recursive: true, force: true });
     }
     const file = path.join(dataDir, 'shop.db');
-    db = openDatabase(file);
+    // The whole-file check runs unless the last run stopped cleanly and left the file as it is.
+    db = openDatabase(file, { check: !takeCleanStop(file) });
     try {
       if (!isSeeded(db)) seed(db, { demoPassword: settings.demoPassword });
     } catch (error) {
@@ -98,6 +100,7 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
         try {
           await app.close();
           openDb.close();
+          recordCleanStop(file);
         } finally {
           lock.release();
         }
