@@ -190,8 +190,8 @@ const SORTS: Record<number, Sort> = {
     order: 'p.title_en COLLATE NOCASE ASC, p.id',
     index: 'products_title',
     inCategory: 'products_category_title',
-    keys: 'p.id AS id, p.title_en AS k1',
-    keyOrder: 'k1 COLLATE NOCASE ASC, id',
+    keys: 'p.id AS id, p.title_en COLLATE NOCASE AS k1',
+    keyOrder: 'k1 ASC, id',
   },
   6: {
     order: 'p.created_at ASC, p.id',
@@ -221,7 +221,7 @@ const MAX_SORTED = 4000;
  * The most index entries one request walks: a rare two-letter text on a huge catalogue would
  * otherwise test every product. A walk that reaches it answers the matches found so far.
  */
-export const MAX_WALKED = 20_000;
+export const MAX_WALKED = 5000;
 
 /** Between the two titles in products.search_key. */
 const SEARCH_KEY_SEPARATOR = '\u001f';
