@@ -63,10 +63,13 @@ describe('migrations', () => {
       "INSERT INTO regions VALUES (4, 'UAE', 'الإمارات', 'AED', 5, '+971', 'a@b.ae', '+971')",
     ).run();
 
-    // Several of them add columns: run again, they would fail.
-    assert.deepEqual(migrate(db), []);
+    // Several of them add columns: run again, they would fail. Only the migrations added since run.
+    const later = readMigrations()
+      .filter((m) => m.number > former.length)
+      .map((m) => m.name);
+    assert.deepEqual(migrate(db), later);
     assert.deepEqual(
-      recorded(db),
+      recorded(db).filter((r) => !later.includes(r.name)),
       former.map(([, now]) => ({
         name: now,
         checksum: sha256(fs.readFileSync(path.join(MIGRATIONS_DIR, now), 'utf8')),
