@@ -10,13 +10,25 @@ import { benchGrid } from './grid.mjs';
 import { benchHome } from './home.mjs';
 import { benchWeb } from './web.mjs';
 
-await withBuilds(async (builds) => {
-  await benchWeb(builds);
-  await benchHome(builds);
-  await benchGrid(builds);
-  // Last: it places orders in the shop the others read.
-  await benchCheckout(builds);
-});
+/** Runs one part of the benchmark; a part that fails says so and the others still run. */
+async function part(name, fn) {
+  try {
+    await fn();
+  } catch (error) {
+    process.exitCode = 1;
+    console.log(`\n${name}: failed, no figures (${error?.stack ?? error})`);
+  }
+}
+
+await part('web build benchmarks', () =>
+  withBuilds(async (builds) => {
+    await part('web page load', () => benchWeb(builds));
+    await part('Home', () => benchHome(builds));
+    await part('product grid', () => benchGrid(builds));
+    // Last: it places orders in the shop the others read.
+    await part('checkout', () => benchCheckout(builds));
+  }),
+);
 
 const service = path.join(repoRoot, 'bench', 'service.mjs');
-if (existsSync(service)) await run('node', [service]);
+if (existsSync(service)) await part('shop service', () => run('node', [service]));
