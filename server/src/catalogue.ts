@@ -222,6 +222,7 @@ const MAX_SORTED = 4000;
  * otherwise test every product. A walk that reaches it answers the matches found so far.
  */
 export const MAX_WALKED = 5000;
+const WALKED_BEFORE_FALLBACK = 1000;
 
 /** Between the two titles in products.search_key. */
 const SEARCH_KEY_SEPARATOR = '\u001f';
@@ -288,7 +289,9 @@ function categoryAndSubs(db: Db, id: number): number[] {
  * - a category: each of its categories' rows is walked in order from the category-led index of the
  *   sort, and the walks are merged;
  * - otherwise the sort's own index is walked, testing the filters on each entry.
- * Walks stop after MAX_WALKED entries.
+ * Walks stop after MAX_WALKED entries; a short page from a stopped walk is answered by walking
+ * the whole index against the candidates when there are any (a search of three letters or more, a price range), so
+ * that only two-letter searches may miss matches, and only past MAX_WALKED entries of the order.
  */
 export function productPage(db: Db, q: ProductQuery, now: number): number[] {
   const offset = (q.pageNumber - 1) * q.pageSize;
@@ -299,14 +302,18 @@ export function productPage(db: Db, q: ProductQuery, now: number): number[] {
   const where: string[] = [];
   const params: Record<string, number | string> = { region: q.region };
   let candidates: string | null = null;
+  // Candidates too many to sort first: sorted still when a walk stops at MAX_WALKED short of a page.
+  let fallback: { cte: string; params: Record<string, string> } | null = null;
   if (q.search.length >= 3) {
-    params.phrase = searchPhrase(q.search);
-    const found = countMatches(db, params.phrase, MAX_SORTED + 1);
+    const phrase = searchPhrase(q.search);
+    const found = countMatches(db, phrase, MAX_SORTED + 1);
     if (found === 0) return [];
+    const hits =
+      'WITH hits(id) AS MATERIALIZED (SELECT rowid FROM product_search WHERE product_search MATCH @phrase)';
     if (found <= MAX_SORTED) {
-      candidates =
-        'WITH hits(id) AS MATERIALIZED (SELECT rowid FROM product_search WHERE product_search MATCH @phrase)';
-    } else delete params.phrase;
+      candidates = hits;
+      params.phrase = phrase;
+    } else fallback = { cte: hits, params: { phrase } };
   }
   if (q.search && !candidates) {
     if (!q.search.includes(SEARCH_KEY_SEPARATOR)) {
@@ -363,9 +370,9 @@ export function productPage(db: Db, q: ProductQuery, now: number): number[] {
       )
       .get({ ...params, enough: MAX_SORTED + 1 })!.n;
     if (inRange === 0) return [];
-    if (inRange <= MAX_SORTED) {
-      candidates = `WITH hits(id) AS MATERIALIZED (SELECT pr.product_id FROM product_regions pr INDEXED BY ${index} WHERE ${range})`;
-    }
+    const inRangeCte = `WITH hits(id) AS MATERIALIZED (SELECT pr.product_id FROM product_regions pr INDEXED BY ${index} WHERE ${range})`;
+    if (inRange <= MAX_SORTED) candidates = inRangeCte;
+    else fallback ??= { cte: inRangeCte, params: {} };
   }
   const needsPrices = sort.byPrice || hasPriceBounds;
   const withPrices =
@@ -375,14 +382,18 @@ export function productPage(db: Db, q: ProductQuery, now: number): number[] {
   params.limit = q.pageSize;
   params.offset = offset;
   let sql: string;
-  if (candidates) {
-    // Few enough to sort: the filters are checked on them, the category from the product.
+  // Candidates sorted: the filters are checked on them, the category from the product.
+  const sorted = (cte: string) => {
     const more = inCategories ? [`+p.category_id ${inCategories}`] : [];
     if (sort.byPrice) more.push(...priceBounds);
-    sql = `${candidates} SELECT p.id FROM hits CROSS JOIN products p ON p.id = hits.id
+    return `${cte} SELECT p.id FROM hits CROSS JOIN products p ON p.id = hits.id
       ${needsPrices ? withPrices : ''} ${whereText(more)} ORDER BY ${sort.order} LIMIT @limit OFFSET @offset`;
+  };
+  if (candidates) {
+    sql = sorted(candidates);
   } else {
-    params.walked = MAX_WALKED;
+    // With candidates to fall back on, a walk gives up sooner: the fallback costs a few ms at most.
+    params.walked = fallback ? WALKED_BEFORE_FALLBACK : MAX_WALKED;
     // One walk of an index in the sort's order, of the whole catalogue or of one category, giving
     // the id and the sort's keys of at most `take` matches.
     const walk = (category: string | null, take: string) => {
@@ -416,10 +427,33 @@ export function productPage(db: Db, q: ProductQuery, now: number): number[] {
     }
     sql = `SELECT id FROM (${sql})`;
   }
-  return db
+  const ids = db
     .prepare<{ id: number }>(sql)
     .all(params)
     .map((r) => r.id);
+  // A short page from a filtered walk may be one that stopped at MAX_WALKED (matches that sort far
+  // from where the walk began): the whole index is walked after all, testing the candidates first
+  // (about 0.05 µs an entry where the index holds what the test reads).
+  if (ids.length < q.pageSize && fallback && where.length > 0) {
+    delete params.walked;
+    delete params.depth;
+    // The whole sort's index, each entry tested first against the candidates, in the index itself.
+    const more = sort.byPrice
+      ? ['pr.region_id = @region', 'pr.product_id IN hits', ...priceBounds]
+      : ['p.id IN hits'];
+    if (inCategories) more.push(`+p.category_id ${inCategories}`);
+    const from = sort.byPrice
+      ? `product_regions pr INDEXED BY ${sort.index} CROSS JOIN products p ON p.id = pr.product_id`
+      : `products p INDEXED BY ${sort.index} ${hasPriceBounds ? withPrices : ''}`;
+    return db
+      .prepare<{ id: number }>(
+        `${fallback.cte} SELECT ${sort.byPrice ? 'pr.product_id AS id' : 'p.id'} FROM ${from}
+         ${whereText(more)} ORDER BY ${sort.order} LIMIT @limit OFFSET @offset`,
+      )
+      .all({ ...params, ...fallback.params })
+      .map((r) => r.id);
+  }
+  return ids;
 }
 
 interface ProductRow {

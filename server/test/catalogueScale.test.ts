@@ -102,6 +102,9 @@ describe('a grown catalogue', () => {
       { search: 'قميص', categoryID: 1 },
       { search: 'sh', minPrice: 100, region: 6 },
       { search: 'Classic', categoryID: 102, maxPrice: 500 },
+      // Too many in the range to sort first, too few matches for a short walk to fill the page.
+      { search: '99', minPrice: 0 },
+      { search: '3 5', maxPrice: 100000, region: 6 },
     ];
     for (const shape of shapes) {
       for (let sortBy = 1; sortBy <= 7; sortBy++) {
