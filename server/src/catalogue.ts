@@ -294,9 +294,18 @@ function categoryAndSubs(db: Db, id: number): number[] {
  * that only two-letter searches may miss matches, and only past MAX_WALKED entries of the order.
  */
 export function productPage(db: Db, q: ProductQuery, now: number): number[] {
+  if ((q.pageNumber - 1) * q.pageSize >= LIST_DEPTH) return [];
+  ensurePrices(db, now);
+  return pageIds(db, q);
+}
+
+/**
+ * productPage on prices already brought up to date: it only reads, so that a reader thread's
+ * read-only connection can answer it (see pageReaders.ts).
+ */
+export function pageIds(db: Db, q: ProductQuery): number[] {
   const offset = (q.pageNumber - 1) * q.pageSize;
   if (offset >= LIST_DEPTH) return [];
-  ensurePrices(db, now);
   const sort = SORTS[q.sortBy] ?? SORTS[1];
   const depth = offset + q.pageSize;
   const where: string[] = [];

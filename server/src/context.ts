@@ -1,4 +1,5 @@
 import type { Db } from './db/database';
+import type { PageReaders } from './pageReaders';
 import type { PushHub } from './push/hub';
 import type { Settings } from './settings';
 
@@ -8,6 +9,8 @@ export interface ShopContext {
   settings: Settings;
   push: PushHub;
   cache: AnswerCache;
+  /** Product-list pages, read beside the event loop. */
+  pages: PageReaders;
   /** Where shop events (sign-in links, pushes) are written for the developer; never secrets but the reset link. */
   log: (message: string) => void;
 }

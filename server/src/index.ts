@@ -9,6 +9,7 @@ import { newSecret } from './crypto';
 import { type Db, isSeeded, openDatabase, recordCleanStop, takeCleanStop } from './db/database';
 import { lockDataFolder } from './db/lock';
 import type { OrderStatus } from './orders';
+import { PageReaders } from './pageReaders';
 import { PushHub } from './push/hub';
 import { seed } from './seed/seed';
 import { summaryTexts } from './summaries';
@@ -85,6 +86,7 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
       settings,
       push: new PushHub(),
       cache: new AnswerCache(settings.answerCacheMs),
+      pages: new PageReaders(db, file, settings.listReaders),
       log,
     };
     summaryTexts(db, settings.summaryTextBytes);
@@ -99,6 +101,7 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
         closed = true;
         try {
           await app.close();
+          await context.pages.close();
           openDb.close();
           recordCleanStop(file);
         } finally {

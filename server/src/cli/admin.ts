@@ -3,6 +3,7 @@ import path from 'node:path';
 import { sendPush, setOrderStatus } from '../admin';
 import { AnswerCache, type ShopContext } from '../context';
 import { isSeeded, openDatabase } from '../db/database';
+import { PageReaders } from '../pageReaders';
 import { type OrderStatus, STATUSES } from '../orders';
 import { PushHub } from '../push/hub';
 import { growCatalogue } from '../seed/grow';
@@ -60,6 +61,8 @@ function directContext(): ShopContext {
     settings,
     push: new PushHub(),
     cache: new AnswerCache(),
+    // The command lists nothing: pages read on its own thread.
+    pages: new PageReaders(db, file, 0),
     log: (m) => console.log(`[shop] ${m}`),
   };
 }

@@ -62,6 +62,17 @@ export function openDatabase(file: string, options: { check?: boolean } = {}): D
   }
 }
 
+/**
+ * A read-only connection to a shop database another connection keeps (for reader threads): WAL lets
+ * it read while the service writes, each statement seeing what was committed when it began.
+ */
+export function openReader(file: string): Db {
+  const db = new Database(file, { readonly: true, fileMustExist: true }) as Db;
+  db.pragma('busy_timeout = 5000');
+  keepStatements(db);
+  return db;
+}
+
 /** Beside the database: what its file was when the service last stopped cleanly. */
 const CLEAN_STOP = '.clean-stop';
 

@@ -2,7 +2,6 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { originOf, type ShopRoutes } from '../http';
 import {
   averageRating,
-  listProductTexts,
   newestInCategory,
   normaliseQuery,
   productDetails,
@@ -51,11 +50,16 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
    * Answers from the catalogue cache, or computes, serialises and keeps the answer. `make` gives an
    * answer to serialise, or its JSON text already made (from kept summary texts).
    */
-  const cached = (req: FastifyRequest, reply: FastifyReply, key: string, make: () => unknown) => {
+  const cached = async (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    key: string,
+    make: () => unknown,
+  ) => {
     const full = `${originOf(ctx, req)}|${key}`;
     let body = ctx.cache.get(full);
     if (!body) {
-      const answer = make();
+      const answer = await make();
       // The route's answer schema, where it has one, serialises faster than JSON.stringify.
       body = Buffer.from(
         answer instanceof JsonText ? answer.text : (reply.serialize(answer) as string),
@@ -142,9 +146,14 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
         throw new HttpError(400, 'The product query must be a JSON object.');
       }
       const query = normaliseQuery(input as ProductQueryInput);
-      return cached(req, reply, `products|${lang}|${JSON.stringify(query)}`, () =>
-        productsAnswer(listProductTexts(db, query, lang, originOf(ctx, req), Date.now())),
-      );
+      return cached(req, reply, `products|${lang}|${JSON.stringify(query)}`, async () => {
+        // The page's ids from a reader thread; their cards from the kept texts here.
+        const now = Date.now();
+        const ids = await ctx.pages.page(query, now);
+        return productsAnswer(
+          summaryTexts(db).texts(ids, lang, query.region, originOf(ctx, req), now),
+        );
+      });
     },
   );
 
