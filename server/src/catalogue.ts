@@ -415,6 +415,8 @@ export function pageIds(db: Db, q: ProductQuery): number[] {
         const featured = !category && q.isFeatured && sort.index === 'products_created';
         const index = category ? sort.inCategory : featured ? 'products_featured' : sort.index;
         from = `products p INDEXED BY ${index}`;
+        // The featured products' index holds them alone: its condition is the walk's own.
+        if (featured) more.push('p.is_featured = 1');
         if (category) more.push(`p.category_id = ${category}`);
       }
       const inner = `SELECT ${sort.keys} FROM ${from} ${more.length ? `WHERE ${more.join(' AND ')}` : ''}

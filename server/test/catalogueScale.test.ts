@@ -102,6 +102,8 @@ describe('a grown catalogue', () => {
       { search: 'قميص', categoryID: 1 },
       { search: 'sh', minPrice: 100, region: 6 },
       { search: 'Classic', categoryID: 102, maxPrice: 500 },
+      { isFeatured: true },
+      { isFeatured: true, categoryID: 4, search: 'Classic' },
       // Too many in the range to sort first, too few matches for a short walk to fill the page.
       { search: '99', minPrice: 0 },
       { search: '3 5', maxPrice: 100000, region: 6 },
@@ -122,6 +124,7 @@ describe('a grown catalogue', () => {
             );
             params.c = q.categoryID;
           }
+          if (q.isFeatured) where.push('p.is_featured = 1');
           if (q.minPrice !== null) where.push(`pr.price >= ${q.minPrice}`);
           if (q.maxPrice !== null) where.push(`pr.price <= ${q.maxPrice}`);
           const expected = db()

@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 import { linkOrigin, originOf, type ShopRoutes } from '../http';
 import { requireShopper, SIGNED_IN } from '../auth';
 import type { ShopContext } from '../context';
-import { digest, hashPassword, hashPasswordSync, newSecret, verifyPassword } from '../crypto';
+import { digest, hashPassword, newSecret, verifyPassword } from '../crypto';
 import {
   DoneAnswer,
   ForgotPasswordBody,
@@ -56,7 +56,8 @@ function oauthError(status: number, error: string, description: string): HttpErr
 export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
   const { db, settings } = ctx;
   // Compared against when the e-mail is unknown, so that a wrong e-mail takes as long as a wrong password.
-  const decoyHash = hashPasswordSync(newSecret());
+  // Hashed beside the start (scrypt runs off the event loop), awaited by the first unknown sign-in.
+  const decoyHash = hashPassword(newSecret());
   // Calls that guess or send secrets are limited per client like the token call.
   const throttled = {
     rateLimit: { max: settings.tokenRateLimitMax, timeWindow: settings.tokenRateLimitWindowMs },
@@ -102,7 +103,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
           'SELECT id, email, password_hash FROM customers WHERE email = ?',
         )
         .get(email);
-      const ok = await verifyPassword(password, customer?.password_hash ?? decoyHash);
+      const ok = await verifyPassword(password, customer?.password_hash ?? (await decoyHash));
       if (!customer || !ok) {
         throw oauthError(400, 'invalid_grant', 'The user name or password is incorrect.');
       }
