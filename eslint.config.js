@@ -93,6 +93,21 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
+    // Metro takes the web's WOFF2 text faces as assets too (metro.config.js), as Expo's rule
+    // allows for its own asset kinds.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node programs read their settings from the environment at run time.
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

@@ -119,7 +119,10 @@ async function main(): Promise<number> {
   await first.close();
   try {
     console.log(`exporting the web build for ${apiRoot}`);
-    await exportWeb(path.join(work, 'web'), { apiRoot, quiet: false, sourceMaps: true });
+    const exportStarted = Date.now();
+    // Quiet: its file list says nothing a test needs; a failed export still prints its output.
+    await exportWeb(path.join(work, 'web'), { apiRoot, quiet: true, sourceMaps: true });
+    console.log(`exported in ${Math.round((Date.now() - exportStarted) / 1000)} s`);
     const web = await serveStatic(path.join(work, 'web'));
     let worst = 0;
     try {

@@ -13,11 +13,13 @@ import {
   sessionAsync,
   signUp,
   storeValue,
-  USERDATA,
 } from './account';
 import { errorText, freshApp, recordActions, signIn } from './testing/appState';
 import { installFetch, json, settleCallbacks, text, type Sent } from './testing/fakeFetch';
 import { wishlistHolder } from './wishlistHolder';
+
+// The key the session is stored under, as phones already hold it.
+const USERDATA = 'USERDATA';
 
 type Mocks = typeof import('./testing/deviceMocks');
 jest.mock('../lib/navigator', () =>

@@ -21,7 +21,6 @@ import {
   postRead,
   sessionAsync,
   signUp,
-  USERDATA,
 } from './account';
 import {
   addToCart,
@@ -55,6 +54,9 @@ import { getAreas, getCities } from './region';
 import * as shopper from './shopper';
 import { settleCallbacks } from './testing/fakeFetch';
 import { wishlistHolder } from './wishlistHolder';
+
+// The key the session is stored under, as phones already hold it.
+const USERDATA = 'USERDATA';
 
 type Mocks = typeof import('./testing/deviceMocks');
 jest.mock('../lib/navigator', () =>
