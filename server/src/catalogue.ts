@@ -212,16 +212,21 @@ const SORTS: Record<number, Sort> = {
 /** Lists answer at most this deep (pages past it are empty): no shopper scrolls further. */
 export const LIST_DEPTH = 5000;
 /**
- * The most candidates (search matches, products in a price range) sorted rather than found by
- * walking a sort's index: sorting costs about 1 µs per candidate, walking about as much per entry
- * passed, and a walk passes about depth × catalogue / candidates entries (measured at 100k products).
+ * How many candidates (search matches, products in a price range) are sorted rather than found by
+ * walking a sort's index. Sorting costs about 1 µs per candidate (read by id), walking about as much
+ * per entry passed (measured at 100k products), and a walk passes about depth × catalogue /
+ * candidates entries: the two cost the same at sqrt(depth × catalogue) candidates.
  */
-const MAX_SORTED = 4000;
+function sortedUpTo(db: Db, depth: number): number {
+  const products =
+    db.prepare<{ n: number | null }>('SELECT MAX(id) AS n FROM products').get()?.n ?? 0;
+  return Math.min(4000, Math.max(100, Math.ceil(Math.sqrt(depth * products))));
+}
 /**
  * The most index entries one request walks: a rare two-letter text on a huge catalogue would
  * otherwise test every product. A walk that reaches it answers the matches found so far.
  */
-export const MAX_WALKED = 5000;
+export const MAX_WALKED = 2000;
 const WALKED_BEFORE_FALLBACK = 1000;
 
 /** Between the two titles in products.search_key. */
@@ -313,13 +318,14 @@ export function pageIds(db: Db, q: ProductQuery): number[] {
   let candidates: string | null = null;
   // Candidates too many to sort first: sorted still when a walk stops at MAX_WALKED short of a page.
   let fallback: { cte: string; params: Record<string, string> } | null = null;
+  const maxSorted = sortedUpTo(db, depth);
   if (q.search.length >= 3) {
     const phrase = searchPhrase(q.search);
-    const found = countMatches(db, phrase, MAX_SORTED + 1);
+    const found = countMatches(db, phrase, maxSorted + 1);
     if (found === 0) return [];
     const hits =
       'WITH hits(id) AS MATERIALIZED (SELECT rowid FROM product_search WHERE product_search MATCH @phrase)';
-    if (found <= MAX_SORTED) {
+    if (found <= maxSorted) {
       candidates = hits;
       params.phrase = phrase;
     } else fallback = { cte: hits, params: { phrase } };
@@ -377,10 +383,10 @@ export function pageIds(db: Db, q: ProductQuery): number[] {
       .prepare<{ n: number }>(
         `SELECT COUNT(*) AS n FROM (SELECT 1 FROM product_regions pr INDEXED BY ${index} WHERE ${range} LIMIT @enough)`,
       )
-      .get({ ...params, enough: MAX_SORTED + 1 })!.n;
+      .get({ ...params, enough: maxSorted + 1 })!.n;
     if (inRange === 0) return [];
     const inRangeCte = `WITH hits(id) AS MATERIALIZED (SELECT pr.product_id FROM product_regions pr INDEXED BY ${index} WHERE ${range})`;
-    if (inRange <= MAX_SORTED) candidates = inRangeCte;
+    if (inRange <= maxSorted) candidates = inRangeCte;
     else fallback ??= { cte: inRangeCte, params: {} };
   }
   const needsPrices = sort.byPrice || hasPriceBounds;

@@ -105,11 +105,13 @@ describe('a grown catalogue', () => {
       { isFeatured: true },
       { isFeatured: true, categoryID: 4, search: 'Classic' },
       // Too many in the range to sort first, too few matches for a short walk to fill the page.
-      { search: '99', minPrice: 0 },
+      // (A price order walks the range itself: a two-letter text there stops after 2,000 entries,
+      // as the next test shows.)
+      { search: '99', minPrice: 0, sorts: [1, 4, 5, 6, 7] },
       { search: '3 5', maxPrice: 100000, region: 6 },
     ];
-    for (const shape of shapes) {
-      for (let sortBy = 1; sortBy <= 7; sortBy++) {
+    for (const { sorts = [1, 2, 3, 4, 5, 6, 7], ...shape } of shapes) {
+      for (const sortBy of sorts as number[]) {
         for (const pageNumber of [1, 4]) {
           const q = normaliseQuery({ ...shape, sortBy, pageNumber, pageSize: 15 });
           const where = ['1'];
@@ -144,6 +146,27 @@ describe('a grown catalogue', () => {
         }
       }
     }
+  });
+
+  test('a two-letter search stops after 2,000 entries of its order, and answers those found', () => {
+    // Products 1..6000 by price: a text only the dearest hold is past the walk's end.
+    const q = normaliseQuery({ search: 'q7', sortBy: 2, pageSize: 50 });
+    const rename = db().prepare("UPDATE products SET title_en = title_en || ' Q7x' WHERE id = ?");
+    const byPrice = db()
+      .prepare<{ id: number }>(
+        'SELECT product_id AS id FROM product_regions WHERE region_id = 4 ORDER BY price, product_id',
+      )
+      .all()
+      .map((r) => r.id);
+    const early = byPrice.slice(10, 13);
+    const late = byPrice.slice(-3);
+    for (const id of [...early, ...late]) rename.run(id);
+    assert.deepEqual(productPage(db(), q, Date.now()), early);
+    // Three letters and more are found in full.
+    assert.deepEqual(
+      productPage(db(), normaliseQuery({ search: 'q7x', sortBy: 2, pageSize: 50 }), Date.now()),
+      [...early, ...late],
+    );
   });
 
   test('a new product is found by search in the same transaction that adds it', () => {
