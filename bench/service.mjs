@@ -133,6 +133,8 @@ const n = db.prepare('SELECT COUNT(*) AS n FROM regions').get().n;
 const app = Fastify();
 app.get('/', async () => ({ n }));
 app.listen({ host: '127.0.0.1', port: 0 }).then(() => console.log('READY http://127.0.0.1:' + app.server.address().port + '/'));
+// Closed as the shop closes it, so that the shop's next start finds the file as a clean stop left it.
+process.on('SIGTERM', () => app.close().then(() => { db.close(); process.exit(0); }));
 `;
 
 async function measure(title, options, connections = CONNECTIONS) {

@@ -69,6 +69,9 @@ export function openDatabase(file: string, options: { check?: boolean } = {}): D
 export function openReader(file: string): Db {
   const db = new Database(file, { readonly: true, fileMustExist: true }) as Db;
   db.pragma('busy_timeout = 5000');
+  // Lists read across a large catalogue's indexes: SQLite's default 2 MB of pages would be read
+  // again and again from the file.
+  db.pragma('cache_size = -32768');
   keepStatements(db);
   return db;
 }
