@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { EXPO_PUSH_URL } from './push/expo';
 
@@ -89,6 +90,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     pushTokenKey: env.PUSH_TOKEN_KEY || null,
     answerCacheMs: intSetting('ANSWER_CACHE_MS', 5000),
     summaryTextBytes: intSetting('SUMMARY_TEXT_BYTES', 16 * 1024 * 1024),
-    listReaders: intSetting('LIST_READERS', 2),
+    listReaders: intSetting(
+      'LIST_READERS',
+      Math.min(4, Math.max(1, os.availableParallelism() - 1)),
+    ),
   };
 }
