@@ -62,11 +62,28 @@ describe('text answers travel compressed when the client asks', () => {
 
 test('pictures carry a long unchanging lifetime and are sent as they are', async () => {
   const year = 31536000;
-  for (const url of ['/media/product/5-1.png', '/media/banner/1.png', '/media/category/3.png']) {
+  const details = JSON.parse(
+    (await raw('/api/v1/en/products/5?region=4', {})).bytes.toString('utf8'),
+  ) as { product: { images: string[]; vendor: { logo: string } } };
+  const categories = JSON.parse(
+    (await raw('/api/v1/en/categories', {})).bytes.toString('utf8'),
+  ) as {
+    categories: { image: string }[];
+  };
+  const urls = [
+    details.product.images[0],
+    details.product.vendor.logo,
+    categories.categories[0].image,
+  ].map((address) => new URL(address).pathname);
+  for (const url of urls) {
     const res = await raw(url, { 'accept-encoding': 'br, gzip' });
     assert.equal(res.status, 200, url);
-    assert.equal(res.headers['content-type'], 'image/png', url);
-    assert.equal(res.headers['content-encoding'], undefined, `${url}: a PNG is compressed already`);
+    assert.match(String(res.headers['content-type']), /^image\//, url);
+    assert.equal(
+      res.headers['content-encoding'],
+      undefined,
+      `${url}: a picture is compressed already`,
+    );
     const lifetime = String(res.headers['cache-control']);
     assert.match(lifetime, /\bimmutable\b/, url);
     assert.ok(Number(/max-age=(\d+)/.exec(lifetime)?.[1]) >= year, `${url}: ${lifetime}`);

@@ -3,17 +3,8 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { getPushToken } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { setCartItems, setUser, store, type CartItem } from '../state';
-import {
-  forgotPassword,
-  getAllNotifications,
-  login,
-  logOut,
-  postImage,
-  postProfile,
-  sessionAsync,
-  signUp,
-  storeValue,
-} from './account';
+import { getAllNotifications, postImage, sessionAsync, storeValue } from './account';
+import { forgotPassword, login, logOut, postProfile, signUp } from './flows/account';
 import { errorText, freshApp, recordActions, signIn } from './testing/appState';
 import { installFetch, json, settleCallbacks, text, type Sent } from './testing/fakeFetch';
 import { wishlistHolder } from './wishlistHolder';

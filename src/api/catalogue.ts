@@ -7,12 +7,12 @@ import type {
   FilterAttributeRecord,
   ProductDetailsRecord,
   ProductSummaryRecord,
+  RatingRecordAnswer,
   VendorRecord,
 } from '../../server/src/contract';
-import { failureText } from '../i18n/failureTexts';
+import { t } from '../i18n';
 import { addCart, removeCart, updateCart, type AppThunk, type CartItem } from '../state';
 import { currentRegion, lang, list, LocalFailure, member, request, type Answer } from './client';
-import type { RatingEntry } from './shopper';
 
 type Price = number | string;
 
@@ -32,6 +32,17 @@ export interface ProductSummary extends Pick<
 type ShopDetails = ProductDetailsRecord;
 type ShopAttribute = ShopDetails['attributes'][number];
 type ShopVariation = ShopDetails['variations'][number];
+
+/** An entry of the shopper's wish list: the card's product members and the entry's own id. */
+export interface WishListEntry extends ProductSummary {
+  wishID: number;
+}
+
+/** A product or vendor review. */
+export type RatingEntry = Pick<
+  RatingRecordAnswer,
+  'rating' | 'date' | 'customer' | 'remarks' | 'images'
+>;
 
 export interface AttributeOption {
   id: string;
@@ -192,7 +203,7 @@ export function mergeQuery(given: Partial<ProductQuery> & Record<string, unknown
 export function convertOptions(product: Answer): ProductDetails {
   const attributes = product.attributes;
   if (!Array.isArray(attributes)) {
-    throw new LocalFailure(failureText('unreadable'), { cause: 'product without attributes' });
+    throw new LocalFailure(t('unreadable'), { cause: 'product without attributes' });
   }
   for (const attribute of attributes as { options?: unknown }[]) {
     if (!Array.isArray(attribute?.options)) continue;
@@ -268,7 +279,7 @@ export const getDiscountBanner = () =>
       const first = list<Banner | string>('banners')(answer)[0];
       if (first === undefined) return LOCAL_DISCOUNT_BANNER;
       const uri = typeof first === 'string' ? first : first?.url;
-      if (typeof uri !== 'string' || uri === '') throw new LocalFailure(failureText('unreadable'));
+      if (typeof uri !== 'string' || uri === '') throw new LocalFailure(t('unreadable'));
       return { uri };
     },
     ending: 'reported',

@@ -7,7 +7,7 @@ import type {
   OrderStatus as ShopOrderStatus,
   ReturnRecordAnswer,
 } from '../../server/src/contract';
-import { failureText } from '../i18n/failureTexts';
+import { t } from '../i18n';
 import { emptyCart, type CartServerData } from '../state';
 import {
   currentRegion,
@@ -18,7 +18,6 @@ import {
   type Answer,
   appStore,
 } from './client';
-import * as flows from './flows/orders';
 
 export type OrderStatus = ShopOrderStatus;
 
@@ -148,21 +147,24 @@ export const getMyReturns = () =>
   });
 
 /**
- * Places the order; when the service takes it, the cart empties and the confirmation opens.
+ * Places the order; when the service takes it, the cart empties and the answer comes back (a
+ * failure is reported and gives nothing).
  * A retry of the same order carries the same idempotency key, so the service answers it with the
  * order it placed the first time instead of placing another.
  */
-export async function punchOrder(order: OrderRequest, idempotencyKey?: string): Promise<void> {
-  await request({
+export async function punchOrder(
+  order: OrderRequest,
+  idempotencyKey?: string,
+): Promise<Answer | undefined> {
+  return request({
     method: 'POST',
     path: `v1/orders?region=${currentRegion()}`,
     auth: 'store',
     loading: true,
     ...(idempotencyKey ? { extraHeaders: { 'Idempotency-Key': idempotencyKey } } : {}),
     body: orderBody(order),
-    then: (_answer, answer) => {
+    then: () => {
       appStore().dispatch(emptyCart());
-      flows.orderPlaced(answer.orderNo);
     },
     ending: 'reported',
   });
@@ -195,7 +197,7 @@ function refusalText(failure: unknown): string {
       : failure instanceof Error
         ? failure.message
         : undefined;
-  return typeof message === 'string' && message !== '' ? message : failureText('refused');
+  return typeof message === 'string' && message !== '' ? message : t('refused');
 }
 
 /** Never reports: every failure comes back as a refusal for the coupon field to show. */

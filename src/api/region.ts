@@ -5,10 +5,12 @@ import type {
 } from '../../server/src/contract';
 import { emptyCart, setConfig, setRegion } from '../state';
 import { currentRegion, lang, list, member, request, storeToken, appStore } from './client';
-import * as flows from './flows/region';
 
 /** A region of the shop: its id and the string-table key of its currency label. */
 export type Region = ShopRegion;
+
+/** The device store's key of the chosen region (the JSON text of its id). */
+export const REGION_KEY = 'REGION';
 
 // The service's regions, typed by the contract: another id or currency fails the type check.
 export const UAE: Extract<Region, { id: 4 }> = { id: 4, currency: 'AED' };
@@ -66,11 +68,13 @@ export const getAreas = (cityId: number) =>
     fallback: [],
   });
 
-/** Switches the region: the configuration follows (when signed in), the cart is emptied. */
+/**
+ * Switches the region: the configuration follows (when signed in), the cart is emptied. Where the
+ * shopper goes next is the region flow's (`flows/region.ts`).
+ */
 export function postRegion(regionId: number): void {
   appStore().dispatch(setRegion(regionId));
   const token = storeToken();
   if (token) void config(token);
   appStore().dispatch(emptyCart());
-  flows.regionChosen();
 }

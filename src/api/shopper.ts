@@ -1,25 +1,8 @@
-import type {
-  AddressBookRecord,
-  CouponRecord,
-  NewsRecord,
-  RatingRecordAnswer,
-} from '../../server/src/contract';
-import type { ProductSummary } from './catalogue';
-import { lang, list, request, type Part, type PickedImage } from './client';
-import * as flows from './flows/shopper';
+import type { AddressBookRecord, CouponRecord, NewsRecord } from '../../server/src/contract';
+import type { RatingEntry, WishListEntry } from './catalogue';
+import { lang, list, request, type Answer, type Part, type PickedImage } from './client';
 import type { Area, City } from './region';
 import { wishlistHolder } from './wishlistHolder';
-
-/** An entry of the shopper's wish list: the card's product members and the entry's own id. */
-export interface WishListEntry extends ProductSummary {
-  wishID: number;
-}
-
-/** A product or vendor review. */
-export type RatingEntry = Pick<
-  RatingRecordAnswer,
-  'rating' | 'date' | 'customer' | 'remarks' | 'images'
->;
 
 export type Coupon = Pick<CouponRecord, 'name' | 'promoCode' | 'dicountPercentage' | 'expiry'>;
 
@@ -127,9 +110,10 @@ function submissionParts(
   return parts;
 }
 
-export async function postRating(submission: RatingSubmission): Promise<void> {
+/** Gives the service's answer; a failure is only logged and gives nothing. */
+export async function postRating(submission: RatingSubmission): Promise<Answer | undefined> {
   const { ProductID, OrderDetailID, Rating, Remarks } = submission.productData;
-  await request({
+  return request({
     method: 'POST',
     path: 'v1/ratings',
     auth: 'store',
@@ -140,14 +124,14 @@ export async function postRating(submission: RatingSubmission): Promise<void> {
       submission.img1Data,
       submission.img2Data,
     ),
-    then: flows.ratingSent,
     ending: 'silent',
   });
 }
 
-export async function postReturn(submission: ReturnSubmission): Promise<void> {
+/** Gives the service's answer; a failure is reported and gives nothing. */
+export async function postReturn(submission: ReturnSubmission): Promise<Answer | undefined> {
   const { ProductID, OrderDetailID, returnMethod, reason } = submission.return;
-  await request({
+  return request({
     method: 'POST',
     path: 'v1/returns',
     auth: 'store',
@@ -158,7 +142,6 @@ export async function postReturn(submission: ReturnSubmission): Promise<void> {
       submission.img1Data,
       submission.img2Data,
     ),
-    then: flows.returnSent,
     ending: 'reported',
   });
 }
@@ -190,14 +173,14 @@ function addressBody(input: AddressInput) {
   };
 }
 
-export async function postShippingAddress(input: AddressInput): Promise<void> {
-  await request({
+/** Gives the service's answer; a failure is reported and gives nothing. */
+export async function postShippingAddress(input: AddressInput): Promise<Answer | undefined> {
+  return request({
     method: 'POST',
     path: 'v1/deliveryaddress',
     auth: 'store',
     loading: true,
     body: addressBody(input),
-    then: flows.addressAdded,
     ending: 'reported',
   });
 }
@@ -228,14 +211,13 @@ export async function updateShippingAddress(
   input: AddressInput,
   id: number,
   isDefault: boolean = false,
-): Promise<void> {
-  await request({
+): Promise<Answer | undefined> {
+  return request({
     method: 'PUT',
     path: `v1/deliveryaddress/${id}`,
     auth: 'store',
     loading: true,
     body: { ...addressBody(input), IsDefault: isDefault },
-    then: flows.addressUpdated,
     ending: 'reported',
   });
 }

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { WishListEntry } from './shopper';
+import type { WishListEntry } from './catalogue';
 
 type Listener = () => void;
 

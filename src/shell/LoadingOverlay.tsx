@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fixedText } from '../i18n/fixedTexts';
+import { t } from '../i18n';
 import { useAppSelector } from '../state';
 import { HEADER_ROOM } from '../ui/ScreenHeader';
 import { colors } from '../ui/theme';
@@ -19,7 +19,7 @@ export function LoadingOverlay() {
       style={[styles.layer, { top: insets.top + HEADER_ROOM }]}
       onStartShouldSetResponder={() => true}
       accessibilityRole="progressbar"
-      accessibilityLabel={fixedText('loading')}
+      accessibilityLabel={t('loading')}
       accessibilityState={{ busy: true }}
       testID="loadingOverlay"
     >

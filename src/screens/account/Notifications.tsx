@@ -2,8 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getAllNotifications } from '../../api';
-import { localizedString } from '../../i18n';
-import { accountText } from '../../i18n/accountTexts';
+import { localizedString, t } from '../../i18n';
 import { usePagedList } from '../../lib/usePagedList';
 import { AppText } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -28,7 +27,7 @@ export function Notifications() {
       {list.items.length === 0 && !list.loading && !list.refreshing ? (
         <View style={styles.empty}>
           <AppText style={styles.emptyText} testID="notifications.empty">
-            {accountText('noNotifications')}
+            {t('noNotifications')}
           </AppText>
         </View>
       ) : (

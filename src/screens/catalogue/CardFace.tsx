@@ -1,7 +1,6 @@
 import type { KeyboardEvent, SyntheticEvent } from 'react';
 
-import { useRtlContext } from '../../i18n';
-import { fixedText } from '../../i18n/fixedTexts';
+import { t, useRtlContext } from '../../i18n';
 import { useDebouncedPress } from '../../ui/DebouncedTouchable';
 import { colors, facesFor, fontSize, shadow } from '../../ui/theme';
 import { CARD_ASPECT, CARD_WIDTH, CardRemoveButton, type CardFaceProps } from './cardCommon';
@@ -110,7 +109,7 @@ export function CardFace({
         {sale && (
           <div className="tz-badge" data-testid={`productCard.${id}.sale`}>
             <div dir="auto" className="tz-bold">
-              {fixedText('sale')}
+              {t('sale')}
             </div>
           </div>
         )}

@@ -18,8 +18,7 @@ import {
   getNewsFeed,
   type DiscountBanner,
 } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
-import { notice } from '../../i18n/notices';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { useLoad, type Loaded } from '../../lib/useLoad';
 import { useAppSelector } from '../../state';
@@ -28,6 +27,7 @@ import { HorizontalRow } from '../../ui/HorizontalRow';
 import { Icon } from '../../ui/Icon';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { sizedPicture } from '../../ui/sizedPicture';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { reach } from '../../ui/touchTarget';
 import { BannerCarousel } from './BannerCarousel';
@@ -50,8 +50,10 @@ function shown<T>(section: Loaded<T[]>): T[] {
   return section.failed ? [] : (section.data ?? []);
 }
 
-function discountSource(banner: DiscountBanner) {
-  return banner === LOCAL_DISCOUNT_BANNER ? localDiscountPicture : banner;
+function discountSource(banner: DiscountBanner, width: number) {
+  return banner === LOCAL_DISCOUNT_BANNER
+    ? localDiscountPicture
+    : { ...banner, uri: sizedPicture(banner.uri, width) };
 }
 
 /** The shop's front page: delivery strip, banners, categories, three shelves, offer and news. */
@@ -111,7 +113,7 @@ export function Home() {
         </TouchableOpacity>
         {signedIn ? (
           <AppText numberOfLines={1} style={styles.greeting} testID="home.greeting">
-            {`${localizedString.hi}, ${name}`}
+            {t('greeting', { name })}
           </AppText>
         ) : (
           <View style={[styles.links, RtlStyles.containerRow]}>
@@ -192,8 +194,8 @@ export function Home() {
         {discount.data && !discount.failed ? (
           <Image
             testID="home.discount"
-            accessibilityLabel={notice('offerPicture')}
-            source={discountSource(discount.data)}
+            accessibilityLabel={t('offerPicture')}
+            source={discountSource(discount.data, 0.93 * width)}
             contentFit="cover"
             cachePolicy="memory-disk"
             style={[styles.discount, { width: 0.93 * width, height: (0.93 * width) / 4 }]}

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ProductDetails } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
-import { fixedText } from '../../i18n/fixedTexts';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { getScreen, navigate, push } from '../../lib/navigator';
 import { settings } from '../../platform/settings';
 import { AppText } from '../../ui/AppText';
+import { sizedPicture } from '../../ui/sizedPicture';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { ProductActionBar, shareProduct, type AddToCartState } from './VariationSelector';
 
@@ -49,8 +49,8 @@ export function ProductInfoPanel({
     <View style={styles.panel}>
       <View style={styles.rows}>
         <View style={[styles.row, RtlStyles.containerRow]}>
-          <Field title={localizedString.brand} value={brand?.name ?? fixedText('noBrand')} />
-          <Field title={fixedText('sku')} value={sku ?? ''} />
+          <Field title={localizedString.brand} value={brand?.name ?? t('noBrand')} />
+          <Field title={t('sku')} value={sku ?? ''} />
         </View>
         <View style={[styles.row, RtlStyles.containerRow]}>
           <Field
@@ -73,7 +73,7 @@ export function ProductInfoPanel({
           {!!vendor?.logo && (
             <View style={styles.logoBox}>
               <Image
-                source={{ uri: vendor.logo }}
+                source={{ uri: sizedPicture(vendor.logo, 50) }}
                 contentFit="cover"
                 cachePolicy="memory-disk"
                 accessibilityLabel={vendor.name}

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { AddressBookEntry } from '../../api';
-import { useRtlContext } from '../../i18n';
-import { checkoutText } from '../../i18n/checkoutTexts';
+import { t, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
 import { Icon } from '../../ui/Icon';
@@ -95,7 +94,7 @@ export function AddressRow({
       leftActions={
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={`${checkoutText('edit')}: ${entry.type}`}
+          accessibilityLabel={t('editOf', { name: entry.type })}
           testID={`${id}.edit`}
           style={styles.action}
           onPress={() => {
@@ -109,7 +108,7 @@ export function AddressRow({
       rightActions={
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={`${checkoutText('delete')}: ${entry.type}`}
+          accessibilityLabel={t('deleteOf', { name: entry.type })}
           testID={`${id}.delete`}
           style={styles.action}
           onPress={() => {
@@ -157,7 +156,7 @@ export function AddressRow({
             style={[styles.setDefault, RtlStyles.containerRow]}
             onPress={() => onSetDefault(entry)}
           >
-            <AppText style={styles.setDefaultText}>{checkoutText('setAsDefault')}</AppText>
+            <AppText style={styles.setDefaultText}>{t('setAsDefault')}</AppText>
           </TouchableOpacity>
         )}
       </TouchableOpacity>

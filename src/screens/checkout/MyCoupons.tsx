@@ -1,8 +1,7 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getCoupons } from '../../api';
-import { localizedString } from '../../i18n';
-import { checkoutText } from '../../i18n/checkoutTexts';
+import { localizedString, t } from '../../i18n';
 import { useLoad } from '../../lib/useLoad';
 import { AppText } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -31,7 +30,7 @@ export function MyCoupons() {
           loading || refreshing ? null : (
             <View style={styles.empty}>
               <AppText style={styles.emptyText} testID="coupons.empty">
-                {checkoutText('noCoupons')}
+                {t('noCoupons')}
               </AppText>
             </View>
           )

@@ -6,10 +6,10 @@ import {
   delShippingAddress,
   getShippingAddress,
   sessionAsync,
-  updateShippingAddress,
   type AddressBookEntry,
   type AddressChoice,
 } from '../../api';
+import { updateShippingAddress } from '../../api/flows/shopper';
 import { localizedString } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';

@@ -2,8 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getMyReturns, type ReturnEntry } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
-import { orderText } from '../../i18n/orderTexts';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useLoad } from '../../lib/useLoad';
 import { AppText } from '../../ui/AppText';
@@ -22,13 +21,13 @@ export function MyReturns({ route }: Props) {
   });
   const shown = applyFilter(data ?? [], filter);
   return (
-    <ScreenFrame headerType="Text" headerLabel={orderText('myReturns')} testID="screen.MyReturns">
+    <ScreenFrame headerType="Text" headerLabel={t('myReturns')} testID="screen.MyReturns">
       {data === undefined && failed ? (
         <RetryNotice onRetry={reload} testID="myReturns.retry" />
       ) : shown.length === 0 ? (
         <View style={styles.empty}>
           <AppText style={styles.emptyText} testID="myReturns.empty">
-            {orderText('noReturns')}
+            {t('noReturns')}
           </AppText>
         </View>
       ) : (
@@ -67,10 +66,10 @@ function ReturnCard({ entry }: { entry: ReturnEntry }) {
       testID={`returnCard.${entry.returnCode}`}
     >
       <AppText style={[styles.code, RtlStyles.text]} numberOfLines={1}>
-        {`${orderText('returnCode')}${entry.returnCode}`}
+        {t('returnCodeOf', { code: entry.returnCode })}
       </AppText>
       <AppText style={[styles.text, RtlStyles.text]} numberOfLines={1}>
-        {`${orderText('orderNumber')}${entry.orderNo}`}
+        {t('orderNumberOf', { number: entry.orderNo })}
       </AppText>
       <AppText style={[styles.text, RtlStyles.text]} numberOfLines={1}>
         {entry.product}
