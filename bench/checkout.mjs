@@ -55,11 +55,14 @@ async function toCheckout(page, productId) {
     () => document.querySelector('[data-testid="tab.cart.badge"]')?.textContent === '1',
   );
   await page.getByTestId('tab.cart').click();
+  // The checkout is ready once its delivery charges have come (an area may ask no minimum order,
+  // so the shown amount alone cannot tell).
+  const charges = page.waitForResponse((res) => /\/deliverycharges(\?|$)/.test(res.url()), {
+    timeout: 60_000,
+  });
   await page.locator('[data-testid="cart.checkout"]:visible').click();
-  await page.locator('[data-testid="checkout.minOrder"]:visible').waitFor();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="checkout.minOrder"]')?.textContent !== 'AED 0.00',
-  );
+  await page.locator('[data-testid="checkout.minOrder"]:visible').waitFor({ timeout: 60_000 });
+  await charges;
   await page.waitForLoadState('networkidle');
 }
 

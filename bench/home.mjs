@@ -88,9 +88,11 @@ export async function benchHome({ browser, apiRoot, urls }) {
   const floor = median(floors);
   const home = median(homes);
   console.log('\nHome: time from opening the web build to a usable page');
-  console.log(`(headless Chromium against the local shop service, median of ${RUNS})`);
+  console.log(
+    `(headless Chromium against the local shop service, median of ${RUNS}; cached: Home's calls are answered from the service's 5 s answer cache after the warming opening)`,
+  );
   console.log(`  app shell, calls held (floor)  ${floor.toFixed(0).padStart(6)} ms`);
-  console.log(`  usable Home (7 calls, shelves) ${home.toFixed(0).padStart(6)} ms`);
+  console.log(`  usable Home (7 calls, shelves; cached) ${home.toFixed(0).padStart(6)} ms`);
   console.log(
     `  usable Home / shell floor      ${(home / floor).toFixed(2)}x  (target: at most 1.5x)`,
   );

@@ -1,14 +1,17 @@
-// Shop service throughput on loopback, at three catalogue sizes: the product list (page 1 and a
-// deep page), search (English and Arabic, a common word and one that matches nothing), a category
-// and the product details, each with a distinct query per request so that the answer cache never
-// answers, beside the cached list and details calls and a bare Fastify route in the same run.
+// Shop service throughput on loopback, at three catalogue sizes, with queries drawn as shoppers
+// send them: every request draws its sort, page, word (English and Arabic: common, rare, two
+// letters, no match), category and price range from the tables below, so that neither the answer
+// cache nor the kept cards answer a shape by repeating one body. Each shape is measured with the
+// answer cache off, beside the product details (a new id each time), the same details while 5
+// connections send the slowest shape, and a mix of every shape with the caches off and on (cached
+// figures say so). The floor, a bare Fastify route, is measured at each size before and after the
+// shop's calls; the start of the shop after a clean stop is measured beside a bare Fastify + SQLite
+// start on the same file.
 // Prints figures only; nothing here passes or fails.
 //
 // The large catalogues are made once (grow-catalogue) and kept under .data/bench/, keyed by the
 // schema and seed sources, so later runs start at once. BENCH_SIZES=320,10000 picks sizes;
-// BENCH_SECONDS sets the time per call (default 5). The service keeps each product's card as a JSON
-// text (server/src/summaries.ts), and a page asked again answers from those texts;
-// SUMMARY_TEXT_BYTES=0 runs the service without them, so every card is made from its rows.
+// BENCH_SECONDS sets the time per call (default 5).
 import { execFileSync, spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -120,11 +123,26 @@ await app.listen({ host: '127.0.0.1', port: 0 });
 console.log('READY http://127.0.0.1:' + app.server.address().port + '/');
 `;
 
-async function measure(title, options) {
-  const result = await autocannon({ connections: CONNECTIONS, duration: SECONDS, ...options });
+/** A bare Fastify + SQLite start on a shop's file: open it, read from it, listen. */
+const BARE_START = `
+const Fastify = require('fastify');
+const Database = require('better-sqlite3');
+const db = new Database(process.env.SHOP_DB);
+db.pragma('journal_mode = WAL');
+const n = db.prepare('SELECT COUNT(*) AS n FROM regions').get().n;
+const app = Fastify();
+app.get('/', async () => ({ n }));
+app.listen({ host: '127.0.0.1', port: 0 }).then(() => console.log('READY http://127.0.0.1:' + app.server.address().port + '/'));
+// Closed as the shop closes it, so that the shop's next start finds the file as a clean stop left it.
+process.on('SIGTERM', () => app.close().then(() => { db.close(); process.exit(0); }));
+`;
+
+async function measure(title, options, connections = CONNECTIONS) {
+  const result = await autocannon({ connections, duration: SECONDS, ...options });
   return {
     title,
     rps: result.requests.average,
+    p50: result.latency.p50,
     p99: result.latency.p99,
     failed: result.non2xx + result.errors,
     timeouts: result.timeouts,
@@ -133,13 +151,95 @@ async function measure(title, options) {
 
 const JSON_HEADERS = { 'content-type': 'application/json', accept: '*/*' };
 
+/** A small seeded generator, so that every run draws the same sequence. */
+function draws(seed) {
+  let x = seed >>> 0 || 1;
+  const next = () => {
+    x ^= x << 13;
+    x >>>= 0;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    x >>>= 0;
+    return x / 2 ** 32;
+  };
+  return { next, pick: (list) => list[Math.floor(next() * list.length)] };
+}
+
+const WORDS = {
+  en: {
+    common: ['Classic', 'Everyday', 'Premium', 'classic'],
+    rare: ['Cardigan', 'Lens', 'Chinos', 'Ajwa'],
+    'two letters': ['ec', 'sh', 'ca', 'le'],
+    'no match': ['zebra', 'qwerty', 'zq', 'xj'],
+  },
+  ar: {
+    common: ['كلاسيكي', 'يومي', 'فاخر'],
+    rare: ['كارديغان', 'عدسة', 'عجوة'],
+    'two letters': ['قم', 'عد', 'تم'],
+    'no match': ['زرافة', 'ظظظ', 'ظغ', 'ڤڤ'],
+  },
+};
+const SORTS = [1, 2, 3, 4, 5, 6, 7];
+/** Mostly the first pages, now and then a deep one. */
+const PAGES = [1, 1, 1, 1, 2, 2, 3, 4, 5, 8, 20, 60];
+const CATEGORIES = [1, 2, 3, 4, 5, 6, 7, 8, 101, 102, 103, 201, 202, 301, 401, 501, 601, 701, 801];
+const PRICE_RANGES = [
+  [0, 50],
+  [50, 200],
+  [100, 101],
+  [200, 1000],
+  [1000, 7000],
+  [null, 30],
+  [500, null],
+];
+
 /**
- * A product-list call whose body differs on every request: it names another attribute group each
- * time with the choice "All" (as the filter screen sends it), which restricts nothing, so the
- * answer stays the same while no answer cache could hold it.
+ * The shapes, each a function drawing one query. A search shape draws its sort, page and, one time
+ * in three, a category or a price range as well.
  */
-function listCall(api, lang, query) {
-  let n = 0;
+function shapes() {
+  const list = [];
+  for (const sortBy of SORTS) {
+    list.push([`sort ${sortBy}`, (d) => ({ sortBy, pageNumber: d.pick(PAGES) })]);
+  }
+  list.push([
+    'category',
+    (d) => ({ sortBy: d.pick(SORTS), pageNumber: d.pick(PAGES), categoryID: d.pick(CATEGORIES) }),
+  ]);
+  list.push([
+    'price range',
+    (d) => {
+      const [minPrice, maxPrice] = d.pick(PRICE_RANGES);
+      const q = { sortBy: d.pick(SORTS), pageNumber: d.pick(PAGES), minPrice, maxPrice };
+      if (d.next() < 0.3) q.categoryID = d.pick(CATEGORIES);
+      return q;
+    },
+  ]);
+  for (const lang of ['en', 'ar']) {
+    for (const kind of Object.keys(WORDS[lang])) {
+      list.push([
+        `search ${lang} ${kind}`,
+        (d) => {
+          const q = {
+            sortBy: d.pick(SORTS),
+            pageNumber: d.pick(PAGES),
+            search: d.pick(WORDS[lang][kind]),
+          };
+          const more = d.next();
+          if (more < 0.17) q.categoryID = d.pick(CATEGORIES);
+          else if (more < 0.33) [q.minPrice, q.maxPrice] = d.pick(PRICE_RANGES);
+          return q;
+        },
+        lang,
+      ]);
+    }
+  }
+  return list;
+}
+
+/** Product-list calls, each request's body drawn anew. */
+function listCall(api, draw, seed, lang = 'en') {
+  const d = draws(seed);
   return {
     url: `${api}v1/${lang}/products`,
     requests: [
@@ -147,9 +247,10 @@ function listCall(api, lang, query) {
         method: 'POST',
         headers: JSON_HEADERS,
         setupRequest: (req) => {
-          n += 1;
+          const query = draw(d);
           return {
             ...req,
+            path: `/api/v1/${query.lang ?? lang}/products`,
             body: JSON.stringify({
               search: '',
               categoryID: null,
@@ -157,13 +258,12 @@ function listCall(api, lang, query) {
               brandID: null,
               minPrice: '',
               maxPrice: '',
-              attributes: [{ attributeID: 1_000_000 + n, values: ['All'] }],
-              pageNumber: 1,
-              sortBy: 1,
+              attributes: [],
               isFeatured: null,
               pageSize: 15,
-              region: 4,
+              region: d.next() < 0.5 ? 4 : 6,
               ...query,
+              lang: undefined,
             }),
           };
         },
@@ -172,7 +272,20 @@ function listCall(api, lang, query) {
   };
 }
 
-/** Product details of a different product on every request (the cache is off in this service). */
+/** Every shape in turn, each request another shape. */
+function mixCall(api, seed) {
+  const all = shapes();
+  return listCall(
+    api,
+    (d) => {
+      const [, draw, lang] = d.pick(all);
+      return { ...draw(d), lang: lang ?? 'en' };
+    },
+    seed,
+  );
+}
+
+/** Product details of a different product on every request. */
 function detailsCall(api, size) {
   let n = 0;
   return {
@@ -183,96 +296,168 @@ function detailsCall(api, size) {
         headers: JSON_HEADERS,
         setupRequest: (req) => {
           n += 1;
-          return { ...req, path: `/api/v1/en/products/${1 + ((n * 7919) % size)}?region=4` };
+          return {
+            ...req,
+            path: `/api/v1/${n % 2 ? 'en' : 'ar'}/products/${1 + ((n * 7919) % size)}?region=4`,
+          };
         },
       },
     ],
   };
 }
 
-function print(size, runs, floor) {
+const ms = (v) => (typeof v === 'number' ? v.toFixed(1) : String(v));
+
+function print(size, runs, floor, details) {
   console.log(
-    `\nShop service with ${size} products: ${CONNECTIONS} connections, ${SECONDS} s per call (autocannon)`,
+    `\nShop service with ${size} products: ${CONNECTIONS} connections, ${SECONDS} s per call (autocannon); answer cache off unless a row says cached`,
   );
   console.log(
-    'call'.padEnd(46),
+    'call'.padEnd(58),
     'req/s'.padStart(8),
+    'p50 ms'.padStart(7),
     'p99 ms'.padStart(7),
     'x floor'.padStart(8),
     'x details'.padStart(10),
     'failed'.padStart(7),
     'timeouts'.padStart(9),
   );
-  const details = runs.find((r) => r.title.startsWith('product details (uncached'))?.rps ?? 0;
   for (const r of [floor, ...runs]) {
     console.log(
-      r.title.padEnd(46),
+      r.title.padEnd(58),
       r.rps.toFixed(0).padStart(8),
-      String(r.p99).padStart(7),
+      ms(r.p50).padStart(7),
+      ms(r.p99).padStart(7),
       (r.rps / floor.rps).toFixed(2).padStart(8),
-      (details ? r.rps / details : 0).toFixed(2).padStart(10),
+      (details ? r.rps / details.rps : 0).toFixed(2).padStart(10),
       String(r.failed).padStart(7),
       String(r.timeouts).padStart(9),
     );
   }
 }
 
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+/** Milliseconds from spawning a process to its line of readiness. */
+async function startTime(args, env, pattern) {
+  const started = performance.now();
+  const child = await startChild(args, env, pattern);
+  const elapsed = performance.now() - started;
+  await stop(child.child);
+  return elapsed;
+}
+
 const stamp = sourceStamp();
 const entry = serviceEntry();
-let floor;
-try {
-  floor = await startChild(['--input-type=module', '-e', FLOOR], {}, /READY (\S+)/);
-  const floorRun = await measure('bare Fastify route (floor)', { url: floor.url });
-  for (const size of SIZES) {
+const targets = [];
+for (const size of SIZES) {
+  try {
     const dataDir = catalogue(size, stamp);
-    const run = async (cacheMs, calls) => {
-      const shop = await startChild(
-        entry,
-        { PORT: '0', HOST: '127.0.0.1', SHOP_DATA_DIR: dataDir, ANSWER_CACHE_MS: cacheMs },
-        /shop service: (\S+)/,
-      );
+    const shopEnv = (more) => ({
+      PORT: '0',
+      HOST: '127.0.0.1',
+      SHOP_DATA_DIR: dataDir,
+      ...more,
+    });
+    const withShop = async (env, calls) => {
+      const shop = await startChild(entry, shopEnv(env), /shop service: (\S+)/);
       try {
-        const out = [];
-        for (const [title, options] of calls(shop.url)) out.push(await measure(title, options));
-        return out;
+        return await calls(shop.url);
       } finally {
         await stop(shop.child);
       }
     };
-    // The deepest page a list answers (see LIST_DEPTH in server/src/catalogue.ts), or 90 % in.
-    const deepPage = Math.floor(Math.min(size * 0.9, 4999) / 15) + 1;
-    const uncached = await run('0', (api) => [
-      ['product details (uncached, a new id each time)', detailsCall(api, size)],
-      ['list, page 1', listCall(api, 'en', {})],
-      [`list, deep page (${deepPage})`, listCall(api, 'en', { pageNumber: deepPage })],
-      ['search "Classic" (common)', listCall(api, 'en', { search: 'Classic' })],
-      ['search "كلاسيكي" (common)', listCall(api, 'ar', { search: 'كلاسيكي' })],
-      ['search "shirt" (narrower)', listCall(api, 'en', { search: 'shirt' })],
-      ['search "قميص" (narrower)', listCall(api, 'ar', { search: 'قميص' })],
-      ['search "zebra" (no match)', listCall(api, 'en', { search: 'zebra' })],
-      ['search "زرافة" (no match)', listCall(api, 'ar', { search: 'زرافة' })],
-      ['category (top level: Fashion)', listCall(api, 'en', { categoryID: 1 })],
-    ]);
-    const cached = await run('5000', (api) => [
-      [
-        'list, page 1 (cached: one body every time)',
-        {
-          url: `${api}v1/en/products`,
-          method: 'POST',
+    const floorRun = async (when) => {
+      const floor = await startChild(['--input-type=module', '-e', FLOOR], {}, /READY (\S+)/);
+      try {
+        return await measure(`bare Fastify route (floor, ${when})`, { url: floor.url });
+      } finally {
+        await stop(floor.child);
+      }
+    };
+
+    // Start-up after a clean stop (the first start here may check a file the grow step changed).
+    await withShop({}, async () => undefined);
+    const shopStarts = [];
+    const bareStarts = [];
+    for (let i = 0; i < 3; i++) {
+      bareStarts.push(
+        await startTime(
+          ['-e', BARE_START],
+          { SHOP_DB: path.join(dataDir, 'shop.db') },
+          /READY (\S+)/,
+        ),
+      );
+      shopStarts.push(await startTime(entry, shopEnv({}), /shop service: (\S+)/));
+    }
+
+    const floorBefore = await floorRun('before');
+    const all = shapes();
+    const runs = [];
+    let details;
+    await withShop({ ANSWER_CACHE_MS: '0' }, async (api) => {
+      details = await measure('product details (a new id each time)', detailsCall(api, size));
+      runs.push(details);
+      let seed = size;
+      for (const [title, draw, lang] of all) {
+        runs.push({ ...(await measure(title, listCall(api, draw, ++seed, lang))), draw, lang });
+      }
+      const slowest = runs.slice(1).reduce((a, b) => (b.p99 > a.p99 ? b : a));
+      const [beside] = await Promise.all([
+        measure(
+          `product details while 5 connections send "${slowest.title}"`,
+          detailsCall(api, size),
+        ),
+        measure('(the 5 connections)', listCall(api, slowest.draw, 7, slowest.lang), 5),
+      ]);
+      runs.push(beside);
+      runs.push(await measure('mix of every shape (answer cache off)', mixCall(api, 11)));
+    });
+    await withShop({ ANSWER_CACHE_MS: '0', SUMMARY_TEXT_BYTES: '0' }, async (api) => {
+      runs.push(
+        await measure('mix of every shape (answer cache and kept cards off)', mixCall(api, 11)),
+      );
+    });
+    await withShop({}, async (api) => {
+      runs.push(
+        await measure('mix of every shape (caches on: cached where asked again)', mixCall(api, 11)),
+      );
+      runs.push(
+        await measure('product details (cached: GET v1/en/products/1 every time)', {
+          url: `${api}v1/en/products/1?region=4`,
           headers: JSON_HEADERS,
-          body: JSON.stringify({ pageNumber: 1, sortBy: 1, pageSize: 15, region: 4 }),
-        },
-      ],
-      [
-        'product details (cached, GET v1/en/products/1)',
-        { url: `${api}v1/en/products/1?region=4`, headers: JSON_HEADERS },
-      ],
-    ]);
-    print(size, [...uncached, ...cached], floorRun);
+        }),
+      );
+    });
+    const floorAfter = await floorRun('after');
+    const floor = {
+      title: 'bare Fastify route (floor, mean of before and after)',
+      rps: (floorBefore.rps + floorAfter.rps) / 2,
+      p50: Math.max(floorBefore.p50, floorAfter.p50),
+      p99: Math.max(floorBefore.p99, floorAfter.p99),
+      failed: floorBefore.failed + floorAfter.failed,
+      timeouts: floorBefore.timeouts + floorAfter.timeouts,
+    };
+    print(size, [floorBefore, floorAfter, ...runs], floor, details);
+    const shopStart = median(shopStarts);
+    const bareStart = median(bareStarts);
+    console.log(
+      `start after a clean stop (median of 3): shop ${shopStart.toFixed(0)} ms, bare Fastify + SQLite on the same file ${bareStart.toFixed(0)} ms: ${(shopStart / bareStart).toFixed(2)}x`,
+    );
+    if (size === Math.max(...SIZES)) {
+      const shapeRuns = runs.filter((r) => r.draw);
+      const worst = shapeRuns.reduce((a, b) => (b.p99 > a.p99 ? b : a));
+      const lowest = shapeRuns.reduce((a, b) => (b.rps < a.rps ? b : a));
+      const beside = runs.find((r) => r.title.startsWith('product details while'));
+      targets.push(
+        `at ${size} products: worst shape p99 ${worst.p99} ms ("${worst.title}"; target < 25), lowest shape ${(lowest.rps / details.rps).toFixed(2)}x the details call ("${lowest.title}"; target >= 0.3), details beside the slowest shape p99 ${beside.p99} ms (target < 25), start ${(shopStart / bareStart).toFixed(2)}x the bare start (target <= 1.5)`,
+      );
+    }
+  } catch (error) {
+    process.exitCode = 1;
+    console.log(
+      `\nShop service with ${size} products: failed, no figures (${error?.stack ?? error})`,
+    );
   }
-  console.log(
-    '\ntargets at 100000 products: page-1 list, search and category p99 < 25 ms and >= 0.50x the uncached details; no timeouts',
-  );
-} finally {
-  if (floor) await stop(floor.child);
 }
+for (const line of targets) console.log(`\n${line}`);

@@ -1,7 +1,9 @@
 import path from 'node:path';
 import fs from 'node:fs';
 import Fastify from 'fastify';
+import zlib from 'node:zlib';
 import ajvCompiler from '@fastify/ajv-compiler';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -19,7 +21,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { deviceRoutes } from './routes/devices';
 import { devPushRoutes } from './routes/devpush';
 import { feedbackRoutes } from './routes/feedback';
-import { mediaRoutes } from './routes/media';
+import { MEDIA_LIFETIME_S, mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
@@ -92,6 +94,14 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
     maxAge: 600,
   });
+  // Text answers (JSON, the page, scripts) go compressed to clients that ask for it; pictures and
+  // videos are already compressed and go as they are. Brotli at quality 4 costs about what gzip does.
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip', 'deflate'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   await app.register(formbody, { bodyLimit: 16 * 1024 });
   await app.register(multipart, {
     limits: {
@@ -125,7 +135,9 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
     decorateReply: false,
     index: false,
     dotfiles: 'deny',
-    maxAge: '1d',
+    // Each upload has a name of its own and is never written over.
+    maxAge: MEDIA_LIFETIME_S * 1000,
+    immutable: true,
   });
 
   // The seeded news videos: short files made by scripts/make-videos.mjs, served with range

@@ -144,23 +144,92 @@ const RATING_AVERAGE =
   '(CASE WHEN p.rating_count > 0 THEN p.rating_sum * 1.0 / p.rating_count ELSE 0 END)';
 
 /**
- * Each sort order with the index that yields it: the list walks that index in order and stops at the
- * page, instead of sorting the catalogue. Price orders walk the region's prices (see prices.ts).
+ * Each sort order with the index that yields it, and the index led by the category that yields it
+ * within one category: a list walks an index in order and stops at the page, instead of sorting the
+ * catalogue. Price orders walk the region's prices (see prices.ts), which carry their category.
  */
-const SORTS: Record<number, { order: string; index: string; byPrice?: boolean }> = {
-  1: { order: 'p.sold_count DESC, p.rating_count DESC, p.id', index: 'products_sold' },
-  2: { order: 'pr.price ASC, pr.product_id', index: 'product_regions_price', byPrice: true },
-  3: { order: 'pr.price DESC, pr.product_id', index: 'product_regions_price_desc', byPrice: true },
-  4: { order: `${RATING_AVERAGE} DESC, p.id`, index: 'products_rating' },
-  5: { order: 'p.title_en COLLATE NOCASE ASC, p.id', index: 'products_title' },
-  6: { order: 'p.created_at ASC, p.id', index: 'products_created' },
-  7: { order: 'p.created_at DESC, p.id DESC', index: 'products_created' },
+interface Sort {
+  order: string;
+  index: string;
+  inCategory: string;
+  /** What the order reads, named k1, k2, and the same order over those names. */
+  keys: string;
+  keyOrder: string;
+  byPrice?: boolean;
+}
+const SORTS: Record<number, Sort> = {
+  1: {
+    order: 'p.sold_count DESC, p.rating_count DESC, p.id',
+    index: 'products_sold',
+    inCategory: 'products_category_sold',
+    keys: 'p.id AS id, p.sold_count AS k1, p.rating_count AS k2',
+    keyOrder: 'k1 DESC, k2 DESC, id',
+  },
+  2: {
+    order: 'pr.price ASC, pr.product_id',
+    index: 'product_regions_price',
+    inCategory: 'product_regions_category_price',
+    keys: 'pr.product_id AS id, pr.price AS k1',
+    keyOrder: 'k1 ASC, id',
+    byPrice: true,
+  },
+  3: {
+    order: 'pr.price DESC, pr.product_id',
+    index: 'product_regions_price_desc',
+    inCategory: 'product_regions_category_price_desc',
+    keys: 'pr.product_id AS id, pr.price AS k1',
+    keyOrder: 'k1 DESC, id',
+    byPrice: true,
+  },
+  4: {
+    order: `${RATING_AVERAGE} DESC, p.id`,
+    index: 'products_rating',
+    inCategory: 'products_category_rating',
+    keys: `p.id AS id, ${RATING_AVERAGE} AS k1`,
+    keyOrder: 'k1 DESC, id',
+  },
+  5: {
+    order: 'p.title_en COLLATE NOCASE ASC, p.id',
+    index: 'products_title',
+    inCategory: 'products_category_title',
+    keys: 'p.id AS id, p.title_en COLLATE NOCASE AS k1',
+    keyOrder: 'k1 ASC, id',
+  },
+  6: {
+    order: 'p.created_at ASC, p.id',
+    index: 'products_created',
+    inCategory: 'products_category_created',
+    keys: 'p.id AS id, p.created_at AS k1',
+    keyOrder: 'k1 ASC, id',
+  },
+  7: {
+    order: 'p.created_at DESC, p.id DESC',
+    index: 'products_created',
+    inCategory: 'products_category_created',
+    keys: 'p.id AS id, p.created_at AS k1',
+    keyOrder: 'k1 DESC, id DESC',
+  },
 };
 
 /** Lists answer at most this deep (pages past it are empty): no shopper scrolls further. */
 export const LIST_DEPTH = 5000;
-/** The most matches of a search that are sorted rather than found by walking a sort's index. */
-const MAX_SORTED_HITS = 20_000;
+/**
+ * How many candidates (search matches, products in a price range) are sorted rather than found by
+ * walking a sort's index. Sorting costs about 1 µs per candidate (read by id), walking about as much
+ * per entry passed (measured at 100k products), and a walk passes about depth × catalogue /
+ * candidates entries: the two cost the same at sqrt(depth × catalogue) candidates.
+ */
+function sortedUpTo(db: Db, depth: number): number {
+  const products =
+    db.prepare<{ n: number | null }>('SELECT MAX(id) AS n FROM products').get()?.n ?? 0;
+  return Math.min(4000, Math.max(100, Math.ceil(Math.sqrt(depth * products))));
+}
+/**
+ * The most index entries one request walks: a rare two-letter text on a huge catalogue would
+ * otherwise test every product. A walk that reaches it answers the matches found so far.
+ */
+export const MAX_WALKED = 2000;
+const WALKED_BEFORE_FALLBACK = 1000;
 
 /** Between the two titles in products.search_key. */
 const SEARCH_KEY_SEPARATOR = '\u001f';
@@ -175,31 +244,13 @@ function searchPhrase(text: string): string {
   return `"${text.replace(/"/g, '""')}"`;
 }
 
-/** How common each recent search text is, so that popular searches skip the counting. */
-const searchShares = new WeakMap<Db, Map<string, { common: boolean; at: number }>>();
-const SHARE_MS = 60_000;
-
-/**
- * Whether at least `enough` products match the phrase; null when none does. A remembered answer
- * only chooses how the search runs, never what it finds, so it may be a minute old; "none" is
- * never remembered, so that a new product is found at once.
- */
-function isCommon(db: Db, phrase: string, enough: number): boolean | null {
-  let shares = searchShares.get(db);
-  if (!shares) searchShares.set(db, (shares = new Map()));
-  const key = `${enough}|${phrase}`;
-  const known = shares.get(key);
-  const now = Date.now();
-  if (known && now - known.at < SHARE_MS) return known.common;
-  const found = db
+/** How many full-text matches a phrase has, up to `enough`; none is 0. */
+function countMatches(db: Db, phrase: string, enough: number): number {
+  return db
     .prepare<{ n: number }>(
       'SELECT COUNT(*) AS n FROM (SELECT 1 FROM product_search WHERE product_search MATCH @phrase LIMIT @enough)',
     )
     .get({ phrase, enough })!.n;
-  if (found === 0) return null;
-  if (shares.size >= 1000) shares.clear();
-  shares.set(key, { common: found >= enough, at: now });
-  return found >= enough;
 }
 
 /** One page of products for a query, as the JSON texts of their summaries. */
@@ -226,45 +277,64 @@ export function listProducts(
   ) as ProductSummary[];
 }
 
-/** The ids of one page of products for a query; every value reaches SQL as a bound parameter. */
+/** The category itself and its subcategories. */
+function categoryAndSubs(db: Db, id: number): number[] {
+  return db
+    .prepare<{ id: number }>(
+      'SELECT id FROM categories WHERE id = @id OR parent_id = @id ORDER BY id',
+    )
+    .all({ id })
+    .map((r) => r.id);
+}
+
+/**
+ * The ids of one page of products for a query; every value reaches SQL as a bound parameter.
+ *
+ * Each query takes one of three plans, none of which reads the whole catalogue:
+ * - few candidates (a rare search text, a narrow price range): they are found by their own index
+ *   and sorted;
+ * - a category: each of its categories' rows is walked in order from the category-led index of the
+ *   sort, and the walks are merged;
+ * - otherwise the sort's own index is walked, testing the filters on each entry.
+ * Walks stop after MAX_WALKED entries; a short page from a stopped walk is answered by walking
+ * the whole index against the candidates when there are any (a search of three letters or more, a price range), so
+ * that only two-letter searches may miss matches, and only past MAX_WALKED entries of the order.
+ */
 export function productPage(db: Db, q: ProductQuery, now: number): number[] {
+  if ((q.pageNumber - 1) * q.pageSize >= LIST_DEPTH) return [];
+  ensurePrices(db, now);
+  return pageIds(db, q);
+}
+
+/**
+ * productPage on prices already brought up to date: it only reads, so that a reader thread's
+ * read-only connection can answer it (see pageReaders.ts).
+ */
+export function pageIds(db: Db, q: ProductQuery): number[] {
   const offset = (q.pageNumber - 1) * q.pageSize;
   if (offset >= LIST_DEPTH) return [];
-  ensurePrices(db, now);
   const sort = SORTS[q.sortBy] ?? SORTS[1];
+  const depth = offset + q.pageSize;
   const where: string[] = [];
   const params: Record<string, number | string> = { region: q.region };
-  // Filters are checked on the rows the sort's index yields ("+" keeps SQLite from walking a
-  // filter's own index and sorting what it finds instead).
-  let hits: string | null = null;
+  let candidates: string | null = null;
+  // Candidates too many to sort first: sorted still when a walk stops at MAX_WALKED short of a page.
+  let fallback: { cte: string; params: Record<string, string> } | null = null;
+  const maxSorted = sortedUpTo(db, depth);
   if (q.search.length >= 3) {
-    // Two ways to answer a search, and the cheaper is taken. Walking the sort's index and matching
-    // titles touches about depth / share rows: quick for common texts, slow for rare ones. Sorting
-    // the search index's matches costs about their number: quick for rare texts. So the matches are
-    // counted, up to the point where walking becomes the cheaper way.
-    const depth = offset + q.pageSize;
-    // Price bounds are left out: they seldom narrow much, and a price sort walks them as a range.
-    const narrowing =
-      [q.categoryID, q.vendorID, q.brandID].filter((v) => v !== null).length +
-      (q.isFeatured ? 1 : 0) +
-      q.attributes.length;
-    const products =
-      db.prepare<{ n: number | null }>('SELECT MAX(id) AS n FROM products').get()?.n ?? 0;
-    const enough = Math.min(
-      MAX_SORTED_HITS,
-      Math.max(50, Math.ceil(Math.sqrt((depth * 100 ** narrowing * products) / 4))),
-    );
-    params.phrase = searchPhrase(q.search);
-    const common = isCommon(db, params.phrase, enough);
-    if (common === null) return [];
-    if (!common) {
-      hits =
-        'WITH hits(id) AS MATERIALIZED (SELECT rowid FROM product_search WHERE product_search MATCH @phrase)';
-    } else delete params.phrase;
+    const phrase = searchPhrase(q.search);
+    const found = countMatches(db, phrase, maxSorted + 1);
+    if (found === 0) return [];
+    const hits =
+      'WITH hits(id) AS MATERIALIZED (SELECT rowid FROM product_search WHERE product_search MATCH @phrase)';
+    if (found <= maxSorted) {
+      candidates = hits;
+      params.phrase = phrase;
+    } else fallback = { cte: hits, params: { phrase } };
   }
-  if (q.search && !hits) {
-    if (sort.index === 'products_sold' && !q.search.includes(SEARCH_KEY_SEPARATOR)) {
-      // The best-seller index holds both titles as one lower-cased key (see 008_search_key.sql).
+  if (q.search && !candidates) {
+    if (!q.search.includes(SEARCH_KEY_SEPARATOR)) {
+      // Both titles as one lower-cased key (see 011_search_key.sql).
       where.push('instr(p.search_key, @key) > 0');
       params.key = asciiLower(q.search);
     } else {
@@ -272,11 +342,17 @@ export function productPage(db: Db, q: ProductQuery, now: number): number[] {
       params.search = `%${escapeLike(q.search)}%`;
     }
   }
-  if (q.categoryID) {
-    where.push(
-      '+p.category_id IN (SELECT id FROM categories WHERE id = @category OR parent_id = @category)',
-    );
-    params.category = q.categoryID;
+  const categories = q.categoryID ? categoryAndSubs(db, q.categoryID) : null;
+  if (categories?.length === 0) return [];
+  // Price bounds: a range of a price sort's index, else a test of the region's price.
+  const priceBounds: string[] = [];
+  if (q.minPrice !== null) {
+    priceBounds.push('pr.price >= @minPrice');
+    params.minPrice = q.minPrice;
+  }
+  if (q.maxPrice !== null) {
+    priceBounds.push('pr.price <= @maxPrice');
+    params.maxPrice = q.maxPrice;
   }
   if (q.vendorID) {
     where.push('+p.vendor_id = @vendor');
@@ -285,14 +361,6 @@ export function productPage(db: Db, q: ProductQuery, now: number): number[] {
   if (q.brandID) {
     where.push('+p.brand_id = @brand');
     params.brand = q.brandID;
-  }
-  if (q.minPrice !== null) {
-    where.push('pr.price >= @minPrice');
-    params.minPrice = q.minPrice;
-  }
-  if (q.maxPrice !== null) {
-    where.push('pr.price <= @maxPrice');
-    params.maxPrice = q.maxPrice;
   }
   if (q.isFeatured) where.push('p.is_featured = 1');
   q.attributes.forEach((a, i) => {
@@ -304,33 +372,107 @@ export function productPage(db: Db, q: ProductQuery, now: number): number[] {
     params[`a${i}`] = a.attributeID;
     a.values.forEach((v, j) => (params[`a${i}v${j}`] = v));
   });
-  // The page is chosen from as little as its filters need (often the sort's index alone); its
-  // summaries are kept texts (summaries.ts), so a deep page skips index entries, not whole products.
-  const byPrice = sort.byPrice || where.some((w) => w.includes('pr.'));
+  categories?.forEach((c, i) => (params[`c${i}`] = c));
+  const hasPriceBounds = priceBounds.length > 0;
+  if (hasPriceBounds && !sort.byPrice) where.push(...priceBounds);
+  const inCategories = categories ? `IN (${categories.map((_, i) => `@c${i}`).join(', ')})` : null;
+  // A price range with another order: the products in the range are the candidates when few.
+  if (!candidates && hasPriceBounds && !sort.byPrice) {
+    const range = `pr.region_id = @region ${inCategories ? `AND pr.category_id ${inCategories}` : ''}
+      ${q.minPrice !== null ? 'AND pr.price >= @minPrice' : ''} ${q.maxPrice !== null ? 'AND pr.price <= @maxPrice' : ''}`;
+    const index = inCategories ? 'product_regions_category_price' : 'product_regions_price';
+    const inRange = db
+      .prepare<{ n: number }>(
+        `SELECT COUNT(*) AS n FROM (SELECT 1 FROM product_regions pr INDEXED BY ${index} WHERE ${range} LIMIT @enough)`,
+      )
+      .get({ ...params, enough: maxSorted + 1 })!.n;
+    if (inRange === 0) return [];
+    const inRangeCte = `WITH hits(id) AS MATERIALIZED (SELECT pr.product_id FROM product_regions pr INDEXED BY ${index} WHERE ${range})`;
+    if (inRange <= maxSorted) candidates = inRangeCte;
+    else fallback ??= { cte: inRangeCte, params: {} };
+  }
+  const needsPrices = sort.byPrice || hasPriceBounds;
   const withPrices =
     'CROSS JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region';
-  let from: string;
-  if (hits) {
-    from = `hits CROSS JOIN products p ON p.id = hits.id ${byPrice ? withPrices : ''}`;
-  } else if (sort.byPrice) {
-    from = `product_regions pr INDEXED BY ${sort.index}
-      CROSS JOIN products p ON p.id = pr.product_id`;
-    where.unshift('pr.region_id = @region');
-  } else {
-    // Featured shelves walk the featured products' own index.
-    const index =
-      q.isFeatured && sort.index === 'products_created' ? 'products_featured' : sort.index;
-    // Every product is sold in both regions, so the region's prices are only needed for price bounds.
-    from = `products p INDEXED BY ${index} ${byPrice ? withPrices : ''}`;
-  }
+  const whereText = (more: string[] = []) =>
+    [...more, ...where].length ? `WHERE ${[...more, ...where].join(' AND ')}` : '';
   params.limit = q.pageSize;
   params.offset = offset;
-  const sql = `${hits ?? ''} SELECT p.id FROM ${from} ${where.length ? `WHERE ${where.join(' AND ')}` : ''}
-    ORDER BY ${sort.order} LIMIT @limit OFFSET @offset`;
-  return db
+  let sql: string;
+  // Candidates sorted: the filters are checked on them, the category from the product.
+  const sorted = (cte: string) => {
+    const more = inCategories ? [`+p.category_id ${inCategories}`] : [];
+    if (sort.byPrice) more.push(...priceBounds);
+    return `${cte} SELECT p.id FROM hits CROSS JOIN products p ON p.id = hits.id
+      ${needsPrices ? withPrices : ''} ${whereText(more)} ORDER BY ${sort.order} LIMIT @limit OFFSET @offset`;
+  };
+  if (candidates) {
+    sql = sorted(candidates);
+  } else {
+    // With candidates to fall back on, a walk gives up sooner: the fallback costs a few ms at most.
+    params.walked = fallback ? WALKED_BEFORE_FALLBACK : MAX_WALKED;
+    // One walk of an index in the sort's order, of the whole catalogue or of one category, giving
+    // the id and the sort's keys of at most `take` matches.
+    const walk = (category: string | null, take: string) => {
+      const more = sort.byPrice ? ['pr.region_id = @region', ...priceBounds] : [];
+      let from: string;
+      if (sort.byPrice) {
+        from = `product_regions pr INDEXED BY ${category ? sort.inCategory : sort.index}`;
+        if (category) more.push(`pr.category_id = ${category}`);
+      } else {
+        const featured = !category && q.isFeatured && sort.index === 'products_created';
+        const index = category ? sort.inCategory : featured ? 'products_featured' : sort.index;
+        from = `products p INDEXED BY ${index}`;
+        // The featured products' index holds them alone: its condition is the walk's own.
+        if (featured) more.push('p.is_featured = 1');
+        if (category) more.push(`p.category_id = ${category}`);
+      }
+      const inner = `SELECT ${sort.keys} FROM ${from} ${more.length ? `WHERE ${more.join(' AND ')}` : ''}
+        ORDER BY ${sort.order}`;
+      if (where.length === 0) return `${inner} LIMIT ${take}`;
+      // Filtered: the walk passes at most MAX_WALKED entries, each tested on its rows.
+      const rows = sort.byPrice
+        ? 'CROSS JOIN products p ON p.id = w.id'
+        : `CROSS JOIN products p ON p.id = w.id ${hasPriceBounds ? 'CROSS JOIN product_regions pr ON pr.product_id = w.id AND pr.region_id = @region' : ''}`;
+      return `SELECT w.* FROM (${inner} LIMIT @walked) w ${rows} ${whereText()}
+        ORDER BY ${sort.keyOrder.replace(/\b(k1|k2|id)\b/g, 'w.$1')} LIMIT ${take}`;
+    };
+    if (!categories) {
+      sql = walk(null, '@limit OFFSET @offset');
+    } else {
+      params.depth = depth;
+      const pools = categories.map((_, i) => `SELECT * FROM (${walk(`@c${i}`, '@depth')})`);
+      sql = `SELECT * FROM (${pools.join(' UNION ALL ')}) ORDER BY ${sort.keyOrder} LIMIT @limit OFFSET @offset`;
+    }
+    sql = `SELECT id FROM (${sql})`;
+  }
+  const ids = db
     .prepare<{ id: number }>(sql)
     .all(params)
     .map((r) => r.id);
+  // A short page from a filtered walk may be one that stopped at MAX_WALKED (matches that sort far
+  // from where the walk began): the whole index is walked after all, testing the candidates first
+  // (about 0.05 µs an entry where the index holds what the test reads).
+  if (ids.length < q.pageSize && fallback && where.length > 0) {
+    delete params.walked;
+    delete params.depth;
+    // The whole sort's index, each entry tested first against the candidates, in the index itself.
+    const more = sort.byPrice
+      ? ['pr.region_id = @region', 'pr.product_id IN hits', ...priceBounds]
+      : ['p.id IN hits'];
+    if (inCategories) more.push(`+p.category_id ${inCategories}`);
+    const from = sort.byPrice
+      ? `product_regions pr INDEXED BY ${sort.index} CROSS JOIN products p ON p.id = pr.product_id`
+      : `products p INDEXED BY ${sort.index} ${hasPriceBounds ? withPrices : ''}`;
+    return db
+      .prepare<{ id: number }>(
+        `${fallback.cte} SELECT ${sort.byPrice ? 'pr.product_id AS id' : 'p.id'} FROM ${from}
+         ${whereText(more)} ORDER BY ${sort.order} LIMIT @limit OFFSET @offset`,
+      )
+      .all({ ...params, ...fallback.params })
+      .map((r) => r.id);
+  }
+  return ids;
 }
 
 interface ProductRow {

@@ -1,5 +1,6 @@
 import type { ChangeFeed } from './data/changeFeed';
 import type { Db } from './db/database';
+import type { PageReaders } from './pageReaders';
 import type { PushHub } from './push/hub';
 import type { Settings } from './settings';
 
@@ -9,6 +10,8 @@ export interface ShopContext {
   settings: Settings;
   push: PushHub;
   cache: AnswerCache;
+  /** Product-list pages, read beside the event loop. */
+  pages: PageReaders;
   /** Where shop events (sign-in links, pushes) are written for the developer; never secrets but the reset link. */
   log: (message: string) => void;
 }

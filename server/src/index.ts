@@ -7,9 +7,10 @@ import { type Api, buildApp } from './app';
 import { AnswerCache, type ShopContext } from './context';
 import { changeFeed } from './data/changeFeed';
 import { newSecret } from './crypto';
-import { type Db, isSeeded, openDatabase } from './db/database';
+import { type Db, isSeeded, openDatabase, recordCleanStop, takeCleanStop } from './db/database';
 import { lockDataFolder } from './db/lock';
 import type { OrderStatus } from './orders';
+import { PageReaders } from './pageReaders';
 import { PushHub, STREAM_LIMITS } from './push/hub';
 import { seed } from './seed/seed';
 import { summaryTexts } from './summaries';
@@ -65,11 +66,13 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
   let db: Db | undefined;
   try {
     if (options.reset) {
-      for (const f of DB_FILES) fs.rmSync(path.join(dataDir, f), { force: true });
+      for (const f of [...DB_FILES, 'shop.db.clean-stop'])
+        fs.rmSync(path.join(dataDir, f), { force: true });
       fs.rmSync(path.join(dataDir, 'uploads'), { recursive: true, force: true });
     }
     const file = path.join(dataDir, 'shop.db');
-    db = openDatabase(file);
+    // The whole-file check runs unless the last run stopped cleanly and left the file as it is.
+    db = openDatabase(file, { check: !takeCleanStop(file) });
     try {
       if (!isSeeded(db)) seed(db, { demoPassword: settings.demoPassword });
     } catch (error) {
@@ -84,6 +87,7 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
       settings,
       push: new PushHub({ ...STREAM_LIMITS, total: settings.pushStreamsMax }),
       cache: new AnswerCache(settings.answerCacheMs),
+      pages: new PageReaders(db, file, settings.listReaders),
       log,
     };
     summaryTexts(db, settings.summaryTextBytes);
@@ -100,7 +104,9 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
         closed = true;
         try {
           await app.close();
+          await context.pages.close();
           openDb.close();
+          recordCleanStop(file);
         } finally {
           lock.release();
         }

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { EXPO_PUSH_URL } from './push/expo';
 
@@ -37,6 +38,8 @@ export interface Settings {
   answerCacheMs: number;
   /** Bytes of product summary texts kept (summaries.ts); 0 keeps none (for measuring without them). */
   summaryTextBytes: number;
+  /** Reader threads of the product lists (pageReaders.ts); 0 reads them on the event loop. */
+  listReaders: number;
   /** Push streams open at once, in all (PUSH_STREAMS_MAX); more answer 429. */
   pushStreamsMax: number;
   /** An exported web build to serve from the service's own origin (WEB_DIR); none by default. */
@@ -89,6 +92,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     pushTokenKey: env.PUSH_TOKEN_KEY || null,
     answerCacheMs: intSetting('ANSWER_CACHE_MS', 5000),
     summaryTextBytes: intSetting('SUMMARY_TEXT_BYTES', 16 * 1024 * 1024),
+    listReaders: intSetting(
+      'LIST_READERS',
+      Math.min(4, Math.max(1, os.availableParallelism() - 1)),
+    ),
     pushStreamsMax: intSetting('PUSH_STREAMS_MAX', 1000),
   };
 }

@@ -78,6 +78,97 @@ describe('a grown catalogue', () => {
     }
   });
 
+  test('every sort with every filter and search answers as a plain sort of the matching products', () => {
+    const orders: Record<number, string> = {
+      1: 'p.sold_count DESC, p.rating_count DESC, p.id',
+      2: 'pr.price, p.id',
+      3: 'pr.price DESC, p.id',
+      4: '(CASE WHEN p.rating_count > 0 THEN p.rating_sum * 1.0 / p.rating_count ELSE 0 END) DESC, p.id',
+      5: 'p.title_en COLLATE NOCASE, p.id',
+      6: 'p.created_at, p.id',
+      7: 'p.created_at DESC, p.id DESC',
+    };
+    const shapes: Record<string, unknown>[] = [
+      {},
+      { categoryID: 1 },
+      { categoryID: 101 },
+      { minPrice: 50, maxPrice: 200 },
+      { minPrice: 0, maxPrice: 100000 },
+      { categoryID: 2, minPrice: 10 },
+      { categoryID: 3, maxPrice: 60, region: 6 },
+      { search: 'Classic' },
+      { search: 'ec' },
+      { search: 'zq' },
+      { search: 'قميص', categoryID: 1 },
+      { search: 'sh', minPrice: 100, region: 6 },
+      { search: 'Classic', categoryID: 102, maxPrice: 500 },
+      { isFeatured: true },
+      { isFeatured: true, categoryID: 4, search: 'Classic' },
+      // Too many in the range to sort first, too few matches for a short walk to fill the page.
+      // (A price order walks the range itself: a two-letter text there stops after 2,000 entries,
+      // as the next test shows.)
+      { search: '99', minPrice: 0, sorts: [1, 4, 5, 6, 7] },
+      { search: '3 5', maxPrice: 100000, region: 6 },
+    ];
+    for (const { sorts = [1, 2, 3, 4, 5, 6, 7], ...shape } of shapes) {
+      for (const sortBy of sorts as number[]) {
+        for (const pageNumber of [1, 4]) {
+          const q = normaliseQuery({ ...shape, sortBy, pageNumber, pageSize: 15 });
+          const where = ['1'];
+          const params: Record<string, string | number> = { region: q.region };
+          if (q.search) {
+            where.push("(p.title_en LIKE @t ESCAPE '\\' OR p.title_ar LIKE @t ESCAPE '\\')");
+            params.t = `%${q.search}%`;
+          }
+          if (q.categoryID) {
+            where.push(
+              'p.category_id IN (SELECT id FROM categories WHERE id = @c OR parent_id = @c)',
+            );
+            params.c = q.categoryID;
+          }
+          if (q.isFeatured) where.push('p.is_featured = 1');
+          if (q.minPrice !== null) where.push(`pr.price >= ${q.minPrice}`);
+          if (q.maxPrice !== null) where.push(`pr.price <= ${q.maxPrice}`);
+          const expected = db()
+            .prepare<{ id: number }>(
+              `SELECT p.id FROM products p NOT INDEXED JOIN product_regions pr ON pr.product_id = p.id
+               AND pr.region_id = @region WHERE ${where.join(' AND ')} ORDER BY ${orders[sortBy]}
+               LIMIT 15 OFFSET ${(pageNumber - 1) * 15}`,
+            )
+            .all(params)
+            .map((r) => r.id);
+          const got = productPage(db(), q, Date.now());
+          assert.deepEqual(
+            got,
+            expected,
+            `${JSON.stringify(shape)}, sort ${sortBy}, page ${pageNumber}`,
+          );
+        }
+      }
+    }
+  });
+
+  test('a two-letter search stops after 2,000 entries of its order, and answers those found', () => {
+    // Products 1..6000 by price: a text only the dearest hold is past the walk's end.
+    const q = normaliseQuery({ search: 'q7', sortBy: 2, pageSize: 50 });
+    const rename = db().prepare("UPDATE products SET title_en = title_en || ' Q7x' WHERE id = ?");
+    const byPrice = db()
+      .prepare<{ id: number }>(
+        'SELECT product_id AS id FROM product_regions WHERE region_id = 4 ORDER BY price, product_id',
+      )
+      .all()
+      .map((r) => r.id);
+    const early = byPrice.slice(10, 13);
+    const late = byPrice.slice(-3);
+    for (const id of [...early, ...late]) rename.run(id);
+    assert.deepEqual(productPage(db(), q, Date.now()), early);
+    // Three letters and more are found in full.
+    assert.deepEqual(
+      productPage(db(), normaliseQuery({ search: 'q7x', sortBy: 2, pageSize: 50 }), Date.now()),
+      [...early, ...late],
+    );
+  });
+
   test('a new product is found by search in the same transaction that adds it', () => {
     db()
       .prepare(

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { sendPush, setOrderStatus } from '../admin';
 import { AnswerCache, type ShopContext } from '../context';
 import { isSeeded, openDatabase } from '../db/database';
+import { PageReaders } from '../pageReaders';
 import { type OrderStatus, STATUSES } from '../orders';
 import { PushHub } from '../push/hub';
 import { contactSheet } from '../media/contactSheet';
@@ -65,6 +66,8 @@ function directContext(): ShopContext {
     settings,
     push: new PushHub(),
     cache: new AnswerCache(),
+    // The command lists nothing: pages read on its own thread.
+    pages: new PageReaders(db, file, 0),
     log: (m) => console.log(`[shop] ${m}`),
   };
 }

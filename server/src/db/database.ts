@@ -62,6 +62,63 @@ export function openDatabase(file: string, options: { check?: boolean } = {}): D
   }
 }
 
+/**
+ * A read-only connection to a shop database another connection keeps (for reader threads): WAL lets
+ * it read while the service writes, each statement seeing what was committed when it began.
+ */
+export function openReader(file: string): Db {
+  const db = new Database(file, { readonly: true, fileMustExist: true }) as Db;
+  db.pragma('busy_timeout = 5000');
+  // Lists read across a large catalogue's indexes: SQLite's default 2 MB of pages would be read
+  // again and again from the file.
+  db.pragma('cache_size = -32768');
+  keepStatements(db);
+  return db;
+}
+
+/** Beside the database: what its file was when the service last stopped cleanly. */
+const CLEAN_STOP = '.clean-stop';
+
+function fileStamp(file: string): string | null {
+  try {
+    const st = fs.statSync(file, { bigint: true });
+    return `${st.ino}:${st.size}:${st.mtimeNs}`;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Records that the database was closed whole: the next start may skip the whole-file check (about
+ * half of a large catalogue's start) as long as the file is still exactly as it was left.
+ */
+export function recordCleanStop(file: string): void {
+  const stamp = fileStamp(file);
+  if (stamp === null || fs.existsSync(`${file}-wal`)) return;
+  try {
+    fs.writeFileSync(`${file}${CLEAN_STOP}`, stamp, { mode: 0o600 });
+  } catch {
+    // Without the record the next start checks the file: slower, never wrong.
+  }
+}
+
+/**
+ * Whether the database was left by a clean stop and not touched since; the record is used up, so
+ * that a crash of the coming run leaves none behind. An unclean stop (a crash, a killed process, a
+ * file written over or copied in) leaves no matching record, and the file is checked.
+ */
+export function takeCleanStop(file: string): boolean {
+  const record = `${file}${CLEAN_STOP}`;
+  let recorded: string | null = null;
+  try {
+    recorded = fs.readFileSync(record, 'utf8');
+    fs.rmSync(record, { force: true });
+  } catch {
+    return false;
+  }
+  return recorded === fileStamp(file) && !fs.existsSync(`${file}-wal`);
+}
+
 /** The most statement texts kept compiled; the list query makes a text per combination of filters. */
 const KEPT_STATEMENTS = 2000;
 

@@ -5,7 +5,6 @@ import {
   newestInCategory,
   normaliseQuery,
   productDetails,
-  productPage,
   type ProductQueryInput,
   ratingEntry,
   relatedProducts,
@@ -52,7 +51,7 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
    * Answers from the catalogue cache, or computes, serialises and keeps the answer. `make` gives an
    * answer to serialise, or its JSON text already made (from kept summary texts).
    */
-  const cached = (
+  const cached = async (
     req: FastifyRequest,
     reply: FastifyReply,
     key: string,
@@ -63,7 +62,7 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
     if (!body) {
       // The products the answer shows: an order of one of them drops it.
       let products: number[] | undefined;
-      const answer = make((ids) => (products = [...(products ?? []), ...ids]));
+      const answer = await make((ids) => (products = [...(products ?? []), ...ids]));
       // The route's answer schema, where it has one, serialises faster than JSON.stringify.
       body = Buffer.from(
         answer instanceof JsonText ? answer.text : (reply.serialize(answer) as string),
@@ -147,9 +146,10 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
         throw new HttpError(400, 'The product query must be a JSON object.');
       }
       const query = normaliseQuery(input as ProductQueryInput);
-      return cached(req, reply, `products|${lang}|${JSON.stringify(query)}`, (shows) => {
+      return cached(req, reply, `products|${lang}|${JSON.stringify(query)}`, async (shows) => {
+        // The page's ids from a reader thread; their cards from the kept texts here.
         const now = Date.now();
-        const ids = productPage(db, query, now);
+        const ids = await ctx.pages.page(query, now);
         shows(ids);
         return productsAnswer(
           summaryTexts(db).texts(ids, lang, query.region, originOf(ctx, req), now),

@@ -5,6 +5,9 @@ import type { ArtKind } from '../media/artwork';
 import type { PictureStore } from '../media/pictures';
 import { HttpError } from '../util';
 
+/** How long clients keep a picture, in seconds: a picture once drawn is kept and served the same. */
+export const MEDIA_LIFETIME_S = 365 * 24 * 3600;
+
 /** The kinds of pictures the service draws (the artwork module's sizes name the same). */
 const KINDS: readonly string[] = [
   'product',
@@ -71,7 +74,7 @@ export const mediaRoutes: ShopRoutes = async (app, { ctx }) => {
       return reply
         .header('Content-Type', `image/${format}`)
         .header('Vary', 'Accept')
-        .header('Cache-Control', 'public, max-age=86400')
+        .header('Cache-Control', `public, max-age=${MEDIA_LIFETIME_S}, immutable`)
         .send(bytes);
     },
   );

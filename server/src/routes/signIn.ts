@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 import { linkOrigin, type ShopRoutes } from '../http';
 import { accountRepository } from '../data/accountRepository';
-import { digest, hashPassword, hashPasswordSync, newSecret, verifyPassword } from '../crypto';
+import { digest, hashPassword, newSecret, verifyPassword } from '../crypto';
 import {
   DoneAnswer,
   ForgotPasswordBody,
@@ -38,7 +38,8 @@ export const signInRoutes: ShopRoutes = async (app, { ctx }) => {
   const { db, settings } = ctx;
   const accounts = accountRepository(db);
   // Compared against when the e-mail is unknown, so that a wrong e-mail takes as long as a wrong password.
-  const decoyHash = hashPasswordSync(newSecret());
+  // Hashed beside the start (scrypt runs off the event loop), awaited by the first unknown sign-in.
+  const decoyHash = hashPassword(newSecret());
   // Calls that guess or send secrets are limited per client like the token call.
   const throttled = throttledCall(settings);
   // Sign-ups of one address, from whichever clients: enough for a shopper's typing mistakes, too
@@ -88,7 +89,7 @@ export const signInRoutes: ShopRoutes = async (app, { ctx }) => {
         );
       }
       const customer = accounts.signInRecord(email);
-      const ok = await verifyPassword(password, customer?.password_hash ?? decoyHash);
+      const ok = await verifyPassword(password, customer?.password_hash ?? (await decoyHash));
       if (!customer || !ok) {
         throw oauthError(400, 'invalid_grant', 'The user name or password is incorrect.');
       }

@@ -1,0 +1,116 @@
+/**
+ * A small pool of reader threads for the product lists, so that a slow query (a rare two-letter
+ * search on a large catalogue) holds up neither the event loop nor the calls behind it: product
+ * details, the cart and orders keep answering while lists are read beside them.
+ */
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+import { pageIds, type ProductQuery } from './catalogue';
+import type { Db } from './db/database';
+import { ensurePrices } from './prices';
+
+interface Task {
+  id: number;
+  query: ProductQuery;
+  resolve: (ids: number[]) => void;
+  reject: (error: Error) => void;
+}
+
+interface Reader {
+  worker: Worker;
+  task: Task | null;
+}
+
+export class PageReaders {
+  private readers: Reader[] = [];
+  private queue: Task[] = [];
+  private next = 1;
+  private closed = false;
+
+  /** `threads` 0 reads on the event loop itself. */
+  constructor(
+    private readonly db: Db,
+    private readonly file: string,
+    private readonly threads: number,
+  ) {}
+
+  /** Reader threads running now. */
+  get running(): number {
+    return this.readers.length;
+  }
+
+  /** The ids of one page of products for a query. */
+  page(q: ProductQuery, now: number): Promise<number[]> {
+    // Prices are written here, on the one writing connection, before a reader reads them.
+    ensurePrices(this.db, now);
+    if (this.threads <= 0 || this.closed) return Promise.resolve(pageIds(this.db, q));
+    return new Promise((resolve, reject) => {
+      this.queue.push({ id: this.next++, query: q, resolve, reject });
+      this.pump();
+    });
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    const readers = this.readers;
+    this.readers = [];
+    for (const r of readers) r.task?.reject(new Error('The service is stopping.'));
+    for (const t of this.queue.splice(0)) t.reject(new Error('The service is stopping.'));
+    await Promise.all(readers.map((r) => r.worker.terminate()));
+  }
+
+  private pump(): void {
+    while (this.queue.length > 0) {
+      let reader = this.readers.find((r) => r.task === null);
+      if (!reader && this.readers.length < this.threads) reader = this.start();
+      if (!reader) return;
+      const task = this.queue.shift()!;
+      reader.task = task;
+      reader.worker.postMessage({ id: task.id, query: task.query });
+    }
+  }
+
+  private start(): Reader {
+    // The same kind of file as this one: JavaScript when built; TypeScript when the sources run
+    // under tsx, whose loader a thread takes up only when asked.
+    const typescript = path.extname(__filename) === '.ts';
+    const script = path.join(__dirname, `pageReaderThread${typescript ? '.ts' : '.js'}`);
+    const worker = typescript
+      ? new Worker(
+          "require('tsx/cjs'); require(require('node:worker_threads').workerData.script);",
+          { eval: true, workerData: { file: this.file, script } },
+        )
+      : new Worker(script, { workerData: { file: this.file } });
+    const reader: Reader = { worker, task: null };
+    worker.unref();
+    worker.on('message', (m: { id: number; ids?: number[]; error?: string }) => {
+      const task = reader.task;
+      reader.task = null;
+      if (task && task.id === m.id) {
+        if (m.ids) task.resolve(m.ids);
+        else task.reject(new Error(m.error ?? 'The list could not be read.'));
+      }
+      this.pump();
+    });
+    const lost = (error: Error) => {
+      this.readers = this.readers.filter((r) => r !== reader);
+      // The task it held is read here instead, so that a lost thread fails no call.
+      const task = reader.task;
+      reader.task = null;
+      if (task && !this.closed) {
+        try {
+          task.resolve(pageIds(this.db, task.query));
+        } catch (e) {
+          task.reject(e as Error);
+        }
+      } else task?.reject(error);
+      if (!this.closed) this.pump();
+    };
+    worker.on('error', lost);
+    worker.on('exit', (code) => {
+      if (this.readers.includes(reader)) lost(new Error(`A list reader stopped (${code}).`));
+    });
+    this.readers.push(reader);
+    return reader;
+  }
+}
