@@ -4,7 +4,14 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { getPushToken, requestIosNotificationPermission } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
-import { resetUser, setNotifCount, setUser, type AppThunk, type NamedRecord } from '../state';
+import {
+  invalidateCache,
+  resetUser,
+  setNotifCount,
+  setUser,
+  type AppThunk,
+  type NamedRecord,
+} from '../state';
 import {
   formEncode,
   lang,
@@ -20,7 +27,7 @@ import {
 } from './client';
 import * as flows from './flows/account';
 import { config } from './region';
-import { getWishList } from './shopper';
+import { getWishList } from './cache';
 
 /** The answer of a granted token request, kept whole; only `access_token` is read. */
 export interface TokenResponse {
@@ -251,6 +258,7 @@ export async function postProfile(update: ProfileUpdate): Promise<void> {
     loading: true,
     body: { name, contact, countryId, cityId, areaId, address },
     then: (_answer, answer) => {
+      appStore().dispatch(invalidateCache('Profile'));
       void appStore().dispatch(session());
       flows.profileUpdated(answer);
     },
@@ -292,6 +300,7 @@ export async function postImage(picture: PickedImage): Promise<void> {
     parts: [{ name: 'VoiceMessage', file: picture }],
     then: (_answer, answer) => {
       appStore().dispatch(setUser({ logo: answer.image }));
+      appStore().dispatch(invalidateCache('Profile'));
     },
     ending: 'reported',
   });
@@ -345,6 +354,7 @@ export const postRead = (id: number | string) =>
     auth: 'store',
     pick: member('status'),
     then: () => {
+      appStore().dispatch(invalidateCache('Notifications'));
       void appStore().dispatch(session());
     },
     ending: 'reported',

@@ -1,5 +1,5 @@
 import { failureText } from '../i18n/failureTexts';
-import { emptyCart, type CartServerData } from '../state';
+import { emptyCart, invalidateCache, type CartServerData } from '../state';
 import {
   currentRegion,
   list,
@@ -177,6 +177,8 @@ export async function punchOrder(order: OrderRequest, idempotencyKey?: string): 
     body: orderBody(order),
     then: (_answer, answer) => {
       appStore().dispatch(emptyCart());
+      // The order lists, and the points it may have spent, load again where they show.
+      appStore().dispatch(invalidateCache('Orders', 'Profile'));
       flows.orderPlaced(answer.orderNo);
     },
     ending: 'reported',
@@ -237,5 +239,8 @@ export const cancelOrder = (id: number | string, reason: string) =>
     auth: 'store',
     loading: true,
     body: { reason },
+    then: () => {
+      appStore().dispatch(invalidateCache('Orders'));
+    },
     ending: 'reported',
   });

@@ -1,8 +1,8 @@
 import type { ProductSummary } from './catalogue';
-import { lang, list, request, type Part, type PickedImage } from './client';
+import { invalidateCache } from '../state';
+import { appStore, lang, list, request, type Part, type PickedImage } from './client';
 import * as flows from './flows/shopper';
 import type { Area, City } from './region';
-import { wishlistHolder } from './wishlistHolder';
 
 /** An entry of the shopper's wish list: the card's product members and the entry's own id. */
 export interface WishListEntry extends ProductSummary {
@@ -84,31 +84,35 @@ export async function addToWishlist(productId: number): Promise<void> {
     path: 'v1/wishlist',
     auth: 'store',
     body: { ProductID: productId },
+    // Every wish list on show (cards, the product's heart, the wish-list grid) loads again.
     then: () => {
-      void getWishList();
+      appStore().dispatch(invalidateCache('Wishlist'));
     },
     ending: 'reported',
   });
 }
 
-/** Replaces the held wish list; an empty or absent token means the store's. */
-export async function getWishList(token?: string): Promise<void> {
-  await request<WishListEntry[]>({
+/**
+ * The wish list in the current language, for the token given (empty or absent: the store's);
+ * the cache keeps it (`getWishList`, `useWishlist` in `./cache`).
+ */
+export const fetchWishList = (token?: string) =>
+  request<WishListEntry[]>({
     method: 'GET',
     path: `v1/${lang()}/wishlist`,
     auth: token ? { token } : 'store',
     pick: list('wishlist'),
-    then: (entries) => wishlistHolder.set(entries),
     ending: 'reported',
   });
-}
 
 export async function delWishList(wishID: number): Promise<void> {
   await request({
     method: 'DELETE',
     path: `v1/wishlist/${wishID}`,
     auth: 'store',
-    then: () => getWishList(),
+    then: () => {
+      appStore().dispatch(invalidateCache('Wishlist'));
+    },
     ending: 'reported',
   });
 }
@@ -165,7 +169,10 @@ export async function postReturn(submission: ReturnSubmission): Promise<void> {
       submission.img1Data,
       submission.img2Data,
     ),
-    then: flows.returnSent,
+    then: () => {
+      appStore().dispatch(invalidateCache('Orders'));
+      flows.returnSent();
+    },
     ending: 'reported',
   });
 }
@@ -204,7 +211,10 @@ export async function postShippingAddress(input: AddressInput): Promise<void> {
     auth: 'store',
     loading: true,
     body: addressBody(input),
-    then: flows.addressAdded,
+    then: () => {
+      appStore().dispatch(invalidateCache('Addresses'));
+      flows.addressAdded();
+    },
     ending: 'reported',
   });
 }
@@ -227,6 +237,9 @@ export const delShippingAddress = (id: number) =>
     auth: 'store',
     loading: true,
     pick: () => 'success',
+    then: () => {
+      appStore().dispatch(invalidateCache('Addresses'));
+    },
     ending: 'reported',
     fallback: 'failure',
   });
@@ -242,7 +255,10 @@ export async function updateShippingAddress(
     auth: 'store',
     loading: true,
     body: { ...addressBody(input), IsDefault: isDefault },
-    then: flows.addressUpdated,
+    then: () => {
+      appStore().dispatch(invalidateCache('Addresses'));
+      flows.addressUpdated();
+    },
     ending: 'reported',
   });
 }

@@ -1,7 +1,6 @@
 import type {
   AddressBookEntry,
   AddressChoice,
-  Category,
   Order,
   OrderDetail,
   ProductSummary,
@@ -13,7 +12,6 @@ import type { CallbackToken } from './routeCallbacks';
 
 /** What the Filters screen is opened with; the callback hands the shopper's choice back. */
 export interface FiltersRouteParams {
-  categories: readonly Category[];
   /** Hands the shopper's choice back: a token of `holdCallback`, so the address stays plain. */
   applyFilters?: CallbackToken;
   /** The category already chosen on the search screen, if any. */

@@ -12,7 +12,6 @@ import { colors, fontFaces, fontSize } from './theme';
 export interface SearchBarProps {
   onSearch?: (text: string) => void;
   noFilter?: boolean;
-  categories?: FiltersRouteParams['categories'];
   /** Called with the shopper's filter choice. */
   applyFilters?: RouteCallback;
   selected?: FiltersRouteParams['selected'];
@@ -23,7 +22,6 @@ export interface SearchBarProps {
 export function SearchBar({
   onSearch = () => undefined,
   noFilter = false,
-  categories,
   applyFilters,
   selected,
   testID = 'searchBar',
@@ -49,7 +47,6 @@ export function SearchBar({
           style={styles.filter}
           onPress={() =>
             navigate('Filters', {
-              categories: categories ?? [],
               applyFilters: holdCallback(applyFilters),
               selected,
             })

@@ -2,13 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { getFilters, type Category } from '../../api';
+import { useCategories, useFilters } from '../../api';
 import { useRtlContext } from '../../i18n';
 import { fixedText } from '../../i18n/fixedTexts';
 import { navigate } from '../../lib/navigator';
 import { callbackOf } from '../../lib/routeCallbacks';
 import type { RootStackParamList } from '../../lib/routeTypes';
-import { useLoad } from '../../lib/useLoad';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { HorizontalRow } from '../../ui/HorizontalRow';
@@ -35,7 +34,6 @@ const CLEAR_TARGET = { ...reach(44, 15), minWidth: MIN_TARGET, alignItems: 'cent
 type Props = NativeStackScreenProps<RootStackParamList, 'Filters'>;
 
 interface FiltersParams {
-  categories: Category[];
   applyFilters?: (selection: FilterSelection) => void;
   selected: unknown;
   forceAll: boolean;
@@ -47,7 +45,6 @@ function readParams(params: unknown): FiltersParams {
     unknown
   >;
   return {
-    categories: Array.isArray(raw.categories) ? (raw.categories as Category[]) : [],
     applyFilters: callbackOf<(selection: FilterSelection) => void>(raw.applyFilters),
     selected: raw.selected,
     forceAll: raw.forceAll === true,
@@ -58,15 +55,23 @@ function readParams(params: unknown): FiltersParams {
 export function Filters({ route }: Props) {
   const { RtlStyles } = useRtlContext();
   const [params] = useState(() => readParams(route.params));
-  const [start] = useState(() => startingCategories(params.categories, params.selected));
-  const [chosen, setChosen] = useState<CategoryChoice>(start.chosen);
+  // The categories are the cache's (Search and Home asked for them already, as a rule); until
+  // they come the row is empty, and the first choice is made from them once they are there.
+  const categoryList = useCategories().data;
+  const categories = useMemo(() => categoryList ?? [], [categoryList]);
+  const start = useMemo(
+    () => startingCategories(categories, params.selected),
+    [categories, params.selected],
+  );
+  const [picked, setChosen] = useState<CategoryChoice | null>(null);
+  const chosen = picked ?? start.chosen;
   const [choices, setChoices] = useState<GroupChoices>({});
-  const definitions = useLoad(getFilters, []).data;
+  const definitions = useFilters().data;
   const filters = useMemo(() => (definitions ? prepareFilters(definitions) : []), [definitions]);
 
   const row = useMemo(
-    () => categoryRow(params.categories, start.fixed, params.forceAll),
-    [params, start.fixed],
+    () => categoryRow(categories, start.fixed, params.forceAll),
+    [categories, params.forceAll, start.fixed],
   );
   const groups = useMemo(() => groupsFor(filters, chosen.id), [filters, chosen.id]);
   const clear = () => setChoices({});

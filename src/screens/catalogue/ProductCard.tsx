@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import {
   delWishList,
   getWishList,
-  wishlistHolder,
+  wishlistNow,
   type ProductSummary,
   type WishListEntry,
 } from '../../api';
@@ -52,7 +52,7 @@ export async function removeFromWishlist(
   setLoadingFlag(true);
   try {
     await getWishList();
-    const entry = (wishlistHolder.get() ?? []).find((candidate) => candidate.id === item.id);
+    const entry = (wishlistNow() ?? []).find((candidate) => candidate.id === item.id);
     if (!entry) return;
     await delWishList(entry.wishID);
     setWishlist?.();

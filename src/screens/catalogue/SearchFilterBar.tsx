@@ -1,7 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Category } from '../../api';
 import { localizedString, useRtlContext } from '../../i18n';
 import { fixedText } from '../../i18n/fixedTexts';
 import { navigate } from '../../lib/navigator';
@@ -17,7 +16,6 @@ import type { Id } from './searchRules';
 export interface SearchFilterBarProps {
   onSearch?: (text: string) => void;
   noFilter?: boolean;
-  categories?: readonly Category[];
   applyFilters?: (selection: FilterSelection) => void;
   selected?: Id | null;
   forceAll?: boolean;
@@ -40,7 +38,6 @@ export const SearchFilterBar = forwardRef<SearchFilterBarHandle, SearchFilterBar
     {
       onSearch,
       noFilter = false,
-      categories,
       applyFilters,
       selected,
       forceAll,
@@ -90,7 +87,6 @@ export const SearchFilterBar = forwardRef<SearchFilterBarHandle, SearchFilterBar
             style={[styles.filter, FILTER_TARGET]}
             onPress={() =>
               navigate('Filters', {
-                categories: categories ?? [],
                 applyFilters: holdCallback(applyFilters),
                 selected,
                 forceAll,
