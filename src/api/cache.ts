@@ -46,6 +46,25 @@ export interface ShopperKey {
 }
 
 /**
+ * The rows the cache runs, looked up when a call starts (a component test puts the api double's
+ * in their place).
+ */
+export const cacheRows = {
+  getBanners,
+  getCategories,
+  getFilters,
+  getFeaturedProducts,
+  getNewsFeed,
+  getDiscountBanner,
+  categoryProduct,
+  getProductDetails,
+  getRelatedProducts,
+  fetchWishList,
+  getShippingAddress,
+  getDeliveryCharges,
+};
+
+/**
  * The service's answers, kept in the store's cache by what they depend on. A row (`src/api/*`)
  * runs each call, with its loading flag and failure ending; the key only tells the entries apart.
  * The rows read the language and region themselves, at the moment the call starts, which is when
@@ -53,42 +72,42 @@ export interface ShopperKey {
  */
 export const shopCache = serviceCache.injectEndpoints({
   endpoints: (build) => ({
-    banners: build.query<(Banner | string)[], ShopKey>({ query: () => ({ row: getBanners }) }),
+    banners: build.query<(Banner | string)[], ShopKey>({ query: () => ({ row: cacheRows.getBanners }) }),
     categories: build.query<Category[], ShopKey>({
-      query: () => ({ row: getCategories }),
+      query: () => ({ row: cacheRows.getCategories }),
       // The category tree changes rarely: one fetch per language and region in a session.
       keepUnusedDataFor: 24 * 3600,
     }),
     filters: build.query<CategoryFilter[], ShopKey>({
-      query: () => ({ row: getFilters }),
+      query: () => ({ row: cacheRows.getFilters }),
       keepUnusedDataFor: 24 * 3600,
     }),
     shelf: build.query<ProductSummary[], ShopKey & { query: Partial<ProductQuery> }>({
-      query: ({ query }) => ({ row: () => getFeaturedProducts(query) }),
+      query: ({ query }) => ({ row: () => cacheRows.getFeaturedProducts(query) }),
     }),
-    newsStrip: build.query<NewsItem[], ShopKey>({ query: () => ({ row: () => getNewsFeed(1) }) }),
+    newsStrip: build.query<NewsItem[], ShopKey>({ query: () => ({ row: () => cacheRows.getNewsFeed(1) }) }),
     discountBanner: build.query<DiscountBanner, ShopKey>({
-      query: () => ({ row: getDiscountBanner }),
+      query: () => ({ row: cacheRows.getDiscountBanner }),
     }),
     categoryShelves: build.query<CategoryShelf[], ShopKey>({
-      query: () => ({ row: categoryProduct }),
+      query: () => ({ row: cacheRows.categoryProduct }),
     }),
     productDetails: build.query<ProductDetails, ShopKey & { id: number }>({
-      query: ({ id }) => ({ row: () => getProductDetails(id) }),
+      query: ({ id }) => ({ row: () => cacheRows.getProductDetails(id) }),
     }),
     relatedProducts: build.query<ProductSummary[], ShopKey & { id: number }>({
-      query: ({ id }) => ({ row: () => getRelatedProducts(id) }),
+      query: ({ id }) => ({ row: () => cacheRows.getRelatedProducts(id) }),
     }),
     wishlist: build.query<WishListEntry[], ShopperKey>({
-      query: ({ shopper }) => ({ row: () => fetchWishList(shopper) }),
+      query: ({ shopper }) => ({ row: () => cacheRows.fetchWishList(shopper) }),
       providesTags: ['Wishlist'],
     }),
     addresses: build.query<AddressBookEntry[], ShopperKey>({
-      query: () => ({ row: getShippingAddress }),
+      query: () => ({ row: cacheRows.getShippingAddress }),
       providesTags: ['Addresses'],
     }),
     deliveryCharges: build.query<DeliveryCharges, ShopperKey & { area: number }>({
-      query: ({ area }) => ({ row: () => getDeliveryCharges(area) }),
+      query: ({ area }) => ({ row: () => cacheRows.getDeliveryCharges(area) }),
       providesTags: ['Charges'],
     }),
     /** A number that changes each time one of the tags is made stale (see `useStaleRound`). */
@@ -231,7 +250,13 @@ export function useDeliveryCharges(area: number | null | undefined) {
   return useCached(shopCache.useDeliveryChargesQuery(area ? { ...key, area } : skipToken));
 }
 
-/** A number that changes whenever one of these kinds of the shopper's data is made stale. */
+/**
+ * A number that changes whenever one of these kinds of the shopper's data is made stale; 0 until
+ * then, so that a load keyed by it starts once.
+ */
 export function useStaleRound(tag: CacheTag): number {
-  return shopCache.useStaleRoundQuery(tag).data ?? 0;
+  const round = shopCache.useStaleRoundQuery(tag).data;
+  const [first, setFirst] = useState<number | undefined>(undefined);
+  if (first === undefined && round !== undefined) setFirst(round);
+  return round === undefined || first === undefined ? 0 : round - first;
 }

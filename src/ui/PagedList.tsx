@@ -31,6 +31,10 @@ export interface PagedListProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** The prefix of the list's test ids: `.list`, `.empty`, `.loading`, `.retry`, `.more`, `.end`. */
   testID: string;
+  /** The list's own test id, when it is not the prefix's `.list`. */
+  listTestID?: string;
+  /** Inside another scrolling view (a tab of a pager). */
+  nestedScrollEnabled?: boolean;
 }
 
 /**
@@ -52,6 +56,8 @@ export function PagedList<T>({
   header,
   contentContainerStyle,
   testID,
+  listTestID = `${testID}.list`,
+  nestedScrollEnabled,
 }: PagedListProps<T>) {
   const firstPage = list.items.length === 0;
   let empty: ReactElement | null = null;
@@ -92,7 +98,8 @@ export function PagedList<T>({
 
   return (
     <FlashList
-      testID={`${testID}.list`}
+      testID={listTestID}
+      nestedScrollEnabled={nestedScrollEnabled}
       data={list.items}
       keyExtractor={keyExtractor}
       renderItem={renderItem}

@@ -1,13 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
-import { RefreshControl, StyleSheet, View } from 'react-native';
-
 import { getAllNotifications } from '../../api';
 import { localizedString } from '../../i18n';
 import { accountText } from '../../i18n/accountTexts';
 import { usePagedList } from '../../lib/usePagedList';
-import { AppText } from '../../ui/AppText';
+import { PagedList } from '../../ui/PagedList';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { colors, fontSize } from '../../ui/theme';
 import { NotificationRow } from './NotificationRow';
 import { NOTIFICATION_PAGE_SIZE } from './notificationRules';
 
@@ -25,39 +21,15 @@ export function Notifications() {
       headerLabel={localizedString.notifications}
       testID="screen.Notifications"
     >
-      {list.items.length === 0 && !list.loading && !list.refreshing ? (
-        <View style={styles.empty}>
-          <AppText style={styles.emptyText} testID="notifications.empty">
-            {accountText('noNotifications')}
-          </AppText>
-        </View>
-      ) : (
-        <FlashList
-          testID="notifications.list"
-          data={list.items}
-          keyExtractor={(item) => String(item.id)}
-          renderItem={({ item, index }) => (
-            <NotificationRow item={item} testID={`notificationRow.${index}`} />
-          )}
-          onEndReached={list.loadMore}
-          onEndReachedThreshold={0.5}
-          refreshControl={
-            <RefreshControl
-              refreshing={list.refreshing || list.loading}
-              onRefresh={list.refresh}
-              colors={[colors.primary, colors.secondary]}
-              tintColor={colors.primary}
-            />
-          }
-          contentContainerStyle={styles.content}
-        />
-      )}
+      <PagedList
+        testID="notifications"
+        list={list}
+        emptyText={accountText('noNotifications')}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item, index }) => (
+          <NotificationRow item={item} testID={`notificationRow.${index}`} />
+        )}
+      />
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontWeight: 'bold', fontSize: fontSize.label, color: colors.cardText },
-});
