@@ -17,7 +17,7 @@ import {
 } from './account';
 import { errorText, freshApp, recordActions, signIn } from './testing/appState';
 import { installFetch, json, settleCallbacks, text, type Sent } from './testing/fakeFetch';
-import { wishlistHolder } from './wishlistHolder';
+import * as wishlist from './cache';
 
 type Mocks = typeof import('./testing/deviceMocks');
 jest.mock('../lib/navigator', () =>
@@ -95,7 +95,7 @@ describe('login', () => {
     );
     expect(store.getState().config.notifCount).toBe(3);
     expect(store.getState().config.taxPercentage).toBe(5);
-    expect(wishlistHolder.get()).toEqual([{ id: 5, wishID: 50 }]);
+    expect(wishlist.wishlistNow()).toEqual([{ id: 5, wishID: 50 }]);
     expect(pop).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
     expect(seen.loading()).toEqual([true, false]);

@@ -22,10 +22,9 @@ import {
   type ProductQuery,
   type ProductSummary,
 } from './catalogue';
-import { appStore, lang } from './client';
+import { appStore, lang, list, request } from './client';
 import { getDeliveryCharges, type DeliveryCharges } from './orders';
 import {
-  fetchWishList,
   getNewsFeed,
   getShippingAddress,
   type AddressBookEntry,
@@ -43,6 +42,44 @@ export interface ShopKey {
 export interface ShopperKey {
   language: string;
   shopper: string;
+}
+
+/**
+ * The wish list in the current language, for the token given (empty or absent: the store's); the
+ * cache keeps it: `getWishList` fetches it into the cache, `useWishlist` follows it.
+ */
+export const fetchWishList = (token?: string) =>
+  request<WishListEntry[]>({
+    method: 'GET',
+    path: `v1/${lang()}/wishlist`,
+    auth: token ? { token } : 'store',
+    pick: list('wishlist'),
+    ending: 'reported',
+  });
+
+export async function addToWishlist(productId: number): Promise<void> {
+  await request({
+    method: 'POST',
+    path: 'v1/wishlist',
+    auth: 'store',
+    body: { ProductID: productId },
+    // Not awaited: every wish list on show (cards, hearts, the grid) follows when it lands.
+    then: () => {
+      void getWishList();
+    },
+    ending: 'reported',
+  });
+}
+
+/** Deletes the entry; a good answer waits for the refreshed list before the call completes. */
+export async function delWishList(wishID: number): Promise<void> {
+  await request({
+    method: 'DELETE',
+    path: `v1/wishlist/${wishID}`,
+    auth: 'store',
+    then: () => getWishList(),
+    ending: 'reported',
+  });
 }
 
 /**
@@ -72,7 +109,9 @@ export const cacheRows = {
  */
 export const shopCache = serviceCache.injectEndpoints({
   endpoints: (build) => ({
-    banners: build.query<(Banner | string)[], ShopKey>({ query: () => ({ row: cacheRows.getBanners }) }),
+    banners: build.query<(Banner | string)[], ShopKey>({
+      query: () => ({ row: cacheRows.getBanners }),
+    }),
     categories: build.query<Category[], ShopKey>({
       query: () => ({ row: cacheRows.getCategories }),
       // The category tree changes rarely: one fetch per language and region in a session.
@@ -85,7 +124,9 @@ export const shopCache = serviceCache.injectEndpoints({
     shelf: build.query<ProductSummary[], ShopKey & { query: Partial<ProductQuery> }>({
       query: ({ query }) => ({ row: () => cacheRows.getFeaturedProducts(query) }),
     }),
-    newsStrip: build.query<NewsItem[], ShopKey>({ query: () => ({ row: () => cacheRows.getNewsFeed(1) }) }),
+    newsStrip: build.query<NewsItem[], ShopKey>({
+      query: () => ({ row: () => cacheRows.getNewsFeed(1) }),
+    }),
     discountBanner: build.query<DiscountBanner, ShopKey>({
       query: () => ({ row: cacheRows.getDiscountBanner }),
     }),
@@ -195,15 +236,12 @@ export const useShelf = (query: Partial<ProductQuery>) =>
   useCached(shopCache.useShelfQuery({ ...useShopKey(), query }));
 export const useNewsStrip = () => useCached(shopCache.useNewsStripQuery(useShopKey()));
 export const useDiscountBanner = () => useCached(shopCache.useDiscountBannerQuery(useShopKey()));
-export const useCategoryShelves = () =>
-  useCached(shopCache.useCategoryShelvesQuery(useShopKey()));
+export const useCategoryShelves = () => useCached(shopCache.useCategoryShelvesQuery(useShopKey()));
 
 /** A product's details; nothing is asked while the id is unknown. */
 export function useProductDetails(id: number | undefined) {
   const key = useShopKey();
-  return useCached(
-    shopCache.useProductDetailsQuery(id === undefined ? skipToken : { ...key, id }),
-  );
+  return useCached(shopCache.useProductDetailsQuery(id === undefined ? skipToken : { ...key, id }));
 }
 
 export function useRelatedProducts(id: number) {

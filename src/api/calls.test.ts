@@ -41,15 +41,13 @@ import {
   redeemCoupon,
 } from './orders';
 import { config, getAreas, getCities } from './region';
+import { addToWishlist, delWishList, getWishList } from './cache';
 import {
-  addToWishlist,
   delShippingAddress,
-  delWishList,
   getCoupons,
   getNewsFeed,
   getReviews,
   getShippingAddress,
-  getWishList,
   postRating,
   postReturn,
   postShippingAddress,

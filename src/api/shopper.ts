@@ -4,7 +4,7 @@ import { appStore, lang, list, request, type Part, type PickedImage } from './cl
 import * as flows from './flows/shopper';
 import type { Area, City } from './region';
 
-/** An entry of the shopper's wish list: the card's product members and the entry's own id. */
+/** An entry of the shopper's wish list: the card's product members and the entry's own id (its calls are in `./cache`). */
 export interface WishListEntry extends ProductSummary {
   wishID: number;
 }
@@ -76,45 +76,6 @@ export interface ReturnSubmission {
   };
   img1Data?: PickedImage | null;
   img2Data?: PickedImage | null;
-}
-
-export async function addToWishlist(productId: number): Promise<void> {
-  await request({
-    method: 'POST',
-    path: 'v1/wishlist',
-    auth: 'store',
-    body: { ProductID: productId },
-    // Every wish list on show (cards, the product's heart, the wish-list grid) loads again.
-    then: () => {
-      appStore().dispatch(invalidateCache('Wishlist'));
-    },
-    ending: 'reported',
-  });
-}
-
-/**
- * The wish list in the current language, for the token given (empty or absent: the store's);
- * the cache keeps it (`getWishList`, `useWishlist` in `./cache`).
- */
-export const fetchWishList = (token?: string) =>
-  request<WishListEntry[]>({
-    method: 'GET',
-    path: `v1/${lang()}/wishlist`,
-    auth: token ? { token } : 'store',
-    pick: list('wishlist'),
-    ending: 'reported',
-  });
-
-export async function delWishList(wishID: number): Promise<void> {
-  await request({
-    method: 'DELETE',
-    path: `v1/wishlist/${wishID}`,
-    auth: 'store',
-    then: () => {
-      appStore().dispatch(invalidateCache('Wishlist'));
-    },
-    ending: 'reported',
-  });
 }
 
 export const getReviews = (productId: number) =>

@@ -57,6 +57,7 @@ const texts = {
   // Names read by screen readers.
   filters: { en: 'Filters', ar: 'عوامل التصفية' },
   removeItem: { en: 'Remove {title}', ar: 'إزالة {title}' },
+  inWishlist: { en: 'In your wish list', ar: 'في قائمة أمنياتك' },
   shopName: { en: 'Tazora' },
 } satisfies Record<string, { en: string; ar?: string }>;
 

@@ -25,6 +25,9 @@ export function createAppStore() {
   return configureStore({
     reducer: rootReducer,
     middleware: (defaults) => defaults().concat(serviceCache.middleware),
+    // Listeners hear every action as it happens (React batches the redraws itself): the cache's
+    // answers reach the screens without waiting for a frame, on a test's clock too.
+    enhancers: (defaults) => defaults({ autoBatch: false }),
   });
 }
 

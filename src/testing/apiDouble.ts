@@ -26,7 +26,6 @@ const REAL = new Set([
   'removeFromCart',
   'updateMyCart',
   // The cache of answers: its hooks and readers run for real, over the double's calls.
-  'getWishList',
   'wishlistNow',
 ]);
 

@@ -19,8 +19,8 @@ export interface PagedListProps<T> {
   list: PagedListState<T>;
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
-  /** What an empty list says, in the language in force. */
-  emptyText: string;
+  /** What an empty list says, in the language in force; null says nothing. */
+  emptyText: string | null;
   /** A failed first page says this above its Try Again; by default that it could not load. */
   failedMessage?: string;
   /** Drawn a few times while the first page is on its way; grey rows by default. */
@@ -73,7 +73,7 @@ export function PagedList<T>({
         ))}
       </View>
     );
-  } else if (firstPage && !list.refreshing) {
+  } else if (firstPage && !list.refreshing && emptyText !== null) {
     empty = (
       <View style={styles.empty}>
         <AppText style={styles.emptyText} testID={`${testID}.empty`}>

@@ -6,7 +6,13 @@ import { fixedText } from '../../i18n/fixedTexts';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { colors, fontSize, shadow } from '../../ui/theme';
-import { CARD_ASPECT, CARD_WIDTH, CardRemoveButton, type CardFaceProps } from './cardCommon';
+import {
+  CARD_ASPECT,
+  CARD_WIDTH,
+  CardRemoveButton,
+  CardWishMark,
+  type CardFaceProps,
+} from './cardCommon';
 import { CardPicture } from './CardPicture';
 
 interface PriceLinesProps {
@@ -67,6 +73,7 @@ export function CardFace({
   onPress,
   removeLabel,
   onRemove,
+  wished,
 }: CardFaceProps) {
   const { RtlStyles, isRtl } = useRtlContext();
   const cardStyle = useMemo(
@@ -97,6 +104,7 @@ export function CardFace({
           </View>
         )}
         {onRemove && <CardRemoveButton id={id} label={removeLabel} onRemove={onRemove} />}
+        {wished && !onRemove && <CardWishMark id={id} />}
       </CardPicture>
       <View style={infoStyle}>
         <AppText numberOfLines={1} style={titleStyle}>

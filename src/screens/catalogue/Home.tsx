@@ -16,6 +16,7 @@ import {
   useDiscountBanner,
   useNewsStrip,
   useShelf,
+  useWishlist,
   type Cached,
   type DiscountBanner,
 } from '../../api';
@@ -70,6 +71,9 @@ export function Home() {
   const trending = useShelf(shelfQueries.trending);
   const news = useNewsStrip();
   const discount = useDiscountBanner();
+  // The cards of products in the wish list show a heart; a change on any screen shows here.
+  const wishlist = useWishlist();
+  const wished = useMemo(() => new Set((wishlist ?? []).map((entry) => entry.id)), [wishlist]);
   const sections = [banners, categoryList, featured, newArrivals, trending, news, discount];
 
   // Each section fills as its answer comes; the indicator goes once a lower shelf is there.
@@ -179,6 +183,7 @@ export function Home() {
           testID="home.shelf.featured"
           data={shown(featured)}
           loading={firstLoad(featured)}
+          wished={wished}
           label={localizedString.featuredProducts}
           onView={() => navigate('Search', { isFeatured: true })}
         />
@@ -186,6 +191,7 @@ export function Home() {
           testID="home.shelf.newArrivals"
           data={shown(newArrivals)}
           loading={firstLoad(newArrivals)}
+          wished={wished}
           label={localizedString.newArrivals}
           onView={() => navigate('Search', { isNewArrival: true })}
         />
@@ -208,6 +214,7 @@ export function Home() {
           testID="home.shelf.trending"
           data={shown(trending)}
           loading={firstLoad(trending)}
+          wished={wished}
           label={localizedString.trending}
           onView={() => navigate('Search', { isTrending: true })}
         />

@@ -27,6 +27,8 @@ export interface ProductCardProps {
   isWishlist?: boolean;
   /** Called after a removal so that the owner re-reads the wish list. */
   setWishlist?: () => void;
+  /** The product is in the shopper's wish list. */
+  wished?: boolean;
 }
 
 export { CARD_WIDTH };
@@ -76,6 +78,7 @@ export const ProductCard = memo(function ProductCard({
   isLast = false,
   isWishlist = false,
   setWishlist,
+  wished = false,
 }: ProductCardProps) {
   const region = useAppSelector((state) => state.config.region);
   const dispatch = useAppDispatch();
@@ -107,6 +110,7 @@ export const ProductCard = memo(function ProductCard({
       onPress={onPress}
       removeLabel={isWishlist ? fixedText('removeItem', { title: item.title }) : undefined}
       onRemove={isWishlist ? onRemove : undefined}
+      wished={wished}
     />
   );
 });
