@@ -58,6 +58,7 @@ const texts = {
   filters: { en: 'Filters', ar: 'عوامل التصفية' },
   removeItem: { en: 'Remove {title}', ar: 'إزالة {title}' },
   inWishlist: { en: 'In your wish list', ar: 'في قائمة أمنياتك' },
+  noCategories: { en: 'There are no categories', ar: 'لا توجد فئات' },
   shopName: { en: 'Tazora' },
 } satisfies Record<string, { en: string; ar?: string }>;
 

@@ -35,6 +35,7 @@ export interface PagedListProps<T> {
   listTestID?: string;
   /** Inside another scrolling view (a tab of a pager). */
   nestedScrollEnabled?: boolean;
+  showsVerticalScrollIndicator?: boolean;
 }
 
 /**
@@ -58,6 +59,7 @@ export function PagedList<T>({
   testID,
   listTestID = `${testID}.list`,
   nestedScrollEnabled,
+  showsVerticalScrollIndicator,
 }: PagedListProps<T>) {
   const firstPage = list.items.length === 0;
   let empty: ReactElement | null = null;
@@ -100,6 +102,7 @@ export function PagedList<T>({
     <FlashList
       testID={listTestID}
       nestedScrollEnabled={nestedScrollEnabled}
+      showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       data={list.items}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
