@@ -346,9 +346,10 @@ describe('delivery choice', () => {
     expect(text('checkout.minOrder')).toBe('EGP 150.00');
     // The address book marks the charges stale when it hands an address back: the same area too
     // is asked for again.
+    const asked = mocked.getDeliveryCharges.mock.calls.length;
     mocked.getDeliveryCharges.mockResolvedValue({ charges: 30, minOrder: 200 });
     await act(async () => store.dispatch(invalidateCache('Charges')));
-    expect(mocked.getDeliveryCharges).toHaveBeenCalledTimes(2);
+    expect(mocked.getDeliveryCharges.mock.calls.slice(asked)).toEqual([[611]]);
     expect(text('checkout.minOrder')).toBe('EGP 200.00');
     fireEvent.press(screen.getByTestId('checkout.address'));
     expect(navigate).toHaveBeenCalledWith('MyShippingAddress', {
