@@ -15,9 +15,9 @@ import {
   storeValue,
   USERDATA,
 } from './account';
+import * as wishlist from './cache';
 import { errorText, freshApp, recordActions, signIn } from './testing/appState';
 import { installFetch, json, settleCallbacks, text, type Sent } from './testing/fakeFetch';
-import * as wishlist from './cache';
 
 type Mocks = typeof import('./testing/deviceMocks');
 jest.mock('../lib/navigator', () =>

@@ -12,6 +12,7 @@ import {
   type AppThunk,
   type NamedRecord,
 } from '../state';
+import { getWishList } from './cache';
 import {
   formEncode,
   lang,
@@ -27,7 +28,6 @@ import {
 } from './client';
 import * as flows from './flows/account';
 import { config } from './region';
-import { getWishList } from './cache';
 
 /** The answer of a granted token request, kept whole; only `access_token` is read. */
 export interface TokenResponse {

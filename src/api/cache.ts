@@ -1,6 +1,5 @@
-import { useMemo, useState } from 'react';
-
 import { skipToken } from '@reduxjs/toolkit/query/react';
+import { useMemo, useState } from 'react';
 
 import { useRtlContext } from '../i18n';
 import { serviceCache, useAppSelector, type CacheTag } from '../state';

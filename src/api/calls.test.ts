@@ -19,6 +19,7 @@ import {
   signUp,
   validateReferral,
 } from './account';
+import { addToWishlist, delWishList, getWishList } from './cache';
 import {
   categoryProduct,
   getBanners,
@@ -41,7 +42,6 @@ import {
   redeemCoupon,
 } from './orders';
 import { config, getAreas, getCities } from './region';
-import { addToWishlist, delWishList, getWishList } from './cache';
 import {
   delShippingAddress,
   getCoupons,

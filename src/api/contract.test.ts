@@ -23,6 +23,7 @@ import {
   signUp,
   USERDATA,
 } from './account';
+import * as wishlist from './cache';
 import {
   addToCart,
   categoryProduct,
@@ -54,7 +55,6 @@ import {
 import { getAreas, getCities } from './region';
 import * as shopper from './shopper';
 import { settleCallbacks } from './testing/fakeFetch';
-import * as wishlist from './cache';
 
 type Mocks = typeof import('./testing/deviceMocks');
 jest.mock('../lib/navigator', () =>

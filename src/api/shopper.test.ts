@@ -1,9 +1,9 @@
 import { goBack } from '../lib/navigator';
 import { store } from '../state';
+import * as wishlist from './cache';
 import * as shopper from './shopper';
 import { errorText, freshApp, signIn } from './testing/appState';
 import { installFetch, json, settleCallbacks, text } from './testing/fakeFetch';
-import * as wishlist from './cache';
 
 jest.mock('../lib/navigator', () => ({
   navigate: jest.fn(),

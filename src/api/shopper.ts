@@ -1,5 +1,5 @@
-import type { ProductSummary } from './catalogue';
 import { invalidateCache } from '../state';
+import type { ProductSummary } from './catalogue';
 import { appStore, lang, list, request, type Part, type PickedImage } from './client';
 import * as flows from './flows/shopper';
 import type { Area, City } from './region';

@@ -2,10 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 
 import * as api from '../../api';
-import { holdWishlist } from '../../testing/wishlist';
-import { push } from '../../lib/navigator';
 import { setClientStore } from '../../api/client';
+import { push } from '../../lib/navigator';
 import { createAppStore, setRegion, type AppStore } from '../../state';
+import { holdWishlist } from '../../testing/wishlist';
 import { ProductCard } from './ProductCard';
 import { ProductShelf } from './ProductShelf';
 
