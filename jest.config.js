@@ -8,7 +8,6 @@ const [babelJest, babelOptions] = preset.transform[scripts];
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // A loaded machine (CI, or many test runs at once) can take seconds to draw a screen.
   testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest/setup.ts'],

@@ -1,12 +1,13 @@
 // Pieces the browser benchmarks share: the shop service in a child process, a static server
 // for an exported web build, Chromium's path and the median.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
+import { findChromium } from '../scripts/chromium.mjs';
 import { repoRoot } from '../scripts/exportWeb.mjs';
 
 /** Starts the shop service on a free port with a fresh database; resolves with its API root. */
@@ -87,10 +88,7 @@ export function serve(dir) {
   );
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
+const chromiumPath = () => findChromium();
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

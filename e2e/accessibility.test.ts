@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import { launchBrowser, settled } from './browser';
 import { call, openHome, type Json } from './shop';
 
 const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
@@ -48,7 +48,7 @@ async function audit(page: Page): Promise<Finding[]> {
 }
 
 async function expectClean(page: Page, where: string) {
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   const findings = await audit(page);
   assert.deepEqual(findings, [], `${where}: ${JSON.stringify(findings, null, 1)}`);
 }
@@ -98,7 +98,24 @@ for (const { locale, lang, region } of [
     await page.mouse.click(40, 400);
     await page.getByTestId('drawer.myOrders').waitFor({ state: 'hidden' });
 
-    await goTo(page, `/product/${varied.id}`, 'product.price');
+    // While a call runs, the loading layer is up: it is audited too, held until then.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const details = /\/v1\/(en|ar)\/products\/\d+\?/;
+    await page.route(details, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await goTo(page, `/product/${varied.id}`, 'loadingOverlay');
+    const whileLoading = await audit(page);
+    release();
+    await page.getByTestId('product.price').waitFor();
+    await page.unroute(details);
+    assert.deepEqual(
+      whileLoading,
+      [],
+      `the loading layer: ${JSON.stringify(whileLoading, null, 1)}`,
+    );
     await expectClean(page, 'a product with options');
     await goTo(page, `/product/${simple.id}`, 'product.price');
     await expectClean(page, 'a product without options');

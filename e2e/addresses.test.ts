@@ -109,3 +109,18 @@ for (const { locale, lang, region, details, copied } of [
     }
   });
 }
+
+test('an address opened with no region stored shows the region choice, then Home', async () => {
+  const { context, page } = await openPhone(browser, 'about:blank', 'en-US');
+  try {
+    await page.goto(new URL('cart', webUrl).href);
+    await page.getByTestId('screen.RegionSelection').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('screen.Cart').count(), 0);
+    await screenshot(page, 'address-without-region-en');
+    await page.getByTestId('region.uae').click();
+    await page.getByTestId('screen.Home').waitFor();
+    assert.equal(pathOf(page), '/');
+  } finally {
+    await context.close();
+  }
+});

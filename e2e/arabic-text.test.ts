@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, screenshot, shopUnderTest } from './browser';
+import { launchBrowser, openPhone, screenshot, shopUnderTest, settled } from './browser';
 import { call, type Json } from './shop';
 
 let browser: Browser;
@@ -149,7 +149,7 @@ test('no Latin letters on the Arabic product screens but the data', async () => 
     const { page, data } = await openArabicHome();
     await goTo(page, `/product/${id}`);
     await page.getByTestId('product.price').waitFor({ timeout: 30_000 });
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     if (id === withOptions) await page.getByTestId('variation.group.0').waitFor();
     assert.deepEqual(await latinLeft(page, 'screen.ProductD', data), [], `product ${id}`);
     await screenshot(page, name);
@@ -175,14 +175,14 @@ test('no Latin letters on the Arabic search and Filters screens but the data', a
     .first()
     .waitFor();
   await page.locator('[data-testid="search.grid"] [data-testid^="productCard."]').first().waitFor();
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   assert.deepEqual(await latinLeft(page, 'screen.Search', data), [], 'search');
   await screenshot(page, 'arabic-search-ar');
 
   await page.getByTestId('search.bar.filter').click();
   await page.getByTestId('screen.Filters').waitFor();
   await page.locator('[data-testid^="filters.group."]').first().waitFor();
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   assert.deepEqual(await latinLeft(page, 'screen.Filters', data), [], 'Filters');
   await screenshot(page, 'arabic-filters-ar');
   await page.context().close();

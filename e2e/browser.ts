@@ -1,24 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { afterEach } from 'node:test';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-export const artifactsDir = path.resolve(__dirname, 'artifacts');
+import { findChromium } from '../scripts/chromium.mjs';
 
-/** Chromium from CHROMIUM_PATH or from PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+export const artifactsDir = path.resolve(__dirname, 'artifacts');
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -48,9 +35,76 @@ export async function openPhone(
     locale,
     hasTouch: true,
   });
+  trackRequests(context);
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
   const page = await context.newPage();
   await page.goto(url);
   return { context, page };
+}
+
+const openContexts = new Set<BrowserContext>();
+
+// A failed test leaves what its pages showed: a screenshot and the page's text for each page
+// still open, under e2e/artifacts/failures/.
+afterEach(async (t) => {
+  // Node's test context says whether the test passed; its typings do not know it yet.
+  if ((t as { passed?: boolean }).passed !== false) return;
+  const dir = path.join(artifactsDir, 'failures');
+  mkdirSync(dir, { recursive: true });
+  const slug = t.name.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 80);
+  let index = 0;
+  for (const context of openContexts) {
+    for (const page of context.pages()) {
+      const base = path.join(dir, `${slug}-${++index}`);
+      try {
+        await page.screenshot({ path: `${base}.png`, timeout: 10_000 });
+        const text = await page.evaluate(() => document.body?.innerText ?? '');
+        writeFileSync(`${base}.txt`, `${page.url()}\n\n${text}\n`);
+        console.log(`saved ${path.relative(process.cwd(), base)}.png and .txt`);
+      } catch (error) {
+        console.log(`could not save the page of "${t.name}": ${(error as Error).message}`);
+      }
+    }
+  }
+});
+
+const inFlight = new WeakMap<BrowserContext, { open: Set<unknown>; lastChange: number }>();
+
+/** Counts the context's requests under way; the push stream, which stays open, is left out. */
+function trackRequests(context: BrowserContext) {
+  const state = { open: new Set<unknown>(), lastChange: Date.now() };
+  inFlight.set(context, state);
+  const done = (request: unknown) => {
+    if (state.open.delete(request)) state.lastChange = Date.now();
+  };
+  context.on('request', (request) => {
+    if (request.url().includes('push-stream')) return;
+    state.open.add(request);
+    state.lastChange = Date.now();
+  });
+  context.on('requestfinished', done);
+  context.on('requestfailed', done);
+}
+
+/**
+ * Waits until the page has drawn what it asked for: no request under way for a moment and no
+ * loading layer up. Unlike the load state "networkidle", this holds after an address change
+ * inside the page too.
+ */
+export async function settled(page: Page, { quietMs = 300, timeout = 30_000 } = {}) {
+  const state = inFlight.get(page.context());
+  if (!state) throw new Error('settled() needs a page opened with openPhone');
+  const until = Date.now() + timeout;
+  for (;;) {
+    if (state.open.size === 0 && Date.now() - state.lastChange >= quietMs) break;
+    if (Date.now() > until) {
+      const urls = [...state.open].map((request) => (request as { url(): string }).url());
+      throw new Error(`requests still under way after ${timeout} ms: ${urls.join(', ')}`);
+    }
+    await page.waitForTimeout(50);
+  }
+  await page.getByTestId('loadingOverlay').waitFor({ state: 'detached', timeout });
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

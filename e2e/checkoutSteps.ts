@@ -225,11 +225,5 @@ export async function dialogText(page: Page): Promise<string> {
   return shown;
 }
 
-/** Waits until the loading overlay is gone. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page
-    .getByTestId('loadingOverlay')
-    .waitFor({ state: 'hidden', timeout: 15_000 })
-    .catch(() => undefined);
-}
+/** Waits until the page's calls are answered and the loading overlay is gone. */
+export { settled } from './browser';

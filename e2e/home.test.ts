@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './browser';
+import { launchBrowser, screenshot, settled } from './browser';
 import { call, openHome as openHomeIn, productQuery, type Json } from './shop';
 
 let browser: Browser;
@@ -88,11 +88,11 @@ for (const { locale, lang, region, currency, deliverTo } of [
       ),
     );
 
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     await screenshot(page, `home-${lang}`);
     // The lower half: trending, the offer picture and the news strip.
     await page.getByTestId('newsStrip').scrollIntoViewIfNeeded();
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     await screenshot(page, `home-${lang}-lower`);
     await page.context().close();
   });
@@ -109,7 +109,7 @@ for (const { locale, lang, region, currency, deliverTo } of [
     const first = filled[0];
     assert.ok(first, 'some category has products');
     await page.getByTestId(`allCategories.shelf.${first.id}`).waitFor();
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     await screenshot(page, `allCategories-${lang}`);
     await page.getByTestId('allCategories.bar.field').click();
     await page.getByTestId('screen.Search').waitFor();

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './browser';
+import { launchBrowser, screenshot, settled } from './browser';
 import { call, openHome, type Json } from './shop';
 
 let browser: Browser;
@@ -53,7 +53,7 @@ async function goToProduct(page: Page, id: number) {
     dispatchEvent(new PopStateEvent('popstate'));
   }, `/product/${id}`);
   await page.getByTestId('product.price').waitFor({ timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
+  await settled(page);
 }
 
 for (const { locale, lang, region } of [
@@ -62,7 +62,7 @@ for (const { locale, lang, region } of [
 ] as const) {
   test(`the page at 390 px and at 1280 px (${lang})`, async () => {
     const page = await openHome(browser, locale, region);
-    await page.waitForLoadState('networkidle');
+    await settled(page);
 
     // No sideways scroll at phone width.
     const widths = await page.evaluate(() => ({
@@ -105,7 +105,7 @@ for (const { locale, lang, region } of [
     if (await dialog.count()) assert.fail(`the app reported: ${await dialog.innerText()}`);
     await page.getByTestId('tab.home').click();
     await page.getByTestId('screen.Home').waitFor();
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     const home = await page.getByTestId('screen.Home').boundingBox();
     assert.ok(home, 'Home is drawn');
     assert.ok(home.width <= 480, `the column is phone-wide (${home.width})`);

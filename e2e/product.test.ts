@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './browser';
+import { launchBrowser, screenshot, settled } from './browser';
 import { call as callShop, openHome, type Json } from './shop';
 
 let browser: Browser;
@@ -134,7 +134,7 @@ for (const { locale, lang, region, currency, inStockText, outOfStockText } of [
     await priceText.waitFor();
     await expectShown(first, inStockText);
     assert.equal(await addToCart.getAttribute('aria-disabled'), null);
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     await screenshot(page, `product-${lang}`);
 
     await choose(page, other);
@@ -163,7 +163,7 @@ for (const { locale, lang, region, currency, inStockText, outOfStockText } of [
     const related = page.getByTestId('product.related');
     await related.waitFor();
     await related.scrollIntoViewIfNeeded();
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     await screenshot(page, `product-${lang}-related`);
 
     // The second press raised the one line's quantity to 2 rather than adding a line.

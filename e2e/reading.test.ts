@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './browser';
+import { launchBrowser, screenshot, settled } from './browser';
 import { openHome } from './shop';
 
 let browser: Browser;
@@ -45,7 +45,7 @@ for (const { locale, lang, region } of [
 
   test(`every Home row starts at the reading start, first card in view (${lang})`, async () => {
     const page = await openHome(browser, locale, region);
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     for (const [rowId, prefix] of rows) {
       const box = await firstItem(page, rowId, prefix);
       assert.ok(box.x >= 0 && box.x + box.width <= WIDTH, `${rowId}: the first item is in view`);

@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { findChromium } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/exportWeb.mjs';
 import { serveStatic } from './staticServer';
 
@@ -50,18 +51,66 @@ async function controlServer(restart: () => Promise<void>) {
   };
 }
 
+/** Minutes one test may take, and one test file in all, before it counts as hung. */
+const TEST_LIMIT_MIN = Number(process.env.E2E_TEST_TIMEOUT_MIN ?? 5);
+const FILE_LIMIT_MIN = Number(process.env.E2E_FILE_TIMEOUT_MIN ?? 12);
+
 function runTests(files: string[], env: Record<string, string>): Promise<number> {
   return new Promise((resolve) => {
-    const child = spawn('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-      cwd: repoRoot,
-      env: { ...process.env, ...env },
-      stdio: 'inherit',
+    const child = spawn(
+      'node',
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        `--test-timeout=${TEST_LIMIT_MIN * 60_000}`,
+        ...files,
+      ],
+      { cwd: repoRoot, env: { ...process.env, ...env }, stdio: 'inherit', detached: true },
+    );
+    const limit = setTimeout(() => {
+      console.log(`# ${files.join(', ')} hung: stopped after ${FILE_LIMIT_MIN} min`);
+      console.log('ℹ fail 1');
+      try {
+        process.kill(-child.pid!, 'SIGKILL');
+      } catch {
+        child.kill('SIGKILL');
+      }
+    }, FILE_LIMIT_MIN * 60_000);
+    child.on('exit', (code) => {
+      clearTimeout(limit);
+      resolve(code ?? 1);
     });
-    child.on('exit', (code) => resolve(code ?? 1));
   });
 }
 
+/** The test files the words name (every file without words); refuses a word that names none. */
+function chooseFiles(words: string[]): string[] {
+  const all = readdirSync(__dirname).filter((name) => name.endsWith('.test.ts'));
+  const unknown = words.filter((word) => !all.some((name) => name.includes(word)));
+  if (unknown.length > 0) {
+    throw new UsageError(
+      `no browser test file matches ${unknown.map((word) => `"${word}"`).join(', ')}; the files are:\n  ${all.join('\n  ')}`,
+    );
+  }
+  return all
+    .filter((name) => words.length === 0 || words.some((word) => name.includes(word)))
+    .map((name) => path.join('e2e', name));
+}
+
+class UsageError extends Error {}
+
 async function main(): Promise<number> {
+  // `npm run test:e2e -- shell` runs only the files whose names contain one of the words.
+  const files = chooseFiles(process.argv.slice(2));
+  try {
+    findChromium();
+  } catch (error) {
+    throw new UsageError((error as Error).message);
+  }
+  // What a failed test leaves is for this run's failures only.
+  rmSync(path.join(__dirname, 'artifacts', 'failures'), { recursive: true, force: true });
   const work = mkdtempSync(path.join(os.tmpdir(), 'tazora-e2e-'));
   const seeded = path.join(work, 'seeded');
   // The first start migrates and seeds; its folder, once closed, is the state every file starts from.
@@ -70,14 +119,11 @@ async function main(): Promise<number> {
   await first.close();
   try {
     console.log(`exporting the web build for ${apiRoot}`);
-    await exportWeb(path.join(work, 'web'), { apiRoot, quiet: false, sourceMaps: true });
+    const exportStarted = Date.now();
+    // Quiet: its file list says nothing a test needs; a failed export still prints its output.
+    await exportWeb(path.join(work, 'web'), { apiRoot, quiet: true, sourceMaps: true });
+    console.log(`exported in ${Math.round((Date.now() - exportStarted) / 1000)} s`);
     const web = await serveStatic(path.join(work, 'web'));
-    // `npm run test:e2e -- shell` runs only the files whose names contain one of the words.
-    const words = process.argv.slice(2);
-    const files = readdirSync(__dirname)
-      .filter((name) => name.endsWith('.test.ts'))
-      .filter((name) => words.length === 0 || words.some((word) => name.includes(word)))
-      .map((name) => path.join('e2e', name));
     let worst = 0;
     try {
       for (const [index, file] of files.entries()) {
@@ -115,8 +161,9 @@ async function main(): Promise<number> {
 main().then(
   (code) => process.exit(code),
   (error) => {
-    console.error(error);
+    if (error instanceof UsageError) console.error(error.message);
+    else console.error(error);
     console.log('ℹ fail 1');
-    process.exit(1);
+    process.exit(error instanceof UsageError ? 2 : 1);
   },
 );

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './browser';
+import { launchBrowser, screenshot, settled } from './browser';
 import { call, openHome, productIds, productQuery, waitForGrid, type Json } from './shop';
 
 let browser: Browser;
@@ -150,3 +150,26 @@ for (const { locale, lang, region, word, byCategory } of [
     await page.context().close();
   });
 }
+
+test('Filters opened before the categories arrive shows their groups once they do', async () => {
+  const page = await openHome(browser, 'en-US', 4);
+  await settled(page);
+  let answeredAt = 0;
+  await page.route(/\/v1\/en\/categories$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 4000));
+    await route.continue();
+    answeredAt = Date.now();
+  });
+  await page.evaluate(() => {
+    history.pushState(null, '', '/search?isFeatured=true');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.getByTestId('screen.Search').getByTestId('search.bar.filter').click();
+  const pressedAt = Date.now();
+  await page.getByTestId('screen.Filters').waitFor();
+  await page.locator('[data-testid^="filters.group."]').first().waitFor({ timeout: 30_000 });
+  assert.ok(answeredAt > pressedAt, 'Filter was pressed before the categories arrived');
+  assert.ok((await page.locator('[data-testid^="filters.category."]').count()) > 1);
+  await screenshot(page, 'filters-late-categories');
+  await page.context().close();
+});

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import { launchBrowser, settled } from './browser';
 import { call, openHome, type Json } from './shop';
 
 let browser: Browser;
@@ -38,7 +38,7 @@ function tooSmall(page: Page): Promise<string[]> {
 }
 
 async function expectReachable(page: Page, where: string) {
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   assert.deepEqual(await tooSmall(page), [], where);
 }
 

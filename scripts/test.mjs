@@ -4,41 +4,74 @@ import { spawn } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 
+import { CHROMIUM_HELP, findChromium } from './chromium.mjs';
 import { repoRoot } from './exportWeb.mjs';
 
-const only = process.argv.slice(2);
+// The whole run stops here, well before a CI job's own cut, naming the stage that hung.
+const LIMIT_MIN = Number(process.env.TEST_TIME_LIMIT_MIN ?? 75);
+const startedAt = Date.now();
 let passed = 0;
 let failed = 0;
+let running = null;
 
-function sh(command, args, env = {}) {
+const elapsed = (since) => {
+  const seconds = Math.round((Date.now() - since) / 1000);
+  return seconds < 60 ? `${seconds} s` : `${Math.floor(seconds / 60)} min ${seconds % 60} s`;
+};
+
+const overall = setTimeout(() => {
+  console.log(
+    `\nThe run passed its limit of ${LIMIT_MIN} min${running ? ` during "${running.name}"` : ''}: stopped.`,
+  );
+  if (running?.child) {
+    try {
+      process.kill(-running.child.pid, 'SIGKILL');
+    } catch {
+      running.child.kill('SIGKILL');
+    }
+  }
+  console.log(`\n${passed} passed, ${failed + 1} failed`);
+  process.exit(1);
+}, LIMIT_MIN * 60_000);
+overall.unref();
+
+function sh(name, command, args, env = {}) {
   return new Promise((resolve) => {
     let output = '';
     const child = spawn(command, args, {
       cwd: repoRoot,
       env: { ...process.env, FORCE_COLOR: '0', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
+      // Its own process group, so that a hung stage can be stopped with all it started.
+      detached: true,
     });
+    running = { name, child };
     const echo = (chunk) => {
       output += chunk;
       process.stdout.write(chunk);
     };
     child.stdout.on('data', echo);
     child.stderr.on('data', echo);
-    child.on('exit', (code) => resolve({ code: code ?? 1, output }));
+    child.on('exit', (code) => {
+      running = null;
+      resolve({ code: code ?? 1, output });
+    });
   });
 }
 
 async function check(name, command, args) {
   console.log(`\n=== ${name}`);
-  const { code } = await sh(command, args);
+  const since = Date.now();
+  const { code } = await sh(name, command, args);
   if (code === 0) passed += 1;
   else failed += 1;
-  console.log(`--- ${name}: ${code === 0 ? 'ok' : 'FAILED'}`);
+  console.log(`--- ${name}: ${code === 0 ? 'ok' : 'FAILED'} (${elapsed(since)})`);
 }
 
 async function nodeTests(name, command, args) {
   console.log(`\n=== ${name}`);
-  const { code, output } = await sh(command, args);
+  const since = Date.now();
+  const { code, output } = await sh(name, command, args);
   // On a terminal node:test writes "ℹ pass N"; its TAP output, used when piped, "# pass N".
   const count = (word) =>
     [...output.matchAll(new RegExp(`^(?:ℹ|#) ${word} (\\d+)`, 'gm'))].reduce(
@@ -50,13 +83,15 @@ async function nodeTests(name, command, args) {
   if (code !== 0 && bad === 0) bad = 1;
   passed += ok;
   failed += bad;
-  console.log(`--- ${name}: ${ok} passed, ${bad} failed`);
+  console.log(`--- ${name}: ${ok} passed, ${bad} failed (${elapsed(since)})`);
 }
 
 async function jest() {
-  console.log('\n=== unit and component tests');
+  const name = 'unit and component tests';
+  console.log(`\n=== ${name}`);
+  const since = Date.now();
   const report = path.join(os.tmpdir(), `tazora-jest-${process.pid}.json`);
-  const { code } = await sh('npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
+  const { code } = await sh(name, 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
   let ok = 0;
   let bad = code === 0 ? 0 : 1;
   if (existsSync(report)) {
@@ -68,7 +103,7 @@ async function jest() {
   }
   passed += ok;
   failed += bad;
-  console.log(`--- unit and component tests: ${ok} passed, ${bad} failed`);
+  console.log(`--- ${name}: ${ok} passed, ${bad} failed (${elapsed(since)})`);
 }
 
 const steps = {
@@ -79,9 +114,30 @@ const steps = {
   e2e: () => nodeTests('browser tests', 'npm', ['run', '--silent', 'test:e2e']),
 };
 
-for (const [name, step] of Object.entries(steps)) {
-  if (only.length === 0 || only.includes(name)) await step();
+// `npm test -- unit e2e` runs the chosen groups; a word that names no group is refused.
+const only = process.argv.slice(2);
+const unknown = only.filter((name) => !(name in steps));
+if (unknown.length > 0) {
+  console.error(
+    `No test group ${unknown.map((name) => `"${name}"`).join(', ')}. The groups are: ${Object.keys(steps).join(', ')}.`,
+  );
+  process.exit(2);
+}
+const chosen = Object.keys(steps).filter((name) => only.length === 0 || only.includes(name));
+
+// The browser tests need Chromium: said once, before anything runs.
+if (chosen.includes('e2e')) {
+  try {
+    findChromium();
+  } catch (error) {
+    console.error(`The browser tests cannot run. ${error.message}.`);
+    if (!error.message.includes(CHROMIUM_HELP)) console.error(CHROMIUM_HELP);
+    console.log(`\n0 passed, 1 failed`);
+    process.exit(1);
+  }
 }
 
-console.log(`\n${passed} passed, ${failed} failed`);
+for (const name of chosen) await steps[name]();
+
+console.log(`\n${passed} passed, ${failed} failed (${elapsed(startedAt)})`);
 process.exit(failed === 0 ? 0 : 1);

@@ -11,6 +11,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { checkSignedIn } from './auth';
 import type { ShopContext } from './context';
 import { type Api, installFailureAnswers, originAllowed } from './http';
+import { registerOpenApi } from './openapi';
 import { HttpError } from './util';
 import { accountRoutes } from './routes/account';
 import { adminRoutes } from './routes/admin';
@@ -119,6 +120,8 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
     maxAge: '1d',
   });
 
+  // Before the routes: the description is gathered from their schemas as they are registered.
+  await registerOpenApi(app, ctx);
   await app.register(mediaRoutes, { prefix: '/media', ctx });
   await app.register(regionRoutes, { prefix: '/api/v1', ctx });
   await app.register(accountRoutes, { prefix: '/api', ctx });

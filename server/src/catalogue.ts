@@ -1,3 +1,4 @@
+import { DEFAULT_PRODUCT_QUERY } from './contract';
 import type { Db } from './db/database';
 import { ensurePrices } from './prices';
 import { averageRating, type ProductSummary, SALE_ACTIVE, summaryTexts } from './summaries';
@@ -127,10 +128,10 @@ export function normaliseQuery(input: ProductQueryInput): ProductQuery {
     minPrice: optionalNumber('minPrice'),
     maxPrice: optionalNumber('maxPrice'),
     attributes,
-    pageNumber: int('pageNumber', 1, 1, 100000),
-    sortBy: int('sortBy', 1, 0, 99),
+    pageNumber: int('pageNumber', DEFAULT_PRODUCT_QUERY.pageNumber, 1, 100000),
+    sortBy: int('sortBy', DEFAULT_PRODUCT_QUERY.sortBy, 0, 99),
     isFeatured: input.isFeatured === true || input.isFeatured === 'true',
-    pageSize: int('pageSize', 15, 1, 100),
+    pageSize: int('pageSize', DEFAULT_PRODUCT_QUERY.pageSize, 1, 100),
     region,
   };
   if (problems.length) throw new HttpError(400, problems[0], problems);

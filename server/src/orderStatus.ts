@@ -1,26 +1,11 @@
 /** Order statuses, order numbers and the texts that tell a shopper about an order. */
+import { DELIVERY_SEQUENCE as DELIVERY_ROAD, ORDER_STATUSES, type OrderStatus } from './contract';
 import type { NotificationInput } from './notify';
 
-export const STATUSES = [
-  'Pending',
-  'Confirmed',
-  'Processing',
-  'Completed',
-  'Dispatched',
-  'Delivered',
-  'Canceled',
-  'Returned',
-] as const;
-export type OrderStatus = (typeof STATUSES)[number];
-
-export const DELIVERY_SEQUENCE: OrderStatus[] = [
-  'Pending',
-  'Confirmed',
-  'Processing',
-  'Completed',
-  'Dispatched',
-  'Delivered',
-];
+export type { OrderStatus };
+export const STATUSES = ORDER_STATUSES;
+/** The road of a delivered order, as a list any status can be looked up in. */
+export const DELIVERY_SEQUENCE: readonly OrderStatus[] = DELIVERY_ROAD;
 
 export const STATUS_AR: Record<OrderStatus, string> = {
   Pending: 'قيد الانتظار',

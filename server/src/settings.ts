@@ -24,6 +24,8 @@ export interface Settings {
   tokenLifetimeMs: number;
   uploadMaxBytes: number;
   devPush: boolean;
+  /** The page that shows the OpenAPI description (API_DOCS); off when NODE_ENV is "production". */
+  docsPage: boolean;
   newsVideoUrl: string | null;
   /** Where phones' pushes go: "expo" (Expo's push service) or "none" (the web stream only). */
   pushProvider: 'expo' | 'none';
@@ -77,6 +79,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenLifetimeMs: intSetting('TOKEN_LIFETIME_HOURS', 24 * 30) * 3_600_000,
     uploadMaxBytes: intSetting('UPLOAD_MAX_BYTES', 5 * 1024 * 1024),
     devPush: env.DEV_PUSH !== '0',
+    docsPage: env.API_DOCS ? env.API_DOCS !== '0' : env.NODE_ENV !== 'production',
     newsVideoUrl: env.NEWS_VIDEO_URL || null,
     pushProvider: pushProvider(env.PUSH_PROVIDER),
     expoPushUrl: env.EXPO_PUSH_URL || EXPO_PUSH_URL,

@@ -1,3 +1,5 @@
+import { PAGE_SIZES } from './contract';
+
 /** Rules of the shop that are not data: the wallet and the page sizes of lists. */
 export const SHOP_SETTINGS = {
   /** Fewest points a shopper must hold before redeeming any. */
@@ -8,4 +10,4 @@ export const SHOP_SETTINGS = {
   pointsPerUnit: 0.1,
 };
 
-export const PAGE = { notifications: 10, news: 10, orders: 20, vendorRatings: 10 };
+export const PAGE = PAGE_SIZES;

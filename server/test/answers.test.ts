@@ -10,7 +10,7 @@ import {
   ProductListAnswer,
   SessionAnswer,
   TokenAnswer,
-} from '../src/schemas';
+} from '../src/contract';
 import { DEMO_EMAIL, freshShop, PASSWORD, type TestShop } from './helpers';
 
 /** Fails with every place where the answer leaves its schema. */

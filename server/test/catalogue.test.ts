@@ -330,7 +330,7 @@ describe('catalogue', () => {
     ].forEach((row) => add.run(...row));
     db.exec(
       readFileSync(
-        path.join(__dirname, '../src/db/migrations/007_attribute_names_kinds.sql'),
+        path.join(__dirname, '../src/db/migrations/010_attribute_names_kinds.sql'),
         'utf8',
       ),
     );

@@ -40,7 +40,13 @@ export interface TestShop extends Shop {
 export async function freshShop(options: Partial<ShopServiceOptions> = {}): Promise<TestShop> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tazora-shop-'));
   const logs: string[] = [];
-  const shop = await createShop({ dataDir: dir, log: (m) => logs.push(m), ...options });
+  let shop: Shop;
+  try {
+    shop = await createShop({ dataDir: dir, log: (m) => logs.push(m), ...options });
+  } catch (error) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
   const call = async (method: string, url: string, o: CallOptions = {}): Promise<Answer> => {
     const headers: Record<string, string> = { accept: '*/*', ...o.headers };
     if (o.token !== undefined) headers.authorization = `Bearer ${o.token}`;

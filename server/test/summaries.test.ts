@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import { listProducts, normaliseQuery, productSummary, type SummaryRow } from '../src/catalogue';
-import { ProductListAnswer } from '../src/schemas';
+import { ProductListAnswer } from '../src/contract';
 import { SUMMARY_SELECT, SummaryTexts, summaryTexts } from '../src/summaries';
 import { freshShop, OTHER_EMAIL, type TestShop } from './helpers';
 
@@ -14,7 +14,7 @@ import { freshShop, OTHER_EMAIL, type TestShop } from './helpers';
  */
 describe('kept product summaries', () => {
   let shop: TestShop;
-  let other: Database;
+  let other: Database.Database;
   /** A product sold by stock count in the UAE, without a sale. */
   let id: number;
   const db = () => shop.context.db;

@@ -11,7 +11,7 @@ import { freshShop, type TestShop } from './helpers';
  */
 describe('checks hold against another writer', () => {
   let shop: TestShop;
-  let other: Database;
+  let other: Database.Database;
   let demo: string;
   let where: { city: number; area: number };
   let product: { id: number; vendor_id: number };

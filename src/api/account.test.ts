@@ -3,21 +3,14 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { getPushToken } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { setCartItems, setUser, store, type CartItem } from '../state';
-import {
-  forgotPassword,
-  getAllNotifications,
-  login,
-  logOut,
-  postImage,
-  postProfile,
-  sessionAsync,
-  signUp,
-  storeValue,
-  USERDATA,
-} from './account';
+import { getAllNotifications, postImage, sessionAsync, storeValue } from './account';
 import * as wishlist from './cache';
+import { forgotPassword, login, logOut, postProfile, signUp } from './flows/account';
 import { errorText, freshApp, recordActions, signIn } from './testing/appState';
 import { installFetch, json, settleCallbacks, text, type Sent } from './testing/fakeFetch';
+
+// The key the session is stored under, as phones already hold it.
+const USERDATA = 'USERDATA';
 
 type Mocks = typeof import('./testing/deviceMocks');
 jest.mock('../lib/navigator', () =>

@@ -1,4 +1,9 @@
-import { failureText } from '../i18n/failureTexts';
+import type {
+  NotificationRecord,
+  ShopperProfileRecord,
+  TokenAnswerRecord,
+} from '../../server/src/contract';
+import { t } from '../i18n';
 import { getDeviceId } from '../platform/deviceId';
 import { keyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
@@ -26,29 +31,31 @@ import {
   type PickedImage,
   appStore,
 } from './client';
-import * as flows from './flows/account';
 import { config } from './region';
 
 /** The answer of a granted token request, kept whole; only `access_token` is read. */
-export interface TokenResponse {
-  access_token: string;
+export interface TokenResponse extends Pick<TokenAnswerRecord, 'access_token'> {
   [member: string]: unknown;
 }
 
+type ShopProfile = ShopperProfileRecord;
+
 /** The shopper's profile, the `customer` of "v1/customer/profile". */
-export interface ShopperProfile {
-  name: string;
-  email: string;
-  contact: string;
-  address: string;
+export interface ShopperProfile extends Pick<
+  ShopProfile,
+  | 'name'
+  | 'email'
+  | 'contact'
+  | 'address'
+  | 'points'
+  | 'pointsLimit'
+  | 'prRatio'
+  | 'accountType'
+  | 'logo'
+> {
   country: { id: number; name?: string } | null;
   state: NamedRecord | null;
   area: NamedRecord | null;
-  points: number;
-  pointsLimit: number;
-  prRatio: number;
-  accountType: string;
-  logo: string;
   [member: string]: unknown;
 }
 
@@ -81,15 +88,10 @@ export interface SignUpInput {
 }
 
 /** An element of the notification list. */
-export interface NotificationItem {
-  id: number;
-  title: string;
-  description: string;
-  date: string;
-  isRead: boolean;
-  module: string;
-  recordID: number;
-}
+export type NotificationItem = Pick<
+  NotificationRecord,
+  'id' | 'title' | 'description' | 'date' | 'isRead' | 'module' | 'recordID'
+>;
 
 export const USERDATA = 'USERDATA';
 
@@ -107,16 +109,19 @@ export async function storeValue(key: string, value: unknown): Promise<void> {
 
 function tokenRecord(answer: Answer): TokenResponse {
   if (typeof answer.access_token !== 'string' || answer.access_token === '') {
-    throw new LocalFailure(failureText('unreadable'), { cause: 'no access_token' });
+    throw new LocalFailure(t('unreadable'), { cause: 'no access_token' });
   }
   return answer as TokenResponse;
 }
 
-/** Signs in with the password grant, registers the device for push, then keeps the session. */
+/**
+ * Signs in with the password grant, registers the device for push, then keeps the session.
+ * Gives true once signed in; a refusal is reported and gives nothing.
+ */
 export const login =
-  (credentials: Credentials, profile: boolean = false): AppThunk<Promise<void>> =>
-  async () => {
-    await settle({ label: 'login', loading: true, ending: 'reported' }, async () => {
+  (credentials: Credentials): AppThunk<Promise<true | undefined>> =>
+  async () =>
+    settle({ label: 'login', loading: true, ending: 'reported' }, async () => {
       const deviceId = await getDeviceId();
       const token = await request<TokenResponse>({
         method: 'POST',
@@ -135,9 +140,8 @@ export const login =
       await postFirebaseToken(token.access_token, deviceId);
       appStore().dispatch(setUser(token));
       void storeValue(USERDATA, token).then(() => appStore().dispatch(session()));
-      flows.signedIn(profile === true);
+      return true as const;
     });
-  };
 
 /** Gives the referrer's id, or fails with "Referral Not Found". */
 export const validateReferral = (email: string) =>
@@ -152,34 +156,36 @@ export const validateReferral = (email: string) =>
     ending: 'passedOn',
   });
 
+/** Gives the service's answer, whether it took the account or not; a failure is reported. */
 export const signUp =
-  ({ username, email, password, referralEmail }: SignUpInput): AppThunk<Promise<void>> =>
-  async () => {
-    await settle({ label: 'signUp', loading: true, ending: 'reported' }, async () => {
+  ({
+    username,
+    email,
+    password,
+    referralEmail,
+  }: SignUpInput): AppThunk<Promise<Answer | undefined>> =>
+  async () =>
+    settle({ label: 'signUp', loading: true, ending: 'reported' }, async () => {
       const ReferralID = referralEmail ? await validateReferral(referralEmail) : null;
-      await request({
+      return request({
         method: 'POST',
         path: 'v1/signup',
         body: { username, email, password, ReferralID },
-        then: (_answer, answer) => flows.signedUp(answer),
         ending: 'passedOn',
       });
     });
-  };
 
 /** Ends in failure after the dialog, so that the screen's follow-up runs only on success. */
 export const forgotPassword =
-  (email: string): AppThunk<Promise<void>> =>
-  async () => {
-    await request({
+  (email: string): AppThunk<Promise<Answer>> =>
+  async () =>
+    request({
       method: 'POST',
       path: 'v1/forgotpassword',
       body: { EmailAddress: email },
       loading: true,
-      then: (_answer, answer) => flows.recoverySent(answer),
       ending: 'reportedThenFails',
     });
-  };
 
 /** The profile of the shopper holding this token; failures are logged and passed on. */
 export async function getProfile(token: string): Promise<ShopperProfile> {
@@ -230,9 +236,10 @@ export const session = (): AppThunk<Promise<void>> => () => restoreSession();
 /** The same restore, called and awaited directly. */
 export const sessionAsync = (): Promise<void> => restoreSession();
 
-export const logOut = (): AppThunk<Promise<void>> => async () => {
+/** Gives true once signed out; a failure is reported and gives nothing. */
+export const logOut = (): AppThunk<Promise<true | undefined>> => async () => {
   const token = storeToken();
-  await settle({ label: 'logOut', ending: 'reported' }, async () => {
+  return settle({ label: 'logOut', ending: 'reported' }, async () => {
     const deviceId = await getDeviceId();
     await request({
       method: 'POST',
@@ -245,48 +252,46 @@ export const logOut = (): AppThunk<Promise<void>> => async () => {
     storageFor(USERDATA)
       .removeItem(USERDATA)
       .catch((failure) => log.warn('stored session not removed', failure));
-    flows.signedOut();
+    return true as const;
   });
 };
 
-export async function postProfile(update: ProfileUpdate): Promise<void> {
+/** Gives the service's answer; a failure is reported and gives nothing. */
+export async function postProfile(update: ProfileUpdate): Promise<Answer | undefined> {
   const { name, contact, countryId, cityId, areaId, address } = update;
-  await request({
+  return request({
     method: 'PUT',
     path: 'v1/customer/profile',
     auth: 'store',
     loading: true,
     body: { name, contact, countryId, cityId, areaId, address },
-    then: (_answer, answer) => {
+    then: () => {
       appStore().dispatch(invalidateCache('Profile'));
       void appStore().dispatch(session());
-      flows.profileUpdated(answer);
     },
     ending: 'reported',
   });
 }
 
-export async function changePassword(change: PasswordChange): Promise<void> {
+export async function changePassword(change: PasswordChange): Promise<Answer | undefined> {
   const { CurrentPassword, NewPassword, ConfirmPassword } = change;
-  await request({
+  return request({
     method: 'POST',
     path: 'v1/customer/changepassword',
     auth: 'store',
     loading: true,
     body: { CurrentPassword, NewPassword, ConfirmPassword },
-    then: (_answer, answer) => flows.passwordChanged(answer),
     ending: 'reported',
   });
 }
 
-export async function postSuggestion(suggestion: string): Promise<void> {
-  await request({
+export async function postSuggestion(suggestion: string): Promise<Answer | undefined> {
+  return request({
     method: 'POST',
     path: 'v1/suggestions',
     auth: 'store',
     loading: true,
     body: { suggestion },
-    then: (_answer, answer) => flows.suggestionSent(answer),
     ending: 'reported',
   });
 }
@@ -367,7 +372,7 @@ export async function getCount(token: string): Promise<void> {
     auth: { token },
     pick: (answer) => {
       const count = Number(answer.newNotifications);
-      if (!Number.isFinite(count)) throw new LocalFailure(failureText('unreadable'));
+      if (!Number.isFinite(count)) throw new LocalFailure(t('unreadable'));
       return count;
     },
     then: (count) => {

@@ -20,16 +20,11 @@ import {
   type ProductDetails,
   type ProductQuery,
   type ProductSummary,
+  type WishListEntry,
 } from './catalogue';
 import { appStore, lang, list, request } from './client';
 import { getDeliveryCharges, type DeliveryCharges } from './orders';
-import {
-  getNewsFeed,
-  getShippingAddress,
-  type AddressBookEntry,
-  type NewsItem,
-  type WishListEntry,
-} from './shopper';
+import { getNewsFeed, getShippingAddress, type AddressBookEntry, type NewsItem } from './shopper';
 
 /** What the shop's answers depend on: the language and the region in force. */
 export interface ShopKey {

@@ -3,20 +3,13 @@ import { localizedString } from '../i18n';
 import { secureStore } from '../platform/secureStore';
 import { setRegion, store } from '../state';
 import {
-  changePassword,
-  forgotPassword,
   getAllNotifications,
   getCount,
   getProfile,
-  login,
-  logOut,
   postFirebaseToken,
   postImage,
-  postProfile,
   postRead,
-  postSuggestion,
   session,
-  signUp,
   validateReferral,
 } from './account';
 import { addToWishlist, delWishList, getWishList } from './cache';
@@ -33,12 +26,27 @@ import {
   getVendorRatings,
 } from './catalogue';
 import {
+  changePassword,
+  forgotPassword,
+  login,
+  logOut,
+  postProfile,
+  postSuggestion,
+  signUp,
+} from './flows/account';
+import { punchOrder } from './flows/orders';
+import {
+  postRating,
+  postReturn,
+  postShippingAddress,
+  updateShippingAddress,
+} from './flows/shopper';
+import {
   cancelOrder,
   getDeliveryCharges,
   getMyOrders,
   getMyReturns,
   getOrderDetails,
-  punchOrder,
   redeemCoupon,
 } from './orders';
 import { config, getAreas, getCities } from './region';
@@ -48,10 +56,6 @@ import {
   getNewsFeed,
   getReviews,
   getShippingAddress,
-  postRating,
-  postReturn,
-  postShippingAddress,
-  updateShippingAddress,
 } from './shopper';
 import { errorText, freshApp, signIn } from './testing/appState';
 import { API_ROOT, installFetch, json } from './testing/fakeFetch';

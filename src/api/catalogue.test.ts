@@ -10,7 +10,6 @@ import {
   getProductDetails,
   getVendorRatings,
   isInStock,
-  LOCAL_DISCOUNT_BANNER,
   mergeQuery,
   removeFromCart,
   updateMyCart,
@@ -112,7 +111,7 @@ describe('discount banner and other picks', () => {
       { banners: [{ url: 'https://p/1.png' }, { url: 'https://p/2.png' }] },
       { uri: 'https://p/1.png' },
     ],
-    ['the app picture for an empty list', { banners: [] }, LOCAL_DISCOUNT_BANNER],
+    ['the app picture for an empty list', { banners: [] }, 'Banner.png'],
     ['nothing for an answer without banners', { status: 'success' }, undefined],
   ])('%s', async (_name, answer, expected) => {
     installFetch(() => json(answer));

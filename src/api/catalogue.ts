@@ -1,23 +1,48 @@
-import { failureText } from '../i18n/failureTexts';
+import type {
+  BannerRecord,
+  CategoryFilterRecord,
+  CategoryRecord,
+  CategoryShelfRecord,
+  DEFAULT_PRODUCT_QUERY,
+  FilterAttributeRecord,
+  ProductDetailsRecord,
+  ProductSummaryRecord,
+  RatingRecordAnswer,
+  VendorRecord,
+} from '../../server/src/contract';
+import { t } from '../i18n';
 import { addCart, removeCart, updateCart, type AppThunk, type CartItem } from '../state';
 import { currentRegion, lang, list, LocalFailure, member, request, type Answer } from './client';
-import type { RatingEntry } from './shopper';
 
 type Price = number | string;
 
 /** A product in any list. */
-export interface ProductSummary {
-  id: number;
-  title: string;
-  thumbnail: string;
-  type: string;
-  isSaleAvailable: boolean;
+export interface ProductSummary extends Pick<
+  ProductSummaryRecord,
+  'id' | 'title' | 'thumbnail' | 'type' | 'isSaleAvailable'
+> {
+  // Prices are read as numbers or decimal texts, a sale price also as null (no sale).
   regularPrice: Price;
   salePrice: Price | null;
   minRegularPrice: Price;
   minSalePrice: Price | null;
-  rating?: number;
+  rating?: ProductSummaryRecord['rating'];
 }
+
+type ShopDetails = ProductDetailsRecord;
+type ShopAttribute = ShopDetails['attributes'][number];
+type ShopVariation = ShopDetails['variations'][number];
+
+/** An entry of the shopper's wish list: the card's product members and the entry's own id. */
+export interface WishListEntry extends ProductSummary {
+  wishID: number;
+}
+
+/** A product or vendor review. */
+export type RatingEntry = Pick<
+  RatingRecordAnswer,
+  'rating' | 'date' | 'customer' | 'remarks' | 'images'
+>;
 
 export interface AttributeOption {
   id: string;
@@ -25,10 +50,9 @@ export interface AttributeOption {
 }
 
 /** An attribute after the option conversion; an empty option text stays as it came. */
-export interface ProductAttribute {
-  name: string;
+export interface ProductAttribute extends Pick<ShopAttribute, 'name'> {
   /** "color" when the options are colours; a service that leaves it out marks them by the name. */
-  kind?: string;
+  kind?: ShopAttribute['kind'];
   options: (AttributeOption | '')[];
 }
 
@@ -44,69 +68,48 @@ export function isColourAttribute(attribute: { name?: unknown; kind?: unknown })
   return attribute.name === COLOUR_NAME;
 }
 
-export interface Stocked {
-  isManageStock: boolean;
-  stock: number;
-  stockStatus: number;
-}
+export type Stocked = Pick<ShopDetails, 'isManageStock' | 'stock' | 'stockStatus'>;
 
 export interface Priced {
   regularPrice: Price;
   salePrice?: Price | null;
 }
 
-export interface ProductVariation extends Stocked, Priced {
-  id: number;
-  attributes: string[];
-  images: string[];
-}
+export type ProductVariation = Stocked &
+  Priced &
+  Pick<ShopVariation, 'id' | 'attributes' | 'images'>;
 
-export interface ProductDetails extends Stocked, Priced {
-  id: number;
-  title: string;
-  mobileDescription?: string;
-  sku: string;
-  brand: { name: string } | null;
-  vendor: { id: number; name: string; logo?: string | null };
-  categories: string[];
-  categoryIds: number[];
-  images: string[];
+export interface ProductDetails
+  extends
+    Stocked,
+    Priced,
+    Pick<ShopDetails, 'id' | 'title' | 'sku' | 'categories' | 'categoryIds' | 'images'> {
+  mobileDescription?: ShopDetails['mobileDescription'];
+  brand: Pick<NonNullable<ShopDetails['brand']>, 'name'> | null;
+  vendor: Pick<ShopDetails['vendor'], 'id' | 'name'> & { logo?: string | null };
   attributes: ProductAttribute[];
   variations: ProductVariation[];
-  salePriceFrom?: string | null;
-  salePriceTo?: string | null;
+  salePriceFrom?: ShopDetails['salePriceFrom'];
+  salePriceTo?: ShopDetails['salePriceTo'];
 }
 
-export interface Category {
-  id: number;
-  name: string;
-  image: string;
-  parentID: number | null;
-}
+export type Category = Pick<CategoryRecord, 'id' | 'name' | 'image' | 'parentID'>;
 
-export interface CategoryShelf {
-  id: number;
-  name: string;
+export interface CategoryShelf extends Pick<CategoryShelfRecord, 'id' | 'name'> {
   products?: ProductSummary[];
 }
 
 /** A banner record; lists may also hold bare address texts. */
-export interface Banner {
-  url: string;
+export type Banner = Pick<BannerRecord, 'url'>;
+
+export interface FilterAttribute extends Pick<FilterAttributeRecord, 'id' | 'name' | 'values'> {
+  kind?: FilterAttributeRecord['kind'];
 }
 
-export interface FilterAttribute {
-  id: number;
-  name: string;
-  values: string[];
-  kind?: string;
-}
-
-export interface CategoryFilter {
-  id: number;
+export interface CategoryFilter extends Pick<CategoryFilterRecord, 'id'> {
   attributes?: FilterAttribute[];
   /** "brand id|brand name" texts. */
-  brands?: string[] | null;
+  brands?: CategoryFilterRecord['brands'] | null;
 }
 
 export interface Brand {
@@ -114,9 +117,7 @@ export interface Brand {
   name: string;
 }
 
-export interface Vendor {
-  name: string;
-  about: string;
+export interface Vendor extends Pick<VendorRecord, 'name' | 'about'> {
   [member: string]: unknown;
 }
 
@@ -166,22 +167,24 @@ export function effectivePrice(item: Priced): number {
   return Number(priceSet(item.salePrice) ? item.salePrice : item.regularPrice);
 }
 
+/** The service's defaults, typed by the contract: another value or member fails the type check. */
+const QUERY_DEFAULTS: typeof DEFAULT_PRODUCT_QUERY = {
+  search: '',
+  categoryID: null,
+  vendorID: null,
+  brandID: null,
+  minPrice: '',
+  maxPrice: '',
+  attributes: '',
+  pageNumber: 1,
+  sortBy: 1,
+  isFeatured: null,
+  pageSize: 15,
+};
+
 /** The defaults of a product query, in the order the service reads them. */
 export function defaultQuery(): ProductQuery {
-  return {
-    search: '',
-    categoryID: null,
-    vendorID: null,
-    brandID: null,
-    minPrice: '',
-    maxPrice: '',
-    attributes: '',
-    pageNumber: 1,
-    sortBy: 1,
-    isFeatured: null,
-    pageSize: 15,
-    region: currentRegion(),
-  };
+  return { ...QUERY_DEFAULTS, region: currentRegion() };
 }
 
 /**
@@ -200,7 +203,7 @@ export function mergeQuery(given: Partial<ProductQuery> & Record<string, unknown
 export function convertOptions(product: Answer): ProductDetails {
   const attributes = product.attributes;
   if (!Array.isArray(attributes)) {
-    throw new LocalFailure(failureText('unreadable'), { cause: 'product without attributes' });
+    throw new LocalFailure(t('unreadable'), { cause: 'product without attributes' });
   }
   for (const attribute of attributes as { options?: unknown }[]) {
     if (!Array.isArray(attribute?.options)) continue;
@@ -276,7 +279,7 @@ export const getDiscountBanner = () =>
       const first = list<Banner | string>('banners')(answer)[0];
       if (first === undefined) return LOCAL_DISCOUNT_BANNER;
       const uri = typeof first === 'string' ? first : first?.url;
-      if (typeof uri !== 'string' || uri === '') throw new LocalFailure(failureText('unreadable'));
+      if (typeof uri !== 'string' || uri === '') throw new LocalFailure(t('unreadable'));
       return { uri };
     },
     ending: 'reported',

@@ -15,6 +15,8 @@ import { errorText, freshApp, recordActions, signIn } from './testing/appState';
 import { installFetch, json, text } from './testing/fakeFetch';
 
 // Uploads as the web sends them, through fetch; the phone's way has a test of its own below.
+// The calls' log lines are under test here.
+jest.unmock('../platform/log');
 jest.mock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.ts'));
 jest.mock('../lib/navigator', () => ({
   navigate: jest.fn(),

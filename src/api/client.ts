@@ -1,11 +1,10 @@
-import { localizedString } from '../i18n';
-import { failureText } from '../i18n/failureTexts';
+import { localizedString, t } from '../i18n';
+import { navigate } from '../lib/navigator';
 import { log } from '../platform/log';
 import { settings } from '../platform/settings';
 import { appendFilePart, sendForm, type FormAnswer } from '../platform/uploadFile';
 import { causeError, setLoading, store, type AppDispatch, type RootState } from '../state';
 import { takeEarlyAnswer } from './earlyAnswers';
-import { sessionLost } from './flows/session';
 
 /** A JSON object as it comes off the wire; members are typed where a call picks them. */
 export type Answer = Record<string, unknown>;
@@ -219,7 +218,7 @@ async function exchange(label: string, transport: Transport): Promise<Received> 
     response = await transport();
   } catch (cause) {
     log.warn(`${label}: no answer`, cause);
-    throw new LocalFailure(failureText('noConnection'), { cause });
+    throw new LocalFailure(t('noConnection'), { cause });
   }
   const text = await response.text().catch(() => '');
   let parsed: unknown = undefined;
@@ -243,7 +242,7 @@ async function exchange(label: string, transport: Transport): Promise<Received> 
 
 /** The text of a failure whose answer says nothing the app can show. */
 const unreadableText = (received: Received) =>
-  failureText(received.ok ? 'unreadable' : received.status >= 500 ? 'serviceTrouble' : 'refused');
+  t(received.ok ? 'unreadable' : received.status >= 500 ? 'serviceTrouble' : 'refused');
 
 async function send<T>(call: Call<T>, token: string | null): Promise<Answer> {
   const kind = call.headers ?? 'json';
@@ -311,7 +310,7 @@ async function sendUpload<T>(call: Call<T>, token: string | null): Promise<Answe
         await appendFilePart(form, part.name, file);
       } catch (cause) {
         log.warn(`${label}: picture not read`, cause);
-        throw new LocalFailure(failureText('pictureUnreadable'), { cause });
+        throw new LocalFailure(t('pictureUnreadable'), { cause });
       }
       described.push({ name: part.name, file: file.name, type: file.type });
     } else {
@@ -344,7 +343,7 @@ export function member<T>(name: string): (answer: Answer) => T {
   return (answer) => {
     const value = answer[name];
     if (value === undefined || value === null) {
-      throw new LocalFailure(failureText('unreadable'), { cause: `no ${name} in the answer` });
+      throw new LocalFailure(t('unreadable'), { cause: `no ${name} in the answer` });
     }
     return value as T;
   };
@@ -355,7 +354,7 @@ export function list<T>(name: string): (answer: Answer) => T[] {
   return (answer) => {
     const value = answer[name];
     if (!Array.isArray(value)) {
-      throw new LocalFailure(failureText('unreadable'), { cause: `no ${name} list in the answer` });
+      throw new LocalFailure(t('unreadable'), { cause: `no ${name} list in the answer` });
     }
     return value as T[];
   };
@@ -378,12 +377,13 @@ export function reportError(failure: unknown): void {
     const body = bodyOf(failure);
     if (body === null) {
       const message = failure instanceof Error ? failure.message : textOf(failure);
-      access.dispatch(causeError({ text: message || failureText('serviceTrouble') }));
+      access.dispatch(causeError({ text: message || t('serviceTrouble') }));
       return;
     }
     const message = textOf(body.message);
     if (SESSION_MESSAGES.includes(message)) {
-      sessionLost();
+      // A gone session: the shopper signs in again (and may go back).
+      navigate('Login', { exception: true });
       return;
     }
     let text = message;
@@ -392,7 +392,7 @@ export function reportError(failure: unknown): void {
     }
     const described = textOf(body.error_description);
     if (described !== '') text = described;
-    access.dispatch(causeError({ text: text || failureText('refused') }));
+    access.dispatch(causeError({ text: text || t('refused') }));
   } catch (unexpected) {
     log.warn('reportError could not report', unexpected, failure);
   }

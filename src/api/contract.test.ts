@@ -14,14 +14,9 @@ import {
   getAllNotifications,
   getCount,
   getProfile,
-  login,
-  logOut,
   postImage,
-  postProfile,
   postRead,
   sessionAsync,
-  signUp,
-  USERDATA,
 } from './account';
 import * as wishlist from './cache';
 import {
@@ -41,13 +36,15 @@ import {
   type ProductDetails,
 } from './catalogue';
 import { ServiceFailure } from './client';
+import { login, logOut, postProfile, signUp } from './flows/account';
+import { punchOrder } from './flows/orders';
+import * as shopperFlows from './flows/shopper';
 import {
   cancelOrder,
   getDeliveryCharges,
   getMyOrders,
   getMyReturns,
   getOrderDetails,
-  punchOrder,
   redeemCoupon,
   type Order,
   type OrderSummary,
@@ -55,6 +52,9 @@ import {
 import { getAreas, getCities } from './region';
 import * as shopper from './shopper';
 import { settleCallbacks } from './testing/fakeFetch';
+
+// The key the session is stored under, as phones already hold it.
+const USERDATA = 'USERDATA';
 
 type Mocks = typeof import('./testing/deviceMocks');
 jest.mock('../lib/navigator', () =>
@@ -389,12 +389,12 @@ describe('the app against the shop service', () => {
       area: { id: areaId },
       address: 'Tower 2, floor 9',
     };
-    await shopper.postShippingAddress(input);
+    await shopperFlows.postShippingAddress(input);
     expect(dialog()).toBe('Added Successfully');
     const after = (await quietly(shopper.getShippingAddress)) ?? [];
     const added = after.find((a) => a.type === 'Office');
     expect(after.length).toBe(before.length + 1);
-    await shopper.updateShippingAddress({ ...input, address: 'Tower 2, floor 10' }, added!.id);
+    await shopperFlows.updateShippingAddress({ ...input, address: 'Tower 2, floor 10' }, added!.id);
     expect(dialog()).toBe('Updated Successfully');
     await expect(quietly(() => shopper.delShippingAddress(added!.id))).resolves.toBe('success');
   });
@@ -618,7 +618,7 @@ describe('the app against the shop service', () => {
     const picture = { uri: line.product.thumbnail, type: 'image/png' };
 
     jest.mocked(goBack).mockClear();
-    await shopper.postRating({
+    await shopperFlows.postRating({
       productData: {
         ProductID: line.product.id,
         OrderDetailID: line.id,
@@ -628,7 +628,7 @@ describe('the app against the shop service', () => {
       img1Data: picture,
     });
     expect(dialog()).toBe('Thankyou for the feedback!');
-    await shopper.postReturn({
+    await shopperFlows.postReturn({
       return: {
         ProductID: line.product.id,
         OrderDetailID: line.id,

@@ -8,7 +8,7 @@ import { localizedString } from '../i18n';
 import { shelfQueries } from '../screens/catalogue/homeRules';
 import { setRegion, store } from '../state';
 import { getBanners, getCategories, getDiscountBanner, getFeaturedProducts } from './catalogue';
-import { EARLY_LATE_MS, dropEarlyAnswers, takeEarlyAnswer } from './earlyAnswers';
+import { dropEarlyAnswers, takeEarlyAnswer } from './earlyAnswers';
 import { getNewsFeed } from './shopper';
 import { freshApp } from './testing/appState';
 import { API_ROOT, installFetch, json, type Sent } from './testing/fakeFetch';
@@ -203,7 +203,7 @@ describe('an early answer', () => {
     try {
       leave(new Promise(() => undefined));
       const taken = takeEarlyAnswer(request)!;
-      jest.advanceTimersByTime(EARLY_LATE_MS);
+      jest.advanceTimersByTime(10_000);
       expect(await taken).toBeNull();
     } finally {
       jest.useRealTimers();

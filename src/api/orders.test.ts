@@ -1,6 +1,7 @@
 import { reset } from '../lib/navigator';
 import { setCartItems, store, type CartItem } from '../state';
-import { cancelOrder, punchOrder, redeemCoupon, type OrderRequest } from './orders';
+import { punchOrder } from './flows/orders';
+import { cancelOrder, redeemCoupon, type OrderRequest } from './orders';
 import { errorText, freshApp, signIn } from './testing/appState';
 import { installFetch, json, text } from './testing/fakeFetch';
 

@@ -1,4 +1,13 @@
-import { failureText } from '../i18n/failureTexts';
+import type {
+  DELIVERY_SEQUENCE,
+  DeliveryChargesRecord,
+  OrderListRecord,
+  OrderRecord,
+  OrderLineRecord,
+  OrderStatus as ShopOrderStatus,
+  ReturnRecordAnswer,
+} from '../../server/src/contract';
+import { t } from '../i18n';
 import { emptyCart, invalidateCache, type CartServerData } from '../state';
 import {
   currentRegion,
@@ -9,20 +18,14 @@ import {
   type Answer,
   appStore,
 } from './client';
-import * as flows from './flows/orders';
 
-export type OrderStatus =
-  | 'Pending'
-  | 'Confirmed'
-  | 'Processing'
-  | 'Completed'
-  | 'Dispatched'
-  | 'Delivered'
-  | 'Canceled'
-  | 'Returned';
+export type OrderStatus = ShopOrderStatus;
 
-/** The delivery sequence the tracker draws; "Canceled" and "Returned" stand outside it. */
-export const ORDER_SEQUENCE: readonly OrderStatus[] = [
+/**
+ * The delivery sequence the tracker draws; "Canceled" and "Returned" stand outside it. Typed by
+ * the service's own sequence, so that a status out of place fails the type check.
+ */
+export const ORDER_SEQUENCE: typeof DELIVERY_SEQUENCE = [
   'Pending',
   'Confirmed',
   'Processing',
@@ -52,50 +55,34 @@ export interface OrderRequest {
   OrderDetails: CartServerData[];
 }
 
-export interface OrderSummary {
-  id: number;
-  orderNo: string | number;
-  status: OrderStatus;
-  currency: string;
-  totalAmount: number;
-}
+export type OrderSummary = Pick<
+  OrderListRecord,
+  'id' | 'orderNo' | 'status' | 'currency' | 'totalAmount'
+>;
 
-export interface OrderDetail {
-  id: number;
-  product: {
-    id: number;
-    name: string;
-    varirations: string;
-    thumbnail: string;
-    quantity: number;
-  };
-  totalPrice: number;
+type ShopAddress = OrderRecord['deliveryAddress'];
+
+export interface OrderDetail extends Pick<OrderLineRecord, 'id' | 'product' | 'totalPrice'> {
+  /** Read only as "has a return or not": any list with an entry counts. */
   returns?: unknown;
-  rating?: number;
+  rating?: OrderLineRecord['rating'];
 }
 
-export interface Order {
-  id: number;
-  orderNo: string | number;
-  status: OrderStatus;
+export interface Order extends Pick<
+  OrderRecord,
+  'id' | 'orderNo' | 'status' | 'taxAmount' | 'totalAmount'
+> {
   /** The order's own currency ("AED" or "EGP"). */
-  currency?: string;
-  deliveryAddress: {
-    contact: string;
-    address: string;
-    area: { name: string };
-    city: { name: string };
-    country: { name: string };
+  currency?: OrderRecord['currency'];
+  deliveryAddress: Pick<ShopAddress, 'contact' | 'address'> & {
+    area: Pick<ShopAddress['area'], 'name'>;
+    city: Pick<ShopAddress['city'], 'name'>;
+    country: Pick<ShopAddress['country'], 'name'>;
   };
   details: OrderDetail[];
-  taxAmount: number;
-  totalAmount: number;
 }
 
-export interface DeliveryCharges {
-  charges: number;
-  minOrder: number;
-}
+export type DeliveryCharges = DeliveryChargesRecord;
 
 export interface CouponRedemption {
   status: string;
@@ -106,13 +93,10 @@ export interface CouponRedemption {
   maxAmount?: number;
 }
 
-export interface ReturnEntry {
-  returnCode: string;
-  orderNo: string;
-  product: string;
-  status: string;
-  date: string;
-}
+export type ReturnEntry = Pick<
+  ReturnRecordAnswer,
+  'returnCode' | 'orderNo' | 'product' | 'status' | 'date'
+>;
 
 /** One order line as the service reads it: the cart line's members in their order. */
 function orderLine(line: CartServerData): CartServerData {
@@ -163,23 +147,26 @@ export const getMyReturns = () =>
   });
 
 /**
- * Places the order; when the service takes it, the cart empties and the confirmation opens.
+ * Places the order; when the service takes it, the cart empties and the answer comes back (a
+ * failure is reported and gives nothing).
  * A retry of the same order carries the same idempotency key, so the service answers it with the
  * order it placed the first time instead of placing another.
  */
-export async function punchOrder(order: OrderRequest, idempotencyKey?: string): Promise<void> {
-  await request({
+export async function punchOrder(
+  order: OrderRequest,
+  idempotencyKey?: string,
+): Promise<Answer | undefined> {
+  return request({
     method: 'POST',
     path: `v1/orders?region=${currentRegion()}`,
     auth: 'store',
     loading: true,
     ...(idempotencyKey ? { extraHeaders: { 'Idempotency-Key': idempotencyKey } } : {}),
     body: orderBody(order),
-    then: (_answer, answer) => {
+    then: () => {
       appStore().dispatch(emptyCart());
       // The order lists, and the points it may have spent, load again where they show.
       appStore().dispatch(invalidateCache('Orders', 'Profile'));
-      flows.orderPlaced(answer.orderNo);
     },
     ending: 'reported',
   });
@@ -212,7 +199,7 @@ function refusalText(failure: unknown): string {
       : failure instanceof Error
         ? failure.message
         : undefined;
-  return typeof message === 'string' && message !== '' ? message : failureText('refused');
+  return typeof message === 'string' && message !== '' ? message : t('refused');
 }
 
 /** Never reports: every failure comes back as a refusal for the coupon field to show. */

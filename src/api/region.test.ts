@@ -1,6 +1,7 @@
 import { reset } from '../lib/navigator';
 import { setCartItems, setConfig, store, type CartItem } from '../state';
-import { config, getAreas, getCities, postRegion } from './region';
+import { postRegion } from './flows/region';
+import { config, getAreas, getCities } from './region';
 import { errorText, freshApp, signIn } from './testing/appState';
 import { installFetch, json, settleCallbacks } from './testing/fakeFetch';
 

@@ -1,44 +1,36 @@
+import type {
+  ConfigurationRecord,
+  NamedRecord,
+  Region as ShopRegion,
+} from '../../server/src/contract';
 import { emptyCart, setConfig, setRegion } from '../state';
 import { currentRegion, lang, list, member, request, storeToken, appStore } from './client';
-import * as flows from './flows/region';
 
-export interface Region {
-  id: 4 | 6;
-  /** The string-table key of the currency label. */
-  currency: 'AED' | 'EGP';
-}
+/** A region of the shop: its id and the string-table key of its currency label. */
+export type Region = ShopRegion;
 
-export const UAE: Region = { id: 4, currency: 'AED' };
-export const Egypt: Region = { id: 6, currency: 'EGP' };
+/** The device store's key of the chosen region (the JSON text of its id). */
+export const REGION_KEY = 'REGION';
 
-export interface City {
-  id: number;
-  name: string;
-}
+// The service's regions, typed by the contract: another id or currency fails the type check.
+export const UAE: Extract<Region, { id: 4 }> = { id: 4, currency: 'AED' };
+export const Egypt: Extract<Region, { id: 6 }> = { id: 6, currency: 'EGP' };
 
-export interface Area {
-  id: number;
-  name: string;
-}
+export type City = NamedRecord;
+export type Area = NamedRecord;
 
+type Setting = ConfigurationRecord['businessSetting'];
+
+/** The shop's contact settings, members as the service names them; each may be missing. */
 export interface BusinessSetting {
-  contactDetails?: { contactNo?: string; email?: string };
-  whatsappDetails?: { whatsappNo?: string; title?: string; titleAr?: string };
-  socialMediaLinks?: {
-    facebook?: string;
-    instagram?: string;
-    youtube?: string;
-    linkedIn?: string;
-    behance?: string;
-    snapchat?: string;
-    twitter?: string;
-    pinterest?: string;
-  };
+  contactDetails?: Partial<Setting['contactDetails']>;
+  whatsappDetails?: Partial<Setting['whatsappDetails']>;
+  socialMediaLinks?: Partial<Setting['socialMediaLinks']>;
 }
 
 /** The regional configuration; every member is merged into the config slice as it comes. */
 export interface RegionConfig {
-  taxPercentage?: number;
+  taxPercentage?: ConfigurationRecord['taxPercentage'];
   businessSetting?: BusinessSetting;
   [member: string]: unknown;
 }
@@ -76,11 +68,13 @@ export const getAreas = (cityId: number) =>
     fallback: [],
   });
 
-/** Switches the region: the configuration follows (when signed in), the cart is emptied. */
+/**
+ * Switches the region: the configuration follows (when signed in), the cart is emptied. Where the
+ * shopper goes next is the region flow's (`flows/region.ts`).
+ */
 export function postRegion(regionId: number): void {
   appStore().dispatch(setRegion(regionId));
   const token = storeToken();
   if (token) void config(token);
   appStore().dispatch(emptyCart());
-  flows.regionChosen();
 }

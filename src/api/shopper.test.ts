@@ -1,6 +1,7 @@
 import { goBack } from '../lib/navigator';
 import { store } from '../state';
 import * as wishlist from './cache';
+import * as shopperFlows from './flows/shopper';
 import * as shopper from './shopper';
 import { errorText, freshApp, signIn } from './testing/appState';
 import { installFetch, json, settleCallbacks, text } from './testing/fakeFetch';
@@ -90,12 +91,12 @@ describe('rating and return submissions', () => {
         : json({ status: 'success' }),
     );
     if (kind === 'rating') {
-      await shopper.postRating({
+      await shopperFlows.postRating({
         productData: { ProductID: 5, OrderDetailID: 8, Rating: 4, Remarks: 'Good' },
         ...pictures,
       });
     } else {
-      await shopper.postReturn({
+      await shopperFlows.postReturn({
         return: {
           ProductID: 5,
           OrderDetailID: 8,
@@ -127,11 +128,11 @@ describe('rating and return submissions', () => {
   ] as const)('a refused %s: dialog %s, the screen stays, the flag is off', async (kind, shown) => {
     installFetch(() => json({ status: 'error', message: 'Order line already returned' }));
     if (kind === 'rating') {
-      await shopper.postRating({
+      await shopperFlows.postRating({
         productData: { ProductID: 5, OrderDetailID: 8, Rating: 4, Remarks: '' },
       });
     } else {
-      await shopper.postReturn({
+      await shopperFlows.postReturn({
         return: { ProductID: 5, OrderDetailID: 8, returnMethod: 'Product Return', reason: '' },
       });
     }
@@ -165,7 +166,7 @@ describe('address book', () => {
 
   test('a refused addition keeps the form open', async () => {
     installFetch(() => json({ message: 'x', description: ['Address is required'] }, 400));
-    await shopper.postShippingAddress({
+    await shopperFlows.postShippingAddress({
       type: 'Home',
       country: { id: 4 },
       city: { id: 1 },

@@ -1,47 +1,23 @@
+import type { AddressBookRecord, CouponRecord, NewsRecord } from '../../server/src/contract';
 import { invalidateCache } from '../state';
-import type { ProductSummary } from './catalogue';
-import { appStore, lang, list, request, type Part, type PickedImage } from './client';
-import * as flows from './flows/shopper';
+import type { RatingEntry } from './catalogue';
+import { appStore, lang, list, request, type Answer, type Part, type PickedImage } from './client';
 import type { Area, City } from './region';
 
-/** An entry of the shopper's wish list: the card's product members and the entry's own id (its calls are in `./cache`). */
-export interface WishListEntry extends ProductSummary {
-  wishID: number;
+export type Coupon = Pick<CouponRecord, 'name' | 'promoCode' | 'dicountPercentage' | 'expiry'>;
+
+export interface NewsItem extends Pick<
+  NewsRecord,
+  'title' | 'description' | 'bannerImage' | 'createdOn'
+> {
+  /** The empty text or null when the item has no video. */
+  video?: NewsRecord['video'] | null;
 }
 
-/** A product or vendor review. */
-export interface RatingEntry {
-  rating: number;
-  date: string;
-  customer: string;
-  remarks: string;
-  images: string[];
-}
-
-export interface Coupon {
-  name: string;
-  promoCode: string;
-  dicountPercentage: number;
-  expiry: string;
-}
-
-export interface NewsItem {
-  title: string;
-  description: string;
-  bannerImage: string;
-  video?: string | null;
-  createdOn: string;
-}
-
-export interface AddressBookEntry {
-  id: number;
-  type: string;
-  address: string;
-  country: { id: number; name: string };
-  state: City;
-  area: Area;
-  isDefault: boolean;
-}
+export type AddressBookEntry = Pick<
+  AddressBookRecord,
+  'id' | 'type' | 'address' | 'country' | 'state' | 'area' | 'isDefault'
+>;
 
 /** The delivery choice the checkout gets back from the address book or the contact form. */
 export interface AddressChoice {
@@ -99,9 +75,10 @@ function submissionParts(
   return parts;
 }
 
-export async function postRating(submission: RatingSubmission): Promise<void> {
+/** Gives the service's answer; a failure is only logged and gives nothing. */
+export async function postRating(submission: RatingSubmission): Promise<Answer | undefined> {
   const { ProductID, OrderDetailID, Rating, Remarks } = submission.productData;
-  await request({
+  return request({
     method: 'POST',
     path: 'v1/ratings',
     auth: 'store',
@@ -112,14 +89,14 @@ export async function postRating(submission: RatingSubmission): Promise<void> {
       submission.img1Data,
       submission.img2Data,
     ),
-    then: flows.ratingSent,
     ending: 'silent',
   });
 }
 
-export async function postReturn(submission: ReturnSubmission): Promise<void> {
+/** Gives the service's answer; a failure is reported and gives nothing. */
+export async function postReturn(submission: ReturnSubmission): Promise<Answer | undefined> {
   const { ProductID, OrderDetailID, returnMethod, reason } = submission.return;
-  await request({
+  return request({
     method: 'POST',
     path: 'v1/returns',
     auth: 'store',
@@ -132,7 +109,6 @@ export async function postReturn(submission: ReturnSubmission): Promise<void> {
     ),
     then: () => {
       appStore().dispatch(invalidateCache('Orders'));
-      flows.returnSent();
     },
     ending: 'reported',
   });
@@ -165,8 +141,9 @@ function addressBody(input: AddressInput) {
   };
 }
 
-export async function postShippingAddress(input: AddressInput): Promise<void> {
-  await request({
+/** Gives the service's answer; a failure is reported and gives nothing. */
+export async function postShippingAddress(input: AddressInput): Promise<Answer | undefined> {
+  return request({
     method: 'POST',
     path: 'v1/deliveryaddress',
     auth: 'store',
@@ -174,7 +151,6 @@ export async function postShippingAddress(input: AddressInput): Promise<void> {
     body: addressBody(input),
     then: () => {
       appStore().dispatch(invalidateCache('Addresses'));
-      flows.addressAdded();
     },
     ending: 'reported',
   });
@@ -209,8 +185,8 @@ export async function updateShippingAddress(
   input: AddressInput,
   id: number,
   isDefault: boolean = false,
-): Promise<void> {
-  await request({
+): Promise<Answer | undefined> {
+  return request({
     method: 'PUT',
     path: `v1/deliveryaddress/${id}`,
     auth: 'store',
@@ -218,7 +194,6 @@ export async function updateShippingAddress(
     body: { ...addressBody(input), IsDefault: isDefault },
     then: () => {
       appStore().dispatch(invalidateCache('Addresses'));
-      flows.addressUpdated();
     },
     ending: 'reported',
   });

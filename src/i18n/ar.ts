@@ -1,4 +1,4 @@
-import type { InterfaceKey } from './en';
+import type { AppTextKey, InterfaceKey, PluralForms } from './en';
 
 // Typed against the English keys so that a missing interface text fails the type check.
 export const interfaceAr: Record<InterfaceKey, string> = {
@@ -11,7 +11,7 @@ export const interfaceAr: Record<InterfaceKey, string> = {
   email: 'البريد الإلكتروني',
   password: 'كلمة المرور',
   addPhoto: 'إضافة صورة',
-  // an earlier entry "الاسم واللقب" is shadowed by this one
+  // The key once stood twice; this later text is the one in force, not "الاسم واللقب".
   name: 'الاسم',
   confirmPassword: 'تأكيد كلمة المرور',
   referalEmail: 'البريد الإلكتروني لصديق دعاك (اختياري)',
@@ -79,7 +79,7 @@ export const interfaceAr: Record<InterfaceKey, string> = {
   changeNow: 'غيّر الآن',
   faqs: 'الأسئلة الشائعة',
   review: 'تقييم',
-  // an earlier entry "التقييمات" (the same text) is shadowed by this one
+  // The key once stood twice with the same text; only this entry is kept.
   reviews: 'التقييمات',
   trackOrder: 'تتبّع الطلب',
   shippingAddress: 'عنوان الشحن',
@@ -88,7 +88,7 @@ export const interfaceAr: Record<InterfaceKey, string> = {
   productReview: 'تقييم المنتج',
   howYouRate: 'كيف تقيّم هذا المنتج؟',
   yourCommentsAboutProduct: 'تعليقاتك حول المنتج...',
-  // an earlier entry "إرسال" is shadowed by this one
+  // The key once stood twice; this later text is the one in force, not "إرسال".
   submit: 'إرسال',
   itemDetail: 'تفاصيل المنتجات',
   total: 'الإجمالي',
@@ -194,6 +194,129 @@ export const interfaceAr: Record<InterfaceKey, string> = {
   customOrderRequest: 'طلب مخصص',
   customOrderMsg: 'اطلب ما تريد وسنتولى تجهيزه لك.',
   writeDescription: 'اكتب الوصف هنا...',
+};
+
+// The app's own texts in Arabic, typed against the English keys like the table above.
+export const appTextsAr: Record<AppTextKey, string | PluralForms> = {
+  // Product screen and cards.
+  productFailed: 'تعذّر جلب المنتج. حاول مرة أخرى بعد قليل أو تواصل مع الدعم',
+  saleEndsIn: 'ينتهي التخفيض خلال: {time}',
+  sale: 'تخفيض',
+  noBrand: 'بدون علامة تجارية',
+  sku: 'رمز المنتج',
+  selectAttribute: 'اختر {name}',
+  selectSize: 'اختر المقاس',
+  selectVariant: 'يرجى اختيار النوع الذي يعجبك',
+  variantOutOfStock: 'هذا النوع غير متوفر',
+  rating: 'التقييم: {rating}',
+  // The sale countdown's marks after days, hours, minutes and seconds.
+  countdownDay: 'ي',
+  countdownHour: 'س',
+  countdownMinute: 'د',
+  countdownSecond: 'ث',
+  // The layer shown while a call runs.
+  loading: 'جارٍ التحميل',
+  // Filters.
+  filter: 'تصفية',
+  refineSearch: 'تحسين البحث',
+  clear: 'مسح',
+  applyFilters: 'تطبيق التصفية',
+  all: 'الكل',
+  brandFilter: 'العلامة التجارية',
+  // The error dialog's button.
+  ok: 'حسناً',
+  // Region choice: the shop's own names, the same in both languages.
+  uae: 'UAE',
+  egypt: 'Egypt',
+  // Confirmations after calls.
+  passwordRecoverySent: 'تم إرسال تعليمات استعادة كلمة المرور إلى بريدك الإلكتروني',
+  profileUpdated: 'تم تحديث الملف الشخصي',
+  passwordChanged: 'تم تغيير كلمة المرور',
+  suggestionThanks: 'شكراً لاقتراحك القيّم',
+  feedbackThanks: 'شكراً لملاحظاتك!',
+  returnProcessing: 'طلب الإرجاع قيد المعالجة',
+  addedSuccessfully: 'تمت الإضافة بنجاح',
+  updatedSuccessfully: 'تم التحديث بنجاح',
+  // Names read by screen readers.
+  filters: 'عوامل التصفية',
+  removeItem: 'إزالة {title}',
+  inWishlist: 'في قائمة أمنياتك',
+  noCategories: 'لا توجد فئات',
+  shopName: 'Tazora',
+  productShareMessage: 'Check out this amazing product on Tazora\n{link}',
+  // Notices of the shop's own controls (share, retry and the like).
+  linkCopied: 'تم نسخ الرابط: الصقه حيث تريد مشاركته.',
+  invitationCopied: 'تم نسخ الدعوة: الصقها حيث تريد مشاركتها.',
+  shareFailed: 'تعذّر على هذا المتصفح مشاركة الرابط أو نسخه.',
+  playVideo: 'تشغيل الفيديو',
+  back: 'رجوع',
+  loadFailed: 'تعذّر التحميل. تحقّق من اتصالك وحاول مرة أخرى.',
+  searchFailed: 'تعذّر البحث. تحقّق من اتصالك وحاول مرة أخرى.',
+  tryAgain: 'حاول مرة أخرى',
+  offerPicture: 'عرض اليوم',
+  pictures: 'صور المنتج',
+  videoUnplayable: 'تعذّر تشغيل هذا الفيديو الآن.',
+  // Account, support and notification screens.
+  changePhoto: 'تغيير الصورة',
+  profilePhoto: 'صورة الملف الشخصي',
+  followUs: 'تابعنا',
+  followUsMessage: 'الأخبار والعروض والمنتجات الجديدة أولاً',
+  noNotifications: 'لا توجد إشعارات',
+  unread: 'غير مقروء',
+  unreadTitle: 'غير مقروء: {title}',
+  unableToOpenWhatsapp: 'تعذّر فتح واتساب',
+  pageNotLoaded: 'تعذّر تحميل هذه الصفحة. يرجى التحقق من اتصالك.',
+  retryPage: 'حاول مرة أخرى',
+  // Cart, checkout, address and wallet screens.
+  addAddress: 'أضف عنواناً',
+  contactInfo: 'معلومات الاتصال',
+  addShippingAndContact: 'أضف عنوان الشحن وبيانات الاتصال',
+  minimumOrderOver: 'يجب أن يزيد الطلب عن {amount}',
+  selectState: 'اختر الإمارة / المحافظة',
+  selectArea: 'اختر المنطقة',
+  setAsDefault: 'تعيين كافتراضي',
+  noCoupons: 'لا توجد قسائم',
+  oneLessOf: 'قطعة أقل: {title}',
+  oneMoreOf: 'قطعة أخرى: {title}',
+  removeOf: 'إزالة: {title}',
+  editOf: 'تعديل: {name}',
+  deleteOf: 'حذف: {name}',
+  close: 'إغلاق',
+  orderWasStatus: 'حالة هذا الطلب: {status}',
+  myReturns: 'مرتجعاتي',
+  noReturns: 'لا توجد مرتجعات',
+  // Order screens.
+  returnCodeOf: 'رمز الإرجاع: {code}',
+  orderNumberOf: 'رقم الطلب {number}',
+  rateTheProduct: 'يرجى تقييم المنتج.',
+  addPicture: 'أضف صورة',
+  changePicture: 'غيّر الصورة',
+  removePicture: 'احذف الصورة',
+  noConnection: 'تعذّر الوصول إلى المتجر الآن. يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.',
+  serviceTrouble: 'حدث خطأ لدينا. يرجى المحاولة مرة أخرى بعد قليل.',
+  unreadable: 'أرسل المتجر رداً لم يتمكن التطبيق من قراءته. يرجى المحاولة لاحقاً.',
+  // Failures that happen inside the app, where the service gave no words of its own.
+  refused: 'تعذّر على المتجر إتمام هذا الطلب. يرجى المحاولة مرة أخرى.',
+  pictureUnreadable: 'تعذّرت قراءة الصورة. يرجى اختيار صورة أخرى.',
+  // Sentences that hold a value, in the wording of the interface texts they grew from.
+  orderNumbered: 'الطلب رقم {number}',
+  yourOrderNumbered: 'طلبك: {number}',
+  quantityOf: 'الكمية {quantity}',
+  pointsOf: '{points} نقطة',
+  totalPointsOf: 'إجمالي النقاط: {points}',
+  accountTypeOf: 'نوع الحساب: {type}',
+  percentDiscountOf: '{percent} % خصم',
+  usePromoCodeOf: 'استخدم الرمز الترويجي: {code}',
+  expiryDateOf: 'تاريخ الانتهاء: {date}',
+  discountAvailedOf: 'الخصم المطبّق:{amount}',
+  pointsRedeemedOf: '{amount} (النقاط المستبدَلة)',
+  shippingChargesOf: '{amount} (رسوم الشحن)',
+  taxIncludedOf: '{amount} (شامل ضريبة القيمة المضافة)',
+  greeting: 'مرحباً, {name}',
+  viewAllOf: 'عرض الكل {shelf}',
+  myCartLines: 'سلة التسوق {count}',
+  andBetween: ' و ',
+  noItemsIn: 'لا توجد منتجات في  {title}',
 };
 
 // The Arabic column as loaded at start (no placeholder texts); the long page texts, which add

@@ -11,7 +11,7 @@ export const interfaceEn = {
   email: 'Email Address',
   password: 'Password',
   addPhoto: 'Add Photo',
-  // an earlier entry "Name and Surname" is shadowed by this one
+  // The key once stood twice; this later text is the one in force, not "Name and Surname".
   name: 'NAME',
   confirmPassword: 'Confirm Password',
   referalEmail: 'Referal Email (Optional)',
@@ -80,7 +80,7 @@ export const interfaceEn = {
   changeNow: 'Change Now',
   faqs: 'FAQs',
   review: 'Review',
-  // an earlier entry "Reviews" (the same text) is shadowed by this one
+  // The key once stood twice with the same text; only this entry is kept.
   reviews: 'Reviews',
   trackOrder: 'Track Order',
   shippingAddress: 'SHIPPING ADDRESS',
@@ -89,7 +89,7 @@ export const interfaceEn = {
   productReview: 'Product Review',
   howYouRate: 'How you rate this product?',
   yourCommentsAboutProduct: 'Your comments about product...',
-  // an earlier entry "submit" is shadowed by this one
+  // The key once stood twice; this later text is the one in force, not "submit".
   submit: 'Submit',
   itemDetail: 'ITEM DETAILS',
   total: 'TOTAL',
@@ -198,6 +198,141 @@ export const interfaceEn = {
 };
 
 export type InterfaceKey = keyof typeof interfaceEn;
+
+/**
+ * The app's own texts beside the interface table: words of the screens, confirmations after
+ * calls, failures and the names screen readers read for controls. `{name}` marks a value that
+ * `t(key, { name })` fills in; an entry may instead hold plural forms (`one`, `other`, and in
+ * Arabic also `zero`, `two`, `few`, `many`), chosen by its `count`.
+ */
+export const appTextsEn = {
+  // Product screen and cards.
+  productFailed: 'Failed to get Product. Try Again after a while or contact support',
+  saleEndsIn: 'Sale Ends in: {time}',
+  sale: 'Sale',
+  noBrand: 'No Brand',
+  sku: 'SKU',
+  selectAttribute: 'Select {name}',
+  selectSize: 'Select Size (US)',
+  selectVariant: 'Please select a variant that you like',
+  variantOutOfStock: 'This variant is Out of Stock',
+  rating: 'Rating: {rating}',
+  // The sale countdown's marks after days, hours, minutes and seconds.
+  countdownDay: 'd',
+  countdownHour: 'h',
+  countdownMinute: 'm',
+  countdownSecond: 's',
+  // The layer shown while a call runs.
+  loading: 'Loading',
+  // Filters.
+  filter: 'Filter',
+  refineSearch: 'REFINE SEARCH',
+  clear: 'CLEAR',
+  applyFilters: 'Apply Filters',
+  all: 'All',
+  brandFilter: 'Brand',
+  // The error dialog's button.
+  ok: 'OK',
+  // Region choice: the shop's own names, the same in both languages.
+  uae: 'UAE',
+  egypt: 'Egypt',
+  // Confirmations after calls.
+  passwordRecoverySent: 'Password recovery instruction has been sent to your email',
+  profileUpdated: 'Profile Updated',
+  passwordChanged: 'Password Changed',
+  suggestionThanks: 'Thankyou for your valuable suggestion',
+  feedbackThanks: 'Thankyou for the feedback!',
+  returnProcessing: 'Your return is being processed',
+  addedSuccessfully: 'Added Successfully',
+  updatedSuccessfully: 'Updated Successfully',
+  // Names read by screen readers.
+  filters: 'Filters',
+  removeItem: 'Remove {title}',
+  inWishlist: 'In your wish list',
+  noCategories: 'There are no categories',
+  shopName: 'Tazora',
+  productShareMessage: 'Check out this amazing product on Tazora\n{link}',
+  // Notices of the shop's own controls (share, retry and the like).
+  linkCopied: 'Link copied: paste it wherever you want to share it.',
+  invitationCopied: 'Invitation copied: paste it wherever you want to share it.',
+  shareFailed: 'This browser could neither share nor copy the link.',
+  playVideo: 'Play video',
+  back: 'Back',
+  loadFailed: 'This could not be loaded. Check your connection and try again.',
+  searchFailed: 'The search failed. Check your connection and try again.',
+  tryAgain: 'Try Again',
+  offerPicture: 'Today’s offer',
+  pictures: 'Product pictures',
+  videoUnplayable: 'This video cannot be played right now.',
+  // Account, support and notification screens.
+  changePhoto: 'Change photo',
+  profilePhoto: 'Profile photo',
+  followUs: 'Follow us',
+  followUsMessage: 'News, offers and new arrivals first',
+  noNotifications: 'There are no notifications',
+  unread: 'Unread',
+  unreadTitle: 'Unread: {title}',
+  unableToOpenWhatsapp: 'Unable to open Whatsapp',
+  pageNotLoaded: 'This page could not be loaded. Please check your connection.',
+  retryPage: 'Try again',
+  // Cart, checkout, address and wallet screens.
+  addAddress: 'Add Address',
+  contactInfo: 'Contact Info',
+  addShippingAndContact: 'Add shipping address and contact details',
+  minimumOrderOver: 'Minimum order has to be over {amount}',
+  selectState: 'Select State',
+  selectArea: 'Select Area',
+  setAsDefault: 'Set as default',
+  noCoupons: 'There are no coupons',
+  oneLessOf: 'One less: {title}',
+  oneMoreOf: 'One more: {title}',
+  removeOf: 'Remove: {title}',
+  editOf: 'Edit: {name}',
+  deleteOf: 'Delete: {name}',
+  close: 'Close',
+  orderWasStatus: 'This order was {status}',
+  myReturns: 'My Returns',
+  noReturns: 'No Returns',
+  // Order screens.
+  returnCodeOf: 'Return Code: {code}',
+  orderNumberOf: 'Order# {number}',
+  rateTheProduct: 'Please rate the product.',
+  addPicture: 'Add a picture',
+  changePicture: 'Change the picture',
+  removePicture: 'Remove the picture',
+  noConnection:
+    'Cannot reach the shop right now. Please check your internet connection and try again.',
+  serviceTrouble: 'Something went wrong on our side. Please try again in a moment.',
+  unreadable: 'The shop sent an answer the app could not read. Please try again later.',
+  // Failures that happen inside the app, where the service gave no words of its own.
+  refused: 'The shop could not complete this request. Please try again.',
+  pictureUnreadable: 'The picture could not be read. Please choose another one.',
+  // Sentences that hold a value, in the wording of the interface texts they grew from.
+  orderNumbered: 'ORDER # {number}',
+  yourOrderNumbered: 'Your Order: {number}',
+  quantityOf: 'QTY {quantity}',
+  pointsOf: '{points} pts',
+  totalPointsOf: 'Total Points: {points}',
+  accountTypeOf: 'Account Type: {type}',
+  percentDiscountOf: '{percent} % Discount',
+  usePromoCodeOf: 'Use Promo Code: {code}',
+  expiryDateOf: 'Expiry Date: {date}',
+  discountAvailedOf: 'Discount Availed:{amount}',
+  pointsRedeemedOf: '{amount} (Points Redeemed)',
+  shippingChargesOf: '{amount} (Shipping Charges)',
+  taxIncludedOf: '{amount} (TAX/VAT included)',
+  greeting: 'Hi, {name}',
+  viewAllOf: 'View All {shelf}',
+  myCartLines: 'My Cart {count}',
+  andBetween: ' and ',
+  // The table's text keeps its own trailing blank, so two blanks stand before the name.
+  noItemsIn: 'There are no items in  {title}',
+} as const;
+
+export type AppTextKey = keyof typeof appTextsEn;
+
+/** The forms of a text that names a count, by the plural category of the language in force. */
+export type PluralForms = Partial<Record<Intl.LDMLPluralRule, string>> & { other: string };
 
 export const interfaceKeys = Object.keys(interfaceEn) as InterfaceKey[];
 

@@ -1,25 +1,19 @@
-import { ar } from './ar';
-import { initializeRTL } from './direction';
-import { en } from './en';
-import { LocalizationString } from './LocalizationString';
-import {
-  loadLongTexts,
-  useLongTexts,
-  type LongTextFamily,
-  type LongTextKey,
-  type LongTextsState,
-} from './longTexts';
+import { loadLongTexts, useLongTexts, type LongTextFamily, type LongTextsState } from './longTexts';
+import { localizedString } from './table';
 
-// The long page texts are typed from the start but hold text only once their page loaded them.
-type TableKey = keyof typeof en | keyof typeof ar | LongTextKey;
-
+export { localizedString, type StringTable, type TableKey } from './table';
 /** Any key of the string table, long page texts included. */
-export type TextKey = TableKey;
-
-export type StringTable = LocalizationString & { readonly [K in TableKey]: string };
-
-export const localizedString = new LocalizationString({ en, ar }) as StringTable;
-initializeRTL(localizedString);
+export type { TableKey as TextKey } from './table';
+export {
+  countdownUnits,
+  formatAmount,
+  formatDate,
+  formatNumber,
+  t,
+  textParts,
+  type CatalogueKey,
+  type TextPart,
+} from './texts';
 
 /**
  * Loads the long texts of the information pages into `localizedString`; an information page

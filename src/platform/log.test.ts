@@ -1,5 +1,7 @@
 import { log, redact } from './log';
 
+jest.unmock('./log');
+
 describe('log', () => {
   let spy: jest.SpyInstance;
   beforeEach(() => {

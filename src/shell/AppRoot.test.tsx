@@ -5,7 +5,7 @@ import { bootApp } from './bootApp';
 import { handles } from './handles';
 import { goBack, navigate, navigationRef, push } from './navigation';
 
-// The start-up routine has its own tests; here the first route only has to start it.
+// The start-up routine has its own tests; here the root only has to start it.
 jest.mock('./bootApp', () => ({
   ...jest.requireActual('./bootApp'),
   bootApp: jest.fn(async () => undefined),
@@ -62,6 +62,17 @@ test('Return keeps the lock that the previous route left', async () => {
   await waitFor(() => expect(tabBarShown()).toBe(true));
   expect(lock).not.toHaveBeenCalled();
   handles.lockDrawer = realLock;
+  view.unmount();
+});
+
+test('the root runs the start-up once per mount; the region choice opened later does not', async () => {
+  jest.mocked(bootApp).mockClear();
+  const view = await mountRoot();
+  expect(bootApp).toHaveBeenCalledTimes(1);
+  act(() => navigate('Home'));
+  act(() => navigate('RegionSelection', { isChanging: true }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('RegionSelection'));
+  expect(bootApp).toHaveBeenCalledTimes(1);
   view.unmount();
 });
 

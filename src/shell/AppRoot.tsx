@@ -15,6 +15,7 @@ import { drawsInColumn, installPhoneColumn, PHONE_COLUMN_WIDTH } from '../platfo
 import { store, useAppSelector } from '../state';
 import { appFonts, iconFonts } from '../ui/fonts';
 import { colors } from '../ui/theme';
+import { bootApp } from './bootApp';
 import { BottomTabBar } from './BottomTabBar';
 import { ErrorDialog } from './ErrorDialog';
 import { createLinking } from './linking';
@@ -65,8 +66,13 @@ export function AppRoot() {
     prefetchScreens();
   }, []);
 
-  // The splash stays over this until the start-up routine of the first route hides it.
+  // The splash stays over this until the start-up routine hides it.
   if (!languageReady || !fontsReady) return null;
+  // The start-up runs once the container holds the address's stack, which it then completes.
+  const ready = () => {
+    started();
+    void bootApp();
+  };
   const app = (
     <Provider store={store}>
       <SafeAreaProvider>
@@ -76,7 +82,7 @@ export function AppRoot() {
               <NavigationContainer
                 ref={navigationRef}
                 linking={linking}
-                onReady={started}
+                onReady={ready}
                 documentTitle={{ enabled: false }}
               >
                 <Stack.Navigator

@@ -3,7 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { createAppStore, setCartItems, setNotifCount, setUser, type CartItem } from '../state';
 import { renderInShell } from '../testing/renderInShell';
-import { barHeight, BOUNCE_MS, BottomTabBar } from './BottomTabBar';
+import { barHeight, BottomTabBar } from './BottomTabBar';
 import { handles } from './handles';
 import { navigate } from './navigation';
 
@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 const cartBounces = () =>
-  bounces.mock.calls.filter(([, config]) => config.duration === BOUNCE_MS).length;
+  bounces.mock.calls.filter(([, config]) => config.duration === 1000).length;
 const lines = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ productID: i, quantity: 5 })) as unknown as CartItem[];
 

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { localizedString, useRtlContext } from '../i18n';
+import { localizedString, t, useRtlContext } from '../i18n';
 import { useAppSelector } from '../state';
 import { AppText } from '../ui/AppText';
 import { DebouncedTouchable } from '../ui/DebouncedTouchable';
@@ -150,7 +150,7 @@ export function BottomTabBar() {
           <DebouncedTouchable
             testID="tab.cart"
             accessibilityRole="button"
-            accessibilityLabel={`${localizedString.myCart} ${cartLines}`}
+            accessibilityLabel={t('myCartLines', { count: cartLines })}
             style={[styles.cart, { width: cartSize, height: cartSize, borderRadius: cartSize / 2 }]}
             onPress={() => navigate('Cart')}
           >

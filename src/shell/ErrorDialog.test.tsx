@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { causeError, silentError } from '../state';
 import { renderInShell } from '../testing/renderInShell';
-import { BACK_WINDOW_MS, ErrorDialog } from './ErrorDialog';
+import { ErrorDialog } from './ErrorDialog';
 
 type BackListener = () => boolean | null | undefined;
 let listeners: BackListener[];
@@ -80,7 +80,9 @@ test.each([
 
 test('the back window ends at 5 s and a second opening behaves like the first', () => {
   const { store } = open();
-  act(() => jest.advanceTimersByTime(BACK_WINDOW_MS));
+  act(() => jest.advanceTimersByTime(4999));
+  expect(listeners).toHaveLength(1);
+  act(() => jest.advanceTimersByTime(1));
   expect(listeners).toHaveLength(0);
   fireEvent.press(screen.getByTestId('errorDialog.ok'));
   act(() => {

@@ -7,7 +7,7 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 
-import { fixedText } from '../i18n/fixedTexts';
+import { t } from '../i18n';
 import { resetError, useAppDispatch, useAppSelector } from '../state';
 import { AppText } from '../ui/AppText';
 import { colors, fontSize, shadow } from '../ui/theme';
@@ -64,12 +64,12 @@ export function ErrorDialog() {
         <View style={styles.buttonRow}>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={fixedText('ok')}
+            accessibilityLabel={t('ok')}
             testID="errorDialog.ok"
             style={styles.button}
             onPress={close}
           >
-            <AppText style={styles.buttonLabel}>{fixedText('ok')}</AppText>
+            <AppText style={styles.buttonLabel}>{t('ok')}</AppText>
           </TouchableOpacity>
         </View>
       </View>

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '../i18n';
 import { useAppSelector } from '../state';
 import { HEADER_ROOM } from '../ui/ScreenHeader';
 import { colors } from '../ui/theme';
@@ -18,10 +19,12 @@ export function LoadingOverlay() {
       style={[styles.layer, { top: insets.top + HEADER_ROOM }]}
       onStartShouldSetResponder={() => true}
       accessibilityRole="progressbar"
+      accessibilityLabel={t('loading')}
       accessibilityState={{ busy: true }}
       testID="loadingOverlay"
     >
-      <ActivityIndicator size="large" color={colors.secondary} />
+      {/* The layer is the one progress bar read; its spinner is only drawn. */}
+      <ActivityIndicator size="large" color={colors.secondary} aria-hidden />
     </View>
   );
 }

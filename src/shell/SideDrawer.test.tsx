@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { logOut } from '../api/account';
+import { logOut } from '../api/flows/account';
 import { setLanguage } from '../i18n';
 import { createAppStore, setUser } from '../state';
 import { renderInShell } from '../testing/renderInShell';
@@ -11,7 +11,7 @@ import { navigate } from './navigation';
 import { SideDrawer, titleCase } from './SideDrawer';
 
 jest.mock('./navigation', () => ({ navigate: jest.fn() }));
-jest.mock('../api/account', () => ({ logOut: jest.fn(() => ({ type: 'test/logOut' })) }));
+jest.mock('../api/flows/account', () => ({ logOut: jest.fn(() => ({ type: 'test/logOut' })) }));
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => setLanguage('en'));

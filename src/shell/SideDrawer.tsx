@@ -10,7 +10,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logOut } from '../api/account';
+import { logOut } from '../api/flows/account';
 import { localizedString, useRtlContext } from '../i18n';
 import type { RouteName } from '../lib/routeTypes';
 import { useAppDispatch, useAppSelector } from '../state';

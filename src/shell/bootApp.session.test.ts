@@ -34,6 +34,9 @@ interface Sent {
 let sent: Sent[];
 
 beforeEach(() => {
+  // The start leaves the splash screen's 4 s limit pending; on jest's clock (which moves with real
+  // time here) it does not hold the test process open after the file ends.
+  jest.useFakeTimers({ advanceTimers: true });
   sent = [];
   handles.notifListener = null;
   store.dispatch(setRegion(null));

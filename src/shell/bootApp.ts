@@ -1,4 +1,5 @@
 import { sessionAsync } from '../api/account';
+import { REGION_KEY } from '../api/region';
 import { keyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { setUpPushHandlers } from '../platform/push';
@@ -8,7 +9,7 @@ import { handles } from './handles';
 import { dropLinkedScreens, reset, stackAfterStart } from './navigation';
 import { followPushSession, pushCallbacks } from './pushHandling';
 
-export const REGION_KEY = 'REGION';
+export { REGION_KEY };
 export const SPLASH_LIMIT_MS = 4000;
 const REGION_IDS: readonly number[] = [4, 6];
 

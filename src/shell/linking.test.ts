@@ -73,13 +73,12 @@ test('the region choice keeps the root address unless Deliver to opened it', () 
   ).toBe('/region?isChanging=true');
 });
 
-test('a cold start from an address opens the region choice first, the root address alone', () => {
+test('a cold start from an address opens its screen alone, the root address the region choice', () => {
   const start = createLinking([]).linking;
   const stateOf = (path: string) => start.getStateFromPath!(path, config);
-  expect(stateOf('/product/225')?.routes).toEqual([
-    { name: 'RegionSelection' },
-    { name: 'ProductD', params: { id: 225 } },
-  ]);
+  // The start-up (run by the root, not by a screen) puts Home under it once the region is known.
+  expect(stateOf('/product/225')?.routes).toEqual([{ name: 'ProductD', params: { id: 225 } }]);
+  expect(stateOf('/cart')?.routes).toEqual([{ name: 'Cart' }]);
   expect(stateOf('/')?.routes).toEqual([{ name: 'RegionSelection' }]);
   expect(stateOf('/region?isChanging=true')?.routes).toEqual([{ name: 'RegionSelection' }]);
   expect(startState(undefined).routes).toEqual([{ name: 'RegionSelection' }]);
@@ -87,7 +86,9 @@ test('a cold start from an address opens the region choice first, the root addre
 
 test('once the container is ready, an address goes straight to its screen', () => {
   const later = createLinking([]);
-  expect(later.linking.getStateFromPath!('/vendor/4', config)?.routes).toHaveLength(2);
+  expect(later.linking.getStateFromPath!('/', config)?.routes).toEqual([
+    { name: 'RegionSelection' },
+  ]);
   later.started();
   expect(later.linking.getStateFromPath!('/vendor/4', config)?.routes).toEqual([
     expect.objectContaining({ name: 'VendorTab', params: { vendorId: 4 } }),
@@ -95,13 +96,14 @@ test('once the container is ready, an address goes straight to its screen', () =
 });
 
 test('once the region is known, Home goes under the linked screens, which keep their keys', () => {
-  expect(
-    linkedRoutes([
-      { key: 'r', name: 'RegionSelection' },
-      { key: 'p', name: 'ProductD', params: { id: 2 } },
-    ]),
-  ).toEqual({
+  const product = { key: 'p', name: 'ProductD', params: { id: 2 } };
+  expect(linkedRoutes([product])).toEqual({ index: 1, routes: [{ name: 'Home' }, product] });
+  expect(linkedRoutes([{ key: 'r', name: 'RegionSelection' }, product])).toEqual({
     index: 1,
-    routes: [{ name: 'Home' }, { key: 'p', name: 'ProductD', params: { id: 2 } }],
+    routes: [{ name: 'Home' }, product],
+  });
+  expect(linkedRoutes([{ key: 'r', name: 'RegionSelection' }])).toEqual({
+    index: 0,
+    routes: [{ name: 'Home' }],
   });
 });

@@ -125,16 +125,18 @@ function isStartChoice(state: AnyState): boolean {
 }
 
 /**
- * The stack a cold start opens with for an address. The region choice always comes first, since
- * its screen runs the start-up routine; the start-up then puts Home under the linked screens
- * (see `linkedRoutes`). The shop's root address opens the region choice alone, as before.
+ * The stack a cold start opens with for an address: its screens, which wait for the region (see
+ * AppRoot), and which the start-up then puts Home under once the stored region is in force (see
+ * `linkedRoutes`), or replaces with the region choice when there is none. The shop's root address
+ * (and the region choice's own) opens the region choice alone, which the start-up leaves for Home
+ * when a region is stored.
  */
 export function startState(linked: State | undefined): State {
   const routes = (linked?.routes ?? []).filter(
     (route) => route.name !== 'RegionSelection' && route.name !== 'Home',
   );
-  const first = { name: 'RegionSelection' };
-  return { routes: [first, ...routes.map(({ name, params }) => ({ name, params }))] } as State;
+  if (routes.length === 0) return { routes: [{ name: 'RegionSelection' }] } as State;
+  return { routes: routes.map(({ name, params }) => ({ name, params })) } as State;
 }
 
 /**
@@ -177,13 +179,13 @@ interface LinkedRoute {
 }
 
 /**
- * The stack once the region is known: Home, then whatever the address opened above the region
- * choice (kept as they are, so they are not drawn twice).
+ * The stack once the region is known: Home, then whatever the address opened (kept as they are,
+ * so they are not drawn twice).
  */
 export function linkedRoutes(routes: readonly LinkedRoute[]): {
   index: number;
   routes: LinkedRoute[];
 } {
-  const above = routes.slice(1).filter((route) => route.name !== 'RegionSelection');
+  const above = routes.filter((route) => route.name !== 'RegionSelection' && route.name !== 'Home');
   return { index: above.length, routes: [{ name: 'Home' }, ...above] };
 }

@@ -54,23 +54,24 @@ export function reset(state: StackState = { index: 0, routes: [{ name: 'Home' }]
 }
 
 /**
- * The stack once the start-up knows the region, when an address opened screens above the region
- * choice: Home under them. Undefined when the region choice stands alone (the plain start).
+ * The stack once the start-up knows the region, when an address opened screens: Home under them.
+ * Undefined when the region choice stands alone (the plain start).
  */
 export function stackAfterStart(): StackState | undefined {
   if (!ready()) return undefined;
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  if (routes.length < 2) return undefined;
-  return linkedRoutes(routes) as StackState;
+  const stack = linkedRoutes(navigationRef.getRootState()?.routes ?? []);
+  return stack.routes.length > 1 ? (stack as StackState) : undefined;
 }
 
-/** With no region stored, an address's screens give way to the region choice, kept as it is. */
+/** With no region stored, an address's screens give way to the region choice (kept if shown). */
 export function dropLinkedScreens(): void {
   if (!ready()) return;
-  const [first, ...rest] = navigationRef.getRootState()?.routes ?? [];
-  if (!first || rest.length === 0) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const [first] = routes;
+  if (routes.length === 1 && first?.name === 'RegionSelection') return;
+  const choice = first?.name === 'RegionSelection' ? { key: first.key, name: first.name } : null;
   navigationRef.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ key: first.key, name: first.name }] }),
+    CommonActions.reset({ index: 0, routes: [choice ?? { name: 'RegionSelection' }] }),
   );
 }
 

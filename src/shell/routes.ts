@@ -27,7 +27,12 @@ export interface RouteEntry {
   tabBar: boolean;
 }
 
-/** Every route has its rule (the type refuses a missing one); the first is the initial route. */
+/**
+ * Every route has its rule (the type refuses a missing one); the first is the initial route. Two
+ * routes are named apart from the screens they show: "ProductD" shows `Product` and "Shipping"
+ * shows `ShippingAddress`. Links, push messages and every navigate call use the route names, so
+ * they stay as they are.
+ */
 const rules: { [N in RouteName]: RouteRule<N> } = {
   RegionSelection: { component: screens.RegionSelection, tabBar: false },
   Home: { component: screens.Home },
@@ -41,11 +46,11 @@ const rules: { [N in RouteName]: RouteRule<N> } = {
   OrderDetails: { component: screens.OrderDetails },
   Search: { component: screens.Search },
   VendorTab: { component: screens.VendorTab },
-  ProductD: { component: screens.Product },
+  ProductD: { component: screens.Product }, // route name apart from its screen's
   Cart: { component: screens.Cart },
   EditProfile: { component: screens.EditProfile },
   ChangePassword: { component: screens.ChangePassword },
-  Shipping: { component: screens.ShippingAddress },
+  Shipping: { component: screens.ShippingAddress }, // route name apart from its screen's
   ContactInfo: { component: screens.ContactInfo },
   Filters: { component: screens.Filters },
   ForgotPassword: { component: screens.ForgotPassword, drawer: 'locked', tabBar: false },

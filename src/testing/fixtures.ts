@@ -4,6 +4,7 @@ import type {
   Category,
   NewsItem,
   Order,
+  OrderDetail,
   ProductDetails,
   ProductSummary,
   ProductVariation,
@@ -64,35 +65,42 @@ export function aProductDetails(more: Partial<ProductDetails> = {}): ProductDeta
   };
 }
 
-/** A pending order of one line, delivered in Dubai. */
-export function anOrder(more: Partial<Order> = {}): Order {
+/** A line of an order, for product 100 + id. */
+export function orderLine(id: number, members: Partial<OrderDetail> = {}): OrderDetail {
   return {
-    id: 501,
-    orderNo: 'TZ-501',
-    status: 'Pending',
-    deliveryAddress: {
-      contact: '0501234567',
-      address: 'Villa 12, Street 4',
-      area: { name: 'Al Barsha' },
-      city: { name: 'Dubai' },
-      country: { name: 'UAE' },
+    id,
+    product: {
+      id: 100 + id,
+      name: `Product ${id}`,
+      varirations: 'Blue, M',
+      thumbnail: `https://shop.test/p/${id}.png`,
+      quantity: 1,
     },
-    details: [
-      {
-        id: 9001,
-        product: {
-          id: 1,
-          name: 'Product 1',
-          varirations: 'Red, 42',
-          thumbnail: 'https://shop.test/p/1.png',
-          quantity: 1,
-        },
-        totalPrice: 11,
-      },
-    ],
-    taxAmount: 0.52,
-    totalAmount: 11,
-    ...more,
+    totalPrice: 50 * id,
+    returns: null,
+    rating: 0,
+    ...members,
+  };
+}
+
+/** A pending order of two lines, delivered in Dubai. */
+export function anOrder(members: Partial<Order> = {}): Order {
+  return {
+    id: 7,
+    orderNo: 'TZ100007',
+    status: 'Pending',
+    currency: 'EGP',
+    deliveryAddress: {
+      contact: '+971501234567',
+      address: 'Marina Gate 2',
+      area: { name: 'Dubai Marina' },
+      city: { name: 'Dubai' },
+      country: { name: 'United Arab Emirates' },
+    },
+    details: [orderLine(1), orderLine(2)],
+    taxAmount: 7.5,
+    totalAmount: 157.5,
+    ...members,
   };
 }
 

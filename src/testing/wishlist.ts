@@ -1,6 +1,6 @@
 import { shopCache } from '../api/cache';
+import type { WishListEntry } from '../api/catalogue';
 import { lang, setClientStore } from '../api/client';
-import type { WishListEntry } from '../api/shopper';
 import { setUser, type AppStore } from '../state';
 
 /**

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { RTLProvider, setLanguage } from '../i18n';
@@ -50,6 +50,7 @@ test.each([
     const flat = StyleSheet.flatten(screen.getByText('تازورا').props.style) as TextStyle;
     expect(flat.fontFamily).toBe(face);
   } finally {
-    setLanguage('en');
+    // The provider is still mounted and follows the change.
+    act(() => setLanguage('en'));
   }
 });

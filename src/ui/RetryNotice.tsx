@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { notice } from '../i18n/notices';
+import { t } from '../i18n';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { colors, fontSize } from './theme';
@@ -23,9 +23,9 @@ export function RetryNotice({ message, onRetry, style, testID = 'retry' }: Retry
   return (
     <View style={[styles.box, style]} testID={testID} accessibilityRole="alert">
       <AppText style={styles.message} testID={`${testID}.message`}>
-        {message ?? notice('loadFailed')}
+        {message ?? t('loadFailed')}
       </AppText>
-      <AppButton label={notice('tryAgain')} onPress={onRetry} testID={`${testID}.button`} />
+      <AppButton label={t('tryAgain')} onPress={onRetry} testID={`${testID}.button`} />
     </View>
   );
 }

@@ -4,9 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, Platform, StyleSheet, TouchableOpacity, UIManager, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { localizedString, useRtlContext } from '../i18n';
-import { fixedText } from '../i18n/fixedTexts';
-import { notice } from '../i18n/notices';
+import { localizedString, t, useRtlContext } from '../i18n';
 import { goBack, navigate, push } from '../lib/navigator';
 import { AppText } from './AppText';
 import { ChevronIcon } from './ChevronIcon';
@@ -54,7 +52,7 @@ export function BackArrow({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={notice('back')}
+      accessibilityLabel={t('back')}
       testID={testID}
       onPress={onPress}
       style={TARGETS.back}
@@ -93,7 +91,7 @@ function HomeBand() {
         source={subLogo}
         style={styles.subLogo}
         resizeMode="contain"
-        accessibilityLabel={fixedText('shopName')}
+        accessibilityLabel={t('shopName')}
       />
       <TouchableOpacity
         accessibilityRole="search"

@@ -1,13 +1,14 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { localizedString } from '../i18n';
-import { fixedText } from '../i18n/fixedTexts';
+import { localizedString, t } from '../i18n';
 import { navigate } from '../lib/navigator';
 import { holdCallback, type RouteCallback } from '../lib/routeCallbacks';
-import type { FiltersRouteParams } from '../lib/routeTypes';
+import type { RootStackParamList } from '../lib/routeTypes';
 import { FocusableInput } from './FocusableInput';
 import { Icon } from './Icon';
 import { colors, fontFaces, fontSize } from './theme';
+
+type FiltersRouteParams = NonNullable<RootStackParamList['Filters']>;
 
 export interface SearchBarProps {
   onSearch?: (text: string) => void;
@@ -42,7 +43,7 @@ export function SearchBar({
       {noFilter ? null : (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={fixedText('filters')}
+          accessibilityLabel={t('filters')}
           testID={`${testID}.filter`}
           style={styles.filter}
           onPress={() =>

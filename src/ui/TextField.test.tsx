@@ -82,7 +82,8 @@ describe('typed text takes the face of the language in force', () => {
       (id) => (StyleSheet.flatten(screen.getByTestId(id).props.style) as TextStyle).fontFamily,
     );
   };
-  afterEach(() => setLanguage('en'));
+  // The provider is still mounted (it unmounts after this) and follows the change.
+  afterEach(() => act(() => setLanguage('en')));
 
   test.each([
     ['English', 'en' as const, undefined, 'Muli'],

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import type { Db } from './connection';
+import { migrate } from './migrate';
 
-export type Db = Database;
-
-const MIGRATIONS_DIR = path.join(__dirname, 'migrations');
+export type { Db } from './connection';
 
 const RESET_HINT =
   'To start over with a fresh seeded shop, run `npm run service:reset` (this deletes its orders, shoppers and uploads).';
@@ -29,7 +29,7 @@ export function openDatabase(file: string, options: { check?: boolean } = {}): D
     for (const f of [file, `${file}-wal`, `${file}-shm`]) {
       if (fs.existsSync(f) && (fs.statSync(f).mode & 0o077) !== 0) fs.chmodSync(f, 0o600);
     }
-    db = new Database(file);
+    db = new Database(file) as Db;
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('synchronous = NORMAL');
@@ -81,36 +81,6 @@ function keepStatements(db: Db): void {
     }
     return statement;
   }) as Db['prepare'];
-}
-
-export function migrate(db: Db): string[] {
-  db.exec(
-    'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)',
-  );
-  const done = new Set(
-    db
-      .prepare<{ name: string }>('SELECT name FROM schema_migrations')
-      .all()
-      .map((r) => r.name),
-  );
-  const files = fs
-    .readdirSync(MIGRATIONS_DIR)
-    .filter((f) => f.endsWith('.sql'))
-    .sort();
-  const applied: string[] = [];
-  for (const name of files) {
-    if (done.has(name)) continue;
-    const sql = fs.readFileSync(path.join(MIGRATIONS_DIR, name), 'utf8');
-    db.transaction(() => {
-      db.exec(sql);
-      db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)').run(
-        name,
-        Date.now(),
-      );
-    })();
-    applied.push(name);
-  }
-  return applied;
 }
 
 export function isSeeded(db: Db): boolean {

@@ -18,7 +18,7 @@ export interface DataFolderLock {
  */
 export function lockDataFolder(dataDir: string, retry = true): DataFolderLock {
   const file = path.join(dataDir, LOCK_FILE);
-  let db: Database | undefined;
+  let db: Database.Database | undefined;
   try {
     db = new Database(file, { timeout: 0 });
     db.pragma('locking_mode = EXCLUSIVE');

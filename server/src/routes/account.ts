@@ -6,14 +6,30 @@ import { requireShopper, SIGNED_IN } from '../auth';
 import type { ShopContext } from '../context';
 import { digest, hashPassword, hashPasswordSync, newSecret, verifyPassword } from '../crypto';
 import {
+  DoneAnswer,
+  ForgotPasswordBody,
   IdParams,
   LangParams,
+  LogoutBody,
+  NotificationCountAnswer,
+  NotificationsAnswer,
+  OutcomeAnswer,
   PageQuery,
+  PasswordChangeBody,
+  PhotoAnswer,
+  PhotoForm,
+  ProfileAnswer,
+  ProfileBody,
+  ReferralAnswer,
+  ReferralBody,
   SessionAnswer,
+  SessionBody,
+  SignUpBody,
+  SuggestionBody,
   text,
   TokenAnswer,
   TokenForm,
-} from '../schemas';
+} from '../contract';
 import { referralCodeOf, referrerOfCode } from '../referrals';
 import { PAGE } from '../shop';
 import {
@@ -52,7 +68,11 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
       config: {
         rateLimit: { max: settings.tokenRateLimitMax, timeWindow: settings.tokenRateLimitWindowMs },
       },
-      schema: { body: Type.Optional(TokenForm), response: { 200: TokenAnswer } },
+      schema: {
+        body: Type.Optional(TokenForm),
+        consumes: ['application/x-www-form-urlencoded'],
+        response: { 200: TokenAnswer },
+      },
       // A malformed form is refused the OAuth way, as every answer of this call is.
       schemaErrorFormatter: (errors) =>
         oauthError(
@@ -105,7 +125,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.post(
     '/v1/referral',
-    { config: throttled, schema: { body: Type.Object({ email: text(200) }) } },
+    { config: throttled, schema: { body: ReferralBody, response: { 200: ReferralAnswer } } },
     async (req) => {
       const referrer = db
         .prepare<{ id: number }>('SELECT id FROM customers WHERE email = ?')
@@ -119,16 +139,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
   app.post(
     '/v1/signup',
     {
-      schema: {
-        body: Type.Object({
-          username: text(100),
-          email: text(200),
-          password: text(200),
-          ReferralID: Type.Optional(
-            Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })]),
-          ),
-        }),
-      },
+      schema: { body: SignUpBody, response: { 200: OutcomeAnswer } },
     },
     async (req) => {
       const { email, password, ReferralID } = req.body;
@@ -160,7 +171,10 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.post(
     '/v1/forgotpassword',
-    { config: throttled, schema: { body: Type.Object({ EmailAddress: text(200) }) } },
+    {
+      config: throttled,
+      schema: { body: ForgotPasswordBody, response: { 200: DoneAnswer } },
+    },
     async (req) => {
       const customer = db
         .prepare<{ id: number; email: string }>('SELECT id, email FROM customers WHERE email = ?')
@@ -199,7 +213,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.get(
     '/v1/resetpassword',
-    { schema: { querystring: Type.Object({ token: text(100) }) } },
+    { schema: { querystring: Type.Object({ token: text(100) }), response: { 200: DoneAnswer } } },
     async (req) => {
       const row = resetRow(req.query.token);
       if (!row || row.used_at !== null || row.expires_at < Date.now()) {
@@ -218,6 +232,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     {
       schema: {
         body: Type.Object({ token: text(100), NewPassword: text(200), ConfirmPassword: text(200) }),
+        response: { 200: DoneAnswer },
       },
     },
     async (req) => {
@@ -252,7 +267,8 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.get('/v1/customer/profile', { config: SIGNED_IN }, async (req) => {
+  const profileCall = { config: SIGNED_IN, schema: { response: { 200: ProfileAnswer } } };
+  app.get('/v1/customer/profile', profileCall, async (req) => {
     const shopper = requireShopper(ctx, req);
     const c = getCustomer(db, shopper.id);
     return {
@@ -265,22 +281,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     '/v1/customer/profile',
     {
       config: SIGNED_IN,
-      schema: {
-        body: Type.Object({
-          name: text(100),
-          contact: text(30),
-          countryId: Type.Optional(
-            Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 10 })]),
-          ),
-          cityId: Type.Optional(
-            Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })]),
-          ),
-          areaId: Type.Optional(
-            Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })]),
-          ),
-          address: Type.Optional(Type.Union([Type.Null(), text(300)])),
-        }),
-      },
+      schema: { body: ProfileBody, response: { 200: DoneAnswer } },
     },
     async (req) => {
       const shopper = requireShopper(ctx, req);
@@ -322,7 +323,11 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.put('/v1/customer/profile/photo', { config: SIGNED_IN }, async (req) => {
+  const photoCall = {
+    config: { ...SIGNED_IN, described: { consumes: ['multipart/form-data'], body: PhotoForm } },
+    schema: { response: { 200: PhotoAnswer } },
+  };
+  app.put('/v1/customer/profile/photo', photoCall, async (req) => {
     const shopper = requireShopper(ctx, req);
     const files = await readUpload(req, ctx, { jsonPart: null });
     const photo = files.files[0];
@@ -356,13 +361,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
           keyGenerator: (req: FastifyRequest) => digest(req.headers.authorization ?? req.ip),
         },
       },
-      schema: {
-        body: Type.Object({
-          CurrentPassword: text(200),
-          NewPassword: text(200),
-          ConfirmPassword: text(200),
-        }),
-      },
+      schema: { body: PasswordChangeBody, response: { 200: DoneAnswer } },
     },
     async (req) => {
       const shopper = requireShopper(ctx, req);
@@ -386,7 +385,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.post(
     '/v1/suggestions',
-    { config: SIGNED_IN, schema: { body: Type.Object({ suggestion: text(4000) }) } },
+    { config: SIGNED_IN, schema: { body: SuggestionBody, response: { 200: DoneAnswer } } },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const suggestion = req.body.suggestion.trim();
@@ -405,11 +404,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     '/v1/logout',
     {
       config: SIGNED_IN,
-      schema: {
-        body: Type.Optional(
-          Type.Object({ DeviceID: Type.Optional(Type.Union([Type.Null(), text(200)])) }),
-        ),
-      },
+      schema: { body: LogoutBody, response: { 200: DoneAnswer } },
     },
     async (req) => {
       const shopper = requireShopper(ctx, req);
@@ -438,11 +433,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     {
       config: SIGNED_IN,
       schema: {
-        body: Type.Object({
-          FirebaseToken: Type.String({ minLength: 1, maxLength: 4096 }),
-          DeviceID: Type.String({ minLength: 1, maxLength: 200 }),
-          AccessToken: Type.Optional(text(200)),
-        }),
+        body: SessionBody,
         response: { 200: SessionAnswer },
       },
     },
@@ -493,6 +484,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
       schema: {
         params: LangParams,
         querystring: PageQuery,
+        response: { 200: NotificationsAnswer },
       },
     },
     async (req) => {
@@ -532,7 +524,7 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.put(
     '/v1/notifications/:id/read',
-    { config: SIGNED_IN, schema: { params: IdParams } },
+    { config: SIGNED_IN, schema: { params: IdParams, response: { 200: DoneAnswer } } },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const done = db
@@ -543,7 +535,8 @@ export const accountRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.get('/v1/notifications/count', { config: SIGNED_IN }, async (req) => {
+  const countCall = { config: SIGNED_IN, schema: { response: { 200: NotificationCountAnswer } } };
+  app.get('/v1/notifications/count', countCall, async (req) => {
     const shopper = requireShopper(ctx, req);
     const row = db
       .prepare<{ n: number }>(

@@ -1,5 +1,4 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { Type } from 'typebox';
 import { originOf, type ShopRoutes } from '../http';
 import {
   averageRating,
@@ -14,14 +13,24 @@ import {
 } from '../catalogue';
 import { summaryTexts } from '../summaries';
 import {
+  BannersAnswer,
+  BannersQuery,
+  CategoriesAnswer,
+  FiltersAnswer,
   IdParams,
   LangIdParams,
   LangParams,
+  LangQuery,
   PageQuery,
   ProductDetailsAnswer,
   ProductListAnswer,
+  ProductQueryBody,
+  RatingsAnswer,
   RegionQuery,
-} from '../schemas';
+  ShelvesAnswer,
+  VendorAnswer,
+  VendorRatingsAnswer,
+} from '../contract';
 import { PAGE } from '../shop';
 import { HttpError, isLang, type Lang, langOf, pick, toRegion } from '../util';
 
@@ -61,7 +70,11 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
     new JsonText(`{"status":"success","products":[${texts.join(',')}]}`);
 
   // The app asks "v1/banners?=en": a query whose key is empty; "lang=" is taken as well.
-  app.get('/banners', async (req) => {
+  const bannersCall = {
+    config: { described: { querystring: BannersQuery } },
+    schema: { response: { 200: BannersAnswer } },
+  };
+  app.get('/banners', bannersCall, async (req) => {
     const query = req.raw.url?.split('?')[1] ?? '';
     let lang: Lang = 'en';
     for (const part of query.split('&')) {
@@ -75,7 +88,7 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
   app.get(
     '/discountbanner',
     {
-      schema: { querystring: Type.Object({ lang: Type.Optional(Type.String({ maxLength: 5 })) }) },
+      schema: { querystring: LangQuery, response: { 200: BannersAnswer } },
     },
     async (req) => ({
       status: 'success',
@@ -94,7 +107,8 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
         url: `${originOf(ctx, req)}/media/${kind === 'home' ? 'banner' : 'discount'}/${b.title}.png`,
       }));
 
-  app.get('/:lang/categories', { schema: { params: LangParams } }, async (req, reply) => {
+  const categoriesCall = { schema: { params: LangParams, response: { 200: CategoriesAnswer } } };
+  app.get('/:lang/categories', categoriesCall, async (req, reply) => {
     const lang = language(req.params.lang);
     return cached(req, reply, `categories|${lang}`, () => ({
       status: 'success',
@@ -117,7 +131,10 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
   // query neither miss the cache nor fill it.
   app.post(
     '/:lang/products',
-    { schema: { params: LangParams, response: { 200: ProductListAnswer } } },
+    {
+      config: { described: { body: ProductQueryBody } },
+      schema: { params: LangParams, response: { 200: ProductListAnswer } },
+    },
     async (req, reply) => {
       const lang = language(req.params.lang);
       const input: unknown = req.body ?? {};
@@ -160,7 +177,13 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
   // The related-products call carries no region; "region" is honoured when given, else the UAE's prices.
   app.get(
     '/:lang/products/:id/relatedproducts',
-    { schema: { params: LangIdParams, querystring: RegionQuery } },
+    {
+      schema: {
+        params: LangIdParams,
+        querystring: RegionQuery,
+        response: { 200: ProductListAnswer },
+      },
+    },
     async (req, reply) => {
       const lang = language(req.params.lang);
       const region = regionOf(req.query.region);
@@ -184,7 +207,9 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.get(
     '/:lang/category/products',
-    { schema: { params: LangParams, querystring: RegionQuery } },
+    {
+      schema: { params: LangParams, querystring: RegionQuery, response: { 200: ShelvesAnswer } },
+    },
     async (req, reply) => {
       const lang = language(req.params.lang);
       const region = regionOf(req.query.region);
@@ -230,7 +255,8 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
       .flatMap((top) => [top, ...all.filter((c) => c.parent_id === top.id)]);
   };
 
-  app.get('/:lang/filters', { schema: { params: LangParams } }, async (req, reply) => {
+  const filtersCall = { schema: { params: LangParams, response: { 200: FiltersAnswer } } };
+  app.get('/:lang/filters', filtersCall, async (req, reply) => {
     const lang = language(req.params.lang);
     return cached(req, reply, `filters|${lang}`, () => {
       // The choices per category are kept by triggers (category_options, category_brands).
@@ -275,7 +301,8 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
     });
   });
 
-  app.get('/:lang/vendors/:id', { schema: { params: LangIdParams } }, async (req) => {
+  const vendorCall = { schema: { params: LangIdParams, response: { 200: VendorAnswer } } };
+  app.get('/:lang/vendors/:id', vendorCall, async (req) => {
     const lang = language(req.params.lang);
     const v = db
       .prepare<{
@@ -315,6 +342,7 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
       schema: {
         params: IdParams,
         querystring: PageQuery,
+        response: { 200: VendorRatingsAnswer },
       },
     },
     async (req) => {
@@ -340,7 +368,8 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.get('/products/:id/ratings', { schema: { params: IdParams } }, async (req) => {
+  const ratingsCall = { schema: { params: IdParams, response: { 200: RatingsAnswer } } };
+  app.get('/products/:id/ratings', ratingsCall, async (req) => {
     const product = db.prepare('SELECT id FROM products WHERE id = ?').get(req.params.id);
     if (!product) throw new HttpError(404, 'This product does not exist.');
     const rows = db

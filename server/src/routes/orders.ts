@@ -1,9 +1,21 @@
-import { Type } from 'typebox';
 import { digest } from '../crypto';
 import { originOf, type ShopRoutes } from '../http';
 import { requireShopper, SIGNED_IN } from '../auth';
-import { couponFor, type PlacementKey, placeOrder, setOrderStatus, shopperRegion } from '../orders';
 import {
+  couponFor,
+  type OrderStatus,
+  type PlacementKey,
+  placeOrder,
+  setOrderStatus,
+  shopperRegion,
+} from '../orders';
+import {
+  AreaIdParams,
+  CancelBody,
+  CouponCodeBody,
+  CouponRedemptionAnswer,
+  DeliveryChargesAnswer,
+  DoneAnswer,
   IdParams,
   OrderBody,
   OrderDetailsAnswer,
@@ -11,7 +23,8 @@ import {
   PageQuery,
   PlacedOrderAnswer,
   RegionQuery,
-} from '../schemas';
+  ReturnsAnswer,
+} from '../contract';
 import { PAGE } from '../shop';
 import { getCustomer } from '../shopperData';
 import { dateOnly, HttpError, isoLocal, langOf, pick } from '../util';
@@ -77,7 +90,7 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
         .prepare<{
           id: number;
           order_no: string;
-          status: string;
+          status: OrderStatus;
           currency: string;
           total_amount: number;
           created_at: number;
@@ -143,7 +156,7 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
         .prepare<{
           id: number;
           order_no: string;
-          status: string;
+          status: OrderStatus;
           currency: string;
           region_id: number;
           sub_total: number;
@@ -243,11 +256,8 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
       config: SIGNED_IN,
       schema: {
         params: IdParams,
-        body: Type.Optional(
-          Type.Object({
-            reason: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: 1000 })])),
-          }),
-        ),
+        body: CancelBody,
+        response: { 200: DoneAnswer },
       },
     },
     async (req) => {
@@ -266,7 +276,8 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.get('/returns', { config: SIGNED_IN }, async (req) => {
+  const returnsCall = { config: SIGNED_IN, schema: { response: { 200: ReturnsAnswer } } };
+  app.get('/returns', returnsCall, async (req) => {
     const shopper = requireShopper(ctx, req);
     const lang = langOf(getCustomer(db, shopper.id).lang);
     const rows = db
@@ -300,7 +311,7 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
   // The checkout may ask before any area is chosen ("v1/areas//deliverycharges", or "null"): no charges then.
   app.get(
     '/areas/:id/deliverycharges',
-    { schema: { params: Type.Object({ id: Type.String({ maxLength: 20 }) }) } },
+    { schema: { params: AreaIdParams, response: { 200: DeliveryChargesAnswer } } },
     async (req) => {
       const raw = req.params.id;
       if (raw === '' || raw === 'null' || raw === 'undefined' || raw === '0') {
@@ -325,7 +336,8 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
       };
     },
   );
-  app.get('/areas//deliverycharges', async () => ({
+  const noAreaCall = { schema: { response: { 200: DeliveryChargesAnswer } } };
+  app.get('/areas//deliverycharges', noAreaCall, async () => ({
     status: 'error',
     message: 'No delivery area has been chosen.',
     deliveryCharges: null,
@@ -335,7 +347,7 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
     '/coupons/redeem',
     {
       config: SIGNED_IN,
-      schema: { body: Type.Object({ CouponCode: Type.String({ maxLength: 60 }) }) },
+      schema: { body: CouponCodeBody, response: { 200: CouponRedemptionAnswer } },
     },
     async (req) => {
       const shopper = requireShopper(ctx, req);

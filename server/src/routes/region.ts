@@ -1,7 +1,13 @@
-import { Type } from 'typebox';
 import type { ShopRoutes } from '../http';
 import { authenticate } from '../auth';
-import { RegionQuery } from '../schemas';
+import {
+  AreaParams,
+  AreasAnswer,
+  CitiesAnswer,
+  CityParams,
+  ConfigurationAnswer,
+  RegionQuery,
+} from '../contract';
 import { SHOP_SETTINGS } from '../shop';
 import { shopperRegion } from '../shopperData';
 import { HttpError, langOf, pick, toRegion } from '../util';
@@ -27,6 +33,7 @@ export const regionRoutes: ShopRoutes = async (app, { ctx }) => {
     {
       schema: {
         querystring: RegionQuery,
+        response: { 200: ConfigurationAnswer },
       },
     },
     async (req) => {
@@ -83,10 +90,8 @@ export const regionRoutes: ShopRoutes = async (app, { ctx }) => {
     '/:lang/country/:region/cities',
     {
       schema: {
-        params: Type.Object({
-          lang: Type.String({ maxLength: 5 }),
-          region: Type.String({ maxLength: 10 }),
-        }),
+        params: CityParams,
+        response: { 200: CitiesAnswer },
       },
     },
     async (req) => {
@@ -107,10 +112,8 @@ export const regionRoutes: ShopRoutes = async (app, { ctx }) => {
     '/:lang/cities/:id/areas',
     {
       schema: {
-        params: Type.Object({
-          lang: Type.String({ maxLength: 5 }),
-          id: Type.String({ maxLength: 20 }),
-        }),
+        params: AreaParams,
+        response: { 200: AreasAnswer },
       },
     },
     async (req) => {

@@ -1,8 +1,22 @@
-import { Type } from 'typebox';
 import { originOf, type ShopRoutes } from '../http';
 import { requireShopper, SIGNED_IN, type Shopper } from '../auth';
 import { productSummary, refreshRatings, SUMMARY_SELECT, type SummaryRow } from '../catalogue';
-import { IdParams, LangParams, LooseId, NewsPageQuery } from '../schemas';
+import {
+  AddressBody,
+  AddressBookAnswer,
+  AddressSavedAnswer,
+  CouponsAnswer,
+  DoneAnswer,
+  IdParams,
+  LangParams,
+  NewsFeedAnswer,
+  NewsPageQuery,
+  RatingForm,
+  ReturnForm,
+  ReturnPlacedAnswer,
+  WishListAnswer,
+  WishlistBody,
+} from '../contract';
 import { PAGE } from '../shop';
 import {
   ADDRESS_SELECT,
@@ -15,15 +29,6 @@ import {
 } from '../shopperData';
 import { HttpError, isoLocal, langOf, pick, shownText, toId } from '../util';
 import { readUpload, removePictures, storePictures, type UploadedPicture } from './uploads';
-
-const AddressBody = Type.Object({
-  Type: Type.Union([Type.Null(), Type.String({ maxLength: 60 })]),
-  CountryID: LooseId,
-  CityID: LooseId,
-  AreaID: LooseId,
-  Address: Type.Union([Type.Null(), Type.String({ maxLength: 300 })]),
-  IsDefault: Type.Optional(Type.Union([Type.Null(), Type.Boolean()])),
-});
 
 interface DeliveredLine {
   id: number;
@@ -40,11 +45,7 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
     '/wishlist',
     {
       config: SIGNED_IN,
-      schema: {
-        body: Type.Object({
-          ProductID: Type.Union([Type.Integer({ minimum: 1 }), Type.String({ maxLength: 20 })]),
-        }),
-      },
+      schema: { body: WishlistBody, response: { 200: DoneAnswer } },
     },
     async (req) => {
       const shopper = requireShopper(ctx, req);
@@ -59,7 +60,11 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
     },
   );
 
-  app.get('/:lang/wishlist', { config: SIGNED_IN, schema: { params: LangParams } }, async (req) => {
+  const wishListCall = {
+    config: SIGNED_IN,
+    schema: { params: LangParams, response: { 200: WishListAnswer } },
+  };
+  app.get('/:lang/wishlist', wishListCall, async (req) => {
     const shopper = requireShopper(ctx, req);
     const lang = langOf(req.params.lang);
     rememberLanguage(db, shopper.id, lang);
@@ -80,7 +85,11 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
     };
   });
 
-  app.delete('/wishlist/:id', { config: SIGNED_IN, schema: { params: IdParams } }, async (req) => {
+  const unwishCall = {
+    config: SIGNED_IN,
+    schema: { params: IdParams, response: { 200: DoneAnswer } },
+  };
+  app.delete('/wishlist/:id', unwishCall, async (req) => {
     const shopper = requireShopper(ctx, req);
     const done = db
       .prepare('DELETE FROM wishlist WHERE id = ? AND customer_id = ?')
@@ -126,7 +135,11 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
     }
   };
 
-  app.post('/ratings', { config: SIGNED_IN }, async (req, reply) => {
+  const ratingCall = {
+    config: { ...SIGNED_IN, described: { consumes: ['multipart/form-data'], body: RatingForm } },
+    schema: { response: { 201: DoneAnswer } },
+  };
+  app.post('/ratings', ratingCall, async (req, reply) => {
     const shopper = requireShopper(ctx, req);
     const upload = await readUpload(req, ctx, {
       jsonPart: 'feedback',
@@ -173,7 +186,11 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
     return reply.status(201).send({ status: 'success', message: 'Thankyou for the feedback!' });
   });
 
-  app.post('/returns', { config: SIGNED_IN }, async (req, reply) => {
+  const returnCall = {
+    config: { ...SIGNED_IN, described: { consumes: ['multipart/form-data'], body: ReturnForm } },
+    schema: { response: { 201: ReturnPlacedAnswer } },
+  };
+  app.post('/returns', returnCall, async (req, reply) => {
     const shopper = requireShopper(ctx, req);
     const upload = await readUpload(req, ctx, {
       jsonPart: 'return',
@@ -215,7 +232,8 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
   });
 
   // Coupons: the shop's public ones and the shopper's own.
-  app.get('/coupons', { config: SIGNED_IN }, async (req) => {
+  const couponsCall = { config: SIGNED_IN, schema: { response: { 200: CouponsAnswer } } };
+  app.get('/coupons', couponsCall, async (req) => {
     const shopper = requireShopper(ctx, req);
     const lang = langOf(getCustomer(db, shopper.id).lang);
     const rows = db
@@ -261,6 +279,7 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
       schema: {
         params: LangParams,
         querystring: NewsPageQuery,
+        response: { 200: NewsFeedAnswer },
       },
     },
     async (req) => {
@@ -297,7 +316,8 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
   // Address book.
   const addressLang = (shopper: Shopper) => langOf(getCustomer(db, shopper.id).lang);
 
-  app.get('/deliveryaddress', { config: SIGNED_IN }, async (req) => {
+  const addressBookCall = { config: SIGNED_IN, schema: { response: { 200: AddressBookAnswer } } };
+  app.get('/deliveryaddress', addressBookCall, async (req) => {
     const shopper = requireShopper(ctx, req);
     const lang = addressLang(shopper);
     const rows = db
@@ -333,7 +353,7 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.post(
     '/deliveryaddress',
-    { config: SIGNED_IN, schema: { body: AddressBody } },
+    { config: SIGNED_IN, schema: { body: AddressBody, response: { 201: AddressSavedAnswer } } },
     async (req, reply) => {
       const shopper = requireShopper(ctx, req);
       const { type, text, location } = checkAddress(req.body);
@@ -370,7 +390,10 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.put(
     '/deliveryaddress/:id',
-    { config: SIGNED_IN, schema: { params: IdParams, body: AddressBody } },
+    {
+      config: SIGNED_IN,
+      schema: { params: IdParams, body: AddressBody, response: { 200: AddressSavedAnswer } },
+    },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const own = db
@@ -405,7 +428,7 @@ export const shopperRoutes: ShopRoutes = async (app, { ctx }) => {
 
   app.delete(
     '/deliveryaddress/:id',
-    { config: SIGNED_IN, schema: { params: IdParams } },
+    { config: SIGNED_IN, schema: { params: IdParams, response: { 200: DoneAnswer } } },
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const row = db

@@ -1,10 +1,19 @@
-// What the app does once an order call has ended well.
+// The order calls as the screens make them: the call, then where the shopper goes next.
+import * as api from '..';
 import { reset } from '../../lib/navigator';
 
-/** The confirmation opens over Home alone, so Back never returns to the checkout. */
-export function orderPlaced(orderNo: unknown): void {
+/**
+ * Places the order; once the service takes it, the confirmation opens over Home alone, so Back
+ * never returns to the checkout.
+ */
+export async function punchOrder(...placing: Parameters<typeof api.punchOrder>): Promise<void> {
+  const answer = await api.punchOrder(...placing);
+  if (!answer) return;
   reset({
     index: 1,
-    routes: [{ name: 'Home' }, { name: 'OrderSuccess', params: { orderNo: orderNo as number } }],
+    routes: [
+      { name: 'Home' },
+      { name: 'OrderSuccess', params: { orderNo: answer.orderNo as number } },
+    ],
   });
 }

@@ -1,24 +1,31 @@
-// What the app does once a shopper-data call has ended well.
-import { fixedText } from '../../i18n/fixedTexts';
+// The shopper-data calls as the screens make them: the call, then the confirmation and the way back.
+import * as api from '..';
+import { t } from '../../i18n';
 import { goBack } from '../../lib/navigator';
 import { confirm } from './confirm';
 
-export function ratingSent(): void {
-  confirm(fixedText('feedbackThanks'));
+export async function postRating(submission: api.RatingSubmission): Promise<void> {
+  if (!(await api.postRating(submission))) return;
+  confirm(t('feedbackThanks'));
   goBack();
 }
 
-export function returnSent(): void {
-  confirm(fixedText('returnProcessing'));
+export async function postReturn(submission: api.ReturnSubmission): Promise<void> {
+  if (!(await api.postReturn(submission))) return;
+  confirm(t('returnProcessing'));
   goBack();
 }
 
-export function addressAdded(): void {
-  confirm(fixedText('addedSuccessfully'));
+export async function postShippingAddress(input: api.AddressInput): Promise<void> {
+  if (!(await api.postShippingAddress(input))) return;
+  confirm(t('addedSuccessfully'));
   goBack();
 }
 
-export function addressUpdated(): void {
-  confirm(fixedText('updatedSuccessfully'));
+export async function updateShippingAddress(
+  ...change: Parameters<typeof api.updateShippingAddress>
+): Promise<void> {
+  if (!(await api.updateShippingAddress(...change))) return;
+  confirm(t('updatedSuccessfully'));
   goBack();
 }

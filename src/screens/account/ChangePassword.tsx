@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { changePassword } from '../../api';
+import { changePassword } from '../../api/flows/account';
 import { localizedString } from '../../i18n';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';

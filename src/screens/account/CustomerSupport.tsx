@@ -1,8 +1,7 @@
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { reportError, type BusinessSetting } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
-import { accountText } from '../../i18n/accountTexts';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { log } from '../../platform/log';
 import { composeMail } from '../../platform/mailComposer';
 import { openURL, whatsappAddress } from '../../platform/urlOpener';
@@ -77,7 +76,7 @@ export function CustomerSupport() {
     openURL(callAddress(Platform.OS, contactNo)).catch((error) => log.debug('no dialler', error));
 
   const chat = () => {
-    const unable = () => reportError({ message: accountText('unableToOpenWhatsapp') });
+    const unable = () => reportError({ message: t('unableToOpenWhatsapp') });
     if (whatsappNo === '') {
       unable();
       return;
@@ -122,8 +121,8 @@ export function CustomerSupport() {
         <View style={[styles.follow, RtlStyles.containerRow]} testID="support.follow">
           <Icon name="megaphone-outline" size={28} color={colors.secondaryText} />
           <View style={styles.followWords}>
-            <AppText style={styles.followTitle}>{accountText('followUs')}</AppText>
-            <AppText style={styles.followText}>{accountText('followUsMessage')}</AppText>
+            <AppText style={styles.followTitle}>{t('followUs')}</AppText>
+            <AppText style={styles.followText}>{t('followUsMessage')}</AppText>
           </View>
         </View>
         <View style={styles.social} testID="support.social">

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getAreas, getCities, postProfile, type Area, type City } from '../../api';
+import { getAreas, getCities, type Area, type City } from '../../api';
+import { postProfile } from '../../api/flows/account';
 import { localizedString } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { useMounted } from '../../lib/useMounted';

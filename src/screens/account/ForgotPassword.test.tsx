@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import * as api from '../../api';
+import * as flows from '../../api/flows/account';
 import { renderInStack } from '../../testing/renderInStack';
 import { colors } from '../../ui/theme';
 import { ForgotPassword } from './ForgotPassword';
 
-jest.mock('../../api', () => ({ forgotPassword: jest.fn() }));
+jest.mock('../../api/flows/account', () => ({ forgotPassword: jest.fn() }));
 
-const forgotPassword = api.forgotPassword as jest.Mock;
+const forgotPassword = flows.forgotPassword as jest.Mock;
 const field = () => screen.getByTestId('forgotPassword.email.input');
 
 function send(email: string) {

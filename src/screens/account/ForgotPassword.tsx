@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { forgotPassword } from '../../api';
+import { forgotPassword } from '../../api/flows/account';
 import { localizedString } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { useAppDispatch } from '../../state';

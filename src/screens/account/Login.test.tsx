@@ -1,19 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, type ViewStyle } from 'react-native';
 
-import * as api from '../../api';
+import * as flows from '../../api/flows/account';
 import { navigate } from '../../lib/navigator';
 import { renderInStack, stackNames, step } from '../../testing/renderInStack';
 import { colors } from '../../ui/theme';
 import { Login } from './Login';
 import { SignUp } from './SignUp';
 
-jest.mock('../../api', () => ({
+jest.mock('../../api/flows/account', () => ({
   login: jest.fn(() => () => Promise.resolve()),
   signUp: jest.fn(() => () => Promise.resolve()),
 }));
 
-const login = api.login as jest.Mock;
+const login = flows.login as jest.Mock;
 
 const marked = (testID: string) =>
   (StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle).borderColor ===

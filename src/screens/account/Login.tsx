@@ -2,7 +2,7 @@ import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/nati
 import { useCallback, useRef } from 'react';
 import { BackHandler, ScrollView, StyleSheet } from 'react-native';
 
-import { login } from '../../api';
+import { login } from '../../api/flows/account';
 import { localizedString, useRtlContext } from '../../i18n';
 import { goBack, navigate, pop } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';

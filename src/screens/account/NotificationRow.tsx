@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { postRead, type NotificationItem } from '../../api';
-import { useRtlContext } from '../../i18n';
-import { accountText } from '../../i18n/accountTexts';
+import { t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { causeError, useAppDispatch } from '../../state';
 import { AppText } from '../../ui/AppText';
@@ -42,7 +41,7 @@ export function NotificationRow({ item, testID }: { item: NotificationItem; test
   return (
     <DebouncedTouchable
       testID={testID}
-      accessibilityLabel={`${entry.isRead ? '' : `${accountText('unread')}: `}${entry.title}`}
+      accessibilityLabel={entry.isRead ? entry.title : t('unreadTitle', { title: entry.title })}
       onPress={() => void open()}
       style={[styles.row, RtlStyles.containerRow]}
     >
@@ -69,7 +68,7 @@ export function NotificationRow({ item, testID }: { item: NotificationItem; test
         </View>
         <View
           testID={`${testID}.dot`}
-          accessibilityLabel={entry.isRead ? undefined : accountText('unread')}
+          accessibilityLabel={entry.isRead ? undefined : t('unread')}
           style={[styles.dot, entry.isRead ? styles.readDot : styles.unreadDot]}
         />
       </View>

@@ -1,6 +1,5 @@
 import { getAllNotifications } from '../../api';
-import { localizedString } from '../../i18n';
-import { accountText } from '../../i18n/accountTexts';
+import { localizedString, t } from '../../i18n';
 import { usePagedList } from '../../lib/usePagedList';
 import { PagedList } from '../../ui/PagedList';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -24,7 +23,7 @@ export function Notifications() {
       <PagedList
         testID="notifications"
         list={list}
-        emptyText={accountText('noNotifications')}
+        emptyText={t('noNotifications')}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item, index }) => (
           <NotificationRow item={item} testID={`notificationRow.${index}`} />

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { logOut, postImage } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
-import { notice } from '../../i18n/notices';
+import { postImage } from '../../api';
+import { logOut } from '../../api/flows/account';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { showAlert } from '../../platform/alert';
 import { pickImage } from '../../platform/imagePicker';
@@ -67,7 +67,7 @@ export function Profile() {
         invitationMessage(settings.playStoreUrl, settings.appStoreUrl),
       );
       // Without a share sheet the text was copied; say so, or the tap seems to do nothing.
-      if (outcome === 'copied') dispatch(causeError({ text: notice('invitationCopied') }));
+      if (outcome === 'copied') dispatch(causeError({ text: t('invitationCopied') }));
     } catch (error) {
       showAlert('', error instanceof Error ? error.message : String(error));
     }

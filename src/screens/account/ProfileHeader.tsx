@@ -1,7 +1,6 @@
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { localizedString, useRtlContext } from '../../i18n';
-import { accountText } from '../../i18n/accountTexts';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { settings } from '../../platform/settings';
 import { AppText } from '../../ui/AppText';
@@ -29,7 +28,7 @@ export function ProfileHeader({ name, email, logo, busy, onChangePhoto }: Profil
       <View style={styles.photoFrame}>
         <Image
           testID="profile.photo"
-          accessibilityLabel={accountText('profilePhoto')}
+          accessibilityLabel={t('profilePhoto')}
           source={address ? { uri: address } : defaultPhoto}
           style={styles.photo}
         />
@@ -40,7 +39,7 @@ export function ProfileHeader({ name, email, logo, busy, onChangePhoto }: Profil
         )}
         <DebouncedTouchable
           testID="profile.changePhoto"
-          accessibilityLabel={accountText('changePhoto')}
+          accessibilityLabel={t('changePhoto')}
           onPress={onChangePhoto}
           hitSlop={8}
           style={[styles.pencil, isRtl ? styles.pencilRtl : styles.pencilLtr]}

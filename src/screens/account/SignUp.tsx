@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { signUp } from '../../api';
-import { localizedString } from '../../i18n';
+import { signUp } from '../../api/flows/account';
+import { localizedString, t } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { useAppDispatch } from '../../state';
 import { AppText } from '../../ui/AppText';
@@ -100,7 +100,7 @@ export function SignUp() {
           >
             <AppText style={styles.link}>{localizedString.terms}</AppText>
           </DebouncedTouchable>
-          <AppText style={styles.message}>{` ${localizedString.and} `}</AppText>
+          <AppText style={styles.message}>{t('andBetween')}</AppText>
           <DebouncedTouchable
             testID="signUp.privacy"
             accessibilityRole="link"

@@ -1,7 +1,8 @@
+import type { PAGE_SIZES } from '../../../server/src/contract';
 import type { NotificationItem } from '../../api/account';
 
-/** Notifications come ten to a page. */
-export const NOTIFICATION_PAGE_SIZE = 10;
+/** Notifications come ten to a page (typed by the service's contract). */
+export const NOTIFICATION_PAGE_SIZE: typeof PAGE_SIZES.notifications = 10;
 
 /** The two parts of "date time", time first; a text without a blank is all date. */
 export function notificationDateParts(date: unknown): { time: string; date: string } {

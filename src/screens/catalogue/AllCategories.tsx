@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useCategoryShelves, type CategoryShelf } from '../../api';
-import { localizedString } from '../../i18n';
-import { fixedText } from '../../i18n/fixedTexts';
+import { localizedString, t } from '../../i18n';
 import { push } from '../../lib/navigator';
 import { wholeList } from '../../lib/usePagedList';
 import { PagedList } from '../../ui/PagedList';
@@ -37,7 +36,7 @@ export function AllCategories() {
       <PagedList
         testID="allCategories"
         list={{ ...wholeList(found), items: shelves }}
-        emptyText={fixedText('noCategories')}
+        emptyText={t('noCategories')}
         keyExtractor={(shelf) => String(shelf.id)}
         renderItem={({ item: shelf }) => (
           <ProductShelf

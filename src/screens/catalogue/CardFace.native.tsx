@@ -1,8 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { useRtlContext } from '../../i18n';
-import { fixedText } from '../../i18n/fixedTexts';
+import { t, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { colors, fontSize, shadow } from '../../ui/theme';
@@ -98,9 +97,7 @@ export function CardFace({
       <CardPicture uri={thumbnail} fade={!isList} recyclingKey={String(id)}>
         {sale && (
           <View style={styles.saleBadge} testID={`productCard.${id}.sale`}>
-            <AppText style={isRtl ? styles.saleTextArabic : styles.saleText}>
-              {fixedText('sale')}
-            </AppText>
+            <AppText style={isRtl ? styles.saleTextArabic : styles.saleText}>{t('sale')}</AppText>
           </View>
         )}
         {onRemove && <CardRemoveButton id={id} label={removeLabel} onRemove={onRemove} />}

@@ -1,7 +1,6 @@
 import type { KeyboardEvent, SyntheticEvent } from 'react';
 
-import { useRtlContext } from '../../i18n';
-import { fixedText } from '../../i18n/fixedTexts';
+import { t, useRtlContext } from '../../i18n';
 import { useDebouncedPress } from '../../ui/DebouncedTouchable';
 import { colors, facesFor, fontSize, shadow } from '../../ui/theme';
 import {
@@ -117,7 +116,7 @@ export function CardFace({
         {sale && (
           <div className="tz-badge" data-testid={`productCard.${id}.sale`}>
             <div dir="auto" className="tz-bold">
-              {fixedText('sale')}
+              {t('sale')}
             </div>
           </div>
         )}

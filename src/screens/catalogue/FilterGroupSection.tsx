@@ -1,7 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useRtlContext } from '../../i18n';
-import { fixedText } from '../../i18n/fixedTexts';
+import { t, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
 import { colors, fontSize } from '../../ui/theme';
@@ -95,7 +94,7 @@ export function FilterGroupSection({ group, choice, onChoose }: FilterGroupSecti
 const SWATCH = 32;
 
 /** "All" is the shop's own word and follows the language; the values come from the data. */
-const shown = (label: string) => (label === ALL ? fixedText('all') : label);
+const shown = (label: string) => (label === ALL ? t('all') : label);
 const CHIP_TARGET = reach(44, 32);
 
 const styles = StyleSheet.create({

@@ -18,8 +18,8 @@ afterEach(() => act(() => setLanguage('en')));
 const categories = [aCategory(1, 'Fashion'), aCategory(2, 'Home')];
 
 /** Filters reads the categories from the cache, which asks the service for them once. */
-function renderFilters(applyFilters: jest.Mock) {
-  mocked.getCategories.mockResolvedValue(categories);
+function renderFilters(applyFilters: jest.Mock, answered = true) {
+  if (answered) mocked.getCategories.mockResolvedValue(categories);
   const props = {
     route: {
       key: 'Filters-1',
@@ -97,4 +97,21 @@ test('in Arabic the groups are headed by their Arabic names and the colours are 
       { name: 'Brand', id: null, value: { id: 'null', name: 'All' } },
     ],
   });
+});
+
+test('opened before the search had its categories, it offers them and their groups once they arrive', async () => {
+  mocked.getFilters.mockResolvedValue([
+    { id: 1, attributes: [{ id: 10, name: 'Color', values: ['Navy'] }], brands: [] },
+  ]);
+  let answer: (value: typeof categories) => void = () => undefined;
+  mocked.getCategories.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  renderFilters(jest.fn(), false);
+  expect(screen.queryByTestId('filters.category.1')).toBeNull();
+  expect(screen.queryByTestId('filters.group.10')).toBeNull();
+
+  await act(async () => answer(categories));
+  expect(screen.getByTestId('filters.category.1')).toBeTruthy();
+  expect(screen.getByTestId('filters.category.2')).toBeTruthy();
+  // The first category is chosen, so its groups show.
+  expect(await screen.findByTestId('filters.group.10')).toBeTruthy();
 });

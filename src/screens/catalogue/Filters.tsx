@@ -3,8 +3,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useCategories, useFilters } from '../../api';
-import { useRtlContext } from '../../i18n';
-import { fixedText } from '../../i18n/fixedTexts';
+import { t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { callbackOf } from '../../lib/routeCallbacks';
 import type { RootStackParamList } from '../../lib/routeTypes';
@@ -85,7 +84,7 @@ export function Filters({ route }: Props) {
   const showsFixed = start.fixed !== null && !params.forceAll;
 
   return (
-    <ScreenFrame headerType="Text" headerLabel={fixedText('filter')} testID="screen.Filters">
+    <ScreenFrame headerType="Text" headerLabel={t('filter')} testID="screen.Filters">
       <View style={styles.page}>
         <HorizontalRow
           style={styles.categoryStrip}
@@ -118,14 +117,14 @@ export function Filters({ route }: Props) {
           })}
         </HorizontalRow>
         <View style={[styles.refine, RtlStyles.containerRow]}>
-          <AppText style={styles.refineText}>{fixedText('refineSearch')}</AppText>
+          <AppText style={styles.refineText}>{t('refineSearch')}</AppText>
           <TouchableOpacity
             accessibilityRole="button"
             testID="filters.clear"
             onPress={clear}
             style={CLEAR_TARGET}
           >
-            <AppText style={styles.clear}>{fixedText('clear')}</AppText>
+            <AppText style={styles.clear}>{t('clear')}</AppText>
           </TouchableOpacity>
         </View>
         <ScrollView style={styles.groups} contentContainerStyle={styles.groupsContent}>
@@ -139,7 +138,7 @@ export function Filters({ route }: Props) {
           ))}
         </ScrollView>
         <AppButton
-          label={fixedText('applyFilters')}
+          label={t('applyFilters')}
           onPress={apply}
           testID="filters.apply"
           buttonStyle={styles.apply}

@@ -20,8 +20,7 @@ import {
   type Cached,
   type DiscountBanner,
 } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
-import { notice } from '../../i18n/notices';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
@@ -116,7 +115,7 @@ export function Home() {
         </TouchableOpacity>
         {signedIn ? (
           <AppText numberOfLines={1} style={styles.greeting} testID="home.greeting">
-            {`${localizedString.hi}, ${name}`}
+            {t('greeting', { name })}
           </AppText>
         ) : (
           <View style={[styles.links, RtlStyles.containerRow]}>
@@ -199,7 +198,7 @@ export function Home() {
         {discount.data && !discount.failed ? (
           <Image
             testID="home.discount"
-            accessibilityLabel={notice('offerPicture')}
+            accessibilityLabel={t('offerPicture')}
             source={discountSource(discount.data)}
             contentFit="cover"
             cachePolicy="memory-disk"

@@ -320,7 +320,7 @@ describe('sale countdown', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2025, 0, 1, 12, 0, 0) });
   });
-  afterEach(() => jest.useRealTimers());
+  // The file's afterEach still runs this clock's pending timers; every test sets its own clock.
 
   const renderOnSale = async (more: Partial<api.ProductDetails>) => {
     // The reviews are not what these tests look at; they stay on their way.

@@ -16,8 +16,7 @@ import {
   type ProductDetails,
   type ProductVariation,
 } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
-import { countdownUnits, fixedText } from '../../i18n/fixedTexts';
+import { countdownUnits, localizedString, t, useRtlContext } from '../../i18n';
 import { COUNTDOWN_TICK_MS, countdownTick, parseSaleEnd } from '../../lib/countdown';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { log } from '../../platform/log';
@@ -102,7 +101,7 @@ export function Product({ route }: Props) {
       ) : details.loading ? null : (
         <View style={styles.failed}>
           <RetryNotice
-            message={fixedText('productFailed')}
+            message={t('productFailed')}
             onRetry={details.reload}
             testID="product.failed"
           />
@@ -262,7 +261,7 @@ function ProductPage({ product }: { product: ProductDetails }) {
         />
         {!!saleTo && !saleEnded && (
           <AppText style={styles.countdown} testID="product.countdown">
-            {fixedText('saleEndsIn', { time: countdown })}
+            {t('saleEndsIn', { time: countdown })}
           </AppText>
         )}
         {related.length > 1 && (

@@ -6,8 +6,7 @@ import {
   type ProductSummary,
   type WishListEntry,
 } from '../../api';
-import { localizedString } from '../../i18n';
-import { fixedText } from '../../i18n/fixedTexts';
+import { localizedString, t } from '../../i18n';
 import { getScreen, navigate, push } from '../../lib/navigator';
 import { log } from '../../platform/log';
 import { setLoading, useAppDispatch, useAppSelector } from '../../state';
@@ -108,7 +107,7 @@ export const ProductCard = memo(function ProductCard({
       isList={isList}
       isLast={isLast}
       onPress={onPress}
-      removeLabel={isWishlist ? fixedText('removeItem', { title: item.title }) : undefined}
+      removeLabel={isWishlist ? t('removeItem', { title: item.title }) : undefined}
       onRemove={isWishlist ? onRemove : undefined}
       wished={wished}
     />

@@ -2,8 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ProductDetails } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
-import { fixedText } from '../../i18n/fixedTexts';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { getScreen, navigate, push } from '../../lib/navigator';
 import { settings } from '../../platform/settings';
 import { AppText } from '../../ui/AppText';
@@ -49,8 +48,8 @@ export function ProductInfoPanel({
     <View style={styles.panel}>
       <View style={styles.rows}>
         <View style={[styles.row, RtlStyles.containerRow]}>
-          <Field title={localizedString.brand} value={brand?.name ?? fixedText('noBrand')} />
-          <Field title={fixedText('sku')} value={sku ?? ''} />
+          <Field title={localizedString.brand} value={brand?.name ?? t('noBrand')} />
+          <Field title={t('sku')} value={sku ?? ''} />
         </View>
         <View style={[styles.row, RtlStyles.containerRow]}>
           <Field

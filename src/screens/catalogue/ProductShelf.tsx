@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ProductSummary } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { HorizontalRow } from '../../ui/HorizontalRow';
 import { PlaceholderCard } from '../../ui/PlaceholderCards';
@@ -38,7 +38,7 @@ export function ProductShelf({
         </AppText>
         <TouchableOpacity
           accessibilityRole="link"
-          accessibilityLabel={`${localizedString.viewAll} ${label}`}
+          accessibilityLabel={t('viewAllOf', { shelf: label })}
           testID={testID ? `${testID}.viewAll` : undefined}
           style={LINK_TARGET}
           onPress={onView}

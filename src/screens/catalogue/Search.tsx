@@ -10,8 +10,7 @@ import {
   type ProductSummary,
   type WishListEntry,
 } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
-import { notice } from '../../i18n/notices';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { PRODUCT_PAGE_SIZE } from '../../lib/paging';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { usePagedList, type PagedList } from '../../lib/usePagedList';
@@ -167,7 +166,7 @@ export function Search({ route }: Props) {
           loading={grid.loading}
           failed={grid.failed}
           // A failed search says so, rather than that the shop has no such product.
-          failedMessage={notice('searchFailed')}
+          failedMessage={t('searchFailed')}
           onRetry={grid.items.length > 0 ? grid.loadMore : grid.refresh}
           isWishlist={wishlistMode}
           setWishlist={grid.refresh}
@@ -175,7 +174,7 @@ export function Search({ route }: Props) {
       ) : (
         <View style={styles.empty}>
           <AppText style={styles.emptyText} testID="search.empty">
-            {emptyListText(localizedString.thereAreNoItemsIn, start.title)}
+            {emptyListText(start.title)}
           </AppText>
         </View>
       )}

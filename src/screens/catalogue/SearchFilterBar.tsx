@@ -1,8 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { localizedString, useRtlContext } from '../../i18n';
-import { fixedText } from '../../i18n/fixedTexts';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { holdCallback } from '../../lib/routeCallbacks';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
@@ -82,7 +81,7 @@ export const SearchFilterBar = forwardRef<SearchFilterBarHandle, SearchFilterBar
         {noFilter ? null : (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={fixedText('filter')}
+            accessibilityLabel={t('filter')}
             testID={`${testID}.filter`}
             style={[styles.filter, FILTER_TARGET]}
             onPress={() =>

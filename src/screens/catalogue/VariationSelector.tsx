@@ -7,16 +7,15 @@ import {
   type ProductAttribute,
   type ProductVariation,
 } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
-import { fixedText } from '../../i18n/fixedTexts';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { settings } from '../../platform/settings';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { HorizontalRow } from '../../ui/HorizontalRow';
 import { Icon } from '../../ui/Icon';
-import { shareWithNotice } from '../../ui/shareWithNotice';
 import { colors, fontSize } from '../../ui/theme';
 import { reach } from '../../ui/touchTarget';
+import { shareWithNotice } from '../shareWithNotice';
 import {
   attributeGroup,
   checkOnColour,
@@ -199,8 +198,8 @@ export function VariationSelector({
             <View key={`${attribute.name}-${position}`} testID={`variation.group.${position}`}>
               <AppText style={[styles.heading, RtlStyles.text]}>
                 {group === 'color'
-                  ? fixedText('selectAttribute', { name: attribute.name })
-                  : fixedText('selectSize')}
+                  ? t('selectAttribute', { name: attribute.name })
+                  : t('selectSize')}
               </AppText>
               <HorizontalRow
                 style={group === 'color' ? styles.colourRow : undefined}

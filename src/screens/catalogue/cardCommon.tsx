@@ -1,6 +1,6 @@
 import { TouchableOpacity, View } from 'react-native';
 
-import { fixedText } from '../../i18n/fixedTexts';
+import { t } from '../../i18n';
 
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
@@ -62,7 +62,7 @@ export function CardWishMark({ id }: { id: number | string }) {
   return (
     <View
       accessible
-      accessibilityLabel={fixedText('inWishlist')}
+      accessibilityLabel={t('inWishlist')}
       testID={`productCard.${id}.wished`}
       style={wishMark}
     >

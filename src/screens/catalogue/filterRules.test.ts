@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { setLanguage } from '../../i18n';
 import {
-  ALL_BRANDS,
   attributeFiltersOf,
   brandOf,
   buildSelection,
@@ -47,7 +46,7 @@ describe('preparing definitions', () => {
   });
   test.each([
     ['12|Acme', { id: '12', name: 'Acme' }],
-    ['null|All', ALL_BRANDS],
+    ['null|All', { id: 'null', name: 'All' }],
     ['lonely', { id: 'lonely', name: 'lonely' }],
   ])('brand text %p', (text, brand) => {
     expect(brandOf(text)).toEqual(brand);
@@ -125,7 +124,7 @@ describe('groups and choices', () => {
 
   test('every group starts at its first value', () => {
     expect(choiceOf(color, {})).toEqual({ id: 10, value: 'All' });
-    expect(choiceOf(brand, {})).toEqual({ id: null, value: ALL_BRANDS });
+    expect(choiceOf(brand, {})).toEqual({ id: null, value: { id: 'null', name: 'All' } });
   });
 
   test.each([
@@ -143,7 +142,7 @@ describe('groups and choices', () => {
     const choices = chooseOption({}, brand, { id: '5', name: 'Acme' });
     const choice = choiceOf(brand, choices);
     expect(isOptionChosen(brand, { id: '5', name: 'Acme (renamed)' }, choice)).toBe(true);
-    expect(isOptionChosen(brand, ALL_BRANDS, choice)).toBe(false);
+    expect(isOptionChosen(brand, { id: 'null', name: 'All' }, choice)).toBe(false);
   });
 
   test.each([

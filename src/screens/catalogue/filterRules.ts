@@ -1,6 +1,6 @@
 /** The rules of the filter screen that need no view: definitions, choices and the query. */
 import { isColourAttribute } from '../../api';
-import { fixedText } from '../../i18n/fixedTexts';
+import { t } from '../../i18n';
 import type { AttributeFilter, Id, SearchQuery } from './searchRules';
 
 export const ALL = 'All';
@@ -136,7 +136,7 @@ export function groupsFor(
   if (definition.brands) {
     groups.push({
       name: BRAND_GROUP,
-      title: fixedText('brand'),
+      title: t('brandFilter'),
       place: 'brand',
       attributeId: null,
       kind: 'brand',

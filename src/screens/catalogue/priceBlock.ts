@@ -1,6 +1,6 @@
 /** The price block of a product card and the currency text of every price. */
 
-import { fixedText } from '../../i18n/fixedTexts';
+import { formatAmount as writeAmount, t } from '../../i18n';
 
 /** Prices arrive as numbers or numeric texts. */
 export type Amount = number | string | null | undefined;
@@ -42,7 +42,7 @@ export function formatAmount(value: Amount): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string' && value.trim() === '') return '';
   const amount = Number(value);
-  return Number.isFinite(amount) ? amount.toFixed(2) : '';
+  return Number.isFinite(amount) ? writeAmount(amount) : '';
 }
 
 /** "4.5" for 4.5; "0.0" when there is no rating yet. */
@@ -79,7 +79,7 @@ export function priceBlock(item: PricedItem, currency: string, startingFrom: str
     : {
         first: startingFrom,
         second: priced(currency, item.minRegularPrice),
-        third: fixedText('rating', { rating: ratingText(item.rating) }),
+        third: t('rating', { rating: ratingText(item.rating) }),
         thirdStruck: false,
       };
 }

@@ -1,3 +1,4 @@
+import { localizedString } from '../../i18n';
 import {
   emptyListText,
   filterWishlist,
@@ -123,7 +124,8 @@ describe('wish-list typing', () => {
 });
 
 test('the empty text doubles the space before the lower-cased title', () => {
-  expect(emptyListText('There are no items in ', 'Featured Products')).toBe(
-    'There are no items in  featured products',
-  );
+  expect(emptyListText('Featured Products')).toBe('There are no items in  featured products');
+  localizedString.setLanguage('ar');
+  expect(emptyListText('Featured Products')).toBe('لا توجد منتجات في  featured products');
+  localizedString.setLanguage('en');
 });

@@ -1,4 +1,5 @@
 /** The rules of the search screen that need no view. */
+import { t } from '../../i18n';
 
 export type Id = number | string;
 
@@ -118,6 +119,6 @@ export function filterWishlist<E extends { title?: string }>(
 }
 
 /** "There are no items in " and one more space, then the title in lower case. */
-export function emptyListText(prefix: string, title: string): string {
-  return `${prefix} ${title.toLocaleLowerCase()}`;
+export function emptyListText(title: string): string {
+  return t('noItemsIn', { title: title.toLocaleLowerCase() });
 }

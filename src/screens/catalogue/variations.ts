@@ -8,7 +8,7 @@ import {
   type ProductDetails,
   type ProductVariation,
 } from '../../api';
-import { fixedText, productShareMessage } from '../../i18n/fixedTexts';
+import { t } from '../../i18n';
 import type { CartItem } from '../../state';
 
 /** Option ids by attribute position; a position never chosen holds nothing. */
@@ -101,9 +101,8 @@ export function addToCartRefusal(
   product: ProductDetails,
   selected: ProductVariation | undefined,
 ): string | null {
-  if (hasVariations(product) && !selected) return fixedText('selectVariant');
-  if (!isInStock(hasVariations(product) ? selected! : product))
-    return fixedText('variantOutOfStock');
+  if (hasVariations(product) && !selected) return t('selectVariant');
+  if (!isInStock(hasVariations(product) ? selected! : product)) return t('variantOutOfStock');
   return null;
 }
 
@@ -152,5 +151,6 @@ export function cartLine(
 
 /** The text of the share sheet, with the product's address under the given root. */
 export function shareMessage(root: string, productId: number | string): string {
-  return productShareMessage(`${root.replace(/\/+$/, '')}/products/details/${productId}`);
+  const link = `${root.replace(/\/+$/, '')}/products/details/${productId}`;
+  return t('productShareMessage', { link });
 }

@@ -1,8 +1,7 @@
 import { FlatList, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Area, City } from '../../api';
-import { useRtlContext } from '../../i18n';
-import { checkoutText } from '../../i18n/checkoutTexts';
+import { t, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { colors, fontSize, shadow } from '../../ui/theme';
 
@@ -27,13 +26,13 @@ export function AddressPicker({
   onClose,
 }: AddressPickerProps) {
   const { RtlStyles } = useRtlContext();
-  const title = checkoutText(kind === 'cities' ? 'selectState' : 'selectArea');
+  const title = t(kind === 'cities' ? 'selectState' : 'selectArea');
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <Pressable
         style={styles.layer}
         onPress={onClose}
-        accessibilityLabel={checkoutText('close')}
+        accessibilityLabel={t('close')}
         testID="addressPicker.layer"
       >
         {/* Touches inside the box stay in the box. */}

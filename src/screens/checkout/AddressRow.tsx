@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { AddressBookEntry } from '../../api';
-import { useRtlContext } from '../../i18n';
-import { checkoutText } from '../../i18n/checkoutTexts';
+import { t, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
 import { Icon } from '../../ui/Icon';
@@ -45,21 +44,33 @@ export function AddressRow({
   const id = `address.${entry.id}`;
 
   const hint = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const hinting = useRef(false);
   const stopHint = () => {
     hint.current.forEach(clearTimeout);
     hint.current = [];
+    hinting.current = false;
   };
   useEffect(() => {
     let at = 0;
-    for (const [wait, step] of HINT) {
+    hinting.current = true;
+    HINT.forEach(([wait, step], index) => {
       at += wait;
-      hint.current.push(setTimeout(() => swipeable.current?.[step](), at));
-    }
+      hint.current.push(
+        setTimeout(() => {
+          swipeable.current?.[step]();
+          if (index === HINT.length - 1) hinting.current = false;
+        }, at),
+      );
+    });
     return stopHint;
   }, []);
 
   const touch = () => {
-    if (swipeable.current?.takeSwipe()) return;
+    if (hinting.current) {
+      // A touch while the row shows its hint is the shopper's own: the hint stops, the touch counts.
+      stopHint();
+      swipeable.current?.close();
+    } else if (swipeable.current?.takeSwipe()) return;
     if (isCheckout) {
       onPick(entry);
       return;
@@ -83,7 +94,7 @@ export function AddressRow({
       leftActions={
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={`${checkoutText('edit')}: ${entry.type}`}
+          accessibilityLabel={t('editOf', { name: entry.type })}
           testID={`${id}.edit`}
           style={styles.action}
           onPress={() => {
@@ -97,7 +108,7 @@ export function AddressRow({
       rightActions={
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={`${checkoutText('delete')}: ${entry.type}`}
+          accessibilityLabel={t('deleteOf', { name: entry.type })}
           testID={`${id}.delete`}
           style={styles.action}
           onPress={() => {
@@ -145,7 +156,7 @@ export function AddressRow({
             style={[styles.setDefault, RtlStyles.containerRow]}
             onPress={() => onSetDefault(entry)}
           >
-            <AppText style={styles.setDefaultText}>{checkoutText('setAsDefault')}</AppText>
+            <AppText style={styles.setDefaultText}>{t('setAsDefault')}</AppText>
           </TouchableOpacity>
         )}
       </TouchableOpacity>

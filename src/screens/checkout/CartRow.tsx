@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useRtlContext } from '../../i18n';
-import { checkoutText } from '../../i18n/checkoutTexts';
+import { t, useRtlContext } from '../../i18n';
 import type { CartItem } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
@@ -61,7 +60,7 @@ export function CartRow({ line, index, count, currency, onChange, onRemove }: Ca
           <View style={[styles.quantity, RtlStyles.containerRow]}>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={`${checkoutText('less')}: ${title}`}
+              accessibilityLabel={t('oneLessOf', { title })}
               testID={`${id}.minus`}
               hitSlop={10}
               onPress={() => onChange(-1)}
@@ -73,7 +72,7 @@ export function CartRow({ line, index, count, currency, onChange, onRemove }: Ca
             </AppText>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={`${checkoutText('more')}: ${title}`}
+              accessibilityLabel={t('oneMoreOf', { title })}
               testID={`${id}.plus`}
               hitSlop={10}
               onPress={() => onChange(1)}
@@ -85,7 +84,7 @@ export function CartRow({ line, index, count, currency, onChange, onRemove }: Ca
       </View>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`${checkoutText('remove')}: ${title}`}
+        accessibilityLabel={t('removeOf', { title })}
         testID={`${id}.remove`}
         hitSlop={10}
         style={styles.cross}

@@ -301,7 +301,9 @@ describe('Place Order', () => {
 
   test('a second press while the order is being placed does nothing; a retry keeps its key', async () => {
     let finish: () => void = () => undefined;
-    mocked.punchOrder.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    mocked.punchOrder.mockImplementation(
+      () => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
+    );
     await setUp();
     await waitFor(() => expect(text('checkout.minOrder')).toBe('AED 50.00'));
     fireEvent.press(screen.getByTestId('checkout.placeOrder'));

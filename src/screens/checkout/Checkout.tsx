@@ -3,16 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
-  useDeliveryCharges,
-  punchOrder,
   redeemCoupon,
   sessionAsync,
   type DeliveryCharges,
   type OrderAddress,
   type OrderRequest,
+  useDeliveryCharges,
 } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
-import { checkoutText } from '../../i18n/checkoutTexts';
+import { punchOrder } from '../../api/flows/orders';
+import { formatAmount, localizedString, t, useRtlContext } from '../../i18n';
 import { navigate, push } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useMounted } from '../../lib/useMounted';
@@ -181,12 +180,12 @@ export function Checkout({ route }: Props) {
     if (placingNow.current) return;
     const address = orderAddress(profile, choice, region);
     if (isIncomplete(address)) {
-      dispatch(causeError({ text: checkoutText('addShippingAndContact') }));
+      dispatch(causeError({ text: t('addShippingAndContact') }));
       return;
     }
     if (underMinimumOrder(charges.minOrder, subtotal)) {
       dispatch(
-        causeError({ text: `${checkoutText('minimumOrderOver')}${currency}${charges.minOrder}` }),
+        causeError({ text: t('minimumOrderOver', { amount: `${currency}${charges.minOrder}` }) }),
       );
       return;
     }
@@ -214,7 +213,7 @@ export function Checkout({ route }: Props) {
   };
 
   const shownContact = chosenContact(profile, choice);
-  const addressText = displayAddress(profile, choice, region, checkoutText('addAddress'));
+  const addressText = displayAddress(profile, choice, region, t('addAddress'));
 
   const section = (
     testID: string,
@@ -252,7 +251,7 @@ export function Checkout({ route }: Props) {
   return (
     <ScreenFrame headerType="Text" headerLabel={localizedString.checkout} testID="screen.Checkout">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {section('checkout.contact', checkoutText('contactInfo'), auth.name, shownContact, () =>
+        {section('checkout.contact', t('contactInfo'), auth.name, shownContact, () =>
           navigate('ContactInfo', { address: choice ?? null }),
         )}
         {section('checkout.address', localizedString.shippingAddress, addressText, undefined, () =>
@@ -286,7 +285,7 @@ export function Checkout({ route }: Props) {
           <Icon name="pricetag-outline" size={22} color={colors.primary} />
           <AppText style={[styles.couponText, RtlStyles.text]} testID="checkout.coupon.text">
             {discount > 0
-              ? `${localizedString.discountAvailed}${label}${discount.toFixed(2)}`
+              ? t('discountAvailedOf', { amount: `${label}${formatAmount(discount)}` })
               : localizedString.addCouponCode}
           </AppText>
           <ChevronIcon
@@ -333,7 +332,7 @@ export function Checkout({ route }: Props) {
                   left={left}
                   currency={currency}
                   onMove={(chosen) =>
-                    setRedeemedText(`${currency}${(chosen * prRatio).toFixed(2)}`)
+                    setRedeemedText(`${currency}${formatAmount(chosen * prRatio)}`)
                   }
                   onRelease={(chosen) => setRedeemed(chosen * prRatio)}
                 />
@@ -360,7 +359,7 @@ export function Checkout({ route }: Props) {
           </AppText>
           <View style={styles.readOnly}>
             <AppText style={styles.readOnlyText} testID="checkout.minOrder">
-              {`${currency}${numberOf(charges.minOrder).toFixed(2)}`}
+              {`${currency}${formatAmount(numberOf(charges.minOrder))}`}
             </AppText>
           </View>
         </View>
@@ -369,19 +368,19 @@ export function Checkout({ route }: Props) {
           <AppText style={[styles.blockTitle, RtlStyles.text]}>{localizedString.total}</AppText>
           {redeemed > 0 && (
             <AppText style={[styles.totalLine, RtlStyles.text]} testID="checkout.totals.points">
-              {`${currency}${redeemed.toFixed(2)} (${localizedString.pointsRedeemed})`}
+              {t('pointsRedeemedOf', { amount: `${currency}${formatAmount(redeemed)}` })}
             </AppText>
           )}
           <AppText style={[styles.totalLine, RtlStyles.text]} testID="checkout.totals.shipping">
-            {`${currency}${charges.charges} ${localizedString.shippingCharges}`}
+            {t('shippingChargesOf', { amount: `${currency}${charges.charges}` })}
           </AppText>
           {totals.shownTax > 0 && (
             <AppText style={[styles.totalLine, RtlStyles.text]} testID="checkout.totals.tax">
-              {`${currency}${totals.shownTax.toFixed(2)} (${localizedString.taxVatIncluded})`}
+              {t('taxIncludedOf', { amount: `${currency}${formatAmount(totals.shownTax)}` })}
             </AppText>
           )}
           <AppText style={[styles.grandTotal, RtlStyles.text]} testID="checkout.totals.grandTotal">
-            {`${currency}${totals.grandTotal.toFixed(2)}`}
+            {`${currency}${formatAmount(totals.grandTotal)}`}
           </AppText>
         </View>
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { LayoutAnimation, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Coupon } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
+import { localizedString, t, textParts, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
 import { colors, fontSize, shadow } from '../../ui/theme';
@@ -44,7 +44,7 @@ export function CouponRow({ coupon, index, today = () => new Date() }: CouponRow
     >
       <View style={[styles.texts, RtlStyles.containerColumn]}>
         <AppText style={[styles.discount, RtlStyles.text]} testID={`${id}.discount`}>
-          {`${coupon.dicountPercentage} ${localizedString.percentDiscount}`}
+          {t('percentDiscountOf', { percent: coupon.dicountPercentage })}
         </AppText>
         <AppText
           style={[styles.name, RtlStyles.text]}
@@ -59,14 +59,19 @@ export function CouponRow({ coupon, index, today = () => new Date() }: CouponRow
           </AppText>
         ) : (
           <AppText style={[styles.expiry, RtlStyles.text]} testID={`${id}.expiry`}>
-            {`${localizedString.expiryDate} `}
-            <AppText style={styles.bold} testID={`${id}.expiryDate`}>
-              {date ? `${date.day} ${date.month} ${date.year}` : ''}
-            </AppText>
+            {textParts('expiryDateOf').map((part) =>
+              'text' in part ? (
+                part.text
+              ) : (
+                <AppText key={part.mark} style={styles.bold} testID={`${id}.expiryDate`}>
+                  {date ? `${date.day} ${date.month} ${date.year}` : ''}
+                </AppText>
+              ),
+            )}
           </AppText>
         )}
         <AppText style={[styles.code, RtlStyles.text]} testID={`${id}.code`}>
-          {`${localizedString.usePromoCode} ${coupon.promoCode}`}
+          {t('usePromoCodeOf', { code: coupon.promoCode })}
         </AppText>
       </View>
       <ChevronIcon

@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { getCoupons } from '../../api';
-import { localizedString } from '../../i18n';
-import { checkoutText } from '../../i18n/checkoutTexts';
+import { localizedString, t } from '../../i18n';
 import { useLoad } from '../../lib/useLoad';
 import { wholeList } from '../../lib/usePagedList';
 import { PagedList } from '../../ui/PagedList';
@@ -22,7 +21,7 @@ export function MyCoupons() {
       <PagedList
         testID="coupons"
         list={wholeList(coupons)}
-        emptyText={checkoutText('noCoupons')}
+        emptyText={t('noCoupons')}
         keyExtractor={(_coupon, index) => `couponID-${index}`}
         renderItem={({ item, index }) => <CouponRow coupon={item} index={index} />}
         contentContainerStyle={styles.content}

@@ -64,10 +64,14 @@ async function setUp(
   return store;
 }
 
+// A press on a row's action slides the row shut; the slide runs on jest's clock and ends inside
+// act before the test does.
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   setLanguage('en');
 });
+afterEach(() => act(() => jest.runAllTimers()));
 
 test('only the addresses of the region in force show; none of it shows neither rows nor the empty text', async () => {
   await setUp([entry(1, 4, true), entry(2, 6, false)], {}, 6);
@@ -143,4 +147,13 @@ test('the edit action opens the form on that address', async () => {
   await setUp([home]);
   fireEvent.press(screen.getByTestId('address.1.edit'));
   expect(navigate).toHaveBeenCalledWith('Shipping', { address: home, isEdit: true });
+});
+
+test('a touch while a row plays its swipe hint still picks the address', async () => {
+  // (On the file's clock, set before each test.)
+  await setUp([entry(1, 4, true)], { isCheckout: true });
+  // The row stands open at this moment of its hint.
+  act(() => jest.advanceTimersByTime(250));
+  fireEvent.press(screen.getByTestId('address.1'));
+  expect(navigate).toHaveBeenCalledWith('Checkout', expect.anything());
 });

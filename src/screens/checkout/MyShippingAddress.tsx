@@ -5,11 +5,11 @@ import { StyleSheet } from 'react-native';
 import {
   delShippingAddress,
   sessionAsync,
-  updateShippingAddress,
   useAddressBook,
   type AddressBookEntry,
   type AddressChoice,
 } from '../../api';
+import { updateShippingAddress } from '../../api/flows/shopper';
 import { localizedString } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';

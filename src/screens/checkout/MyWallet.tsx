@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { sessionAsync } from '../../api';
 
-import { localizedString, useRtlContext } from '../../i18n';
-import { notice } from '../../i18n/notices';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { useFocusReload } from '../../lib/useFocusReload';
 import { settings } from '../../platform/settings';
 import { useAppSelector } from '../../state';
@@ -12,9 +11,9 @@ import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { shareWithNotice } from '../../ui/shareWithNotice';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { invitationMessage } from '../account/profileRules';
+import { shareWithNotice } from '../shareWithNotice';
 
 /**
  * Opens the share sheet with the invitation; where there is none (a desktop browser) the
@@ -23,7 +22,7 @@ import { invitationMessage } from '../account/profileRules';
 export async function inviteFriends(): Promise<void> {
   await shareWithNotice(
     invitationMessage(settings.playStoreUrl, settings.appStoreUrl),
-    notice('invitationCopied'),
+    t('invitationCopied'),
   );
 }
 
@@ -47,10 +46,10 @@ export function MyWallet() {
               {localizedString.currentPoints}
             </AppText>
             <AppText style={[styles.points, RtlStyles.text]} testID="wallet.points">
-              {`${points} ${localizedString.pts}`}
+              {t('pointsOf', { points })}
             </AppText>
             <AppText style={[styles.label, RtlStyles.text]} testID="wallet.accountType">
-              {`${localizedString.accountType} ${accountType}`}
+              {t('accountTypeOf', { type: accountType })}
             </AppText>
           </View>
         </View>

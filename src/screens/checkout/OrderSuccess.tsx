@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { localizedString } from '../../i18n';
+import { localizedString, t } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { AppButton } from '../../ui/AppButton';
@@ -21,7 +21,7 @@ export function OrderSuccess({ route }: Props) {
         <Icon name="checkmark-circle" size={120} color={colors.primary} />
         <AppText style={styles.received}>{localizedString.yourOrderHasBeenReceived}</AppText>
         <AppText style={styles.number} testID="orderSuccess.orderNo">
-          {`${localizedString.yourOrder} ${orderNo ?? ''}`}
+          {t('yourOrderNumbered', { number: orderNo ?? '' })}
         </AppText>
         <AppText style={styles.note}>{localizedString.youWillReceiveAnOrder}</AppText>
         <AppButton

@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { localizedString } from '../../i18n';
+import { formatAmount, t } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { colors, fontSize } from '../../ui/theme';
 import { pointsMaximum } from './checkoutRules';
@@ -46,7 +46,7 @@ export function PointsSlider({
       <View style={styles.ends}>
         <AppText style={styles.end}>0</AppText>
         <AppText style={styles.end} testID="checkout.points.maxAmount">
-          {`${currency}${(max * prRatio).toFixed(2)}`}
+          {`${currency}${formatAmount(max * prRatio)}`}
         </AppText>
       </View>
       <View onLayout={onLayout} style={styles.track}>
@@ -83,7 +83,7 @@ export function PointsSlider({
       <View style={styles.ends}>
         <AppText style={styles.end}>0</AppText>
         <AppText style={styles.end} testID="checkout.points.max">
-          {`${localizedString.totalPoints} ${max}`}
+          {t('totalPointsOf', { points: max })}
         </AppText>
       </View>
     </View>

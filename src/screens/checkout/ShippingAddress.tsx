@@ -2,14 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import {
-  getAreas,
-  getCities,
-  postShippingAddress,
-  updateShippingAddress,
-  type Area,
-  type City,
-} from '../../api';
+import { getAreas, getCities, type Area, type City } from '../../api';
+import { postShippingAddress, updateShippingAddress } from '../../api/flows/shopper';
 import { localizedString } from '../../i18n';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useLoad } from '../../lib/useLoad';

@@ -1,7 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTexts, type LongTextFamily } from '../../i18n';
-import { accountText } from '../../i18n/accountTexts';
+import { type LongTextFamily, t, useTexts } from '../../i18n';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -45,10 +44,10 @@ export function InfoPage({ title, families, entries, simpleBreaks, testID }: Inf
             <ActivityIndicator size="large" color={colors.secondary} testID={`${testID}.loading`} />
           ) : (
             <>
-              <AppText style={styles.failed}>{accountText('pageNotLoaded')}</AppText>
+              <AppText style={styles.failed}>{t('pageNotLoaded')}</AppText>
               <AppButton
                 testID={`${testID}.retry`}
-                label={accountText('tryAgain')}
+                label={t('retryPage')}
                 onPress={texts.retry}
                 buttonStyle={styles.retry}
               />

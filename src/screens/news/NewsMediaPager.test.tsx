@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NEWS_BUFFERING, NewsMediaPager, VIDEO_LOAD_RETRIES } from './NewsMediaPager';
+import { NewsMediaPager } from './NewsMediaPager';
 
 type Listener = (payload: Record<string, unknown>) => void;
 
@@ -93,7 +93,11 @@ test('the player starts paused behind the poster with the buffering settings', (
   expect(player.source).toBe('https://shop.test/v/1.mp4');
   expect(player.playing).toBe(false);
   expect(player.loop).toBe(false);
-  expect(player.bufferOptions).toEqual(NEWS_BUFFERING);
+  expect(player.bufferOptions).toEqual({
+    minBufferForPlayback: 0.1,
+    preferredForwardBufferDuration: 100,
+    waitsToMinimizeStalling: false,
+  });
   expect(screen.getByTestId('newsMedia.poster')).toBeTruthy();
   expect(screen.getByTestId('videoView').props.accessibilityHint).toBe('none');
 
@@ -108,13 +112,13 @@ test('a failed load is tried again five times, then the poster stays with a word
   render(<NewsMediaPager video="https://shop.test/v/1.mp4" image="https://shop.test/n/1.png" />);
   const [player] = players;
   act(() => {
-    for (let i = 0; i < VIDEO_LOAD_RETRIES + 3; i += 1) {
+    for (let i = 0; i < 8; i += 1) {
       player.emit('statusChange', { status: 'error', error: { message: 'gone' } });
     }
   });
-  expect(player.replace).toHaveBeenCalledTimes(VIDEO_LOAD_RETRIES);
+  expect(player.replace).toHaveBeenCalledTimes(5);
   // Loading again never starts the video by itself.
-  expect(player.pause).toHaveBeenCalledTimes(VIDEO_LOAD_RETRIES);
+  expect(player.pause).toHaveBeenCalledTimes(5);
   expect(screen.getByTestId('newsMedia.unplayable')).toHaveTextContent(
     'This video cannot be played right now.',
   );

@@ -3,7 +3,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { notice } from '../../i18n/notices';
+import { t } from '../../i18n';
 import { log } from '../../platform/log';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
@@ -83,7 +83,7 @@ function VideoPage({ video, image, size }: { video: string; image: string; size:
       <View style={[styles.page, size]} testID="newsMedia.video">
         <Image source={{ uri: image }} contentFit="cover" style={StyleSheet.absoluteFill} />
         <View style={styles.notice} testID="newsMedia.unplayable" accessibilityRole="alert">
-          <AppText style={styles.noticeText}>{notice('videoUnplayable')}</AppText>
+          <AppText style={styles.noticeText}>{t('videoUnplayable')}</AppText>
         </View>
       </View>
     );
@@ -105,7 +105,7 @@ function VideoPage({ video, image, size }: { video: string; image: string; size:
           style={StyleSheet.absoluteFill}
           onPress={toggle}
           accessibilityRole="button"
-          accessibilityLabel={notice('playVideo')}
+          accessibilityLabel={t('playVideo')}
           testID="newsMedia.poster"
         >
           <Image source={{ uri: image }} contentFit="cover" style={StyleSheet.absoluteFill} />

@@ -1,9 +1,10 @@
 /** The rules of the news screens that need no view. */
+import type { PAGE_SIZES } from '../../../server/src/contract';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** Page size of the news-feed call. */
-export const NEWS_PAGE_SIZE = 10;
+/** Page size of the news-feed call (typed by the service's contract). */
+export const NEWS_PAGE_SIZE: typeof PAGE_SIZES.news = 10;
 
 /**
  * "2020-03-05T10:00:00" → "05 Mar 2020": the day as sent, the English month and the year, in

@@ -2,8 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { getMyReturns, useStaleRound, type ReturnEntry } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
-import { orderText } from '../../i18n/orderTexts';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useLoad } from '../../lib/useLoad';
 import { wholeList } from '../../lib/usePagedList';
@@ -21,11 +20,11 @@ export function MyReturns({ route }: Props) {
   const returns = useLoad(getMyReturns, [useStaleRound('Orders')], { reloadOnFocus: true });
   const shown = applyFilter(returns.data ?? [], filter);
   return (
-    <ScreenFrame headerType="Text" headerLabel={orderText('myReturns')} testID="screen.MyReturns">
+    <ScreenFrame headerType="Text" headerLabel={t('myReturns')} testID="screen.MyReturns">
       <PagedList
         testID="myReturns"
         list={{ ...wholeList(returns), items: shown }}
-        emptyText={orderText('noReturns')}
+        emptyText={t('noReturns')}
         // Two lines of one order may both go back: the code tells the cards apart.
         keyExtractor={(entry, index) => `${entry.orderNo}-${entry.returnCode}-${index}`}
         renderItem={({ item }) => <ReturnCard entry={item} />}
@@ -48,10 +47,10 @@ function ReturnCard({ entry }: { entry: ReturnEntry }) {
       testID={`returnCard.${entry.returnCode}`}
     >
       <AppText style={[styles.code, RtlStyles.text]} numberOfLines={1}>
-        {`${orderText('returnCode')}${entry.returnCode}`}
+        {t('returnCodeOf', { code: entry.returnCode })}
       </AppText>
       <AppText style={[styles.text, RtlStyles.text]} numberOfLines={1}>
-        {`${orderText('orderNumber')}${entry.orderNo}`}
+        {t('orderNumberOf', { number: entry.orderNo })}
       </AppText>
       <AppText style={[styles.text, RtlStyles.text]} numberOfLines={1}>
         {entry.product}

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as api from '../../api';
 import { navigate } from '../../lib/navigator';
 import { createAppStore, setRegion, setUser } from '../../state';
-import { anOrder, orderLine, screenProps } from '../../testing/orderFixtures';
+import { anOrder, orderLine } from '../../testing/fixtures';
+import { screenProps } from '../../testing/orderFixtures';
 import { renderInShell } from '../../testing/renderInShell';
 import { OrderDetails } from './OrderDetails';
 

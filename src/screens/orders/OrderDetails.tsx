@@ -3,8 +3,7 @@ import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { cancelOrder, getOrderDetails, type Order, type OrderDetail } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
-import { orderText } from '../../i18n/orderTexts';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useLoad } from '../../lib/useLoad';
@@ -32,9 +31,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OrderDetails'>;
 function bannerText(status: string): string {
   if (localizedString.getLanguage() === 'ar') {
     const key = statusLabelKey(status);
-    return `${orderText('orderWas')}${key ? localizedString[key] : status}`;
+    return t('orderWasStatus', { status: key ? localizedString[key] : status });
   }
-  return `${orderText('orderWas')}${status.toLowerCase()}`;
+  return t('orderWasStatus', { status: status.toLowerCase() });
 }
 
 /** One order: its address, lines and totals; cancelling, tracking, returns and ratings. */
@@ -92,7 +91,7 @@ function OrderView({ order, currencyParam, reload }: OrderViewProps) {
   return (
     <ScreenFrame
       headerType="Text"
-      headerLabel={`${localizedString.order} ${order.orderNo}`}
+      headerLabel={t('orderNumbered', { number: order.orderNo })}
       testID="screen.OrderDetails"
     >
       <View style={styles.page}>
@@ -171,7 +170,7 @@ function OrderView({ order, currencyParam, reload }: OrderViewProps) {
         <View style={[styles.totals, RtlStyles.containerColumn]} testID="orderDetails.totals">
           <AppText style={[styles.label, RtlStyles.text]}>{localizedString.total}</AppText>
           <AppText style={[styles.text, RtlStyles.text]} testID="orderDetails.tax">
-            {`${amountText(label, order.taxAmount)} (${localizedString.taxVatIncluded})`}
+            {t('taxIncludedOf', { amount: amountText(label, order.taxAmount) })}
           </AppText>
           <AppText style={[styles.total, RtlStyles.text]} testID="orderDetails.total">
             {amountText(label, order.totalAmount)}

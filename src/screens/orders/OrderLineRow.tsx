@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { OrderDetail } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
@@ -105,7 +105,7 @@ export function LineSummary({ line, currencyLabel }: LineSummaryProps) {
           {amountText(currencyLabel, line.totalPrice)}
         </AppText>
         <AppText style={[styles.detail, RtlStyles.text]}>
-          {`${localizedString.QTY} ${product.quantity ?? ''}`}
+          {t('quantityOf', { quantity: product.quantity ?? '' })}
         </AppText>
       </View>
     </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { OrderSummary } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
@@ -17,7 +17,7 @@ export interface OrderRowProps {
 export function OrderRow({ order }: OrderRowProps) {
   const { RtlStyles } = useRtlContext();
   const label = statusLabelKey(order.status);
-  const number = `${localizedString.order} ${order.orderNo}`;
+  const number = t('orderNumbered', { number: order.orderNo });
   const amount = amountText(localizedString[currencyKey(order.currency)], order.totalAmount);
   // A screen reader reads the row whole: number, status and amount.
   const spoken = [number, label ? localizedString[label] : undefined, amount]

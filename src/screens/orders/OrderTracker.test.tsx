@@ -3,7 +3,8 @@ import { screen } from '@testing-library/react-native';
 import type { OrderStatus } from '../../api';
 import { setLanguage } from '../../i18n';
 import { createAppStore, setUser } from '../../state';
-import { anOrder, screenProps } from '../../testing/orderFixtures';
+import { anOrder } from '../../testing/fixtures';
+import { screenProps } from '../../testing/orderFixtures';
 import { renderInShell } from '../../testing/renderInShell';
 import { OrderTracker } from './OrderTracker';
 

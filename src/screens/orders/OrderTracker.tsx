@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { localizedString, useRtlContext } from '../../i18n';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
@@ -32,7 +32,7 @@ export function OrderTracker({ route }: Props) {
       {order && (
         <View style={styles.page}>
           <AppText style={[styles.number, RtlStyles.text]}>
-            {`${localizedString.order} ${order.orderNo}`}
+            {t('orderNumbered', { number: order.orderNo })}
           </AppText>
           <View style={[styles.address, RtlStyles.containerColumn]}>
             <AppText style={[styles.label, RtlStyles.text]}>

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { useRtlContext } from '../../i18n';
-import { orderText } from '../../i18n/orderTexts';
+import { t, useRtlContext } from '../../i18n';
 import { pickImage } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
@@ -41,7 +40,7 @@ export function PictureTiles({ pictures, onChange, testID }: PictureTilesProps) 
           <View key={tile} style={styles.tileBox}>
             <DebouncedTouchable
               testID={id}
-              accessibilityLabel={orderText(picture ? 'changePicture' : 'addPicture')}
+              accessibilityLabel={t(picture ? 'changePicture' : 'addPicture')}
               style={[styles.tile, !picture && styles.emptyTile]}
               onPress={() => void pick(tile)}
             >
@@ -62,7 +61,7 @@ export function PictureTiles({ pictures, onChange, testID }: PictureTilesProps) 
             {picture && (
               <DebouncedTouchable
                 testID={`${id}.remove`}
-                accessibilityLabel={orderText('removePicture')}
+                accessibilityLabel={t('removePicture')}
                 style={[styles.remove, isRtl ? styles.removeRtl : styles.removeLtr]}
                 hitSlop={10}
                 onPress={() => onChange((now) => withoutPicture(now, tile))}

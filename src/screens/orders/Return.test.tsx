@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import * as api from '../../api';
 import { pickImage } from '../../platform/imagePicker';
 import { createAppStore, setRegion } from '../../state';
-import { orderLine, screenProps } from '../../testing/orderFixtures';
+import { orderLine } from '../../testing/fixtures';
+import { screenProps } from '../../testing/orderFixtures';
 import { renderInShell } from '../../testing/renderInShell';
 import { Return } from './Return';
 
@@ -74,25 +75,30 @@ test('a picture in tile 2 only is sent as the second picture, with a refund', as
 
 test('a cancel or a failing picker leaves a tile as it was; the cross empties it', async () => {
   // Each touch comes well after the last, past the controls' half-second cool-down.
+  // (The clock moves only between touches: the store's development checks time themselves.)
   let now = 1_000_000;
-  jest.spyOn(Date, 'now').mockImplementation(() => (now += 600));
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  const touch = (id: string) => {
+    now += 600;
+    fireEvent.press(screen.getByTestId(id));
+  };
   picked.mockResolvedValueOnce(photo).mockResolvedValueOnce(null);
   open();
-  fireEvent.press(screen.getByTestId('return.pictures.1'));
+  touch('return.pictures.1');
   await flush();
-  fireEvent.press(screen.getByTestId('return.pictures.1'));
+  touch('return.pictures.1');
   await flush();
   expect(JSON.stringify(screen.getByTestId('return.pictures.1.picture').props.source)).toContain(
     'blob:photo',
   );
   picked.mockRejectedValueOnce(new Error('no access'));
-  fireEvent.press(screen.getByTestId('return.pictures.1'));
+  touch('return.pictures.1');
   await flush();
   expect(screen.getByTestId('return.pictures.1.picture')).toBeTruthy();
   picked.mockResolvedValueOnce(other);
-  fireEvent.press(screen.getByTestId('return.pictures.2'));
+  touch('return.pictures.2');
   await flush();
-  fireEvent.press(screen.getByTestId('return.pictures.1.remove'));
+  touch('return.pictures.1.remove');
   expect(screen.queryByTestId('return.pictures.1.picture')).toBeNull();
   expect(screen.getByTestId('return.pictures.2.picture')).toBeTruthy();
 });

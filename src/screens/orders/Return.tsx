@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { postReturn } from '../../api';
+import { postReturn } from '../../api/flows/shopper';
 import { localizedString, useRtlContext } from '../../i18n';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useAppSelector } from '../../state';

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import * as api from '../../api';
 import { pickImage } from '../../platform/imagePicker';
 import { createAppStore, setRegion } from '../../state';
-import { orderLine, screenProps } from '../../testing/orderFixtures';
+import { orderLine } from '../../testing/fixtures';
+import { screenProps } from '../../testing/orderFixtures';
 import { renderInShell } from '../../testing/renderInShell';
 import { Review } from './Review';
 

@@ -2,9 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { postRating } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
-import { orderText } from '../../i18n/orderTexts';
+import { postRating } from '../../api/flows/shopper';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { causeError, useAppDispatch, useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';
@@ -46,7 +45,7 @@ export function Review({ route }: Props) {
       return;
     }
     if (refusal === 'noStars') {
-      dispatch(causeError({ text: orderText('rateTheProduct') }));
+      dispatch(causeError({ text: t('rateTheProduct') }));
       return;
     }
     const submission = ratingSubmission(line, rating, text, pictures);

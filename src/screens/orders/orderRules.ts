@@ -1,9 +1,11 @@
 /** The rules of the order list and the order details that need no view. */
+import type { PAGE_SIZES } from '../../../server/src/contract';
 import type { OrderDetail, OrderStatus } from '../../api';
+import { formatAmount } from '../../i18n';
 import type { InterfaceKey } from '../../i18n/en';
 
-/** The service pages the order list by 20. */
-export const ORDER_PAGE_SIZE = 20;
+/** The service pages the order list by 20 (typed by its contract). */
+export const ORDER_PAGE_SIZE: typeof PAGE_SIZES.orders = 20;
 
 export type OrderType = 'Pending' | 'Delivered';
 
@@ -91,7 +93,7 @@ export function orderCurrency(
 /** An amount with two decimals; an amount that is not a number shows as 0.00 rather than NaN. */
 export function amountText(currencyLabel: string, amount: unknown): string {
   const value = typeof amount === 'string' && amount.trim() === '' ? NaN : Number(amount);
-  return `${currencyLabel} ${(Number.isFinite(value) ? value : 0).toFixed(2)}`;
+  return `${currencyLabel} ${formatAmount(Number.isFinite(value) ? value : 0)}`;
 }
 
 export const isClosed = (status: unknown) => status === 'Canceled' || status === 'Returned';

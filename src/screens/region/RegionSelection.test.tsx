@@ -1,19 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { storeValue } from '../../api/account';
-import { postRegion } from '../../api/region';
+import { postRegion } from '../../api/flows/region';
 import { localizedString, setLanguage } from '../../i18n';
 import { reset } from '../../lib/navigator';
-import { bootApp } from '../../shell/bootApp';
 import { createAppStore, setRegion } from '../../state';
 import { renderInShell } from '../../testing/renderInShell';
 import { chooseRegion, RegionSelection } from './RegionSelection';
 
-jest.mock('../../shell/bootApp', () => ({
-  REGION_KEY: 'REGION',
-  bootApp: jest.fn(async () => undefined),
-}));
-jest.mock('../../api/region', () => ({ postRegion: jest.fn() }));
+jest.mock('../../api/flows/region', () => ({ postRegion: jest.fn() }));
 jest.mock('../../api/account', () => ({ storeValue: jest.fn(async () => undefined) }));
 jest.mock('../../lib/navigator', () => ({
   navigate: jest.fn(),
@@ -41,14 +36,6 @@ const show = (params?: { isChanging?: boolean }) =>
       } as unknown as Props)}
     />,
   );
-
-test.each([
-  ['a cold start', undefined, 1],
-  ['a change of region', { isChanging: true }, 0],
-])('%s runs the start-up the right number of times', (_name, params, runs) => {
-  show(params);
-  expect(bootApp).toHaveBeenCalledTimes(runs);
-});
 
 test('the title and the two untranslated labels', () => {
   show();

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import {
   Image,
   StyleSheet,
@@ -9,12 +8,11 @@ import {
 } from 'react-native';
 
 import { storeValue } from '../../api/account';
-import { postRegion } from '../../api/region';
-import { localizedString, useRtlContext } from '../../i18n';
-import { fixedText } from '../../i18n/fixedTexts';
+import { postRegion } from '../../api/flows/region';
+import { REGION_KEY } from '../../api/region';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { reset } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
-import { bootApp, REGION_KEY } from '../../shell/bootApp';
 import { useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
@@ -58,21 +56,14 @@ export async function chooseRegion(id: number, current: number | null = null): P
   await storeValue(REGION_KEY, id);
 }
 
-/** The first route: runs the start-up, and lets the shopper choose where the shop delivers. */
-export function RegionSelection({ route, navigation }: Props) {
-  const isChanging = route.params?.isChanging === true;
+/** The first route of a start without a region: the shopper chooses where the shop delivers. */
+export function RegionSelection({ navigation }: Props) {
   // Read so the title follows a language switch.
   useRtlContext();
   const { width } = useWindowDimensions();
   // Once a region is in force (stored), the shopper may leave without choosing again.
   const current = useAppSelector((state) => state.config.region);
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : reset());
-
-  useEffect(() => {
-    if (!isChanging) void bootApp();
-    // Only the first draw starts the routine.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   return (
     <ScreenFrame hideHeader testID="screen.RegionSelection">
@@ -92,7 +83,7 @@ export function RegionSelection({ route, navigation }: Props) {
           // In pixels: a box sized by its picture would change size when the picture arrives.
           style={{ width: 0.6 * width, height: 0.6 * width }}
           resizeMode="contain"
-          accessibilityLabel={fixedText('shopName')}
+          accessibilityLabel={t('shopName')}
         />
       </View>
       <View style={styles.lower}>
@@ -109,7 +100,7 @@ export function RegionSelection({ route, navigation }: Props) {
             <DebouncedTouchable
               key={choice.id}
               testID={choice.testID}
-              accessibilityLabel={fixedText(choice.label)}
+              accessibilityLabel={t(choice.label)}
               accessibilityRole="radio"
               accessibilityState={{ checked: choice.id === current }}
               aria-checked={choice.id === current}
@@ -118,7 +109,7 @@ export function RegionSelection({ route, navigation }: Props) {
             >
               <Image source={choice.flag} style={styles.flag} resizeMode="contain" />
               <AppText style={[styles.title, styles.label]}>
-                {fixedText(choice.label).toUpperCase()}
+                {t(choice.label).toUpperCase()}
               </AppText>
             </DebouncedTouchable>
           ))}
