@@ -36,6 +36,8 @@ export interface PagedListProps<T> {
   /** Inside another scrolling view (a tab of a pager). */
   nestedScrollEnabled?: boolean;
   showsVerticalScrollIndicator?: boolean;
+  /** How far past the screen rows are drawn ahead, in points; FlashList's own by default. */
+  drawDistance?: number;
 }
 
 /**
@@ -60,6 +62,7 @@ export function PagedList<T>({
   listTestID = `${testID}.list`,
   nestedScrollEnabled,
   showsVerticalScrollIndicator,
+  drawDistance,
 }: PagedListProps<T>) {
   const firstPage = list.items.length === 0;
   let empty: ReactElement | null = null;
@@ -103,6 +106,7 @@ export function PagedList<T>({
       testID={listTestID}
       nestedScrollEnabled={nestedScrollEnabled}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+      drawDistance={drawDistance}
       data={list.items}
       keyExtractor={keyExtractor}
       renderItem={renderItem}

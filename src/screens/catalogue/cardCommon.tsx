@@ -47,7 +47,8 @@ const removeButton = {
 
 const wishMark = {
   position: 'absolute',
-  bottom: 4,
+  // Where the wish list's remove button stands; a card shows one or the other.
+  top: 4,
   left: 4,
   width: 22,
   height: 22,

@@ -27,6 +27,9 @@ export function MyOrders({ route }: Props) {
         // An order placed while paging shifts the pages, so one may come twice: the place keeps keys apart.
         keyExtractor={(order, index) => `${order.orderNo}-${index}`}
         renderItem={({ item }) => <OrderRow order={item} />}
+        // A page of orders (twenty short rows) is drawn whole, as the plain list drew it, so the
+        // page's find and a screen reader reach every order of it.
+        drawDistance={2400}
       />
     </ScreenFrame>
   );
