@@ -18,10 +18,13 @@ test('placeholder rows show while the first answer is on its way (not "No Orders
   let answer: (orders: api.OrderSummary[]) => void = () => undefined;
   getMyOrders.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   renderInShell(<MyOrders {...screenProps('MyOrders', undefined)} />);
-  expect(screen.getByTestId('myOrders.loading')).toBeTruthy();
+  await act(async () => undefined);
+  // Hidden from screen readers: they hear nothing until the rows come.
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getByTestId('myOrders.loading', hidden)).toBeTruthy();
   expect(screen.queryByTestId('myOrders.empty')).toBeNull();
   await act(async () => answer([orderSummary(1)]));
-  expect(screen.queryByTestId('myOrders.loading')).toBeNull();
+  expect(screen.queryByTestId('myOrders.loading', hidden)).toBeNull();
   expect(screen.getByTestId('orderRow.1')).toBeTruthy();
 });
 
