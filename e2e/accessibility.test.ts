@@ -28,7 +28,9 @@ interface Finding {
 /** The critical and serious findings of axe on the page as it stands. */
 async function audit(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: axeSource });
+    // Evaluated by the browser's tools, as a tool should be: the page's content security policy
+    // rightly runs no inline script that is not the page's own.
+    await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<any> } }).axe;
     const result = await axe.run(document, {

@@ -123,7 +123,7 @@ async function main(): Promise<number> {
     // Quiet: its file list says nothing a test needs; a failed export still prints its output.
     await exportWeb(path.join(work, 'web'), { apiRoot, quiet: true, sourceMaps: true });
     console.log(`exported in ${Math.round((Date.now() - exportStarted) / 1000)} s`);
-    const web = await serveStatic(path.join(work, 'web'));
+    const web = await serveStatic(path.join(work, 'web'), new URL(apiRoot).origin);
     let worst = 0;
     try {
       for (const [index, file] of files.entries()) {

@@ -4,6 +4,7 @@
 //   node --import tsx scripts/make-videos.mjs
 // It borrows an ffmpeg build from the npm registry (@ffmpeg-installer, Linux x64) into a
 // temporary folder; the app and the service never need ffmpeg.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -30,8 +31,11 @@ async function ffmpegIn(folder) {
   return path.join(folder, 'node_modules', '@ffmpeg-installer', 'linux-x64', 'ffmpeg');
 }
 
-/** The ids of the news items that have a video, as a freshly seeded service names them. */
-async function videoNewsIds(dataDir) {
+/**
+ * The news items that have a video, as a freshly seeded service names them, each with its
+ * picture (PNG, 1000 pixels wide) as the service draws it.
+ */
+async function videoNews(dataDir) {
   const { startShopService } = await import(path.join(repoRoot, 'server', 'src', 'index.ts'));
   const service = await startShopService({ host: '127.0.0.1', port: 0, dataDir, quiet: true });
   try {
@@ -46,7 +50,16 @@ async function videoNewsIds(dataDir) {
       }
     }
     if (ids.length === 0) throw new Error('the seeded shop names no news video');
-    return ids.sort((a, b) => a - b);
+    const origin = new URL(service.apiRoot).origin;
+    const items = [];
+    for (const id of ids.sort((a, b) => a - b)) {
+      const picture = await fetch(`${origin}/media/news/${id}.png?w=1000`, {
+        headers: { Accept: 'image/png' },
+      });
+      if (!picture.ok) throw new Error(`the picture of news ${id} answered ${picture.status}`);
+      items.push({ id, png: Buffer.from(await picture.arrayBuffer()) });
+    }
+    return items;
   } finally {
     await service.close();
   }
@@ -56,16 +69,13 @@ async function main() {
   const work = mkdtempSync(path.join(os.tmpdir(), 'tazora-videos-'));
   try {
     const ffmpeg = await ffmpegIn(path.join(work, 'ffmpeg'));
-    const ids = await videoNewsIds(path.join(work, 'shop'));
-    const { drawArtwork } = await import(
-      path.join(repoRoot, 'server', 'src', 'media', 'artwork.ts')
-    );
+    const items = await videoNews(path.join(work, 'shop'));
     mkdirSync(outDir, { recursive: true });
     for (const name of readdirSync(outDir))
       if (name.endsWith('.mp4')) unlinkSync(path.join(outDir, name));
-    for (const id of ids) {
+    for (const { id, png } of items) {
       const still = path.join(work, `news-${id}.png`);
-      writeFileSync(still, drawArtwork('news', String(id)));
+      writeFileSync(still, png);
       const frames = SECONDS * FPS;
       execFileSync(ffmpeg, [
         '-hide_banner',

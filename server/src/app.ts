@@ -13,15 +13,23 @@ import type { ShopContext } from './context';
 import { type Api, installFailureAnswers, originAllowed } from './http';
 import { registerOpenApi } from './openapi';
 import { HttpError } from './util';
-import { accountRoutes } from './routes/account';
+import { addressRoutes } from './routes/addresses';
 import { adminRoutes } from './routes/admin';
 import { catalogueRoutes } from './routes/catalogue';
+import { deviceRoutes } from './routes/devices';
 import { devPushRoutes } from './routes/devpush';
+import { feedbackRoutes } from './routes/feedback';
 import { mediaRoutes } from './routes/media';
+import { notificationRoutes } from './routes/notifications';
+import { offerRoutes } from './routes/offers';
 import { orderRoutes } from './routes/orders';
+import { profileRoutes } from './routes/profile';
 import { regionRoutes } from './routes/region';
-import { shopperRoutes } from './routes/shopper';
-import { webAppRoutes } from './routes/webApp';
+import { signInRoutes } from './routes/signIn';
+import { wishListRoutes } from './routes/wishList';
+import { COMMON_HEADERS, NO_CONTENT_POLICY, webAppRoutes } from './routes/webApp';
+
+const SECURITY_HEADERS = { ...COMMON_HEADERS, 'Content-Security-Policy': NO_CONTENT_POLICY };
 
 /** Where the seeded shop's news videos are kept (server/media/video). */
 export const NEWS_VIDEO_DIR = path.resolve(__dirname, '..', 'media', 'video');
@@ -61,7 +69,19 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   installFailureAnswers(app, ctx);
-  app.addHook('onRequest', checkSignedIn(ctx));
+  const signedIn = checkSignedIn(ctx);
+  // Security headers on every answer, set as it arrives, in the one hook that every request passes
+  // through anyway (each hook costs); the web page replaces the content security policy with its own.
+  app.addHook('onRequest', (req, reply, done) => {
+    reply.headers(SECURITY_HEADERS);
+    try {
+      signedIn(req);
+    } catch (error) {
+      done(error as Error);
+      return;
+    }
+    done();
+  });
 
   // Open event streams would hold the server open.
   app.addHook('preClose', async () => ctx.push.close());
@@ -124,13 +144,25 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
   await registerOpenApi(app, ctx);
   await app.register(mediaRoutes, { prefix: '/media', ctx });
   await app.register(regionRoutes, { prefix: '/api/v1', ctx });
-  await app.register(accountRoutes, { prefix: '/api', ctx });
-  await app.register(shopperRoutes, { prefix: '/api/v1', ctx });
+  await app.register(signInRoutes, { prefix: '/api', ctx });
+  await app.register(profileRoutes, { prefix: '/api', ctx });
+  await app.register(deviceRoutes, { prefix: '/api', ctx });
+  await app.register(notificationRoutes, { prefix: '/api', ctx });
+  await app.register(wishListRoutes, { prefix: '/api/v1', ctx });
+  await app.register(feedbackRoutes, { prefix: '/api/v1', ctx });
+  await app.register(offerRoutes, { prefix: '/api/v1', ctx });
+  await app.register(addressRoutes, { prefix: '/api/v1', ctx });
   await app.register(catalogueRoutes, { prefix: '/api/v1', ctx });
   await app.register(orderRoutes, { prefix: '/api/v1', ctx });
   await app.register(devPushRoutes, { prefix: '/api/dev', ctx });
   await app.register(adminRoutes, { prefix: '/api/admin', ctx });
   // Last: its catch-all route gives every other path of the app the web build's page.
-  if (ctx.settings.webDir) await app.register(webAppRoutes, { dir: ctx.settings.webDir });
+  if (ctx.settings.webDir) {
+    // News videos may come from elsewhere (NEWS_VIDEO_URL).
+    const video = URL.canParse(ctx.settings.newsVideoUrl ?? '')
+      ? [new URL(ctx.settings.newsVideoUrl!).origin]
+      : [];
+    await app.register(webAppRoutes, { dir: ctx.settings.webDir, mediaOrigins: video });
+  }
   return app;
 }

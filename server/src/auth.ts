@@ -38,7 +38,8 @@ const known = new WeakMap<FastifyRequest, Shopper>();
  * or validated: a caller without a valid token learns nothing of what the body should be.
  */
 export function checkSignedIn(ctx: ShopContext) {
-  return async (req: FastifyRequest) => {
+  // Synchronous: it runs on every request, and a promise per request costs.
+  return (req: FastifyRequest): void => {
     const config = req.routeOptions.config as { signedIn?: boolean } | undefined;
     if (config?.signedIn) known.set(req, requireShopper(ctx, req));
   };

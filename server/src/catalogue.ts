@@ -79,6 +79,8 @@ export function normaliseQuery(input: ProductQueryInput): ProductQuery {
   const search = input.search === undefined || input.search === null ? '' : input.search;
   if (typeof search !== 'string' || search.length > 200)
     problems.push('search must be a text of up to 200 characters');
+  // A NUL ends the text early in the search index, which then fails on what is left.
+  else if (search.includes('\u0000')) problems.push('search cannot contain a NUL character');
   const attributes: ProductQuery['attributes'] = [];
   if (input.attributes !== undefined && input.attributes !== null && input.attributes !== '') {
     if (!Array.isArray(input.attributes) || input.attributes.length > 20) {

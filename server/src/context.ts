@@ -1,3 +1,4 @@
+import type { ChangeFeed } from './data/changeFeed';
 import type { Db } from './db/database';
 import type { PushHub } from './push/hub';
 import type { Settings } from './settings';
@@ -13,15 +14,18 @@ export interface ShopContext {
 }
 
 /**
- * Serialised catalogue answers, keyed by request. Any change to stock, prices or ratings clears it,
- * and entries expire so that sale windows that open or close are seen within seconds. It is bounded
+ * Serialised catalogue answers, keyed by request. Following the catalogue's change feed, a write
+ * to a product drops the answers that show it (an order's stock and sales, a review's rating), a
+ * write of another connection drops them all; entries expire so that sale windows that open or
+ * close, and products that move into a list, are seen within seconds. It is bounded
  * by entries and by bytes (keys counted too), and expired entries are freed as new ones come, so
  * that many distinct queries cannot grow it beyond its budget.
  */
 export class AnswerCache {
   /** In the order they were stored: the oldest, and so the first to expire, come first. */
-  private entries = new Map<string, { at: number; body: Buffer }>();
+  private entries = new Map<string, { at: number; body: Buffer; products?: readonly number[] }>();
   private used = 0;
+  private changes: ChangeFeed | undefined;
   constructor(
     private readonly ttlMs = 5000,
     private readonly maxEntries = 2000,
@@ -29,16 +33,27 @@ export class AnswerCache {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Bytes held by keys and bodies. */
+  /** Bytes held by keys and bodies, once the changes so far have dropped their answers. */
   get bytes(): number {
+    this.changes?.catchUp();
     return this.used;
   }
 
   get size(): number {
+    this.changes?.catchUp();
     return this.entries.size;
   }
 
+  /** Drops answers as the feed tells of changes, heard before each answer is looked up. */
+  follow(changes: ChangeFeed): void {
+    this.changes = changes;
+    changes.listen({ products: (ids) => this.dropProducts(ids), everything: () => this.clear() });
+  }
+
   get(key: string): Buffer | undefined {
+    // Kept for no time, nothing is kept (the benchmark's uncached service): nothing to drop either.
+    if (this.ttlMs === 0) return undefined;
+    this.changes?.catchUp();
     const hit = this.entries.get(key);
     if (!hit) return undefined;
     if (this.now() - hit.at > this.ttlMs) {
@@ -48,7 +63,8 @@ export class AnswerCache {
     return hit.body;
   }
 
-  set(key: string, body: Buffer): void {
+  /** Keeps an answer; `products` are the products it shows, whose changes drop it (dropProducts). */
+  set(key: string, body: Buffer, products?: readonly number[]): void {
     if (this.ttlMs === 0) return;
     const cost = AnswerCache.cost(key, body);
     this.remove(key);
@@ -61,8 +77,17 @@ export class AnswerCache {
     ) {
       this.remove(this.entries.keys().next().value as string);
     }
-    this.entries.set(key, { at: this.now(), body });
+    this.entries.set(key, { at: this.now(), body, products });
     this.used += cost;
+  }
+
+  /** Drops the answers that show any of these products; the others stay until they expire. */
+  dropProducts(ids: Iterable<number>): void {
+    const changed = new Set(ids);
+    if (changed.size === 0) return;
+    for (const [key, entry] of this.entries) {
+      if (entry.products?.some((id) => changed.has(id))) this.remove(key);
+    }
   }
 
   clear(): void {

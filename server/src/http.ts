@@ -168,6 +168,11 @@ export function installFailureAnswers(app: Api, ctx: ShopContext): void {
         message: CLIENT_FAILURES[error.code] ?? 'The request could not be read.',
       });
     }
+    // A full disk is not the request's fault, nor lasting: the caller may try again.
+    if ((error as { code?: unknown }).code === 'SQLITE_FULL') {
+      ctx.log(`storage full on ${req.method} ${req.url.split('?')[0]}`);
+      return answer(507, { message: 'The shop is out of storage space. Try again later.' });
+    }
     req.log.error(error);
     ctx.log(`error on ${req.method} ${req.url.split('?')[0]}: ${error.message}`);
     return answer(500, { message: 'Something went wrong on our side.' });

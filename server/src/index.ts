@@ -5,11 +5,12 @@ import type { AddressInfo } from 'node:net';
 import { advanceOrderStatus as advance, type PushInput, sendPush as push } from './admin';
 import { type Api, buildApp } from './app';
 import { AnswerCache, type ShopContext } from './context';
+import { changeFeed } from './data/changeFeed';
 import { newSecret } from './crypto';
 import { type Db, isSeeded, openDatabase } from './db/database';
 import { lockDataFolder } from './db/lock';
 import type { OrderStatus } from './orders';
-import { PushHub } from './push/hub';
+import { PushHub, STREAM_LIMITS } from './push/hub';
 import { seed } from './seed/seed';
 import { summaryTexts } from './summaries';
 import { readSettings, type Settings } from './settings';
@@ -81,11 +82,13 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
     const context: ShopContext = {
       db,
       settings,
-      push: new PushHub(),
+      push: new PushHub({ ...STREAM_LIMITS, total: settings.pushStreamsMax }),
       cache: new AnswerCache(settings.answerCacheMs),
       log,
     };
     summaryTexts(db, settings.summaryTextBytes);
+    // Both kept layers drop what the catalogue's writes change.
+    context.cache.follow(changeFeed(db));
     const app = await buildApp(context);
     const openDb = db;
     let closed = false;

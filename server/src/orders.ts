@@ -500,7 +500,6 @@ function storeOrder(
       return orderId;
     })
     .immediate();
-  ctx.cache.clear();
   return id;
 }
 
@@ -572,13 +571,31 @@ export function setOrderStatus(
           'SELECT product_id, variation_id, quantity FROM order_details WHERE order_id = ?',
         )
         .all(order.id);
-      for (const l of lines)
+      for (const l of lines) {
         moveStock(db, order.region_id, l.product_id, l.variation_id, l.quantity);
+      }
       db.prepare('UPDATE customers SET points = points + ? WHERE id = ?').run(
         order.redeemed_points,
         order.customer_id,
       );
       db.prepare('DELETE FROM coupon_uses WHERE order_id = ?').run(order.id);
+    }
+    // A delivered order that is undone (cancelled, or returned) gives back what its delivery
+    // earned: its points, and the referrer's award if this delivery earned it. A balance already
+    // spent goes no lower than zero.
+    if (from === 'Delivered') {
+      takeBackPoints(db, order.customer_id, order.earned_points);
+      db.prepare('UPDATE orders SET earned_points = 0 WHERE id = ?').run(order.id);
+      const award = db
+        .prepare<{ referee_id: number; referrer_id: number; points: number }>(
+          'SELECT referee_id, referrer_id, points FROM referral_awards WHERE order_id = ?',
+        )
+        .get(order.id);
+      if (award) {
+        // A later delivery of the same shopper may earn it again, as a first one would.
+        db.prepare('DELETE FROM referral_awards WHERE referee_id = ?').run(award.referee_id);
+        takeBackPoints(db, award.referrer_id, award.points);
+      }
     }
     if (status === 'Delivered') awardReferral(db, order.customer_id, order.id, Date.now());
     if (status === 'Delivered' && order.earned_points === 0) {
@@ -590,13 +607,20 @@ export function setOrderStatus(
       );
     }
   }).immediate();
-  ctx.cache.clear();
   const notification = notifyCustomer(
     ctx,
     order.customer_id,
     statusNotice(order.id, order.order_no, status),
   );
   return { orderId: order.id, orderNo: order.order_no, from, status, notification };
+}
+
+function takeBackPoints(db: Db, customerId: number, points: number): void {
+  if (points > 0)
+    db.prepare('UPDATE customers SET points = MAX(points - ?, 0) WHERE id = ?').run(
+      points,
+      customerId,
+    );
 }
 
 /** An order by id or by order number ("TZ100012"). */

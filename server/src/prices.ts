@@ -1,7 +1,8 @@
 /**
  * The price a shopper pays now, kept in product_regions.price so that price sorts and filters use an
- * index. Sale windows open and close with time, so the column is brought up to date before it is
- * read: only rows whose window opened or closed since the last time change.
+ * index. Triggers of the schema set it in the statement that writes its inputs, whichever
+ * connection writes. Sale windows open and close with time, so the column is brought up to date
+ * before it is read: only rows whose window opened or closed since the last time change.
  */
 import type { Db } from './db/database';
 

@@ -37,6 +37,8 @@ export interface Settings {
   answerCacheMs: number;
   /** Bytes of product summary texts kept (summaries.ts); 0 keeps none (for measuring without them). */
   summaryTextBytes: number;
+  /** Push streams open at once, in all (PUSH_STREAMS_MAX); more answer 429. */
+  pushStreamsMax: number;
   /** An exported web build to serve from the service's own origin (WEB_DIR); none by default. */
   webDir: string | null;
 }
@@ -87,5 +89,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     pushTokenKey: env.PUSH_TOKEN_KEY || null,
     answerCacheMs: intSetting('ANSWER_CACHE_MS', 5000),
     summaryTextBytes: intSetting('SUMMARY_TEXT_BYTES', 16 * 1024 * 1024),
+    pushStreamsMax: intSetting('PUSH_STREAMS_MAX', 1000),
   };
 }

@@ -127,3 +127,16 @@ export function profileOf(db: Db, customerId: number, origin: string, lang: Lang
     referralCode: c.email,
   };
 }
+
+/** The shopper's addresses, the default one first. */
+export function addressesOf(db: Db, customerId: number): AddressRow[] {
+  return db
+    .prepare<AddressRow>(
+      `${ADDRESS_SELECT} WHERE ad.customer_id = ? ORDER BY ad.is_default DESC, ad.id`,
+    )
+    .all(customerId);
+}
+
+export function addressById(db: Db, id: number): AddressRow | undefined {
+  return db.prepare<AddressRow>(`${ADDRESS_SELECT} WHERE ad.id = ?`).get(id);
+}

@@ -4,14 +4,14 @@
  * answer is its ids' texts joined rather than 15 rows read and serialised again.
  *
  * A kept text is right for as long as nothing it shows changes:
- * - this connection's writes to products or product_regions drop the product's texts at once
- *   (temporary triggers call back into the process, in the statement that writes);
- * - another connection's writes (the admin command) are seen through SQLite's data_version, and
- *   drop every text before the next answer;
+ * - the catalogue's change feed (data/changeFeed.ts) names the products this connection wrote, and
+ *   says when another connection (the admin command) wrote; their texts, or all, go before the
+ *   next answer;
  * - a sale that opens or closes with time: each text holds the span of time in which its sale
  *   state stays as it was, and is made again outside it.
  * Summaries carry nothing of the shopper who asks, so a text may serve every caller.
  */
+import { changeFeed, type ChangeFeed } from './data/changeFeed';
 import type { Db } from './db/database';
 import { type Lang, pick, type RegionId } from './util';
 
@@ -19,31 +19,72 @@ import { type Lang, pick, type RegionId } from './util';
 export const SALE_ACTIVE = `(pr.sale_price > 0 AND (pr.sale_from IS NULL OR pr.sale_from <= @now)
   AND (pr.sale_to IS NULL OR pr.sale_to >= @now))`;
 
-export interface SummaryRow {
-  id: number;
-  title_en: string;
-  title_ar: string;
-  type: string;
-  vendor_id: number;
-  category_id: number;
-  is_featured: number;
-  rating_sum: number;
-  rating_count: number;
-  regular_price: number;
-  sale_price: number | null;
-  sale_active: number;
-  is_manage_stock: number;
-  stock: number;
-  stock_status: number;
+/**
+ * The columns a product card is made from, by table (products p, product_regions pr): every
+ * statement that reads cards is built from this list, and productSummary reads nothing else. The
+ * sale window is read to know how long a card's sale state holds.
+ */
+export const CARD_SOURCE = {
+  p: [
+    'id',
+    'title_en',
+    'title_ar',
+    'type',
+    'vendor_id',
+    'category_id',
+    'is_featured',
+    'rating_sum',
+    'rating_count',
+  ],
+  pr: [
+    'regular_price',
+    'sale_price',
+    'sale_from',
+    'sale_to',
+    'is_manage_stock',
+    'stock',
+    'stock_status',
+  ],
+} as const;
+
+type CardColumn = (typeof CARD_SOURCE)['p' | 'pr'][number];
+
+type CardText = 'title_en' | 'title_ar' | 'type';
+type CardNullable = 'sale_price' | 'sale_from' | 'sale_to';
+
+/** A card's row: the columns of CARD_SOURCE, and whether the sale is on at @now (1 or 0). */
+export type SummaryRow = {
+  [K in CardColumn]: K extends CardText ? string : K extends CardNullable ? number | null : number;
+} & { sale_active: number };
+
+/** The columns of a product card's row, over products p and product_regions pr. */
+export const SUMMARY_COLUMNS = [
+  ...CARD_SOURCE.p.map((c) => `p.${c}`),
+  ...CARD_SOURCE.pr.map((c) => `pr.${c}`),
+  `${SALE_ACTIVE} AS sale_active`,
+].join(', ');
+
+const CARD_FROM =
+  'FROM products p JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region';
+
+/**
+ * A statement reading card rows (parameters @region and @now): `extra` columns beside the card's,
+ * tables joined after products and product_regions, and the rest of the statement after WHERE.
+ */
+export function cardSelect(
+  parts: { extra?: readonly string[]; join?: string; where?: string } = {},
+) {
+  const columns = [...(parts.extra ?? []), SUMMARY_COLUMNS].join(', ');
+  return [
+    `SELECT ${columns} ${CARD_FROM}`,
+    parts.join,
+    parts.where === undefined ? undefined : `WHERE ${parts.where}`,
+  ]
+    .filter((part) => part !== undefined)
+    .join(' ');
 }
 
-/** The columns of a product summary, over products p and product_regions pr. */
-export const SUMMARY_COLUMNS = `p.id, p.title_en, p.title_ar, p.type, p.vendor_id, p.category_id, p.is_featured,
-  p.rating_sum, p.rating_count, pr.regular_price, pr.sale_price, ${SALE_ACTIVE} AS sale_active,
-  pr.is_manage_stock, pr.stock, pr.stock_status`;
-
-export const SUMMARY_SELECT = `SELECT ${SUMMARY_COLUMNS}
-  FROM products p JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region`;
+export const SUMMARY_SELECT = cardSelect();
 
 export function averageRating(sum: number, count: number): number {
   return count ? Math.round((sum / count) * 10) / 10 : 0;
@@ -53,7 +94,7 @@ export function inStock(isManageStock: number, stock: number, stockStatus: numbe
   return isManageStock ? stock > 0 : stockStatus === 1;
 }
 
-/** A product's card. Whatever it shows must come from products or product_regions (see above). */
+/** A product's card, made from the columns of CARD_SOURCE alone. */
 export function productSummary(row: SummaryRow, lang: Lang, origin: string) {
   const sale = row.sale_active ? (row.sale_price ?? 0) : 0;
   return {
@@ -84,7 +125,10 @@ interface KeptText {
   cost: number;
 }
 
-type TextRow = SummaryRow & { sale_from: number | null; sale_to: number | null };
+type TextRow = SummaryRow;
+
+/** The card rows of the ids given as a JSON list (@ids). */
+const CARDS_OF_IDS = cardSelect({ where: 'p.id IN (SELECT value FROM json_each(@ids))' });
 
 /** Bytes of summary texts kept per database: about 40,000 cards. */
 export const SUMMARY_TEXT_BYTES = 16 * 1024 * 1024;
@@ -108,18 +152,24 @@ export class SummaryTexts {
   /** Per product, per "lang|region|origin"; products in the order they were first kept. */
   private byProduct = new Map<number, Map<string, KeptText>>();
   private used = 0;
-  private seenVersion: number | undefined;
+  private readonly changes: ChangeFeed;
 
   constructor(
     private readonly db: Db,
     private readonly maxBytes = SUMMARY_TEXT_BYTES,
   ) {
-    watchWrites(db, this);
-    this.seenVersion = this.dataVersion();
+    this.changes = changeFeed(db);
+    this.changes.listen({
+      products: (ids) => {
+        for (const id of ids) this.drop(id);
+      },
+      everything: () => this.clear(),
+    });
   }
 
-  /** Bytes held by kept texts and their keys. */
+  /** Bytes held by kept texts and their keys, once the changes so far have dropped theirs. */
   get bytes(): number {
+    this.changes.catchUp();
     return this.used;
   }
 
@@ -146,12 +196,7 @@ export class SummaryTexts {
     origin: string,
     now: number,
   ): string[] {
-    // Another connection may have written since the last answer: nothing kept can be trusted then.
-    const version = this.dataVersion();
-    if (version !== this.seenVersion) {
-      this.clear();
-      this.seenVersion = version;
-    }
+    this.changes.catchUp();
     const key = `${lang}|${region}|${origin}`;
     const out: (string | undefined)[] = new Array(ids.length);
     let missing: number[] | undefined;
@@ -162,10 +207,7 @@ export class SummaryTexts {
     }
     if (missing) {
       const rows = this.db
-        .prepare<TextRow>(
-          `${SUMMARY_SELECT.replace(' FROM ', ', pr.sale_from, pr.sale_to FROM ')}
-           WHERE p.id IN (SELECT value FROM json_each(@ids))`,
-        )
+        .prepare<TextRow>(CARDS_OF_IDS)
         .all({ ids: JSON.stringify(missing), region, now });
       const made = new Map<number, string>();
       // A text read inside a write transaction could show what a rollback takes back: not kept.
@@ -198,48 +240,6 @@ export class SummaryTexts {
     texts.set(key, { json, from, until, cost });
     this.used += cost;
   }
-
-  private dataVersion(): number {
-    return this.db.prepare<{ data_version: number }>('PRAGMA data_version').get()!.data_version;
-  }
-}
-
-/** The kept texts of each database, told of its connection's writes. */
-const watching = new WeakMap<Db, Set<SummaryTexts>>();
-
-/**
- * Has every write of this connection to products or product_regions drop the product's texts.
- * Temporary triggers belong to the connection alone: they see exactly its own writes, in the
- * statement that makes them.
- */
-function watchWrites(db: Db, texts: SummaryTexts): void {
-  let all = watching.get(db);
-  if (!all) {
-    const set = new Set<SummaryTexts>();
-    all = set;
-    watching.set(db, set);
-    db.function('summary_changed', { deterministic: false }, (id: unknown) => {
-      if (typeof id === 'number' || typeof id === 'bigint') for (const t of set) t.drop(Number(id));
-      return null;
-    });
-    for (const [table, key] of [
-      ['products', 'id'],
-      ['product_regions', 'product_id'],
-    ]) {
-      for (const [event, rows] of [
-        ['INSERT', [`NEW.${key}`]],
-        ['UPDATE', [`OLD.${key}`, `NEW.${key}`]],
-        ['DELETE', [`OLD.${key}`]],
-      ] as const) {
-        db.exec(
-          `CREATE TEMP TRIGGER IF NOT EXISTS summary_${table}_${event.toLowerCase()}
-             AFTER ${event} ON main.${table}
-             BEGIN SELECT ${rows.map((r) => `summary_changed(${r})`).join(', ')}; END`,
-        );
-      }
-    }
-  }
-  all.add(texts);
 }
 
 const kept = new WeakMap<Db, SummaryTexts>();

@@ -128,8 +128,17 @@ export function withoutBidiControls(text: string): string {
 }
 
 /**
- * A text shown to other shoppers (a name, a review), trimmed and without bidirectional controls;
- * control characters are refused with a clear 400.
+ * Format characters draw nothing (zero-width spaces, tag characters, deprecated shaping controls);
+ * the ones that written Arabic and joined scripts need stay: LRM, RLM, ALM, ZWNJ and ZWJ.
+ */
+const HIDDEN_FORMAT = /(?![\u061C\u200C-\u200F])\p{Cf}/gu;
+/** Something that shows: a letter, digit, punctuation or symbol (a mark alone is not). */
+const VISIBLE = /[\p{L}\p{N}\p{P}\p{S}]/u;
+
+/**
+ * A text shown to other shoppers (a name, a review), trimmed and without bidirectional controls or
+ * invisible format characters; control characters are refused with a clear 400. A text with
+ * nothing visible in it comes back empty, as if it had not been given.
  */
 export function shownText(value: string, field: string, options: { multiline?: boolean } = {}) {
   const control = options.multiline ? CONTROL_MULTILINE : CONTROL_LINE;
@@ -138,5 +147,40 @@ export function shownText(value: string, field: string, options: { multiline?: b
       `${field} contains control characters`,
     ]);
   }
-  return withoutBidiControls(value).trim();
+  const text = withoutBidiControls(value).replace(HIDDEN_FORMAT, '').trim();
+  return VISIBLE.test(text) ? text : '';
+}
+
+/**
+ * Runs at most `concurrency` tasks at once, with at most `waiting` more queued behind them; a task
+ * beyond that is refused with the error that `full` makes, at once.
+ */
+export class WorkQueue {
+  private running = 0;
+  private readonly queue: (() => void)[] = [];
+  constructor(
+    private readonly concurrency: number,
+    private readonly waiting: number,
+  ) {}
+
+  get size(): { running: number; waiting: number } {
+    return { running: this.running, waiting: this.queue.length };
+  }
+
+  async run<T>(task: () => Promise<T>, full: () => Error): Promise<T> {
+    if (this.running >= this.concurrency) {
+      if (this.queue.length >= this.waiting) throw full();
+      await new Promise<void>((resolve) => this.queue.push(resolve));
+    } else {
+      this.running += 1;
+    }
+    try {
+      return await task();
+    } finally {
+      // The slot passes straight to the next in line, or is freed.
+      const next = this.queue.shift();
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
 }

@@ -63,13 +63,16 @@ describe('migrations', () => {
       "INSERT INTO regions VALUES (4, 'UAE', 'الإمارات', 'AED', 5, '+971', 'a@b.ae', '+971')",
     ).run();
 
-    // Several of them add columns: run again, they would fail.
-    assert.deepEqual(migrate(db), []);
+    // Several of them add columns: run again, they would fail. Only migrations added since run.
+    const later = readMigrations()
+      .map((m) => m.name)
+      .filter((name) => !former.some(([, now]) => now === name));
+    assert.deepEqual(migrate(db), later);
     assert.deepEqual(
       recorded(db),
-      former.map(([, now]) => ({
-        name: now,
-        checksum: sha256(fs.readFileSync(path.join(MIGRATIONS_DIR, now), 'utf8')),
+      [...former.map(([, now]) => now), ...later].map((name) => ({
+        name,
+        checksum: sha256(fs.readFileSync(path.join(MIGRATIONS_DIR, name), 'utf8')),
       })),
     );
     assert.equal(db.prepare<{ n: number }>('SELECT COUNT(*) AS n FROM regions').get()?.n, 1);

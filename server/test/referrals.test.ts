@@ -115,4 +115,35 @@ describe('referrals', () => {
     deliver(await placeOrder(friends[3]));
     assert.equal(points(referrer), before + 400);
   });
+
+  for (const undo of ['Canceled', 'Returned'] as const) {
+    test(`a delivered order ${undo.toLowerCase()} takes back its points and the referral award`, async () => {
+      const { email } = await signUp(demoCode);
+      const order = await placeOrder(email);
+      const referrerBefore = points(DEMO_EMAIL);
+      deliver(order);
+      const earned = points(email);
+      assert.ok(earned > 0, 'the delivery earned points');
+      assert.equal(points(DEMO_EMAIL), referrerBefore + 100);
+      advanceOrderStatus(shop, order, undo);
+      assert.equal(points(email), 0);
+      assert.equal(points(DEMO_EMAIL), referrerBefore);
+      const kept = db()
+        .prepare<{ earned_points: number }>('SELECT earned_points FROM orders WHERE id = ?')
+        .get(order)!;
+      assert.equal(kept.earned_points, 0);
+      // The award is the next delivered order's to earn.
+      deliver(await placeOrder(email));
+      assert.equal(points(DEMO_EMAIL), referrerBefore + 100);
+    });
+  }
+
+  test('points already spent are taken back down to zero, not below', async () => {
+    const { email } = await signUp(demoCode);
+    const order = await placeOrder(email);
+    deliver(order);
+    db().prepare('UPDATE customers SET points = 3 WHERE email = ?').run(email);
+    advanceOrderStatus(shop, order, 'Canceled');
+    assert.equal(points(email), 0);
+  });
 });

@@ -56,3 +56,56 @@ test('the seed holds data only: domain modules hold the rules it uses', () => {
   // Only start-up seeds the database, and the admin command grows it.
   assert.deepEqual(users.sort(), ['cli/admin.ts', 'index.ts']);
 });
+
+/** The ways a module reaches the database itself rather than through a repository, found in its text. */
+function directDatabaseUse(text: string): string[] {
+  // Comments may name anything.
+  const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
+  const found: string[] = [];
+  for (const [what, pattern] of [
+    ['prepare', /\.\s*prepare\s*[<(]/],
+    ['db.', /\bdb\s*\??\.\s*[A-Za-z_]/],
+    ['SQL', /['"`]\s*(SELECT|INSERT|UPDATE|DELETE|PRAGMA|CREATE|WITH)\s/],
+    ['better-sqlite3', /from\s+'better-sqlite3'/],
+  ] as const) {
+    if (pattern.test(code)) found.push(what);
+  }
+  return found;
+}
+
+test('the check of direct database use finds each way of it', () => {
+  const cases: [string, string[]][] = [
+    ["const row = ctx.db.prepare('SELECT 1').get();", ['prepare', 'db.', 'SQL']],
+    ['const rows = db\n  .prepare<{ id: number }>(SQL)\n  .all();', ['prepare', 'db.']],
+    ['db.transaction(() => undefined)();', ['db.']],
+    ["ctx.db?.exec('PRAGMA optimize');", ['db.', 'SQL']],
+    ['const text = `DELETE FROM wishlist WHERE id = ?`;', ['SQL']],
+    ["import Database from 'better-sqlite3';", ['better-sqlite3']],
+    ["const list = accounts.signInRecord(email); // db.prepare is the repository's", []],
+    [
+      "const { db } = ctx;\nconst repo = accountRepository(db);\nreply.send('Deleted Successfully');",
+      [],
+    ],
+  ];
+  for (const [text, expected] of cases) assert.deepEqual(directDatabaseUse(text), expected, text);
+});
+
+test('routes reach the database only through repositories and domain modules', () => {
+  const dir = path.join(SRC, 'routes');
+  const offenders = fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.ts'))
+    .map((name) => [name, directDatabaseUse(fs.readFileSync(path.join(dir, name), 'utf8'))])
+    .filter(([, found]) => found.length > 0);
+  assert.deepEqual(offenders, []);
+});
+
+test("repositories take the shop's connection, never the driver's types", () => {
+  const dir = path.join(SRC, 'data');
+  const files = fs.readdirSync(dir).filter((name) => name.endsWith('.ts'));
+  assert.ok(files.length >= 5);
+  const driver = files.filter((name) =>
+    /from\s+'better-sqlite3'/.test(fs.readFileSync(path.join(dir, name), 'utf8')),
+  );
+  assert.deepEqual(driver, []);
+});

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import { listProducts, normaliseQuery, productSummary, type SummaryRow } from '../src/catalogue';
 import { ProductListAnswer } from '../src/contract';
-import { SUMMARY_SELECT, SummaryTexts, summaryTexts } from '../src/summaries';
+import { CARD_SOURCE, SUMMARY_SELECT, SummaryTexts, summaryTexts } from '../src/summaries';
 import { freshShop, OTHER_EMAIL, type TestShop } from './helpers';
 
 /**
@@ -240,4 +240,45 @@ describe('kept product summaries', () => {
     assert.ok(texts.bytes > 4 * 1024, `${texts.bytes} bytes`);
     assert.deepEqual(texts.texts(ids, 'en', 4, '', now), first);
   });
+});
+
+test('a card reads only the columns declared as its source', () => {
+  const declared = new Set<string>([...CARD_SOURCE.p, ...CARD_SOURCE.pr, 'sale_active']);
+  const read = new Set<string>();
+  const row = {
+    id: 7,
+    title_en: 'Lamp',
+    title_ar: 'مصباح',
+    type: '1',
+    vendor_id: 2,
+    category_id: 3,
+    is_featured: 1,
+    rating_sum: 9,
+    rating_count: 2,
+    regular_price: 20,
+    sale_price: 15,
+    sale_from: null,
+    sale_to: null,
+    sale_active: 1,
+    is_manage_stock: 1,
+    stock: 4,
+    stock_status: 1,
+    // Columns of products a card must not show: a change to them would not drop it.
+    description_en: 'not on a card',
+    sold_count: 50,
+  };
+  const watched = new Proxy(row, {
+    get(target, key) {
+      if (typeof key === 'string') read.add(key);
+      return Reflect.get(target, key);
+    },
+  }) as unknown as SummaryRow;
+  const card = productSummary(watched, 'en', 'http://shop.example');
+  assert.equal(card.salePrice, 15);
+  assert.deepEqual(
+    [...read].filter((key) => !declared.has(key)),
+    [],
+  );
+  // The statements that read cards name every declared column.
+  for (const column of declared) assert.match(SUMMARY_SELECT, new RegExp(`\\b${column}\\b`));
 });

@@ -140,3 +140,64 @@ describe('checks hold against another writer', () => {
     assert.equal(points, 500);
   });
 });
+
+describe('prices another writer changes', () => {
+  test('the price sort and the price bounds follow a price set by another connection', async () => {
+    const shop = await freshShop({ settings: { answerCacheMs: 0 } });
+    const other = new Database(path.join(shop.dir, 'shop.db'), { timeout: 5000 });
+    try {
+      const dear = shop.context.db
+        .prepare<{ id: number; category_id: number }>(
+          `SELECT p.id, p.category_id FROM products p JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = 4
+           WHERE pr.sale_price IS NULL AND pr.regular_price > 100 ORDER BY p.id LIMIT 1`,
+        )
+        .get()!;
+      const list = (query: Record<string, unknown>) =>
+        shop
+          .call('POST', '/api/v1/en/products', {
+            body: {
+              pageNumber: 1,
+              pageSize: 100,
+              region: 4,
+              categoryID: dear.category_id,
+              ...query,
+            },
+          })
+          .then((res) => res.json.products.map((p: { id: number }) => p.id) as number[]);
+      // Read once, so that the service's prices are up to date before the other write.
+      assert.ok(!(await list({ maxPrice: 20 })).includes(dear.id));
+      const cases: [string, Record<string, unknown>][] = [
+        ['regular price', {}],
+        ['sale price with an open window', { sale: true }],
+      ];
+      for (const [what, { sale }] of cases) {
+        if (sale) {
+          other
+            .prepare(
+              'UPDATE product_regions SET regular_price = 500, sale_price = 5.5, sale_from = ?, sale_to = ? WHERE product_id = ? AND region_id = 4',
+            )
+            .run(Date.now() - 60_000, Date.now() + 3_600_000, dear.id);
+        } else {
+          other
+            .prepare(
+              'UPDATE product_regions SET regular_price = 9.99 WHERE product_id = ? AND region_id = 4',
+            )
+            .run(dear.id);
+        }
+        assert.ok((await list({ maxPrice: 20 })).includes(dear.id), what);
+        assert.equal((await list({ sortBy: 2 }))[0], dear.id, what);
+      }
+      // And back out of the bounds when the price rises again.
+      other
+        .prepare(
+          'UPDATE product_regions SET sale_price = NULL, sale_from = NULL, sale_to = NULL, regular_price = 800 WHERE product_id = ? AND region_id = 4',
+        )
+        .run(dear.id);
+      assert.ok(!(await list({ maxPrice: 20 })).includes(dear.id));
+      assert.equal((await list({ sortBy: 3 }))[0], dear.id);
+    } finally {
+      other.close();
+      await shop.close();
+    }
+  });
+});

@@ -27,7 +27,8 @@ interface PageRequest {
 function runPage(stored: Record<string, string>, answer: (request: PageRequest) => Response) {
   const requests: PageRequest[] = [];
   const preloads: string[] = [];
-  const window: Record<string, unknown> = {};
+  // A phone 390 points wide at twice as many pixels.
+  const window: Record<string, unknown> = { devicePixelRatio: 2 };
   const context = {
     window,
     localStorage: { getItem: (key: string) => stored[key] ?? null },
@@ -45,6 +46,7 @@ function runPage(stored: Record<string, string>, answer: (request: PageRequest) 
       return answer(request);
     },
     document: {
+      documentElement: { clientWidth: 390 },
       createElement: () => ({ setAttribute() {} }),
       head: { appendChild: (link: { href: string }) => preloads.push(link.href) },
     },
@@ -94,7 +96,8 @@ describe("the page's early calls", () => {
       answerAll,
     );
     await new Promise((resolve) => setImmediate(resolve));
-    expect(preloads).toEqual([banner]);
+    // Home's first banner at the width its card draws (358 points, 716 pixels): the next step.
+    expect(preloads).toEqual([`${banner}?w=800`]);
 
     // The same calls made by the app without early answers...
     dropEarlyAnswers();

@@ -1,12 +1,15 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { sendPush, setOrderStatus } from '../admin';
 import { AnswerCache, type ShopContext } from '../context';
 import { isSeeded, openDatabase } from '../db/database';
 import { type OrderStatus, STATUSES } from '../orders';
 import { PushHub } from '../push/hub';
+import { contactSheet } from '../media/contactSheet';
 import { growCatalogue } from '../seed/grow';
-import { readSettings } from '../settings';
+import { seed } from '../seed/seed';
+import { readSettings, REPO_ROOT } from '../settings';
 import { HttpError } from '../util';
 
 const HELP = `Shop admin commands (npm run service:admin -- <command> ...):
@@ -16,6 +19,8 @@ const HELP = `Shop admin commands (npm run service:admin -- <command> ...):
   orders [e-mail]                               the latest orders with their status
   grow-catalogue <N>                            grow the shop to N products (both languages and
                                                 regions, variations, reviews, shoppers with orders)
+  contact-sheet [file] [--no-titles] [--products N]  one PNG of the freshly seeded shop's pictures
+                                                (default e2e/artifacts/contact-sheet.png)
   help
 
 With the service running, commands go through its admin calls (ADMIN_KEY, or the key kept in the
@@ -153,6 +158,29 @@ async function run(argv: string[]): Promise<void> {
       console.log(
         `Grew the shop from ${r.before} to ${r.after} products, with ${r.shoppers} shopper(s) and ${r.orders} order(s), in ${((Date.now() - started) / 1000).toFixed(1)} s.`,
       );
+      return;
+    }
+    case 'contact-sheet': {
+      const count = Number(option(args, '--products') ?? 48);
+      const titles = !args.includes('--no-titles');
+      const rest = args.filter((a) => a !== '--no-titles');
+      const out = path.resolve(
+        rest[0] ??
+          path.join(REPO_ROOT, 'e2e', 'artifacts', `contact-sheet${titles ? '' : '-untitled'}.png`),
+      );
+      // A freshly seeded shop in a temporary folder: the sheet shows the seed as it is.
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tazora-sheet-'));
+      try {
+        const db = openDatabase(path.join(dir, 'shop.db'));
+        seed(db, { demoPassword: settings.demoPassword });
+        const png = await contactSheet(db, { titles, products: count });
+        db.close();
+        fs.mkdirSync(path.dirname(out), { recursive: true });
+        fs.writeFileSync(out, png);
+        console.log(`Wrote ${out}`);
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
       return;
     }
     case undefined:

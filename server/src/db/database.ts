@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import type { Db } from './connection';
+import type { Db, StatementModes } from './connection';
 import { migrate } from './migrate';
 
 export type { Db } from './connection';
@@ -65,22 +65,38 @@ export function openDatabase(file: string, options: { check?: boolean } = {}): D
 /** The most statement texts kept compiled; the list query makes a text per combination of filters. */
 const KEPT_STATEMENTS = 2000;
 
+const MODE_SWITCHES: StatementModes[] = ['pluck', 'raw', 'expand', 'safeIntegers', 'bind'];
+
+function refuseModeSwitch(): never {
+  throw new TypeError(
+    'A kept statement is shared by every caller of its text, so its modes cannot be switched; ' +
+      'map the rows it returns instead.',
+  );
+}
+
 /**
  * Compiles each statement text once: requests run the same few dozen queries over and over, and
- * compiling one costs about as much as running it.
+ * compiling one costs about as much as running it. A kept statement is shared, so the switches that
+ * would change it for the next caller (pluck, raw, expand, safeIntegers, bind) are refused, by type
+ * (KeptStatement) and at run time.
  */
-function keepStatements(db: Db): void {
-  const compile = db.prepare.bind(db);
+export function keepStatements(db: Database.Database | Db): Db {
+  const shop = db as Db;
+  const compile = shop.prepare.bind(shop);
   const kept = new Map<string, ReturnType<Db['prepare']>>();
-  db.prepare = ((sql: string) => {
+  const guarded = Object.fromEntries(
+    MODE_SWITCHES.map((name) => [name, { value: refuseModeSwitch, enumerable: false }]),
+  );
+  shop.prepare = ((sql: string) => {
     let statement = kept.get(sql);
     if (!statement) {
       if (kept.size >= KEPT_STATEMENTS) kept.clear();
-      statement = compile(sql);
+      statement = Object.defineProperties(compile(sql), guarded);
       kept.set(sql, statement);
     }
     return statement;
   }) as Db['prepare'];
+  return shop;
 }
 
 export function isSeeded(db: Db): boolean {

@@ -2,15 +2,15 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { originOf, type ShopRoutes } from '../http';
 import {
   averageRating,
-  listProductTexts,
   newestInCategory,
   normaliseQuery,
   productDetails,
+  productPage,
   type ProductQueryInput,
   ratingEntry,
   relatedProducts,
-  type RatingRow,
 } from '../catalogue';
+import { catalogueRepository } from '../data/catalogueRepository';
 import { summaryTexts } from '../summaries';
 import {
   BannersAnswer,
@@ -46,21 +46,29 @@ function language(value: string): Lang {
 
 export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
   const { db } = ctx;
+  const catalogue = catalogueRepository(db);
 
   /**
    * Answers from the catalogue cache, or computes, serialises and keeps the answer. `make` gives an
    * answer to serialise, or its JSON text already made (from kept summary texts).
    */
-  const cached = (req: FastifyRequest, reply: FastifyReply, key: string, make: () => unknown) => {
+  const cached = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    key: string,
+    make: (shows: (ids: readonly number[]) => void) => unknown,
+  ) => {
     const full = `${originOf(ctx, req)}|${key}`;
     let body = ctx.cache.get(full);
     if (!body) {
-      const answer = make();
+      // The products the answer shows: an order of one of them drops it.
+      let products: number[] | undefined;
+      const answer = make((ids) => (products = [...(products ?? []), ...ids]));
       // The route's answer schema, where it has one, serialises faster than JSON.stringify.
       body = Buffer.from(
         answer instanceof JsonText ? answer.text : (reply.serialize(answer) as string),
       );
-      ctx.cache.set(full, body);
+      ctx.cache.set(full, body, products);
     }
     return reply.type('application/json; charset=utf-8').send(body);
   };
@@ -79,8 +87,15 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
     let lang: Lang = 'en';
     for (const part of query.split('&')) {
       const [key, value] = part.split('=');
-      if ((key === '' || key === 'lang') && value !== undefined)
-        lang = langOf(decodeURIComponent(value));
+      if ((key === '' || key === 'lang') && value !== undefined) {
+        let decoded: string;
+        try {
+          decoded = decodeURIComponent(value);
+        } catch {
+          throw new HttpError(400, 'The query string is not valid.', ['lang is not a valid text']);
+        }
+        lang = langOf(decoded);
+      }
     }
     return { status: 'success', banners: banners(req, lang, 'home') };
   });
@@ -97,32 +112,22 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
   );
 
   const banners = (req: FastifyRequest, lang: Lang, kind: 'home' | 'discount') =>
-    db
-      .prepare<{ id: number; title: string }>(
-        'SELECT id, title FROM banners WHERE lang = ? AND kind = ? ORDER BY sort',
-      )
-      .all(lang, kind)
-      .map((b) => ({
-        id: b.id,
-        url: `${originOf(ctx, req)}/media/${kind === 'home' ? 'banner' : 'discount'}/${b.title}.png`,
-      }));
+    catalogue.banners(lang, kind).map((b) => ({
+      id: b.id,
+      url: `${originOf(ctx, req)}/media/${kind === 'home' ? 'banner' : 'discount'}/${b.title}.png`,
+    }));
 
   const categoriesCall = { schema: { params: LangParams, response: { 200: CategoriesAnswer } } };
   app.get('/:lang/categories', categoriesCall, async (req, reply) => {
     const lang = language(req.params.lang);
     return cached(req, reply, `categories|${lang}`, () => ({
       status: 'success',
-      categories: db
-        .prepare<{ id: number; parent_id: number | null; name_en: string; name_ar: string }>(
-          'SELECT id, parent_id, name_en, name_ar FROM categories ORDER BY parent_id IS NOT NULL, parent_id, sort',
-        )
-        .all()
-        .map((c) => ({
-          id: c.id,
-          name: pick(lang, c.name_en, c.name_ar),
-          image: `${originOf(ctx, req)}/media/category/${c.id}.png`,
-          parentID: c.parent_id,
-        })),
+      categories: catalogue.categoryTree().map((c) => ({
+        id: c.id,
+        name: pick(lang, c.name_en, c.name_ar),
+        image: `${originOf(ctx, req)}/media/category/${c.id}.png`,
+        parentID: c.parent_id,
+      })),
     }));
   });
 
@@ -142,9 +147,14 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
         throw new HttpError(400, 'The product query must be a JSON object.');
       }
       const query = normaliseQuery(input as ProductQueryInput);
-      return cached(req, reply, `products|${lang}|${JSON.stringify(query)}`, () =>
-        productsAnswer(listProductTexts(db, query, lang, originOf(ctx, req), Date.now())),
-      );
+      return cached(req, reply, `products|${lang}|${JSON.stringify(query)}`, (shows) => {
+        const now = Date.now();
+        const ids = productPage(db, query, now);
+        shows(ids);
+        return productsAnswer(
+          summaryTexts(db).texts(ids, lang, query.region, originOf(ctx, req), now),
+        );
+      });
     },
   );
 
@@ -167,10 +177,13 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
     async (req, reply) => {
       const lang = language(req.params.lang);
       const region = regionOf(req.query.region);
-      return cached(req, reply, `product|${lang}|${region}|${req.params.id}`, () => ({
-        status: 'success',
-        product: productDetails(db, req.params.id, region, lang, originOf(ctx, req), Date.now()),
-      }));
+      return cached(req, reply, `product|${lang}|${region}|${req.params.id}`, (shows) => {
+        shows([req.params.id]);
+        return {
+          status: 'success',
+          product: productDetails(db, req.params.id, region, lang, originOf(ctx, req), Date.now()),
+        };
+      });
     },
   );
 
@@ -187,21 +200,15 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
     async (req, reply) => {
       const lang = language(req.params.lang);
       const region = regionOf(req.query.region);
-      const p = db
-        .prepare<{ category_id: number }>('SELECT category_id FROM products WHERE id = ?')
-        .get(req.params.id);
-      if (!p) throw new HttpError(404, 'This product does not exist.');
-      return cached(req, reply, `related|${lang}|${region}|${req.params.id}`, () =>
-        productsAnswer(
-          summaryTexts(db).texts(
-            relatedProducts(db, req.params.id, p.category_id, 8),
-            lang,
-            region,
-            originOf(ctx, req),
-            Date.now(),
-          ),
-        ),
-      );
+      const categoryId = catalogue.categoryOf(req.params.id);
+      if (categoryId === undefined) throw new HttpError(404, 'This product does not exist.');
+      return cached(req, reply, `related|${lang}|${region}|${req.params.id}`, (shows) => {
+        const ids = relatedProducts(db, req.params.id, categoryId, 8);
+        shows(ids);
+        return productsAnswer(
+          summaryTexts(db).texts(ids, lang, region, originOf(ctx, req), Date.now()),
+        );
+      });
     },
   );
 
@@ -213,18 +220,14 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
     async (req, reply) => {
       const lang = language(req.params.lang);
       const region = regionOf(req.query.region);
-      return cached(req, reply, `shelves|${lang}|${region}`, () => {
+      return cached(req, reply, `shelves|${lang}|${region}`, (shows) => {
         const now = Date.now();
         const texts = summaryTexts(db);
         const shelves: string[] = [];
         for (const c of categoriesInOrder()) {
-          const products = texts.texts(
-            newestInCategory(db, c.id, 8),
-            lang,
-            region,
-            originOf(ctx, req),
-            now,
-          );
+          const ids = newestInCategory(db, c.id, 8);
+          shows(ids);
+          const products = texts.texts(ids, lang, region, originOf(ctx, req), now);
           if (products.length === 0) continue;
           // The shelf's own members, then its products' texts, as JSON.stringify would write them.
           const head = JSON.stringify({
@@ -241,15 +244,7 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
 
   /** Top-level categories, each followed by its subcategories. */
   const categoriesInOrder = () => {
-    const all = db
-      .prepare<{
-        id: number;
-        parent_id: number | null;
-        name_en: string;
-        name_ar: string;
-        sort: number;
-      }>('SELECT * FROM categories ORDER BY sort, id')
-      .all();
+    const all = catalogue.categories();
     return all
       .filter((c) => c.parent_id === null)
       .flatMap((top) => [top, ...all.filter((c) => c.parent_id === top.id)]);
@@ -259,29 +254,12 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
   app.get('/:lang/filters', filtersCall, async (req, reply) => {
     const lang = language(req.params.lang);
     return cached(req, reply, `filters|${lang}`, () => {
-      // The choices per category are kept by triggers (category_options, category_brands).
-      const values = db.prepare<{
-        id: number;
-        name: string;
-        name_ar: string;
-        kind: string;
-        value: string;
-      }>(
-        `SELECT DISTINCT a.id, a.name, a.name_ar, a.kind, co.value FROM category_options co
-         JOIN attributes a ON a.id = co.attribute_id
-         WHERE co.category_id IN (SELECT id FROM categories WHERE id = ? OR parent_id = ?)
-         ORDER BY a.sort, co.value`,
-      );
-      const brands = db.prepare<{ id: number; name: string }>(
-        `SELECT DISTINCT b.id, b.name FROM brands b JOIN category_brands cb ON cb.brand_id = b.id
-         WHERE cb.category_id IN (SELECT id FROM categories WHERE id = ? OR parent_id = ?) ORDER BY b.name`,
-      );
       return {
         status: 'success',
         filters: {
           categories: categoriesInOrder().map((c) => {
             const attributes: { id: number; name: string; values: string[]; kind: string }[] = [];
-            for (const v of values.all(c.id, c.id)) {
+            for (const v of catalogue.optionValues(c.id)) {
               let a = attributes.find((x) => x.id === v.id);
               if (!a) {
                 a = { id: v.id, name: pick(lang, v.name, v.name_ar), values: [], kind: v.kind };
@@ -293,7 +271,7 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
               id: c.id,
               name: pick(lang, c.name_en, c.name_ar),
               attributes,
-              brands: brands.all(c.id, c.id).map((b) => `${b.id}|${b.name}`),
+              brands: catalogue.brands(c.id).map((b) => `${b.id}|${b.name}`),
             };
           }),
         },
@@ -304,24 +282,10 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
   const vendorCall = { schema: { params: LangIdParams, response: { 200: VendorAnswer } } };
   app.get('/:lang/vendors/:id', vendorCall, async (req) => {
     const lang = language(req.params.lang);
-    const v = db
-      .prepare<{
-        id: number;
-        name_en: string;
-        name_ar: string;
-        about_en: string;
-        about_ar: string;
-      }>('SELECT * FROM vendors WHERE id = ?')
-      .get(req.params.id);
+    const v = catalogue.vendor(req.params.id);
     if (!v) throw new HttpError(404, 'This vendor does not exist.');
-    const stats = db
-      .prepare<{ n: number; s: number | null }>(
-        'SELECT COUNT(*) AS n, SUM(rating) AS s FROM ratings WHERE vendor_id = ?',
-      )
-      .get(v.id)!;
-    const products = db
-      .prepare<{ n: number }>('SELECT COUNT(*) AS n FROM products WHERE vendor_id = ?')
-      .get(v.id)!;
+    const stats = catalogue.vendorRatingStats(v.id);
+    const products = catalogue.productCountOfVendor(v.id);
     return {
       status: 'success',
       vendor: {
@@ -331,7 +295,7 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
         logo: `${originOf(ctx, req)}/media/vendor/${v.id}.png`,
         rating: averageRating(stats.s ?? 0, stats.n),
         ratingCount: stats.n,
-        productsCount: products.n,
+        productsCount: products,
       },
     };
   });
@@ -346,19 +310,15 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
       },
     },
     async (req) => {
-      const vendor = db.prepare('SELECT id FROM vendors WHERE id = ?').get(req.params.id);
-      if (!vendor) throw new HttpError(404, 'This vendor does not exist.');
+      if (!catalogue.exists('vendors', req.params.id))
+        throw new HttpError(404, 'This vendor does not exist.');
       const page = req.query.pg ?? 1;
-      const stats = db
-        .prepare<{ n: number; s: number | null }>(
-          'SELECT COUNT(*) AS n, SUM(rating) AS s FROM ratings WHERE vendor_id = ?',
-        )
-        .get(req.params.id)!;
-      const rows = db
-        .prepare<RatingRow>(
-          'SELECT * FROM ratings WHERE vendor_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-        )
-        .all(req.params.id, PAGE.vendorRatings, (page - 1) * PAGE.vendorRatings);
+      const stats = catalogue.vendorRatingStats(req.params.id);
+      const rows = catalogue.vendorRatings(
+        req.params.id,
+        PAGE.vendorRatings,
+        (page - 1) * PAGE.vendorRatings,
+      );
       return {
         status: 'success',
         ratings: rows.map((r) => ratingEntry(r, originOf(ctx, req))),
@@ -370,13 +330,9 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
 
   const ratingsCall = { schema: { params: IdParams, response: { 200: RatingsAnswer } } };
   app.get('/products/:id/ratings', ratingsCall, async (req) => {
-    const product = db.prepare('SELECT id FROM products WHERE id = ?').get(req.params.id);
-    if (!product) throw new HttpError(404, 'This product does not exist.');
-    const rows = db
-      .prepare<RatingRow>(
-        'SELECT * FROM ratings WHERE product_id = ? ORDER BY created_at DESC, id DESC LIMIT 200',
-      )
-      .all(req.params.id);
+    if (!catalogue.exists('products', req.params.id))
+      throw new HttpError(404, 'This product does not exist.');
+    const rows = catalogue.productRatings(req.params.id, 200);
     return { status: 'success', ratings: rows.map((r) => ratingEntry(r, originOf(ctx, req))) };
   });
 };

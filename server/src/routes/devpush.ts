@@ -1,7 +1,9 @@
 import { Type } from 'typebox';
 import { originAllowed, type ShopRoutes } from '../http';
 import { digest } from '../crypto';
+import { accountRepository } from '../data/accountRepository';
 import { HttpError } from '../util';
+import { COMMON_HEADERS, NO_CONTENT_POLICY } from './webApp';
 
 const NOT_REGISTERED = new HttpError(401, 'This push token is not registered; sign in first.');
 
@@ -10,6 +12,7 @@ const NOT_REGISTERED = new HttpError(401, 'This push token is not registered; si
  * sends no Authorization header) and receives "push" events carrying the push message.
  */
 export const devPushRoutes: ShopRoutes = async (app, { ctx }) => {
+  const accounts = accountRepository(ctx.db);
   app.get(
     '/push-stream',
     {
@@ -25,19 +28,19 @@ export const devPushRoutes: ShopRoutes = async (app, { ctx }) => {
       const hash = digest(token);
       // Registered by a session that is still live: a session ended by a new password, or one
       // that expired, opens no stream.
-      const device = ctx.db
-        .prepare(
-          `SELECT 1 FROM devices d JOIN access_tokens t ON t.id = d.access_token_id
-           WHERE d.push_token_hash = ? AND t.revoked_at IS NULL AND t.expires_at > ?`,
-        )
-        .get(hash, Date.now());
-      if (!device) throw NOT_REGISTERED;
+      const owner = accounts.liveDeviceOwner(hash, Date.now());
+      if (owner === undefined) throw NOT_REGISTERED;
+      const refusal = ctx.push.refusal(hash, owner);
+      if (refusal) throw new HttpError(429, refusal);
       const origin = req.headers.origin;
       const headers: Record<string, string> = {
         'Content-Type': 'text/event-stream; charset=utf-8',
         'Cache-Control': 'no-cache, no-transform',
         Connection: 'keep-alive',
         'X-Accel-Buffering': 'no',
+        // A hijacked reply skips the service's hooks: its security headers are set here.
+        ...COMMON_HEADERS,
+        'Content-Security-Policy': NO_CONTENT_POLICY,
       };
       // The reply is hijacked, so the CORS plugin's headers are not applied: set them here.
       if (origin && originAllowed(ctx, origin)) {
@@ -48,7 +51,7 @@ export const devPushRoutes: ShopRoutes = async (app, { ctx }) => {
       const res = reply.raw;
       res.writeHead(200, headers);
       res.write('retry: 5000\n: connected\n\n');
-      ctx.push.subscribe(hash, res);
+      ctx.push.subscribe(hash, res, owner);
     },
   );
 };

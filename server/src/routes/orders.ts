@@ -1,14 +1,9 @@
 import { digest } from '../crypto';
+import { orderRepository } from '../data/orderRepository';
+import { regionRepository } from '../data/regionRepository';
 import { originOf, type ShopRoutes } from '../http';
 import { requireShopper, SIGNED_IN } from '../auth';
-import {
-  couponFor,
-  type OrderStatus,
-  type PlacementKey,
-  placeOrder,
-  setOrderStatus,
-  shopperRegion,
-} from '../orders';
+import { couponFor, type PlacementKey, placeOrder, setOrderStatus, shopperRegion } from '../orders';
 import {
   AreaIdParams,
   CancelBody,
@@ -28,22 +23,6 @@ import {
 import { PAGE } from '../shop';
 import { getCustomer } from '../shopperData';
 import { dateOnly, HttpError, isoLocal, langOf, pick } from '../util';
-
-interface OrderDetailRow {
-  id: number;
-  product_id: number;
-  name_en: string;
-  name_ar: string;
-  variations_text: string;
-  thumbnail: string;
-  quantity: number;
-  unit_price: number;
-  total_price: number;
-  rating: number | null;
-  return_code: string | null;
-  return_method: string | null;
-  return_status: string | null;
-}
 
 const KEY_FORM = /^[A-Za-z0-9._:-]{8,100}$/;
 
@@ -79,6 +58,8 @@ function placementKey(key: string | null, region: unknown, body: unknown): Place
 
 export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
   const { db } = ctx;
+  const orders = orderRepository(db);
+  const regions = regionRepository(db);
 
   app.get(
     '/orders',
@@ -86,21 +67,7 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const page = req.query.pg ?? 1;
-      const rows = db
-        .prepare<{
-          id: number;
-          order_no: string;
-          status: OrderStatus;
-          currency: string;
-          total_amount: number;
-          created_at: number;
-          items: number;
-        }>(
-          `SELECT o.id, o.order_no, o.status, o.currency, o.total_amount, o.created_at,
-             (SELECT COUNT(*) FROM order_details d WHERE d.order_id = o.id) AS items FROM orders o
-           WHERE o.customer_id = ? ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(shopper.id, PAGE.orders, (page - 1) * PAGE.orders);
+      const rows = orders.page(shopper.id, PAGE.orders, (page - 1) * PAGE.orders);
       return {
         status: 'success' as const,
         orders: rows.map((o) => ({
@@ -152,51 +119,11 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
     async (req) => {
       const shopper = requireShopper(ctx, req);
       const lang = langOf(getCustomer(db, shopper.id).lang);
-      const o = db
-        .prepare<{
-          id: number;
-          order_no: string;
-          status: OrderStatus;
-          currency: string;
-          region_id: number;
-          sub_total: number;
-          coupon_code: string;
-          coupon_discount: number;
-          redeem_amount: number;
-          delivery_charges: number;
-          tax_percent: number;
-          tax_amount: number;
-          total_amount: number;
-          payment_method: string;
-          contact: string;
-          address: string;
-          cancel_reason: string | null;
-          created_at: number;
-          region_en: string;
-          region_ar: string;
-          city_id: number;
-          city_en: string;
-          city_ar: string;
-          area_id: number;
-          area_en: string;
-          area_ar: string;
-        }>(
-          `SELECT o.*, r.name_en AS region_en, r.name_ar AS region_ar, c.name_en AS city_en, c.name_ar AS city_ar,
-           a.name_en AS area_en, a.name_ar AS area_ar
-         FROM orders o JOIN regions r ON r.id = o.region_id JOIN cities c ON c.id = o.city_id JOIN areas a ON a.id = o.area_id
-         WHERE o.id = ? AND o.customer_id = ?`,
-        )
-        .get(req.params.id, shopper.id);
+      const o = orders.ofShopper(req.params.id, shopper.id);
       // Another shopper's order answers exactly like a missing one.
       if (!o) throw new HttpError(404, 'This order does not exist.');
       const origin = originOf(ctx, req);
-      const lines = db
-        .prepare<OrderDetailRow>(
-          `SELECT d.*, rt.rating, rr.return_code, rr.method AS return_method, rr.status AS return_status
-         FROM order_details d LEFT JOIN ratings rt ON rt.order_detail_id = d.id LEFT JOIN returns rr ON rr.order_detail_id = d.id
-         WHERE d.order_id = ? ORDER BY d.id`,
-        )
-        .all(o.id);
+      const lines = orders.lines(o.id);
       return {
         status: 'success' as const,
         order: {
@@ -262,11 +189,7 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
     },
     async (req) => {
       const shopper = requireShopper(ctx, req);
-      const order = db
-        .prepare<{ id: number; status: string }>(
-          'SELECT id, status FROM orders WHERE id = ? AND customer_id = ?',
-        )
-        .get(req.params.id, shopper.id);
+      const order = orders.statusOf(req.params.id, shopper.id);
       if (!order) throw new HttpError(404, 'This order does not exist.');
       if (order.status !== 'Pending') {
         throw new HttpError(409, `This order is ${order.status} and can no longer be cancelled.`);
@@ -280,21 +203,7 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
   app.get('/returns', returnsCall, async (req) => {
     const shopper = requireShopper(ctx, req);
     const lang = langOf(getCustomer(db, shopper.id).lang);
-    const rows = db
-      .prepare<{
-        return_code: string;
-        order_no: string;
-        name_en: string;
-        name_ar: string;
-        status: string;
-        method: string;
-        created_at: number;
-      }>(
-        `SELECT rr.return_code, o.order_no, d.name_en, d.name_ar, rr.status, rr.method, rr.created_at
-         FROM returns rr JOIN order_details d ON d.id = rr.order_detail_id JOIN orders o ON o.id = d.order_id
-         WHERE rr.customer_id = ? ORDER BY rr.created_at DESC, rr.id DESC`,
-      )
-      .all(shopper.id);
+    const rows = orders.returnsOf(shopper.id);
     return {
       status: 'success',
       returns: rows.map((r) => ({
@@ -322,13 +231,7 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
         };
       }
       const id = /^\d+$/.test(raw) ? Number(raw) : NaN;
-      const area = Number.isSafeInteger(id)
-        ? db
-            .prepare<{ delivery_charges: number; min_order: number }>(
-              'SELECT delivery_charges, min_order FROM areas WHERE id = ?',
-            )
-            .get(id)
-        : undefined;
+      const area = Number.isSafeInteger(id) ? regions.deliveryTerms(id) : undefined;
       if (!area) throw new HttpError(404, 'This area does not exist.');
       return {
         status: 'success',

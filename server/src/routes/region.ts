@@ -1,3 +1,4 @@
+import { regionRepository } from '../data/regionRepository';
 import type { ShopRoutes } from '../http';
 import { authenticate } from '../auth';
 import {
@@ -14,19 +15,9 @@ import { HttpError, langOf, pick, toRegion } from '../util';
 
 const DEFAULT_REGION = 4;
 
-interface RegionRow {
-  id: number;
-  name_en: string;
-  name_ar: string;
-  currency: string;
-  tax_percentage: number;
-  contact_no: string;
-  email: string;
-  whatsapp_no: string;
-}
-
 export const regionRoutes: ShopRoutes = async (app, { ctx }) => {
   const { db } = ctx;
+  const regions = regionRepository(db);
 
   app.get(
     '/Configuration',
@@ -48,12 +39,9 @@ export const regionRoutes: ShopRoutes = async (app, { ctx }) => {
           throw new HttpError(400, 'Unknown region.', ['region must be 4 or 6']);
         regionId = shopper ? shopperRegion(db, shopper.id) : DEFAULT_REGION;
       } else if (shopper) {
-        db.prepare('UPDATE customers SET current_region = ? WHERE id = ?').run(
-          regionId,
-          shopper.id,
-        );
+        regions.setShopperRegion(shopper.id, regionId);
       }
-      const r = db.prepare<RegionRow>('SELECT * FROM regions WHERE id = ?').get(regionId)!;
+      const r = regions.region(regionId)!;
       return {
         status: 'success',
         config: {
@@ -98,11 +86,8 @@ export const regionRoutes: ShopRoutes = async (app, { ctx }) => {
       const lang = langOf(req.params.lang);
       const regionId = toRegion(req.params.region);
       if (!regionId) throw new HttpError(404, 'Unknown region.');
-      const cities = db
-        .prepare<{ id: number; name_en: string; name_ar: string }>(
-          'SELECT id, name_en, name_ar FROM cities WHERE region_id = ? ORDER BY id',
-        )
-        .all(regionId)
+      const cities = regions
+        .cities(regionId)
         .map((c) => ({ id: c.id, name: pick(lang, c.name_en, c.name_ar) }));
       return { status: 'success', cities };
     },
@@ -119,15 +104,10 @@ export const regionRoutes: ShopRoutes = async (app, { ctx }) => {
     async (req) => {
       const lang = langOf(req.params.lang);
       const id = Number(req.params.id);
-      const city = Number.isSafeInteger(id)
-        ? db.prepare<{ id: number }>('SELECT id FROM cities WHERE id = ?').get(id)
-        : undefined;
-      if (!city) throw new HttpError(404, 'Unknown city.');
-      const areas = db
-        .prepare<{ id: number; name_en: string; name_ar: string }>(
-          'SELECT id, name_en, name_ar FROM areas WHERE city_id = ? ORDER BY id',
-        )
-        .all(city.id)
+      if (!Number.isSafeInteger(id) || !regions.cityExists(id))
+        throw new HttpError(404, 'Unknown city.');
+      const areas = regions
+        .areas(id)
         .map((a) => ({ id: a.id, name: pick(lang, a.name_en, a.name_ar) }));
       return { status: 'success', areas };
     },

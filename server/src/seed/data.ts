@@ -588,10 +588,140 @@ export const REMARKS = [
   'Fantastic! My whole family loves it.',
 ];
 
-export const DESCRIPTION: Named = n(
-  '{title} by {vendor}. Carefully selected for everyday use, with a finish that lasts.\nEasy returns within 14 days and cash on delivery across the region.',
-  '{title} من {vendor}. مختار بعناية للاستخدام اليومي وبتشطيب يدوم.\nإرجاع سهل خلال 14 يوماً والدفع عند الاستلام في جميع المناطق.',
-);
+/**
+ * Product descriptions by shelf (the subcategory's English name): what matters about that kind of
+ * thing, with the product's title and vendor filled in.
+ */
+export const DESCRIPTIONS: Record<string, Named> = {
+  "Men's Clothing": n(
+    '{title} in soft, breathable cotton with neat double stitching, cut for a relaxed fit that stays smart from the office to the weekend.\nMachine washable at 30°C; sold by {vendor}.',
+    '{title} من قطن ناعم يسمح بمرور الهواء بخياطة مزدوجة متقنة، بقصة مريحة تبقى أنيقة من المكتب إلى عطلة نهاية الأسبوع.\nيغسل في الغسالة على 30 درجة؛ يبيعه {vendor}.',
+  ),
+  "Women's Clothing": n(
+    '{title} in a light, flowing fabric that keeps cool in the heat, with a modest cut and a finish that holds its shape.\nHand wash or gentle cycle; sold by {vendor}.',
+    '{title} من قماش خفيف وانسيابي يبقى منعشاً في الحر، بقصة محتشمة وتشطيب يحافظ على شكله.\nيغسل باليد أو بدورة لطيفة؛ يبيعه {vendor}.',
+  ),
+  "Kids' Clothing": n(
+    '{title} made for play: soft cotton that is kind to young skin, easy fastenings and colours that survive the wash.\nRoomy fit with space to grow; sold by {vendor}.',
+    '{title} مصنوع للعب: قطن ناعم لطيف على بشرة الصغار، وإغلاق سهل، وألوان تصمد أمام الغسيل.\nمقاس واسع يترك مجالاً للنمو؛ يبيعه {vendor}.',
+  ),
+  Shoes: n(
+    '{title} with a cushioned insole and a flexible, non-slip sole for long days on your feet.\nTrue to size; if you are between sizes, take the larger one. Sold by {vendor}.',
+    '{title} بنعل داخلي مبطن ونعل خارجي مرن مانع للانزلاق لأيام طويلة على قدميك.\nالمقاس مطابق؛ إن كنت بين مقاسين فاختر الأكبر. يبيعه {vendor}.',
+  ),
+  Phones: n(
+    '{title} built for everyday carry: a slim, sturdy body, fast charging and parts chosen to last.\nOfficial warranty and a local charger plug; sold by {vendor}.',
+    '{title} مصمم للاستخدام اليومي: هيكل نحيف ومتين وشحن سريع وقطع مختارة لتدوم.\nضمان رسمي وقابس شحن محلي؛ يبيعه {vendor}.',
+  ),
+  Laptops: n(
+    '{title} for work and study: light enough to carry all day, with a comfortable layout and quiet, cool running.\nWorks with Windows and macOS; sold by {vendor} with official warranty.',
+    '{title} للعمل والدراسة: خفيف بما يكفي لحمله طوال اليوم، بتصميم مريح وتشغيل هادئ وبارد.\nيعمل مع ويندوز وماك؛ يبيعه {vendor} بضمان رسمي.',
+  ),
+  Audio: n(
+    '{title} with clear, balanced sound, deep bass and Bluetooth that pairs in seconds.\nLong battery life and a charging cable in the box; sold by {vendor}.',
+    '{title} بصوت نقي ومتوازن وجهير عميق وبلوتوث يتصل خلال ثوانٍ.\nبطارية تدوم طويلاً وكابل شحن في العلبة؛ يبيعه {vendor}.',
+  ),
+  Cameras: n(
+    '{title} for sharp photos and steady video, from family trips to the desert at sunset.\nSturdy build and standard mounts; sold by {vendor} with official warranty.',
+    '{title} لصور حادة وفيديو ثابت، من رحلات العائلة إلى الصحراء عند الغروب.\nصناعة متينة وتركيبات قياسية؛ يبيعه {vendor} بضمان رسمي.',
+  ),
+  Cookware: n(
+    '{title} that heats evenly, with a non-stick finish that releases food easily and cleans in a minute.\nSuits gas, electric and induction hobs; sold by {vendor}.',
+    '{title} يسخن بالتساوي، بطبقة غير لاصقة تحرر الطعام بسهولة وتنظف في دقيقة.\nيناسب مواقد الغاز والكهرباء والحث؛ يبيعه {vendor}.',
+  ),
+  Furniture: n(
+    '{title} in solid wood and durable fabric, sized for city flats and easy to assemble in under an hour.\nTools and instructions included; sold by {vendor}.',
+    '{title} من الخشب المتين والقماش المقاوم، بمقاس يناسب شقق المدينة وتركيب سهل في أقل من ساعة.\nالأدوات والتعليمات مرفقة؛ يبيعه {vendor}.',
+  ),
+  Bedding: n(
+    '{title} in breathable long-staple cotton that stays cool on warm nights and gets softer with every wash.\nFits standard beds; sold by {vendor}.',
+    '{title} من قطن طويل التيلة يسمح بمرور الهواء ويبقى بارداً في الليالي الدافئة ويزداد نعومة مع كل غسلة.\nيناسب الأسرّة القياسية؛ يبيعه {vendor}.',
+  ),
+  Decor: n(
+    '{title} to lift a room: simple lines, a warm finish and a size that suits a shelf, a table or a wall.\nGift-ready packaging; sold by {vendor}.',
+    '{title} يضفي الحياة على الغرفة: خطوط بسيطة ولمسة دافئة ومقاس يناسب الرف أو الطاولة أو الجدار.\nتغليف جاهز للإهداء؛ يبيعه {vendor}.',
+  ),
+  Skincare: n(
+    '{title} with gentle, fragrance-light ingredients for daily care, tested for sensitive skin.\nApply morning and evening on clean skin; sold by {vendor}.',
+    '{title} بمكونات لطيفة خفيفة العطر للعناية اليومية، مختبر على البشرة الحساسة.\nيوضع صباحاً ومساءً على بشرة نظيفة؛ يبيعه {vendor}.',
+  ),
+  Makeup: n(
+    '{title} with rich, even colour that lasts through the day without drying.\nCruelty-free and easy to blend; sold by {vendor}.',
+    '{title} بلون غني ومتجانس يدوم طوال اليوم دون أن يجفف.\nغير مختبر على الحيوانات وسهل الدمج؛ يبيعه {vendor}.',
+  ),
+  Fragrances: n(
+    '{title}: a warm blend of oud, amber and rose that opens bright and settles close to the skin for hours.\nA favourite for evenings and Eid; sold by {vendor}.',
+    '{title}: مزيج دافئ من العود والعنبر والورد يبدأ مشرقاً ويستقر قريباً من البشرة لساعات.\nمفضل للأمسيات والأعياد؛ يبيعه {vendor}.',
+  ),
+  'Hair Care': n(
+    '{title} that nourishes from root to tip, tames frizz in humid weather and leaves hair soft and shiny.\nSuits every hair type; sold by {vendor}.',
+    '{title} يغذي الشعر من الجذور إلى الأطراف، ويهذب التجعد في الجو الرطب ويترك الشعر ناعماً ولامعاً.\nيناسب جميع أنواع الشعر؛ يبيعه {vendor}.',
+  ),
+  Fitness: n(
+    '{title} for home workouts: a firm grip, hard-wearing materials and a compact size that stores away easily.\nGood for beginners and regulars alike; sold by {vendor}.',
+    '{title} للتمارين المنزلية: قبضة ثابتة وخامات متينة وحجم صغير يسهل تخزينه.\nمناسب للمبتدئين والمتمرسين؛ يبيعه {vendor}.',
+  ),
+  Outdoor: n(
+    '{title} for camping trips and desert nights: light to carry, quick to set up and tough against wind and sand.\nComes with a carry bag; sold by {vendor}.',
+    '{title} لرحلات التخييم وليالي الصحراء: خفيف الحمل وسريع التجهيز ومتين أمام الرياح والرمال.\nمع حقيبة حمل؛ يبيعه {vendor}.',
+  ),
+  'Team Sports': n(
+    '{title} in quick-drying, breathable fabric that moves with you through training and match day.\nMachine washable; sold by {vendor}.',
+    '{title} من قماش سريع الجفاف يسمح بمرور الهواء ويتحرك معك في التدريب ويوم المباراة.\nيغسل في الغسالة؛ يبيعه {vendor}.',
+  ),
+  Cycling: n(
+    '{title} for safe, comfortable rides in the city and on weekend trails, built light and strong.\nFits standard bikes; sold by {vendor}.',
+    '{title} لركوب آمن ومريح في المدينة وعلى مسارات عطلة نهاية الأسبوع، خفيف وقوي.\nيناسب الدراجات القياسية؛ يبيعه {vendor}.',
+  ),
+  'Building Sets': n(
+    '{title} with pieces that click firmly together, for building by the picture or from imagination.\nAges 6 and up; sold by {vendor}.',
+    '{title} بقطع تتركب بإحكام، للبناء حسب الصورة أو من الخيال.\nمن عمر 6 سنوات فأكثر؛ يبيعه {vendor}.',
+  ),
+  Dolls: n(
+    '{title}, soft and sturdy, with safe, child-friendly materials and washable clothes.\nAges 3 and up; sold by {vendor}.',
+    '{title} ناعمة ومتينة، بخامات آمنة مناسبة للأطفال وملابس قابلة للغسل.\nمن عمر 3 سنوات فأكثر؛ يبيعه {vendor}.',
+  ),
+  Puzzles: n(
+    '{title} that trains patience and logic, with thick, snug pieces and a bright picture to aim for.\nA good family evening; sold by {vendor}.',
+    '{title} ينمي الصبر والمنطق، بقطع سميكة متلائمة وصورة زاهية يسعى إليها الجميع.\nأمسية عائلية ممتعة؛ يبيعه {vendor}.',
+  ),
+  'Outdoor Play': n(
+    '{title} for the park, the beach and the garden: weather-proof, easy to clean and built for active play.\nAges 4 and up, with an adult nearby; sold by {vendor}.',
+    '{title} للحديقة والشاطئ والفناء: مقاوم للطقس وسهل التنظيف ومصنوع للعب النشيط.\nمن عمر 4 سنوات فأكثر بوجود شخص بالغ؛ يبيعه {vendor}.',
+  ),
+  Fiction: n(
+    '{title}: a gripping read with characters that stay with you long after the last page.\nPaperback, printed on soft cream paper; sold by {vendor}.',
+    '{title}: قراءة مشوقة بشخصيات تبقى معك طويلاً بعد الصفحة الأخيرة.\nغلاف ورقي مطبوع على ورق كريمي ناعم؛ يبيعه {vendor}.',
+  ),
+  "Children's Books": n(
+    '{title} with big, colourful pictures and short lines to read aloud together.\nSturdy pages for small hands; sold by {vendor}.',
+    '{title} بصور كبيرة ملونة وجمل قصيرة للقراءة بصوت عالٍ معاً.\nصفحات متينة لأيدي الصغار؛ يبيعه {vendor}.',
+  ),
+  Cooking: n(
+    '{title}: tested recipes with clear steps and photos, from weekday dinners to feasts for guests.\nHardback that lies flat on the counter; sold by {vendor}.',
+    '{title}: وصفات مجربة بخطوات واضحة وصور، من عشاء أيام الأسبوع إلى ولائم الضيوف.\nغلاف مقوى يبقى مفتوحاً على الطاولة؛ يبيعه {vendor}.',
+  ),
+  Science: n(
+    '{title} that explains big ideas simply, with diagrams, photos and experiments to try at home.\nFor curious readers aged 10 and up; sold by {vendor}.',
+    '{title} يشرح الأفكار الكبيرة ببساطة، مع رسوم توضيحية وصور وتجارب تجربها في البيت.\nللقراء الفضوليين من عمر 10 سنوات فأكثر؛ يبيعه {vendor}.',
+  ),
+  'Coffee & Tea': n(
+    '{title}, freshly roasted or blended in small batches for a rich aroma and a smooth, full taste.\nKeep sealed in a cool, dry place; sold by {vendor}.',
+    '{title} محمص أو ممزوج حديثاً بكميات صغيرة لرائحة غنية وطعم ناعم وكامل.\nيحفظ مغلقاً في مكان بارد وجاف؛ يبيعه {vendor}.',
+  ),
+  Snacks: n(
+    '{title}: crunchy, wholesome and just sweet enough, for the lunch box, the office or the road.\nNo artificial colours; sold by {vendor}.',
+    '{title}: مقرمش ومغذٍ وحلو باعتدال، لعلبة الغداء أو المكتب أو الطريق.\nبدون ألوان صناعية؛ يبيعه {vendor}.',
+  ),
+  Dates: n(
+    "{title}, hand-picked at their softest from this season's harvest, rich and caramel-sweet.\nPerfect with Arabic coffee; sold by {vendor}.",
+    '{title} مقطوفة باليد في أنضج حالاتها من محصول هذا الموسم، غنية وحلوة كالكراميل.\nمثالية مع القهوة العربية؛ يبيعه {vendor}.',
+  ),
+  Spices: n(
+    '{title}, pure and aromatic, ground in small batches to keep its colour and flavour.\nIn a resealable jar; sold by {vendor}.',
+    '{title} نقي وعطري، مطحون بكميات صغيرة ليحافظ على لونه ونكهته.\nفي برطمان يعاد إغلاقه؛ يبيعه {vendor}.',
+  ),
+};
 
 export const CITIES: Record<4 | 6, { name: Named; areas: [Named, number, number][] }[]> = {
   4: [

@@ -21,6 +21,7 @@ import {
 } from '../../lib/carousel';
 import { navigate } from '../../lib/navigator';
 import { LeadPicture } from '../../ui/LeadPicture';
+import { sizedPicture } from '../../ui/sizedPicture';
 import { colors, shadow } from '../../ui/theme';
 
 export type CarouselResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
@@ -115,9 +116,12 @@ export function BannerCarousel({
 
   const cardWidth = width - 32;
   const renderItem = ({ item, index }: { item: CarouselElement; index: number }) => {
+    // Home's banners are fetched at the width their card draws (the page's early preload asks
+    // the same address); the product pictures keep theirs.
+    const address = isHome ? sizedPicture(pictureAddress(item), cardWidth) : pictureAddress(item);
     const source = isLocalMarker(item)
       ? suggestionPictures[item.lang === 'en' ? 'en' : 'ar']
-      : { uri: pictureAddress(item) };
+      : { uri: address };
     const label = `${index + 1} / ${data.length}`;
     const pictureStyle = isHome
       ? [styles.homePicture, { height: 0.35 * cardWidth }]
@@ -125,7 +129,7 @@ export function BannerCarousel({
     // Home's first banner is the screen's largest picture.
     const lead = isHome && index === 0 && !isLocalMarker(item) && resizeMode === 'cover';
     const picture = lead ? (
-      <LeadPicture uri={pictureAddress(item)} accessibilityLabel={label} style={pictureStyle} />
+      <LeadPicture uri={address} accessibilityLabel={label} style={pictureStyle} />
     ) : (
       <Image
         source={source}

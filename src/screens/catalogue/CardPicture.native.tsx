@@ -2,7 +2,9 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sizedPicture } from '../../ui/sizedPicture';
 import { colors } from '../../ui/theme';
+import { CARD_PICTURE_POINTS } from './cardCommon';
 
 export interface CardPictureProps {
   uri?: string;
@@ -18,7 +20,7 @@ export function CardPicture({ uri, fade, recyclingKey, children }: CardPicturePr
   return (
     <View style={styles.box}>
       <Image
-        source={uri ? { uri } : undefined}
+        source={uri ? { uri: sizedPicture(uri, CARD_PICTURE_POINTS) } : undefined}
         // The title follows as text; the picture adds nothing to read.
         accessibilityLabel=""
         contentFit="cover"

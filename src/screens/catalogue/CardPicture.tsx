@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { sizedPicture } from '../../ui/sizedPicture';
+import { CARD_PICTURE_POINTS } from './cardCommon';
 import type { CardPictureProps } from './CardPicture.native';
 import { createPictureKeeper } from './keptPictures';
 
@@ -24,7 +26,8 @@ const keeper = createPictureKeeper(KEPT_PICTURES, (uri) => {
 // (`tz-pic`): no clipping box, no wrappers and no load state kept in React, and it is decoded
 // off the main thread. Its overlays sit on the card, at the same place, since the picture starts
 // at the card's top.
-export function CardPicture({ uri, fade, children }: CardPictureProps) {
+export function CardPicture({ uri: address, fade, children }: CardPictureProps) {
+  const uri = sizedPicture(address, CARD_PICTURE_POINTS);
   useEffect(() => {
     if (uri) keeper.keep(uri);
   }, [uri]);

@@ -5,6 +5,7 @@ import type { Category } from '../../api';
 import { push } from '../../lib/navigator';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
+import { sizedPicture } from '../../ui/sizedPicture';
 import { colors, fontSize, shadow } from '../../ui/theme';
 
 export interface CategoryTileProps {
@@ -27,7 +28,9 @@ export function CategoryTile({ category }: CategoryTileProps) {
     >
       <View style={styles.pictureBox}>
         <Image
-          source={category.image ? { uri: category.image } : undefined}
+          source={
+            category.image ? { uri: sizedPicture(category.image, TILE_WIDTH - 16) } : undefined
+          }
           accessibilityLabel={category.name}
           contentFit="cover"
           cachePolicy="memory-disk"

@@ -28,6 +28,7 @@ import { HorizontalRow } from '../../ui/HorizontalRow';
 import { Icon } from '../../ui/Icon';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { sizedPicture } from '../../ui/sizedPicture';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { reach } from '../../ui/touchTarget';
 import { BannerCarousel } from './BannerCarousel';
@@ -50,8 +51,10 @@ function shown<T>(section: Cached<T[]>): T[] {
   return section.failed ? [] : (section.data ?? []);
 }
 
-function discountSource(banner: DiscountBanner) {
-  return banner === LOCAL_DISCOUNT_BANNER ? localDiscountPicture : banner;
+function discountSource(banner: DiscountBanner, width: number) {
+  return banner === LOCAL_DISCOUNT_BANNER
+    ? localDiscountPicture
+    : { ...banner, uri: sizedPicture(banner.uri, width) };
 }
 
 /** The shop's front page: delivery strip, banners, categories, three shelves, offer and news. */
@@ -199,7 +202,7 @@ export function Home() {
           <Image
             testID="home.discount"
             accessibilityLabel={t('offerPicture')}
-            source={discountSource(discount.data)}
+            source={discountSource(discount.data, 0.93 * width)}
             contentFit="cover"
             cachePolicy="memory-disk"
             style={[styles.discount, { width: 0.93 * width, height: (0.93 * width) / 4 }]}

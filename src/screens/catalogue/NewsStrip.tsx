@@ -7,6 +7,7 @@ import { navigate } from '../../lib/navigator';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { HorizontalRow } from '../../ui/HorizontalRow';
+import { sizedPicture } from '../../ui/sizedPicture';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { newsDetailsParams } from '../news/newsRules';
 
@@ -31,7 +32,9 @@ export function NewsStrip({ data }: NewsStripProps) {
           onPress={() => navigate('NewsDetails', { ...newsDetailsParams(item) })}
         >
           <Image
-            source={item.bannerImage ? { uri: item.bannerImage } : undefined}
+            source={
+              item.bannerImage ? { uri: sizedPicture(item.bannerImage, size.width) } : undefined
+            }
             contentFit="cover"
             cachePolicy="memory-disk"
             accessibilityLabel={item.title}

@@ -6,6 +6,7 @@ import { localizedString, t, useRtlContext } from '../../i18n';
 import { getScreen, navigate, push } from '../../lib/navigator';
 import { settings } from '../../platform/settings';
 import { AppText } from '../../ui/AppText';
+import { sizedPicture } from '../../ui/sizedPicture';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { ProductActionBar, shareProduct, type AddToCartState } from './VariationSelector';
 
@@ -72,7 +73,7 @@ export function ProductInfoPanel({
           {!!vendor?.logo && (
             <View style={styles.logoBox}>
               <Image
-                source={{ uri: vendor.logo }}
+                source={{ uri: sizedPicture(vendor.logo, 50) }}
                 contentFit="cover"
                 cachePolicy="memory-disk"
                 accessibilityLabel={vendor.name}

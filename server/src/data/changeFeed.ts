@@ -1,0 +1,91 @@
+/**
+ * One feed of catalogue changes for every layer that keeps what it made from the catalogue (the
+ * product cards' texts, the answer cache):
+ * - each write of this connection to a product's rows (the product, its regional prices and stock,
+ *   its variations' stock, its reviews) names the product (temporary
+ *   triggers belong to the connection alone, so they see exactly its own writes, in the statement
+ *   that makes them);
+ * - a write of another connection (the admin command, a bulk edit) is seen through SQLite's
+ *   data_version and changes everything, as which rows it wrote is not known.
+ * Listeners hear of the products changed when a layer is next read (catchUp), once per product
+ * however many rows of it were written.
+ */
+import type { Db } from '../db/database';
+
+export interface ChangeListener {
+  /** These products' rows changed. */
+  products(ids: readonly number[]): void;
+  /** Anything may have changed. */
+  everything(): void;
+}
+
+/** The catalogue tables a change is heard from, with the product of a row (OLD or NEW). */
+const WATCHED: [string, (row: 'OLD' | 'NEW') => string][] = [
+  ['products', (row) => `${row}.id`],
+  ['product_regions', (row) => `${row}.product_id`],
+  [
+    'variation_regions',
+    (row) => `(SELECT product_id FROM main.variations WHERE id = ${row}.variation_id)`,
+  ],
+  ['ratings', (row) => `${row}.product_id`],
+];
+
+export class ChangeFeed {
+  private readonly listeners = new Set<ChangeListener>();
+  private readonly pending = new Set<number>();
+  private seenVersion: number;
+
+  constructor(private readonly db: Db) {
+    db.function('catalogue_changed', { deterministic: false }, (id: unknown) => {
+      if (typeof id === 'number' || typeof id === 'bigint') this.pending.add(Number(id));
+      return null;
+    });
+    for (const [table, productOf] of WATCHED) {
+      for (const [event, rows] of [
+        ['INSERT', ['NEW']],
+        ['UPDATE', ['OLD', 'NEW']],
+        ['DELETE', ['OLD']],
+      ] as const) {
+        db.exec(
+          `CREATE TEMP TRIGGER IF NOT EXISTS catalogue_${table}_${event.toLowerCase()}
+             AFTER ${event} ON main.${table}
+             BEGIN SELECT ${rows.map((r) => `catalogue_changed(${productOf(r)})`).join(', ')}; END`,
+        );
+      }
+    }
+    this.seenVersion = this.dataVersion();
+  }
+
+  listen(listener: ChangeListener): void {
+    this.listeners.add(listener);
+  }
+
+  /** Tells the listeners what changed since the last call; run before reading what they keep. */
+  catchUp(): void {
+    // Another connection may have written since: nothing kept can be trusted then.
+    const version = this.dataVersion();
+    if (version !== this.seenVersion) {
+      this.seenVersion = version;
+      this.pending.clear();
+      for (const l of this.listeners) l.everything();
+      return;
+    }
+    if (this.pending.size === 0) return;
+    const ids = [...this.pending];
+    this.pending.clear();
+    for (const l of this.listeners) l.products(ids);
+  }
+
+  private dataVersion(): number {
+    return this.db.prepare<{ data_version: number }>('PRAGMA data_version').get()!.data_version;
+  }
+}
+
+const feeds = new WeakMap<Db, ChangeFeed>();
+
+/** The change feed of a connection, set up on first use. */
+export function changeFeed(db: Db): ChangeFeed {
+  let feed = feeds.get(db);
+  if (!feed) feeds.set(db, (feed = new ChangeFeed(db)));
+  return feed;
+}
