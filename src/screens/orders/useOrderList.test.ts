@@ -12,7 +12,7 @@ jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDo
 // The list follows the cache's marks of stale orders, which live in a store.
 const inStore = {
   wrapper: ({ children }: { children: ReactNode }) =>
-    createElement(Provider, { store: createAppStore() }, children),
+    createElement(Provider, { store: createAppStore(), children }),
 };
 
 const getMyOrders = api.getMyOrders as jest.Mock;
