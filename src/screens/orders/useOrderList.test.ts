@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ComponentProps, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import * as api from '../../api';
@@ -12,7 +12,11 @@ jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDo
 // The list follows the cache's marks of stale orders, which live in a store.
 const inStore = {
   wrapper: ({ children }: { children: ReactNode }) =>
-    createElement(Provider, { store: createAppStore(), children }),
+    createElement(
+      Provider,
+      { store: createAppStore() } as ComponentProps<typeof Provider>,
+      children,
+    ),
 };
 
 const getMyOrders = api.getMyOrders as jest.Mock;
