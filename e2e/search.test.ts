@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, screenshot, settled, shopUnderTest } from './browser';
+import { launchBrowser, openPhone, screenshot, shopUnderTest } from './browser';
 import { call, openHome, productIds, productQuery, waitForGrid, type Json } from './shop';
 
 let browser: Browser;
