@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot, settled } from './browser';
+import { launchBrowser, openPhone, screenshot, shopUnderTest } from './browser';
 import { call, openHome, productIds, productQuery, waitForGrid, type Json } from './shop';
 
 let browser: Browser;
@@ -152,18 +152,17 @@ for (const { locale, lang, region, word, byCategory } of [
 }
 
 test('Filters opened before the categories arrive shows their groups once they do', async () => {
-  const page = await openHome(browser, 'en-US', 4);
-  await settled(page);
+  // The categories are the cache's, asked for once: held from the very first call, a search
+  // opened from its address meets Filters before they come.
+  const { page } = await openPhone(browser, 'about:blank', 'en-US');
   let answeredAt = 0;
   await page.route(/\/v1\/en\/categories$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 4000));
     await route.continue();
     answeredAt = Date.now();
   });
-  await page.evaluate(() => {
-    history.pushState(null, '', '/search?isFeatured=true');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await page.addInitScript((id) => localStorage.setItem('REGION', JSON.stringify(id)), 4);
+  await page.goto(new URL('search?isFeatured=true', shopUnderTest().webUrl).href);
   await page.getByTestId('screen.Search').getByTestId('search.bar.filter').click();
   const pressedAt = Date.now();
   await page.getByTestId('screen.Filters').waitFor();

@@ -11,6 +11,12 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Screens' lists are under test for their pages and states, not for FlashList's recycling, which
+// needs a real layout: a plain list draws every row. A test may mock it again its own way.
+jest.mock('@shopify/flash-list', () => ({
+  ...jest.requireActual('@shopify/flash-list'),
+  FlashList: jest.requireActual('react-native').FlatList,
+}));
 
 // expo-video needs its native module; components under test get a player that records calls.
 jest.mock('expo-video', () => {

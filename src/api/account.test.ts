@@ -4,10 +4,10 @@ import { getPushToken } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { setCartItems, setUser, store, type CartItem } from '../state';
 import { getAllNotifications, postImage, sessionAsync, storeValue } from './account';
+import * as wishlist from './cache';
 import { forgotPassword, login, logOut, postProfile, signUp } from './flows/account';
 import { errorText, freshApp, recordActions, signIn } from './testing/appState';
 import { installFetch, json, settleCallbacks, text, type Sent } from './testing/fakeFetch';
-import { wishlistHolder } from './wishlistHolder';
 
 // The key the session is stored under, as phones already hold it.
 const USERDATA = 'USERDATA';
@@ -88,7 +88,7 @@ describe('login', () => {
     );
     expect(store.getState().config.notifCount).toBe(3);
     expect(store.getState().config.taxPercentage).toBe(5);
-    expect(wishlistHolder.get()).toEqual([{ id: 5, wishID: 50 }]);
+    expect(wishlist.wishlistNow()).toEqual([{ id: 5, wishID: 50 }]);
     expect(pop).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
     expect(seen.loading()).toEqual([true, false]);

@@ -9,7 +9,15 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { getPushToken, requestIosNotificationPermission } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
-import { resetUser, setNotifCount, setUser, type AppThunk, type NamedRecord } from '../state';
+import {
+  invalidateCache,
+  resetUser,
+  setNotifCount,
+  setUser,
+  type AppThunk,
+  type NamedRecord,
+} from '../state';
+import { getWishList } from './cache';
 import {
   formEncode,
   lang,
@@ -24,7 +32,6 @@ import {
   appStore,
 } from './client';
 import { config } from './region';
-import { getWishList } from './shopper';
 
 /** The answer of a granted token request, kept whole; only `access_token` is read. */
 export interface TokenResponse extends Pick<TokenAnswerRecord, 'access_token'> {
@@ -259,6 +266,7 @@ export async function postProfile(update: ProfileUpdate): Promise<Answer | undef
     loading: true,
     body: { name, contact, countryId, cityId, areaId, address },
     then: () => {
+      appStore().dispatch(invalidateCache('Profile'));
       void appStore().dispatch(session());
     },
     ending: 'reported',
@@ -297,6 +305,7 @@ export async function postImage(picture: PickedImage): Promise<void> {
     parts: [{ name: 'VoiceMessage', file: picture }],
     then: (_answer, answer) => {
       appStore().dispatch(setUser({ logo: answer.image }));
+      appStore().dispatch(invalidateCache('Profile'));
     },
     ending: 'reported',
   });
@@ -350,6 +359,7 @@ export const postRead = (id: number | string) =>
     auth: 'store',
     pick: member('status'),
     then: () => {
+      appStore().dispatch(invalidateCache('Notifications'));
       void appStore().dispatch(session());
     },
     ending: 'reported',

@@ -12,6 +12,7 @@ import {
   session,
   validateReferral,
 } from './account';
+import { addToWishlist, delWishList, getWishList } from './cache';
 import {
   categoryProduct,
   getBanners,
@@ -50,14 +51,11 @@ import {
 } from './orders';
 import { config, getAreas, getCities } from './region';
 import {
-  addToWishlist,
   delShippingAddress,
-  delWishList,
   getCoupons,
   getNewsFeed,
   getReviews,
   getShippingAddress,
-  getWishList,
 } from './shopper';
 import { errorText, freshApp, signIn } from './testing/appState';
 import { API_ROOT, installFetch, json } from './testing/fakeFetch';

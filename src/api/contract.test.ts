@@ -18,6 +18,7 @@ import {
   postRead,
   sessionAsync,
 } from './account';
+import * as wishlist from './cache';
 import {
   addToCart,
   categoryProduct,
@@ -51,7 +52,6 @@ import {
 import { getAreas, getCities } from './region';
 import * as shopper from './shopper';
 import { settleCallbacks } from './testing/fakeFetch';
-import { wishlistHolder } from './wishlistHolder';
 
 // The key the session is stored under, as phones already hold it.
 const USERDATA = 'USERDATA';
@@ -206,7 +206,7 @@ describe('the app against the shop service', () => {
     const signedIn = token();
     expect(signedIn).not.toBe('');
     await eventually(() => store.getState().auth.email === DEMO_EMAIL);
-    await eventually(() => (wishlistHolder.get()?.length ?? 0) > 0);
+    await eventually(() => (wishlist.wishlistNow()?.length ?? 0) > 0);
     expectMembers(store.getState().auth, [
       'name',
       'email',
@@ -221,7 +221,7 @@ describe('the app against the shop service', () => {
       'accountType',
       'logo',
     ]);
-    expect(wishlistHolder.get()?.length).toBeGreaterThan(0);
+    expect(wishlist.wishlistNow()?.length).toBeGreaterThan(0);
     await eventually(() => store.getState().config.taxPercentage > 0);
     expectMembers(store.getState().config, ['businessSetting']);
     expectMembers(store.getState().config.businessSetting, [
@@ -250,7 +250,7 @@ describe('the app against the shop service', () => {
     expect(dialog()).toBe('Profile Updated');
     expect(store.getState().auth.name).toBe('Demo Shopper');
 
-    const picture = (wishlistHolder.get() ?? [])[0]?.thumbnail;
+    const picture = (wishlist.wishlistNow() ?? [])[0]?.thumbnail;
     await quietly(() => postImage({ uri: picture, type: 'image/png' }));
     expect(store.getState().auth.logo).toMatch(/^http/);
   });
@@ -366,16 +366,16 @@ describe('the app against the shop service', () => {
     const products =
       (await quietly(() => getFeaturedProducts({ pageSize: 15, pageNumber: 2 }))) ?? [];
     const fresh = products.find(
-      (p) => !(wishlistHolder.get() ?? []).some((entry) => entry.id === p.id),
+      (p) => !(wishlist.wishlistNow() ?? []).some((entry) => entry.id === p.id),
     );
     expect(fresh).toBeDefined();
-    await quietly(() => shopper.addToWishlist(fresh!.id));
-    await eventually(() => (wishlistHolder.get() ?? []).some((e) => e.id === fresh!.id));
-    const entry = wishlistHolder.get()?.find((e) => e.id === fresh!.id);
+    await quietly(() => wishlist.addToWishlist(fresh!.id));
+    await eventually(() => (wishlist.wishlistNow() ?? []).some((e) => e.id === fresh!.id));
+    const entry = wishlist.wishlistNow()?.find((e) => e.id === fresh!.id);
     expectMembers(entry, ['id', 'wishID', 'title', 'thumbnail']);
-    await quietly(() => shopper.getWishList());
-    await quietly(() => shopper.delWishList(entry!.wishID));
-    expect(wishlistHolder.get()?.some((e) => e.id === fresh!.id)).toBe(false);
+    await quietly(() => wishlist.getWishList());
+    await quietly(() => wishlist.delWishList(entry!.wishID));
+    expect(wishlist.wishlistNow()?.some((e) => e.id === fresh!.id)).toBe(false);
   });
 
   test('address book: list, add, update, delete', async () => {

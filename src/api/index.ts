@@ -1,4 +1,5 @@
 export * from './account';
+export * from './cache';
 export * from './catalogue';
 export {
   LocalFailure,
@@ -12,4 +13,3 @@ export {
 export * from './orders';
 export * from './region';
 export * from './shopper';
-export * from './wishlistHolder';

@@ -10,6 +10,7 @@ import { log } from '../platform/log';
 import { secureStore } from '../platform/secureStore';
 import { setRegion, store } from '../state';
 import * as account from './account';
+import * as wishlist from './cache';
 import * as catalogue from './catalogue';
 import * as orders from './orders';
 import * as region from './region';
@@ -369,9 +370,9 @@ const calls: Record<string, () => unknown> = {
   getAllNotifications: () => account.getAllNotifications(2),
   postRead: () => account.postRead(9),
   getCount: () => account.getCount('given'),
-  addToWishlist: () => shopper.addToWishlist(5),
-  getWishList: () => shopper.getWishList(),
-  delWishList: () => shopper.delWishList(3),
+  addToWishlist: () => wishlist.addToWishlist(5),
+  getWishList: () => wishlist.getWishList(),
+  delWishList: () => wishlist.delWishList(3),
   getReviews: () => shopper.getReviews(5),
   postRating: () =>
     shopper.postRating({

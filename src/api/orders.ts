@@ -8,7 +8,7 @@ import type {
   ReturnRecordAnswer,
 } from '../../server/src/contract';
 import { t } from '../i18n';
-import { emptyCart, type CartServerData } from '../state';
+import { emptyCart, invalidateCache, type CartServerData } from '../state';
 import {
   currentRegion,
   list,
@@ -165,6 +165,8 @@ export async function punchOrder(
     body: orderBody(order),
     then: () => {
       appStore().dispatch(emptyCart());
+      // The order lists, and the points it may have spent, load again where they show.
+      appStore().dispatch(invalidateCache('Orders', 'Profile'));
     },
     ending: 'reported',
   });
@@ -224,5 +226,8 @@ export const cancelOrder = (id: number | string, reason: string) =>
     auth: 'store',
     loading: true,
     body: { reason },
+    then: () => {
+      appStore().dispatch(invalidateCache('Orders'));
+    },
     ending: 'reported',
   });

@@ -1,10 +1,10 @@
 import { goBack } from '../lib/navigator';
 import { store } from '../state';
+import * as wishlist from './cache';
 import * as shopperFlows from './flows/shopper';
 import * as shopper from './shopper';
 import { errorText, freshApp, signIn } from './testing/appState';
 import { installFetch, json, settleCallbacks, text } from './testing/fakeFetch';
-import { wishlistHolder } from './wishlistHolder';
 
 jest.mock('../lib/navigator', () => ({
   navigate: jest.fn(),
@@ -24,37 +24,37 @@ beforeEach(() => {
 describe('wish list', () => {
   test('a fetch replaces the process-wide list; a failed one leaves it as it was', async () => {
     installFetch(() => json({ wishlist: [{ id: 1, wishID: 10 }] }));
-    await shopper.getWishList();
-    expect(wishlistHolder.get()).toEqual([{ id: 1, wishID: 10 }]);
+    await wishlist.getWishList();
+    expect(wishlist.wishlistNow()).toEqual([{ id: 1, wishID: 10 }]);
 
     installFetch(() => json({ message: 'Server busy' }, 503));
-    await shopper.getWishList();
+    await wishlist.getWishList();
     expect(errorText()).toBe('Server busy');
-    expect(wishlistHolder.get()).toEqual([{ id: 1, wishID: 10 }]);
+    expect(wishlist.wishlistNow()).toEqual([{ id: 1, wishID: 10 }]);
   });
 
   test('an addition starts a fetch so that the list holds the new entry', async () => {
     const net = installFetch((sent) =>
       json(sent.method === 'POST' ? { status: 'success' } : { wishlist: [{ id: 7, wishID: 70 }] }),
     );
-    await shopper.addToWishlist(7);
+    await wishlist.addToWishlist(7);
     await settleCallbacks();
     expect(net.sent.map((sent) => `${sent.method} ${sent.path}`)).toEqual([
       'POST v1/wishlist',
       'GET v1/en/wishlist',
     ]);
-    expect(wishlistHolder.get()).toEqual([{ id: 7, wishID: 70 }]);
+    expect(wishlist.wishlistNow()).toEqual([{ id: 7, wishID: 70 }]);
   });
 
   test('a deletion waits for the refreshed list; a failed one still completes', async () => {
     installFetch((sent) =>
       json(sent.method === 'DELETE' ? { status: 'success' } : { wishlist: [] }),
     );
-    await shopper.delWishList(70);
-    expect(wishlistHolder.get()).toEqual([]);
+    await wishlist.delWishList(70);
+    expect(wishlist.wishlistNow()).toEqual([]);
 
     installFetch(() => text('<h1>oops</h1>', 500));
-    await expect(shopper.delWishList(70)).resolves.toBeUndefined();
+    await expect(wishlist.delWishList(70)).resolves.toBeUndefined();
     expect(errorText()).toMatch(/our side/);
   });
 });

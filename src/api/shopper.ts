@@ -1,8 +1,8 @@
 import type { AddressBookRecord, CouponRecord, NewsRecord } from '../../server/src/contract';
-import type { RatingEntry, WishListEntry } from './catalogue';
-import { lang, list, request, type Answer, type Part, type PickedImage } from './client';
+import { invalidateCache } from '../state';
+import type { RatingEntry } from './catalogue';
+import { appStore, lang, list, request, type Answer, type Part, type PickedImage } from './client';
 import type { Area, City } from './region';
-import { wishlistHolder } from './wishlistHolder';
 
 export type Coupon = Pick<CouponRecord, 'name' | 'promoCode' | 'dicountPercentage' | 'expiry'>;
 
@@ -52,41 +52,6 @@ export interface ReturnSubmission {
   };
   img1Data?: PickedImage | null;
   img2Data?: PickedImage | null;
-}
-
-export async function addToWishlist(productId: number): Promise<void> {
-  await request({
-    method: 'POST',
-    path: 'v1/wishlist',
-    auth: 'store',
-    body: { ProductID: productId },
-    then: () => {
-      void getWishList();
-    },
-    ending: 'reported',
-  });
-}
-
-/** Replaces the held wish list; an empty or absent token means the store's. */
-export async function getWishList(token?: string): Promise<void> {
-  await request<WishListEntry[]>({
-    method: 'GET',
-    path: `v1/${lang()}/wishlist`,
-    auth: token ? { token } : 'store',
-    pick: list('wishlist'),
-    then: (entries) => wishlistHolder.set(entries),
-    ending: 'reported',
-  });
-}
-
-export async function delWishList(wishID: number): Promise<void> {
-  await request({
-    method: 'DELETE',
-    path: `v1/wishlist/${wishID}`,
-    auth: 'store',
-    then: () => getWishList(),
-    ending: 'reported',
-  });
 }
 
 export const getReviews = (productId: number) =>
@@ -142,6 +107,9 @@ export async function postReturn(submission: ReturnSubmission): Promise<Answer |
       submission.img1Data,
       submission.img2Data,
     ),
+    then: () => {
+      appStore().dispatch(invalidateCache('Orders'));
+    },
     ending: 'reported',
   });
 }
@@ -181,6 +149,9 @@ export async function postShippingAddress(input: AddressInput): Promise<Answer |
     auth: 'store',
     loading: true,
     body: addressBody(input),
+    then: () => {
+      appStore().dispatch(invalidateCache('Addresses'));
+    },
     ending: 'reported',
   });
 }
@@ -203,6 +174,9 @@ export const delShippingAddress = (id: number) =>
     auth: 'store',
     loading: true,
     pick: () => 'success',
+    then: () => {
+      appStore().dispatch(invalidateCache('Addresses'));
+    },
     ending: 'reported',
     fallback: 'failure',
   });
@@ -218,6 +192,9 @@ export async function updateShippingAddress(
     auth: 'store',
     loading: true,
     body: { ...addressBody(input), IsDefault: isDefault },
+    then: () => {
+      appStore().dispatch(invalidateCache('Addresses'));
+    },
     ending: 'reported',
   });
 }

@@ -240,6 +240,8 @@ export const appTextsAr: Record<AppTextKey, string | PluralForms> = {
   // Names read by screen readers.
   filters: 'عوامل التصفية',
   removeItem: 'إزالة {title}',
+  inWishlist: 'في قائمة أمنياتك',
+  noCategories: 'لا توجد فئات',
   shopName: 'Tazora',
   productShareMessage: 'Check out this amazing product on Tazora\n{link}',
   // Notices of the shop's own controls (share, retry and the like).

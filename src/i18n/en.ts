@@ -248,6 +248,8 @@ export const appTextsEn = {
   // Names read by screen readers.
   filters: 'Filters',
   removeItem: 'Remove {title}',
+  inWishlist: 'In your wish list',
+  noCategories: 'There are no categories',
   shopName: 'Tazora',
   productShareMessage: 'Check out this amazing product on Tazora\n{link}',
   // Notices of the shop's own controls (share, retry and the like).

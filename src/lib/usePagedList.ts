@@ -176,3 +176,26 @@ export function usePagedList<T>({
 
   return { ...state, refresh, loadMore };
 }
+
+/** A load that comes whole (`useLoad`, a cache hook), seen as a list of one page. */
+export function wholeList<T>(load: {
+  data: readonly T[] | undefined;
+  loading: boolean;
+  failed: boolean;
+  refreshing: boolean;
+  refresh(): void;
+  reload(): void;
+}): PagedList<T> {
+  const items = load.data ? [...load.data] : [];
+  return {
+    items,
+    loading: load.loading && load.data === undefined,
+    refreshing: load.refreshing,
+    loadingMore: false,
+    failed: load.failed,
+    done: load.data !== undefined,
+    refresh: load.refresh,
+    // The one page is the first: asking for "more" after a failure asks for it again.
+    loadMore: load.failed ? load.reload : () => undefined,
+  };
+}

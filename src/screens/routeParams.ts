@@ -1,7 +1,6 @@
 import type {
   AddressBookEntry,
   AddressChoice,
-  Category,
   Order,
   OrderDetail,
   ProductSummary,
@@ -12,8 +11,8 @@ import type { SearchRouteParams } from './catalogue/searchRules';
 import type { NewsDetailsParams } from './news/newsRules';
 
 /** What the Filters screen is opened with; the callback hands the shopper's choice back. */
+/** Filters reads the categories from the cache; they do not travel along. */
 export interface FiltersRouteParams {
-  categories: readonly Category[];
   /** Hands the shopper's choice back: a token of `holdCallback`, so the address stays plain. */
   applyFilters?: CallbackToken;
   /** The category already chosen on the search screen, if any. */

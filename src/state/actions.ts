@@ -4,23 +4,19 @@ import {
   CAUSE_ERROR,
   RESET_ERROR,
   SET_CARTITEMS,
-  SET_CATEGORIES,
   SET_CONFIG,
   SET_LOADING,
   SET_NOTIF,
   SET_REGION,
-  SET_RTL,
   SET_USER,
 } from './actionTypes';
 import type { CartItem } from './cartItem';
 import type { BannerMessage, ErrorState, ShopperRecord } from './types';
 
-export const setRTLAction = createAction<boolean>(SET_RTL);
 export const setUser = createAction<Partial<ShopperRecord>>(SET_USER);
 export const causeErrorAction = createAction<Partial<ErrorState>>(CAUSE_ERROR);
 export const resetError = createAction(RESET_ERROR);
 export const setLoading = createAction<boolean>(SET_LOADING);
-export const setCategories = createAction<unknown[]>(SET_CATEGORIES);
 export const setCartItems = createAction<CartItem[]>(SET_CARTITEMS);
 export const setConfig = createAction<Record<string, unknown>>(SET_CONFIG);
 export const setRegion = createAction<number | null>(SET_REGION);

@@ -3,5 +3,6 @@ export * from './actionTypes';
 export * from './cart';
 export type * from './cartItem';
 export * from './hooks';
+export * from './serviceCache';
 export * from './store';
 export type * from './types';

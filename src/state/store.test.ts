@@ -9,23 +9,19 @@ import {
   setNotif,
   setNotifCount,
   setRegion,
-  setRTLAction,
   setUser,
   silentError,
-  setCategories,
   setCartItems,
 } from './index';
 
 describe('action creators', () => {
   test.each([
-    [setRTLAction(true), 'SET_RTL', true],
     [setLoading(true), 'SET_LOADING', true],
     [setRegion(6), 'SET_REGION', 6],
     [setNotif({ title: 't', body: 'b' }), 'SET_NOTIF', { title: 't', body: 'b' }],
     [setNotifCount(3), 'SET_NOTIF_COUNT', 3],
     [setConfig({ taxPercentage: 5 }), 'SET_CONFIG', { taxPercentage: 5 }],
     [setUser({ name: 'Sara' }), 'SET_USER', { name: 'Sara' }],
-    [setCategories([1]), 'SET_CATEGORIES', [1]],
     [setCartItems([]), 'SET_CARTITEMS', []],
     [causeError({ text: 'Oops' }), 'CAUSE_ERROR', { title: '', text: 'Oops', show: true }],
     [
@@ -61,11 +57,13 @@ describe('action creators', () => {
   });
 });
 
+/** The cache notes on the first action that its middleware runs; later ones leave it alone. */
+const warmUp = (store: ReturnType<typeof createAppStore>) => store.dispatch({ type: 'WARM_UP' });
+
 describe('slice rules', () => {
   test('initial state', () => {
     expect(createAppStore().getState()).toEqual({
       config: {
-        isRTL: false,
         loading: false,
         region: null,
         taxPercentage: 0,
@@ -74,8 +72,8 @@ describe('slice rules', () => {
       },
       auth: expect.objectContaining({ access_token: '', contact: 0, area: null, points: 0 }),
       error: { title: '', text: '', show: false },
-      products: { categories: [] },
       cart: { cartItems: [] },
+      serviceCache: expect.objectContaining({ queries: {}, mutations: {} }),
     });
   });
 
@@ -106,7 +104,6 @@ describe('slice rules', () => {
     store.dispatch(setNotifCount(2));
     store.dispatch(setConfig({ taxPercentage: 5, businessSetting: { phone: '1' } }));
     expect(store.getState().config).toEqual({
-      isRTL: false,
       loading: true,
       region: 4,
       taxPercentage: 5,
@@ -118,17 +115,19 @@ describe('slice rules', () => {
 
   test('slices an action does not touch keep their identity', () => {
     const store = createAppStore();
+    warmUp(store);
     const before = store.getState();
     store.dispatch(setLoading(true));
     const after = store.getState();
     expect(after.config).not.toBe(before.config);
-    for (const slice of ['auth', 'error', 'products', 'cart'] as const) {
+    for (const slice of ['auth', 'error', 'cart', 'serviceCache'] as const) {
       expect(after[slice]).toBe(before[slice]);
     }
   });
 
   test('an unknown action type leaves the whole state, slice by slice, as it was', () => {
     const store = createAppStore();
+    warmUp(store);
     const before = store.getState();
     store.dispatch({ type: 'NOT_A_TYPE', payload: 1 });
     // Views compare what they select, so identical slices redraw nothing.

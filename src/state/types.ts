@@ -30,7 +30,6 @@ export interface BannerMessage {
 }
 
 export interface ConfigState {
-  isRTL: boolean;
   loading: boolean;
   region: number | null;
   taxPercentage: number;
@@ -44,10 +43,6 @@ export interface ErrorState {
   title: string;
   text: string;
   show: boolean;
-}
-
-export interface ProductsState {
-  categories: unknown[];
 }
 
 export interface CartState {

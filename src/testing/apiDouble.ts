@@ -1,7 +1,8 @@
 /**
  * The stand-in for `src/api` in component tests. Every service call becomes a `jest.fn` that
  * answers nothing (as a failed call does), so a test gives only the answers it is about; the
- * record rules, the cart actions and the wish-list holder stay the real ones.
+ * record rules, the cart actions and the cache of answers stay the real ones, the cache running
+ * the double's calls (a signed-in test store's wish list is what `fetchWishList` answers).
  *
  *     import * as api from '../../api';
  *     jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
@@ -24,16 +25,22 @@ const REAL = new Set([
   'addToCart',
   'removeFromCart',
   'updateMyCart',
-  // The wish list as held in memory.
-  'useWishlist',
+  // The cache of answers: its hooks and readers run for real, over the double's calls.
+  'wishlistNow',
 ]);
+
+/** Hooks (the cache's and any other) stay real. */
+const isReal = (name: string) => REAL.has(name) || /^use[A-Z]/.test(name);
 
 export function apiDouble(): Record<string, unknown> {
   const actual = jest.requireActual<Record<string, unknown>>('../api');
   const double: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(actual)) {
     double[name] =
-      typeof value === 'function' && !REAL.has(name) ? jest.fn(async () => undefined) : value;
+      typeof value === 'function' && !isReal(name) ? jest.fn(async () => undefined) : value;
   }
+  // The cache runs the rows it is given: the double's.
+  const rows = actual.cacheRows as Record<string, unknown>;
+  for (const name of Object.keys(rows)) rows[name] = double[name];
   return double;
 }

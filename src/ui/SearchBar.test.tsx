@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Category } from '../api';
 import { navigate } from '../lib/navigator';
 import { callbackOf } from '../lib/routeCallbacks';
 import { renderInShell } from '../testing/renderInShell';
@@ -10,11 +9,10 @@ jest.mock('../lib/navigator', () => ({ navigate: jest.fn() }));
 
 test('the filter button of the search bar opens Filters with its selection', () => {
   const applyFilters = jest.fn();
-  const categories = [{ id: 1, name: 'Shirts' }] as unknown as Category[];
-  renderInShell(<SearchBar categories={categories} applyFilters={applyFilters} selected={2} />);
+  renderInShell(<SearchBar applyFilters={applyFilters} selected={2} />);
   fireEvent.press(screen.getByTestId('searchBar.filter'));
+  // The categories are not carried along: Filters reads them from the cache.
   expect(navigate).toHaveBeenCalledWith('Filters', {
-    categories,
     applyFilters: expect.any(String),
     selected: 2,
   });

@@ -13,7 +13,6 @@ type FiltersRouteParams = NonNullable<RootStackParamList['Filters']>;
 export interface SearchBarProps {
   onSearch?: (text: string) => void;
   noFilter?: boolean;
-  categories?: FiltersRouteParams['categories'];
   /** Called with the shopper's filter choice. */
   applyFilters?: RouteCallback;
   selected?: FiltersRouteParams['selected'];
@@ -24,7 +23,6 @@ export interface SearchBarProps {
 export function SearchBar({
   onSearch = () => undefined,
   noFilter = false,
-  categories,
   applyFilters,
   selected,
   testID = 'searchBar',
@@ -50,7 +48,6 @@ export function SearchBar({
           style={styles.filter}
           onPress={() =>
             navigate('Filters', {
-              categories: categories ?? [],
               applyFilters: holdCallback(applyFilters),
               selected,
             })

@@ -86,15 +86,21 @@ test('pulling to refresh after paging starts again from the first page', async (
   expect(shown()).toBe(4);
 });
 
-test.each([[[]], [undefined]])(
-  'an empty or failed first page (%p) says there are none',
-  async (page) => {
-    getAllNotifications.mockResolvedValue(page);
-    renderInShell(<Notifications />);
-    await flush();
-    expect(screen.getByText('There are no notifications')).toBeTruthy();
-  },
-);
+test('an empty first page says there are none; a failed one offers Try Again instead', async () => {
+  getAllNotifications.mockResolvedValue([]);
+  const view = renderInShell(<Notifications />);
+  await flush();
+  expect(screen.getByText('There are no notifications')).toBeTruthy();
+  view.unmount();
+  getAllNotifications.mockResolvedValue(undefined);
+  renderInShell(<Notifications />);
+  await flush();
+  expect(screen.queryByText('There are no notifications')).toBeNull();
+  getAllNotifications.mockResolvedValue(entries(2));
+  fireEvent.press(screen.getByTestId('notifications.retry.button'));
+  await flush();
+  expect(shown()).toBe(2);
+});
 
 test('a row shows the time before the date, and its dot while unread', async () => {
   getAllNotifications.mockResolvedValue([...entries(1), { ...entries(1, 2)[0], isRead: true }]);

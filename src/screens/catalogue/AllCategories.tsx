@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { categoryProduct, type CategoryShelf } from '../../api';
-import { localizedString } from '../../i18n';
+import { useCategoryShelves, type CategoryShelf } from '../../api';
+import { localizedString, t } from '../../i18n';
 import { push } from '../../lib/navigator';
-import { useLoad } from '../../lib/useLoad';
+import { wholeList } from '../../lib/usePagedList';
+import { PagedList } from '../../ui/PagedList';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ProductShelf } from './ProductShelf';
 import { SearchFilterBar } from './SearchFilterBar';
@@ -19,8 +20,8 @@ function shelvesWithProducts(shelves: readonly CategoryShelf[]): CategoryShelf[]
  * further down the stack never receives another category's parameters.
  */
 export function AllCategories() {
-  const found = useLoad(categoryProduct, []).data;
-  const shelves = useMemo(() => shelvesWithProducts(found ?? []), [found]);
+  const found = useCategoryShelves();
+  const shelves = useMemo(() => shelvesWithProducts(found.data ?? []), [found.data]);
 
   return (
     <ScreenFrame
@@ -32,9 +33,10 @@ export function AllCategories() {
         testID="allCategories.bar"
         onPressField={() => push('Search', { isFocus: true })}
       />
-      {/* Shelves are few (one per category), each a short row, so a plain list serves. */}
-      <FlatList
-        data={shelves}
+      <PagedList
+        testID="allCategories"
+        list={{ ...wholeList(found), items: shelves }}
+        emptyText={t('noCategories')}
         keyExtractor={(shelf) => String(shelf.id)}
         renderItem={({ item: shelf }) => (
           <ProductShelf

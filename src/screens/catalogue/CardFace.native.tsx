@@ -5,7 +5,13 @@ import { t, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { colors, fontSize, shadow } from '../../ui/theme';
-import { CARD_ASPECT, CARD_WIDTH, CardRemoveButton, type CardFaceProps } from './cardCommon';
+import {
+  CARD_ASPECT,
+  CARD_WIDTH,
+  CardRemoveButton,
+  CardWishMark,
+  type CardFaceProps,
+} from './cardCommon';
 import { CardPicture } from './CardPicture';
 
 interface PriceLinesProps {
@@ -66,6 +72,7 @@ export function CardFace({
   onPress,
   removeLabel,
   onRemove,
+  wished,
 }: CardFaceProps) {
   const { RtlStyles, isRtl } = useRtlContext();
   const cardStyle = useMemo(
@@ -94,6 +101,7 @@ export function CardFace({
           </View>
         )}
         {onRemove && <CardRemoveButton id={id} label={removeLabel} onRemove={onRemove} />}
+        {wished && !onRemove && <CardWishMark id={id} />}
       </CardPicture>
       <View style={infoStyle}>
         <AppText numberOfLines={1} style={titleStyle}>

@@ -3,7 +3,13 @@ import type { KeyboardEvent, SyntheticEvent } from 'react';
 import { t, useRtlContext } from '../../i18n';
 import { useDebouncedPress } from '../../ui/DebouncedTouchable';
 import { colors, facesFor, fontSize, shadow } from '../../ui/theme';
-import { CARD_ASPECT, CARD_WIDTH, CardRemoveButton, type CardFaceProps } from './cardCommon';
+import {
+  CARD_ASPECT,
+  CARD_WIDTH,
+  CardRemoveButton,
+  CardWishMark,
+  type CardFaceProps,
+} from './cardCommon';
 import { CardPicture } from './CardPicture';
 
 // A browser draws grid cards many times a second while scrolling (rows recycle), so on the web
@@ -76,6 +82,7 @@ export function CardFace({
   onPress,
   removeLabel,
   onRemove,
+  wished,
 }: CardFaceProps) {
   const { isRtl } = useRtlContext();
   const debounced = useDebouncedPress(onPress);
@@ -114,6 +121,7 @@ export function CardFace({
           </div>
         )}
         {onRemove && <CardRemoveButton id={id} label={removeLabel} onRemove={onRemove} />}
+        {wished && !onRemove && <CardWishMark id={id} />}
       </CardPicture>
       <div className="tz-info">
         <div dir="auto" className="tz-title tz-regular">

@@ -17,12 +17,14 @@ afterEach(() => act(() => setLanguage('en')));
 
 const categories = [aCategory(1, 'Fashion'), aCategory(2, 'Home')];
 
-function renderFilters(applyFilters: jest.Mock, given: unknown[] = categories) {
+/** Filters reads the categories from the cache, which asks the service for them once. */
+function renderFilters(applyFilters: jest.Mock, answered = true) {
+  if (answered) mocked.getCategories.mockResolvedValue(categories);
   const props = {
     route: {
       key: 'Filters-1',
       name: 'Filters',
-      params: { categories: given, applyFilters, forceAll: true },
+      params: { applyFilters, forceAll: true },
     },
     navigation: {},
   } as unknown as ComponentProps<typeof Filters>;
@@ -42,7 +44,7 @@ test('Apply hands the chosen category and group values back to the search, then 
   ]);
   const applyFilters = jest.fn();
   renderFilters(applyFilters);
-  fireEvent.press(screen.getByTestId('filters.category.2'));
+  fireEvent.press(await screen.findByTestId('filters.category.2'));
   fireEvent.press(await screen.findByTestId('filters.group.10.option.Red'));
   fireEvent.press(screen.getByTestId('filters.group.brand.option.Zenith'));
   fireEvent.press(screen.getByTestId('filters.apply'));
@@ -74,7 +76,7 @@ test('in Arabic the groups are headed by their Arabic names and the colours are 
   ]);
   const applyFilters = jest.fn();
   renderFilters(applyFilters);
-  fireEvent.press(screen.getByTestId('filters.category.2'));
+  fireEvent.press(await screen.findByTestId('filters.category.2'));
   const colour = await screen.findByTestId('filters.group.10');
   expect(within(colour).getByText('اللون')).toBeTruthy();
   expect(within(screen.getByTestId('filters.group.11')).getByText('المقاس')).toBeTruthy();
@@ -103,7 +105,7 @@ test('opened before the search had its categories, it offers them and their grou
   ]);
   let answer: (value: typeof categories) => void = () => undefined;
   mocked.getCategories.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-  renderFilters(jest.fn(), []);
+  renderFilters(jest.fn(), false);
   expect(screen.queryByTestId('filters.category.1')).toBeNull();
   expect(screen.queryByTestId('filters.group.10')).toBeNull();
 

@@ -2,12 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { getCategories, getFilters, type Category } from '../../api';
+import { useCategories, useFilters } from '../../api';
 import { t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { callbackOf } from '../../lib/routeCallbacks';
 import type { RootStackParamList } from '../../lib/routeTypes';
-import { useLoad } from '../../lib/useLoad';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { HorizontalRow } from '../../ui/HorizontalRow';
@@ -34,7 +33,6 @@ const CLEAR_TARGET = { ...reach(44, 15), minWidth: MIN_TARGET, alignItems: 'cent
 type Props = NativeStackScreenProps<RootStackParamList, 'Filters'>;
 
 interface FiltersParams {
-  categories: Category[];
   applyFilters?: (selection: FilterSelection) => void;
   selected: unknown;
   forceAll: boolean;
@@ -46,7 +44,6 @@ function readParams(params: unknown): FiltersParams {
     unknown
   >;
   return {
-    categories: Array.isArray(raw.categories) ? (raw.categories as Category[]) : [],
     applyFilters: callbackOf<(selection: FilterSelection) => void>(raw.applyFilters),
     selected: raw.selected,
     forceAll: raw.forceAll === true,
@@ -57,13 +54,10 @@ function readParams(params: unknown): FiltersParams {
 export function Filters({ route }: Props) {
   const { RtlStyles } = useRtlContext();
   const [params] = useState(() => readParams(route.params));
-  // Opened before the search had its categories, the screen asks for them itself and offers
-  // its rows and groups once they arrive.
-  const loaded = useLoad(
-    () => (params.categories.length > 0 ? Promise.resolve(params.categories) : getCategories()),
-    [],
-  ).data;
-  const categories = loaded ?? params.categories;
+  // The categories are the cache's (Search and Home asked for them already, as a rule); until
+  // they come the row is empty, and the first choice is made from them once they are there.
+  const categoryList = useCategories().data;
+  const categories = useMemo(() => categoryList ?? [], [categoryList]);
   const start = useMemo(
     () => startingCategories(categories, params.selected),
     [categories, params.selected],
@@ -71,12 +65,12 @@ export function Filters({ route }: Props) {
   const [picked, setChosen] = useState<CategoryChoice | null>(null);
   const chosen = picked ?? start.chosen;
   const [choices, setChoices] = useState<GroupChoices>({});
-  const definitions = useLoad(getFilters, []).data;
+  const definitions = useFilters().data;
   const filters = useMemo(() => (definitions ? prepareFilters(definitions) : []), [definitions]);
 
   const row = useMemo(
     () => categoryRow(categories, start.fixed, params.forceAll),
-    [categories, start.fixed, params.forceAll],
+    [categories, params.forceAll, start.fixed],
   );
   const groups = useMemo(() => groupsFor(filters, chosen.id), [filters, chosen.id]);
   const clear = () => setChoices({});

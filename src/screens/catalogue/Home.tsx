@@ -11,16 +11,17 @@ import {
 
 import {
   LOCAL_DISCOUNT_BANNER,
-  getBanners,
-  getCategories,
-  getDiscountBanner,
-  getFeaturedProducts,
-  getNewsFeed,
+  useBanners,
+  useCategories,
+  useDiscountBanner,
+  useNewsStrip,
+  useShelf,
+  useWishlist,
+  type Cached,
   type DiscountBanner,
 } from '../../api';
 import { localizedString, t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
-import { useLoad, type Loaded } from '../../lib/useLoad';
 import { useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { HorizontalRow } from '../../ui/HorizontalRow';
@@ -43,10 +44,10 @@ const shippingPicture = require('../../shared/assets/shipping.png');
 const LINK_TARGET = reach(38, 15);
 
 /** A section whose first answer is still on its way: placeholders hold its place. */
-const firstLoad = (section: Loaded<unknown>) => section.loading && section.data === undefined;
+const firstLoad = (section: Cached<unknown>) => section.loading && section.data === undefined;
 
 /** What a section shows: its answer, or nothing when its last call failed. */
-function shown<T>(section: Loaded<T[]>): T[] {
+function shown<T>(section: Cached<T[]>): T[] {
   return section.failed ? [] : (section.data ?? []);
 }
 
@@ -58,24 +59,28 @@ function discountSource(banner: DiscountBanner, width: number) {
 
 /** The shop's front page: delivery strip, banners, categories, three shelves, offer and news. */
 export function Home() {
-  const { isRtl, RtlStyles } = useRtlContext();
+  const { RtlStyles } = useRtlContext();
   const { width } = useWindowDimensions();
   const token = useAppSelector((state) => state.auth.access_token);
   const name = useAppSelector((state) => state.auth.name);
   const region = useAppSelector((state) => state.config.region);
-  // A language switch loads every section again, in the new language.
-  const banners = useLoad(getBanners, [isRtl]);
-  const categoryList = useLoad(getCategories, [isRtl]);
-  const featured = useLoad(() => getFeaturedProducts(shelfQueries.featured), [isRtl]);
-  const newArrivals = useLoad(() => getFeaturedProducts(shelfQueries.newArrivals), [isRtl]);
-  const trending = useLoad(() => getFeaturedProducts(shelfQueries.trending), [isRtl]);
-  const news = useLoad(() => getNewsFeed(1), [isRtl]);
-  const discount = useLoad(getDiscountBanner, [isRtl]);
+  // Each section is the cache's answer for the language and region in force: going back to Home
+  // draws it at once, and a language switch asks once for each section in the new language.
+  const banners = useBanners();
+  const categoryList = useCategories();
+  const featured = useShelf(shelfQueries.featured);
+  const newArrivals = useShelf(shelfQueries.newArrivals);
+  const trending = useShelf(shelfQueries.trending);
+  const news = useNewsStrip();
+  const discount = useDiscountBanner();
+  // The cards of products in the wish list show a heart; a change on any screen shows here.
+  const wishlist = useWishlist();
+  const wished = useMemo(() => new Set((wishlist ?? []).map((entry) => entry.id)), [wishlist]);
   const sections = [banners, categoryList, featured, newArrivals, trending, news, discount];
 
   // Each section fills as its answer comes; the indicator goes once a lower shelf is there.
   // A failed call empties its section, except the banners, which keep what they showed.
-  const onTheWay = (section: Loaded<unknown>) => section.loading || section.refreshing;
+  const onTheWay = (section: Cached<unknown>) => section.loading || section.refreshing;
   const refreshing = onTheWay(newArrivals) && onTheWay(trending);
   const onRefresh = () => sections.forEach((section) => section.refresh());
   // On the web there is no pull-to-refresh: a failed section is loaded again from a button.
@@ -180,6 +185,7 @@ export function Home() {
           testID="home.shelf.featured"
           data={shown(featured)}
           loading={firstLoad(featured)}
+          wished={wished}
           label={localizedString.featuredProducts}
           onView={() => navigate('Search', { isFeatured: true })}
         />
@@ -187,6 +193,7 @@ export function Home() {
           testID="home.shelf.newArrivals"
           data={shown(newArrivals)}
           loading={firstLoad(newArrivals)}
+          wished={wished}
           label={localizedString.newArrivals}
           onView={() => navigate('Search', { isNewArrival: true })}
         />
@@ -209,6 +216,7 @@ export function Home() {
           testID="home.shelf.trending"
           data={shown(trending)}
           loading={firstLoad(trending)}
+          wished={wished}
           label={localizedString.trending}
           onView={() => navigate('Search', { isTrending: true })}
         />

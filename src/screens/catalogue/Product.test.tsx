@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import * as api from '../../api';
-import { wishlistHolder } from '../../api/wishlistHolder';
+import { shopCache } from '../../api/cache';
 import { setLanguage } from '../../i18n';
 import { push } from '../../lib/navigator';
 import { emptyCart, resetError, setRegion, store } from '../../state';
+import { holdWishlist } from '../../testing/wishlist';
 import { Product } from './Product';
 import { VariationSelector } from './VariationSelector';
 
@@ -128,7 +129,8 @@ const addToCartDisabled = () =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  wishlistHolder.set(undefined);
+  // Each test starts with nothing cached in the app's store, the one the screen runs against.
+  store.dispatch(shopCache.util.resetApiState());
 });
 
 // What a test's last press set off (a list laying out its new cells) lands inside act too.
@@ -303,10 +305,8 @@ describe('wish-list heart', () => {
   });
 
   test('a product on the wish list is removed by its entry and the heart empties', async () => {
-    wishlistHolder.set([{ ...listing, wishID: 55 }]);
-    mocked.delWishList.mockImplementation(async () => {
-      wishlistHolder.set([]);
-    });
+    await holdWishlist(store, [{ ...listing, wishID: 55 }]);
+    mocked.delWishList.mockImplementation(async () => holdWishlist(store, []));
     await renderProduct(runner());
     await screen.findByTestId('product.price');
     expect(screen.getByText('filled heart')).toBeTruthy();

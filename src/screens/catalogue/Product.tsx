@@ -7,18 +7,18 @@ import {
   addToCart,
   addToWishlist,
   delWishList,
-  getProductDetails,
-  getRelatedProducts,
   getWishList,
   isInStock,
-  wishlistHolder,
+  useProductDetails,
+  useRelatedProducts,
+  useWishlist,
+  wishlistNow,
   type ProductDetails,
   type ProductVariation,
 } from '../../api';
 import { countdownUnits, localizedString, t, useRtlContext } from '../../i18n';
 import { COUNTDOWN_TICK_MS, countdownTick, parseSaleEnd } from '../../lib/countdown';
 import type { RootStackParamList } from '../../lib/routeTypes';
-import { useLoad } from '../../lib/useLoad';
 import { log } from '../../platform/log';
 import { causeError, useAppDispatch, useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
@@ -52,9 +52,6 @@ interface TabRoute {
   title: string;
 }
 
-/** What the wish-list heart compares: only the product id. */
-type Wished = { id: unknown };
-
 function readProductId(params: unknown): number | undefined {
   const raw = (params as { id?: unknown } | undefined)?.id;
   const id = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
@@ -64,31 +61,25 @@ function readProductId(params: unknown): number | undefined {
 /** The product screen: price, availability, pictures, three panels, countdown and related. */
 export function Product({ route }: Props) {
   const [productId] = useState(() => readProductId(route.params));
-  const listing = route.params?.productListing;
-  const details = useLoad(
-    () => (productId === undefined ? Promise.resolve(undefined) : getProductDetails(productId)),
-    [productId],
-  );
+  const details = useProductDetails(productId);
   const product = details.data;
-  const [localWishlist, setLocalWishlist] = useState<Wished[]>(() => [
-    ...(wishlistHolder.get() ?? []),
-  ]);
-
-  const inWishlist =
-    productId !== undefined && localWishlist.some((entry) => entry.id === productId);
+  const wishlist = useWishlist();
+  // The heart fills at once on a press; the cache's wish list decides again once it has changed.
+  const [pressed, setPressed] = useState<{ on: boolean; over: typeof wishlist } | null>(null);
+  const listed =
+    productId !== undefined && (wishlist ?? []).some((entry) => entry.id === productId);
+  const inWishlist = pressed !== null && pressed.over === wishlist ? pressed.on : listed;
 
   const toggleWishlist = async () => {
     if (productId === undefined) return;
     try {
       if (inWishlist) {
+        setPressed(null);
         await getWishList();
-        const entry = (wishlistHolder.get() ?? []).find((candidate) => candidate.id === productId);
+        const entry = (wishlistNow() ?? []).find((candidate) => candidate.id === productId);
         if (entry) await delWishList(entry.wishID);
-        setLocalWishlist([...(wishlistHolder.get() ?? [])]);
       } else {
-        // The heart fills at once; the service is told afterwards.
-        const shown: Wished = (listing as Wished | undefined) ?? { id: productId };
-        setLocalWishlist((now) => [...now, shown]);
+        setPressed({ on: true, over: wishlist });
         await addToWishlist(productId);
       }
     } catch (error) {
@@ -133,7 +124,7 @@ function ProductPage({ product }: { product: ProductDetails }) {
   const [chosen, setChosen] = useState<Selection | undefined>(() =>
     withVariations ? undefined : firstOptions(product.attributes ?? []),
   );
-  const related = useLoad(() => getRelatedProducts(product.id), [product.id]).data ?? [];
+  const related = useRelatedProducts(product.id).data ?? [];
   const [saleEnded, setSaleEnded] = useState(false);
   const [countdown, setCountdown] = useState('');
   const [tab, setTab] = useState(0);

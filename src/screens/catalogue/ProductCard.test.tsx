@@ -2,9 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 
 import * as api from '../../api';
-import { wishlistHolder } from '../../api/wishlistHolder';
+import { setClientStore } from '../../api/client';
 import { push } from '../../lib/navigator';
-import { createAppStore, setRegion } from '../../state';
+import { createAppStore, setRegion, type AppStore } from '../../state';
+import { holdWishlist } from '../../testing/wishlist';
 import { ProductCard } from './ProductCard';
 import { ProductShelf } from './ProductShelf';
 
@@ -26,16 +27,21 @@ const simple: api.ProductSummary = {
   minSalePrice: 12,
 };
 
+/** The store of the card drawn last. */
+let drawn: AppStore;
+
 function renderWith(ui: React.ReactElement, region = 4) {
   const store = createAppStore();
   store.dispatch(setRegion(region));
   const view = render(<Provider store={store}>{ui}</Provider>);
+  // The card's removal reads the wish list from this store's cache.
+  drawn = store;
+  setClientStore(store);
   return { store, view };
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  wishlistHolder.set(undefined);
 });
 
 test('a simple product on sale shows both prices and the badge, no remove button', () => {
@@ -62,9 +68,9 @@ describe('removal from the wish list', () => {
   const entry = { ...simple, wishID: 501 };
 
   test('deletes the entry the service holds for the product, then lets the owner re-read', async () => {
-    mocked.getWishList.mockImplementation(async () => {
-      wishlistHolder.set([{ ...simple, id: 99, wishID: 400 }, entry]);
-    });
+    mocked.getWishList.mockImplementation(async () =>
+      holdWishlist(drawn, [{ ...simple, id: 99, wishID: 400 }, entry]),
+    );
     const setWishlist = jest.fn();
     const { store } = renderWith(<ProductCard item={entry} isWishlist setWishlist={setWishlist} />);
     fireEvent.press(screen.getByTestId('productCard.11.remove'));
@@ -79,9 +85,7 @@ describe('removal from the wish list', () => {
     ['the list holds no entry for the product', [{ ...simple, id: 12, wishID: 9 }]],
     ['the list was never fetched', undefined],
   ])('nothing is deleted when %s', async (_name, list) => {
-    mocked.getWishList.mockImplementation(async () => {
-      wishlistHolder.set(list);
-    });
+    mocked.getWishList.mockImplementation(async () => holdWishlist(drawn, list));
     const setWishlist = jest.fn();
     const { store } = renderWith(<ProductCard item={entry} isWishlist setWishlist={setWishlist} />);
     fireEvent.press(screen.getByTestId('productCard.11.remove'));

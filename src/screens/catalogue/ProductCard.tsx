@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import {
   delWishList,
   getWishList,
-  wishlistHolder,
+  wishlistNow,
   type ProductSummary,
   type WishListEntry,
 } from '../../api';
@@ -26,6 +26,8 @@ export interface ProductCardProps {
   isWishlist?: boolean;
   /** Called after a removal so that the owner re-reads the wish list. */
   setWishlist?: () => void;
+  /** The product is in the shopper's wish list. */
+  wished?: boolean;
 }
 
 export { CARD_WIDTH };
@@ -51,7 +53,7 @@ export async function removeFromWishlist(
   setLoadingFlag(true);
   try {
     await getWishList();
-    const entry = (wishlistHolder.get() ?? []).find((candidate) => candidate.id === item.id);
+    const entry = (wishlistNow() ?? []).find((candidate) => candidate.id === item.id);
     if (!entry) return;
     await delWishList(entry.wishID);
     setWishlist?.();
@@ -75,6 +77,7 @@ export const ProductCard = memo(function ProductCard({
   isLast = false,
   isWishlist = false,
   setWishlist,
+  wished = false,
 }: ProductCardProps) {
   const region = useAppSelector((state) => state.config.region);
   const dispatch = useAppDispatch();
@@ -106,6 +109,7 @@ export const ProductCard = memo(function ProductCard({
       onPress={onPress}
       removeLabel={isWishlist ? t('removeItem', { title: item.title }) : undefined}
       onRemove={isWishlist ? onRemove : undefined}
+      wished={wished}
     />
   );
 });

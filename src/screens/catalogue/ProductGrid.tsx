@@ -1,13 +1,12 @@
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ProductSummary, WishListEntry } from '../../api';
 import { useRtlContext } from '../../i18n';
 import { gridRows, type GridCell } from '../../lib/gridRows';
+import type { PagedList as PagedListState } from '../../lib/usePagedList';
+import { PagedList } from '../../ui/PagedList';
 import { PlaceholderGrid } from '../../ui/PlaceholderCards';
-import { RetryNotice } from '../../ui/RetryNotice';
-import { colors } from '../../ui/theme';
 import { ProductCard } from './ProductCard';
 
 type GridProduct = ProductSummary | WishListEntry;
@@ -79,10 +78,6 @@ export function ProductGrid({
   onRetry,
   loading = false,
 }: ProductGridProps) {
-  const retry =
-    failed && onRetry ? (
-      <RetryNotice message={failedMessage} onRetry={onRetry} testID={`${testID}.retry`} />
-    ) : null;
   const { isRtl } = useRtlContext();
   const rows = useMemo(() => gridRows(products, isRtl), [products, isRtl]);
   // Stable, so FlashList redraws a row only when the row itself changed.
@@ -92,34 +87,39 @@ export function ProductGrid({
     ),
     [isRtl, isWishlist, setWishlist],
   );
+  const retry = onRetry ?? noop;
+  const list: PagedListState<GridCell<GridProduct>[]> = {
+    items: rows,
+    loading,
+    refreshing,
+    loadingMore: false,
+    failed: failed && onRetry !== undefined,
+    // The owner knows the end; the grid says nothing of it.
+    done: false,
+    // A Try Again in place of the cards asks for what failed, as the one below them does.
+    refresh: failed && rows.length === 0 ? retry : (onRefresh ?? noop),
+    loadMore: failed ? retry : (onEndReached ?? noop),
+  };
   return (
-    <FlashList
+    <PagedList
       testID={testID}
-      data={rows}
+      listTestID={testID}
+      list={list}
       keyExtractor={rowKey}
       renderItem={renderItem}
-      ListHeaderComponent={header ?? null}
-      ListEmptyComponent={
-        retry ?? (loading ? <PlaceholderGrid testID={`${testID}.placeholder`} /> : null)
-      }
-      ListFooterComponent={products.length > 0 ? retry : null}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary, colors.secondary]}
-            tintColor={colors.primary}
-          />
-        ) : undefined
-      }
+      header={header ?? null}
+      // The owner says when there is nothing to show.
+      emptyText={null}
+      failedMessage={failedMessage}
+      placeholder={<PlaceholderGrid testID={`${testID}.placeholder`} />}
+      placeholderCount={1}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
     />
   );
 }
+
+const noop = () => undefined;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingTop: 4, paddingBottom: 24 },

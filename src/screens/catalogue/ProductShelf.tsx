@@ -16,10 +16,19 @@ export interface ProductShelfProps {
   testID?: string;
   /** While the first answer is on its way, placeholder cards hold the shelf's place. */
   loading?: boolean;
+  /** Ids of the products in the shopper's wish list: their cards show a heart. */
+  wished?: ReadonlySet<number>;
 }
 
 /** A titled horizontal row of small product cards with a View All link. */
-export function ProductShelf({ data, label, onView, testID, loading = false }: ProductShelfProps) {
+export function ProductShelf({
+  data,
+  label,
+  onView,
+  testID,
+  loading = false,
+  wished,
+}: ProductShelfProps) {
   const { RtlStyles } = useRtlContext();
   return (
     <View testID={testID} style={styles.shelf}>
@@ -51,7 +60,12 @@ export function ProductShelf({ data, label, onView, testID, loading = false }: P
               </View>
             ))
           : data.map((item, index) => (
-              <ProductCard key={`${item.id}-${index}`} item={item} type="small" />
+              <ProductCard
+                key={`${item.id}-${index}`}
+                item={item}
+                type="small"
+                wished={wished?.has(item.id) === true}
+              />
             ))}
       </HorizontalRow>
     </View>

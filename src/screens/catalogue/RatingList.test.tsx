@@ -53,13 +53,18 @@ describe('RatingList for a product', () => {
     expect(getReviews).toHaveBeenCalledWith(7);
   });
 
-  test.each([
-    ['no reviews', []],
-    ['a failed call', undefined],
-  ])('%s shows the empty text', async (_name, result) => {
-    getReviews.mockResolvedValue(result);
+  test('no reviews shows the empty text', async () => {
+    getReviews.mockResolvedValue([]);
     render(<RatingList data={{ product: { id: 7 } }} />);
     expect(await screen.findByText('This product has no reviews')).toBeTruthy();
+  });
+
+  test('a failed call offers Try Again, not the empty text, and asks again', async () => {
+    getReviews.mockResolvedValue(undefined);
+    render(<RatingList data={{ product: { id: 7 } }} />);
+    fireEvent.press(await screen.findByTestId('ratingList.retry.button'));
+    expect(screen.queryByText('This product has no reviews')).toBeNull();
+    await waitFor(() => expect(getReviews).toHaveBeenCalledTimes(2));
   });
 
   test('reaching the end asks for nothing more', async () => {

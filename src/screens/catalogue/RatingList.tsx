@@ -1,14 +1,12 @@
 import { useLayoutEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getReviews, getVendorRatings, type ProductDetails, type RatingEntry } from '../../api';
 import { localizedString } from '../../i18n';
 import { overallRatingText } from '../../lib/dates';
 import { VENDOR_RATINGS_PAGE_SIZE } from '../../lib/paging';
 import { useLoad } from '../../lib/useLoad';
-import { usePagedList } from '../../lib/usePagedList';
-import { AppText } from '../../ui/AppText';
-import { colors, fontSize } from '../../ui/theme';
+import { usePagedList, wholeList, type PagedList } from '../../lib/usePagedList';
+import { PagedList as PagedListView } from '../../ui/PagedList';
 import { RatingRow } from './RatingRow';
 
 export type RatingSource = { product: Pick<ProductDetails, 'id'> } | { vendorId: number | string };
@@ -31,16 +29,7 @@ export function RatingList({ data, setOverallRating, testID = 'ratingList' }: Ra
 
 function ProductReviews({ productId, testID }: { productId: number; testID: string }) {
   const reviews = useLoad(() => getReviews(productId), [productId]);
-  // The no-reviews text may show while the first answer is on its way; only a pull shows the
-  // indicator.
-  return (
-    <RatingEntries
-      entries={reviews.data ?? []}
-      refreshing={reviews.refreshing}
-      onRefresh={reviews.refresh}
-      testID={testID}
-    />
-  );
+  return <RatingEntries list={wholeList(reviews)} testID={testID} />;
 }
 
 function VendorRatings({
@@ -66,65 +55,19 @@ function VendorRatings({
     pageSize: VENDOR_RATINGS_PAGE_SIZE,
     deps: [vendorId],
   });
-  return (
-    <RatingEntries
-      entries={ratings.items}
-      refreshing={ratings.loading || ratings.refreshing || ratings.loadingMore}
-      onRefresh={ratings.refresh}
-      onEndReached={ratings.loadMore}
-      testID={testID}
-    />
-  );
+  return <RatingEntries list={ratings} testID={testID} />;
 }
 
-interface RatingEntriesProps {
-  entries: RatingEntry[];
-  refreshing: boolean;
-  onRefresh: () => void;
-  onEndReached?: () => void;
-  testID: string;
-}
-
-function RatingEntries({
-  entries,
-  refreshing,
-  onRefresh,
-  onEndReached,
-  testID,
-}: RatingEntriesProps) {
+function RatingEntries({ list, testID }: { list: PagedList<RatingEntry>; testID: string }) {
   return (
-    <FlatList
+    <PagedListView
       testID={testID}
-      data={entries}
+      listTestID={testID}
+      list={list}
+      emptyText={localizedString.thisProductHasNoReviews}
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => <RatingRow item={item} />}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
       nestedScrollEnabled
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[colors.primary, colors.secondary]}
-          tintColor={colors.primary}
-        />
-      }
-      contentContainerStyle={entries.length === 0 ? styles.emptyContainer : undefined}
-      ListEmptyComponent={
-        refreshing ? null : (
-          <View style={styles.empty}>
-            <AppText style={styles.emptyText} testID={`${testID}.empty`}>
-              {localizedString.thisProductHasNoReviews}
-            </AppText>
-          </View>
-        )
-      }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  emptyContainer: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: fontSize.label, color: colors.cardText, textAlign: 'center' },
-});

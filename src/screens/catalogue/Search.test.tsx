@@ -4,11 +4,11 @@ import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
 import * as api from '../../api';
-import { wishlistHolder } from '../../api/wishlistHolder';
 import { navigate } from '../../lib/navigator';
 import { callbackOf } from '../../lib/routeCallbacks';
 import { createAppStore } from '../../state';
 import { aProduct, someProducts } from '../../testing/fixtures';
+import { holdWishlist } from '../../testing/wishlist';
 import type { FilterSelection } from './filterRules';
 import { Search } from './Search';
 
@@ -30,7 +30,9 @@ const categories: api.Category[] = [
   { id: 3, name: 'Bags', image: 'https://shop.test/c/3.png', parentID: 1 },
 ];
 
-function renderSearch(params?: Record<string, unknown>) {
+function renderSearch(params?: Record<string, unknown>, wishlist?: api.WishListEntry[]) {
+  const store = createAppStore();
+  if (wishlist) void holdWishlist(store, wishlist);
   const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
   const navigation = {
     isFocused: () => true,
@@ -46,7 +48,7 @@ function renderSearch(params?: Record<string, unknown>) {
     navigation,
   } as unknown as ComponentProps<typeof Search>;
   render(
-    <Provider store={createAppStore()}>
+    <Provider store={store}>
       <NavigationContext.Provider value={navigation as never}>
         <Search {...props} />
       </NavigationContext.Provider>
@@ -56,6 +58,7 @@ function renderSearch(params?: Record<string, unknown>) {
   act(() => emit('focus'));
   // Shown again: the shopper left the screen and came back to it.
   return {
+    store,
     focus: () => {
       emit('blur');
       emit('focus');
@@ -68,7 +71,6 @@ const flush = () => act(async () => undefined);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  wishlistHolder.set(undefined);
   mocked.getFeaturedProducts.mockResolvedValue([]);
   mocked.getCategories.mockResolvedValue(categories);
 });
@@ -178,12 +180,11 @@ describe('typing', () => {
   });
 
   test('the wish list filters by title without asking the service', async () => {
-    wishlistHolder.set([
+    renderSearch({ wishlist: true }, [
       { ...product(1, 'Classic Shirt'), wishID: 91 },
       { ...product(2, 'Desk Lamp'), wishID: 92 },
       { ...product(3, 'Urban SHIRT'), wishID: 93 },
     ]);
-    renderSearch({ wishlist: true });
     await flush();
     expect(screen.getByText('Desk Lamp')).toBeTruthy();
     expect(screen.queryByTestId('search.bar.filter')).toBeNull();
@@ -201,13 +202,13 @@ describe('typing', () => {
 });
 
 describe('wish-list mode', () => {
-  test('shows the wish list again each time the screen gains focus', async () => {
-    wishlistHolder.set([{ ...product(1, 'Classic Shirt'), wishID: 91 }]);
-    const { focus } = renderSearch({ wishlist: true });
+  test('follows the wish list in the cache as it changes, without asking for products', async () => {
+    const { store } = renderSearch({ wishlist: true }, [
+      { ...product(1, 'Classic Shirt'), wishID: 91 },
+    ]);
     await flush();
     expect(screen.getByText('Classic Shirt')).toBeTruthy();
-    wishlistHolder.set([{ ...product(4, 'Armchair'), wishID: 94 }]);
-    act(() => focus());
+    await act(() => holdWishlist(store, [{ ...product(4, 'Armchair'), wishID: 94 }]));
     await flush();
     expect(screen.getByText('Armchair')).toBeTruthy();
     expect(screen.queryByText('Classic Shirt')).toBeNull();
@@ -254,7 +255,8 @@ describe('filters', () => {
     fireEvent.press(screen.getByTestId('search.bar.filter'));
     expect(navigate).toHaveBeenCalledWith(
       'Filters',
-      expect.objectContaining({ categories, selected: 1, forceAll: false }),
+      // The categories stay behind: Filters reads them from the cache.
+      { applyFilters: expect.any(String), selected: 1, forceAll: false },
     );
   });
 

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import {
-  getCategories,
   getFeaturedProducts,
-  wishlistHolder,
+  useCategories,
+  useWishlistLoad,
   type ProductQuery,
   type ProductSummary,
   type WishListEntry,
@@ -13,8 +13,7 @@ import {
 import { localizedString, t, useRtlContext } from '../../i18n';
 import { PRODUCT_PAGE_SIZE } from '../../lib/paging';
 import type { RootStackParamList } from '../../lib/routeTypes';
-import { useLoad } from '../../lib/useLoad';
-import { usePagedList } from '../../lib/usePagedList';
+import { usePagedList, type PagedList } from '../../lib/usePagedList';
 import { useRestartableTimer } from '../../lib/useRestartableTimer';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
@@ -57,19 +56,34 @@ export function Search({ route }: Props) {
   const restartTimer = useRestartableTimer();
   const [rowOpen, setRowOpen] = useState(true);
 
-  // Every new query starts the grid over from its first page. The wish list is one piece, kept
-  // on the device, and is read again each time the screen comes back into view.
-  const grid = usePagedList<GridProduct>({
-    fetchPage: wishlistMode
-      ? async () => filterWishlist(wishlistHolder.get(), query.search ?? '')
-      : (page) => getFeaturedProducts(asProductQuery(query, page)),
-    pageSize: wishlistMode ? Number.POSITIVE_INFINITY : PRODUCT_PAGE_SIZE,
+  // Every new query starts the grid over from its first page. The wish list is one piece, the
+  // cache's: a change made on any screen shows here as it lands.
+  const products = usePagedList<GridProduct>({
+    fetchPage: (page) =>
+      wishlistMode ? Promise.resolve([]) : getFeaturedProducts(asProductQuery(query, page)),
+    pageSize: PRODUCT_PAGE_SIZE,
     deps: [query],
-    reloadOnFocus: wishlistMode,
   });
+  const wishlist = useWishlistLoad();
+  const wished = useMemo(
+    () => filterWishlist(wishlist.data, query.search ?? ''),
+    [wishlist.data, query.search],
+  );
+  const grid: PagedList<GridProduct> = wishlistMode
+    ? {
+        items: wished,
+        loading: wishlist.loading && wishlist.data === undefined,
+        refreshing: wishlist.refreshing,
+        loadingMore: false,
+        failed: wishlist.failed,
+        done: true,
+        refresh: wishlist.refresh,
+        loadMore: wishlist.reload,
+      }
+    : products;
   const onTheWay = grid.loading || grid.refreshing || grid.loadingMore;
 
-  const categories = useLoad(getCategories, []).data;
+  const categories = useCategories().data;
   const subcategories = useMemo(
     () => subcategoriesOf(categories ?? [], start.query.categoryID),
     [categories, start.query.categoryID],
@@ -136,7 +150,6 @@ export function Search({ route }: Props) {
         ref={bar}
         testID="search.bar"
         onSearch={onSearch}
-        categories={categories ?? []}
         selected={query.categoryID}
         noFilter={wishlistMode}
         applyFilters={applyFilters}

@@ -1,7 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Category } from '../../api';
 import { localizedString, t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { holdCallback } from '../../lib/routeCallbacks';
@@ -16,7 +15,6 @@ import type { Id } from './searchRules';
 export interface SearchFilterBarProps {
   onSearch?: (text: string) => void;
   noFilter?: boolean;
-  categories?: readonly Category[];
   applyFilters?: (selection: FilterSelection) => void;
   selected?: Id | null;
   forceAll?: boolean;
@@ -39,7 +37,6 @@ export const SearchFilterBar = forwardRef<SearchFilterBarHandle, SearchFilterBar
     {
       onSearch,
       noFilter = false,
-      categories,
       applyFilters,
       selected,
       forceAll,
@@ -89,7 +86,6 @@ export const SearchFilterBar = forwardRef<SearchFilterBarHandle, SearchFilterBar
             style={[styles.filter, FILTER_TARGET]}
             onPress={() =>
               navigate('Filters', {
-                categories: categories ?? [],
                 applyFilters: holdCallback(applyFilters),
                 selected,
                 forceAll,

@@ -1,4 +1,6 @@
-import { TouchableOpacity } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
+
+import { t } from '../../i18n';
 
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
@@ -24,6 +26,8 @@ export interface CardFaceProps {
   /** Wish-list mode: a remove button over the picture, named by this label. */
   removeLabel?: string;
   onRemove?: () => void;
+  /** The product is in the shopper's wish list: a small heart over the picture. */
+  wished?: boolean;
 }
 
 export const CARD_WIDTH = 120;
@@ -42,6 +46,33 @@ const removeButton = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
+
+const wishMark = {
+  position: 'absolute',
+  // Where the wish list's remove button stands; a card shows one or the other.
+  top: 4,
+  left: 4,
+  width: 22,
+  height: 22,
+  borderRadius: 11,
+  backgroundColor: colors.background,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** The heart of a product in the wish list, over the card's picture, the same everywhere. */
+export function CardWishMark({ id }: { id: number | string }) {
+  return (
+    <View
+      accessible
+      accessibilityLabel={t('inWishlist')}
+      testID={`productCard.${id}.wished`}
+      style={wishMark}
+    >
+      <Icon name="heart" size={14} color={colors.tertiary} />
+    </View>
+  );
+}
 
 /** The wish list's remove button over the card's picture, the same on every platform. */
 export function CardRemoveButton({

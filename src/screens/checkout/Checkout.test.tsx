@@ -6,6 +6,7 @@ import { RTLProvider, setLanguage } from '../../i18n';
 import { navigate, push } from '../../lib/navigator';
 import {
   createAppStore,
+  invalidateCache,
   setCartItems,
   setConfig,
   setRegion,
@@ -13,7 +14,6 @@ import {
   type CartItem,
 } from '../../state';
 import { Checkout } from './Checkout';
-import { currentCheckout } from './currentCheckout';
 
 jest.mock('../../ui/ScreenFrame', () => {
   const { View } = jest.requireActual('react-native');
@@ -331,8 +331,8 @@ describe('Place Order', () => {
 });
 
 describe('delivery choice', () => {
-  test('a chosen address and contact show and go into the order; charges follow through the handle', async () => {
-    const { rerender } = await setUp({ region: 6, user: {} });
+  test('a chosen address and contact show and go into the order; charges follow its area', async () => {
+    const { rerender, store } = await setUp({ region: 6, user: {} });
     const cairo: api.AddressChoice = {
       country: { id: 6, name: 'Egypt' },
       state: { id: 61, name: 'Cairo' },
@@ -341,12 +341,18 @@ describe('delivery choice', () => {
       contact: '0100',
     };
     mocked.getDeliveryCharges.mockResolvedValue({ charges: 30, minOrder: 150 });
-    await act(async () => currentCheckout.current?.fetchCharges(611));
-    rerender({ deliveryAddress: cairo });
+    await act(async () => rerender({ deliveryAddress: cairo }));
     expect(mocked.getDeliveryCharges).toHaveBeenLastCalledWith(611);
     expect(text('checkout.address.first')).toBe('12 Road 9, Maadi, Cairo');
     expect(text('checkout.contact.second')).toBe('0100');
     expect(text('checkout.minOrder')).toBe('EGP 150.00');
+    // The address book marks the charges stale when it hands an address back: the same area too
+    // is asked for again.
+    const asked = mocked.getDeliveryCharges.mock.calls.length;
+    mocked.getDeliveryCharges.mockResolvedValue({ charges: 30, minOrder: 200 });
+    await act(async () => store.dispatch(invalidateCache('Charges')));
+    expect(mocked.getDeliveryCharges.mock.calls.slice(asked)).toEqual([[611]]);
+    expect(text('checkout.minOrder')).toBe('EGP 200.00');
     fireEvent.press(screen.getByTestId('checkout.address'));
     expect(navigate).toHaveBeenCalledWith('MyShippingAddress', {
       isCheckout: true,

@@ -1,20 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
-  getDeliveryCharges,
   redeemCoupon,
   sessionAsync,
   type DeliveryCharges,
   type OrderAddress,
   type OrderRequest,
+  useDeliveryCharges,
 } from '../../api';
 import { punchOrder } from '../../api/flows/orders';
 import { formatAmount, localizedString, t, useRtlContext } from '../../i18n';
 import { navigate, push } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
-import { useLoad } from '../../lib/useLoad';
 import { useMounted } from '../../lib/useMounted';
 import { log } from '../../platform/log';
 import { newRandomKey } from '../../platform/randomKey';
@@ -44,7 +43,6 @@ import {
   underMinimumOrder,
   type ProfileAddress,
 } from './checkoutRules';
-import { registerCheckout } from './currentCheckout';
 import { orderKeys } from './orderKey';
 import { PointsSlider } from './PointsSlider';
 
@@ -104,34 +102,19 @@ export function Checkout({ route }: Props) {
   const pointsLimit = numberOf(auth.pointsLimit);
   const prRatio = numberOf(auth.prRatio);
 
-  // The charges of the area asked for last; each ask (the same area again too) loads them anew,
-  // and only the newest answer counts. Without an area there is nothing to ask for.
-  const [chargesAsk, setChargesAsk] = useState(() => ({
-    area: chargesAddress(profile, choice).AreaID,
-    n: 0,
-  }));
-  const chargesLoad = useLoad(async () => {
-    if (!chargesAsk.area) return undefined;
-    const found = await getDeliveryCharges(chargesAsk.area);
-    return isCharges(found) ? found : undefined;
-  }, [chargesAsk]);
-  // A failed or absent answer leaves the charges as they were.
-  const charges: DeliveryCharges = chargesLoad.data ?? NO_CHARGES;
-  const fetchCharges = useCallback((areaId: number | null | undefined) => {
-    if (!areaId) return;
-    setChargesAsk((asked) => ({ area: areaId, n: asked.n + 1 }));
-  }, []);
+  // The charges of the delivery area: the cache's, asked for again when the area changes or when
+  // the address book marks them stale (a pick, the same area again too). Without an area there
+  // is nothing to ask for; a failed or absent answer leaves the charges as they were.
+  const chargesLoad = useDeliveryCharges(chargesAddress(profile, choice).AreaID);
+  const charges: DeliveryCharges = isCharges(chargesLoad.data) ? chargesLoad.data : NO_CHARGES;
 
-  // Once, when the screen is created: register the handle through which the address book asks.
   useEffect(() => {
-    const unregister = registerCheckout({ fetchCharges });
     // The points on the slider are the profile's: read it again, an earlier order may have spent some.
     void sessionAsync();
     return () => {
-      unregister();
       if (errorTimer.current) clearTimeout(errorTimer.current);
     };
-  }, [fetchCharges]);
+  }, []);
 
   // A code in force shows in the field when the panel opens.
   useEffect(() => {

@@ -64,7 +64,7 @@ test('an empty answer shows "There are no coupons" once loading has ended', asyn
     </RTLProvider>,
   );
   expect(screen.queryByTestId('coupons.empty')).toBeNull();
-  await act(async () => answer(undefined));
+  await act(async () => answer([]));
   expect(screen.getByText('There are no coupons')).toBeTruthy();
 });
 

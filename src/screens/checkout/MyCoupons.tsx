@@ -1,17 +1,16 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getCoupons } from '../../api';
 import { localizedString, t } from '../../i18n';
 import { useLoad } from '../../lib/useLoad';
-import { AppText } from '../../ui/AppText';
+import { wholeList } from '../../lib/usePagedList';
+import { PagedList } from '../../ui/PagedList';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { colors, fontSize } from '../../ui/theme';
 import { CouponRow } from './CouponRow';
 
 /** The shopper's coupons with their codes and expiry; reloaded whenever the screen gains focus. */
 export function MyCoupons() {
-  const { data, loading, refreshing, refresh } = useLoad(getCoupons, [], { reloadOnFocus: true });
-  const coupons = data ?? [];
+  const coupons = useLoad(getCoupons, [], { reloadOnFocus: true });
 
   return (
     <ScreenFrame
@@ -19,22 +18,13 @@ export function MyCoupons() {
       headerLabel={localizedString.myCoupons}
       testID="screen.MyCoupons"
     >
-      <FlatList
-        testID="coupons.list"
-        data={coupons}
+      <PagedList
+        testID="coupons"
+        list={wholeList(coupons)}
+        emptyText={t('noCoupons')}
         keyExtractor={(_coupon, index) => `couponID-${index}`}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         renderItem={({ item, index }) => <CouponRow coupon={item} index={index} />}
-        ListEmptyComponent={
-          loading || refreshing ? null : (
-            <View style={styles.empty}>
-              <AppText style={styles.emptyText} testID="coupons.empty">
-                {t('noCoupons')}
-              </AppText>
-            </View>
-          )
-        }
+        contentContainerStyle={styles.content}
       />
     </ScreenFrame>
   );
@@ -42,12 +32,5 @@ export function MyCoupons() {
 
 const styles = StyleSheet.create({
   // The last row scrolls clear of the cart button that stands above the tab bar.
-  content: { flexGrow: 1, paddingTop: 8, paddingBottom: 40 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: {
-    fontSize: fontSize.label + 2,
-    fontWeight: 'bold',
-    color: colors.cardText,
-    textAlign: 'center',
-  },
+  content: { paddingBottom: 40 },
 });

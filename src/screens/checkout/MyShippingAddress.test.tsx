@@ -4,8 +4,7 @@ import { Provider } from 'react-redux';
 import * as api from '../../api';
 import { RTLProvider, setLanguage } from '../../i18n';
 import { navigate } from '../../lib/navigator';
-import { createAppStore, setRegion } from '../../state';
-import { currentCheckout } from './currentCheckout';
+import { createAppStore, setRegion, setUser } from '../../state';
 import { MyShippingAddress } from './MyShippingAddress';
 
 jest.mock('../../ui/ScreenFrame', () => {
@@ -20,6 +19,10 @@ jest.mock('../../lib/navigator', () => ({ navigate: jest.fn() }));
 jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
 
 const mocked = jest.mocked(api);
+
+/** The actions the screen dispatched to its store. */
+const dispatched = (store: ReturnType<typeof createAppStore>) =>
+  jest.mocked(store.dispatch).mock.calls.map(([action]) => action);
 
 const entry = (
   id: number,
@@ -45,6 +48,8 @@ async function setUp(
   mocked.getShippingAddress.mockResolvedValue(entries);
   const store = createAppStore();
   store.dispatch(setRegion(region));
+  store.dispatch(setUser({ access_token: 'tok' }));
+  jest.spyOn(store, 'dispatch');
   render(
     <Provider store={store}>
       <RTLProvider>
@@ -56,6 +61,7 @@ async function setUp(
     </Provider>,
   );
   await act(async () => undefined);
+  return store;
 }
 
 // A press on a row's action slides the row shut; the slide runs on jest's clock and ends inside
@@ -64,7 +70,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   setLanguage('en');
-  currentCheckout.current = null;
 });
 afterEach(() => act(() => jest.runAllTimers()));
 
@@ -77,8 +82,8 @@ test('only the addresses of the region in force show; none of it shows neither r
   expect(screen.queryByTestId('addressBook.empty')).toBeNull();
 });
 
-test('an empty book (or a failed load) says so', async () => {
-  await setUp(undefined);
+test('an empty book says so', async () => {
+  await setUp([]);
   expect(screen.getByText('There are no Shipping Address')).toBeTruthy();
   fireEvent.press(screen.getByTestId('addressBook.add'));
   expect(navigate).toHaveBeenCalledWith('Shipping');
@@ -105,15 +110,15 @@ test('a row expands on touch; the default address offers no "Set as default"', a
   expect(screen.getByTestId('address.1.setDefault')).toBeTruthy();
 });
 
-test('checkout mode: a touch picks the address with the contact it had, asks for its charges, and never expands', async () => {
-  const fetchCharges = jest.fn();
-  currentCheckout.current = { fetchCharges };
-  await setUp([entry(1, 4, true), entry(2, 4, false)], {
+test('checkout mode: a touch picks the address with the contact it had, marks the charges stale, and never expands', async () => {
+  const store = await setUp([entry(1, 4, true), entry(2, 4, false)], {
     isCheckout: true,
     address: { contact: '0555' },
   });
   fireEvent.press(screen.getByTestId('address.2'));
-  expect(fetchCharges).toHaveBeenCalledWith(402);
+  expect(dispatched(store)).toContainEqual(
+    expect.objectContaining({ type: 'serviceCache/invalidateTags', payload: ['Charges'] }),
+  );
   expect(navigate).toHaveBeenCalledWith('Checkout', {
     deliveryAddress: {
       country: { id: 4, name: 'UAE' },

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import {
   delShippingAddress,
-  getShippingAddress,
   sessionAsync,
+  useAddressBook,
   type AddressBookEntry,
   type AddressChoice,
 } from '../../api';
@@ -13,51 +13,51 @@ import { updateShippingAddress } from '../../api/flows/shopper';
 import { localizedString } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
-import { useFocusReload } from '../../lib/useFocusReload';
+import { wholeList } from '../../lib/usePagedList';
 import { log } from '../../platform/log';
-import { useAppSelector } from '../../state';
+import { invalidateCache, useAppDispatch, useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';
-import { AppText } from '../../ui/AppText';
+import { PagedList } from '../../ui/PagedList';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { colors, fontSize } from '../../ui/theme';
 import { AddressRow } from './AddressRow';
-import { currentCheckout } from './currentCheckout';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyShippingAddress'>;
+
+/** What this screen changed in the address book it was given (`over`). */
+interface BookChanges {
+  over: unknown;
+  removed: number[];
+  defaultId?: number;
+}
 
 /** The address book of the region in force; from the checkout it picks the delivery address. */
 export function MyShippingAddress({ route }: Props) {
   const region = useAppSelector((state) => state.config.region);
+  const dispatch = useAppDispatch();
   const isCheckout = route.params?.isCheckout === true;
   const given = route.params?.address ?? null;
-  const [entries, setEntries] = useState<AddressBookEntry[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  const loadRound = useRef(0);
-
-  const load = useCallback(async (pulled: boolean) => {
-    const round = ++loadRound.current;
-    if (pulled) setRefreshing(true);
-    try {
-      const found = await getShippingAddress();
-      // A later load wins over an earlier one that answers last.
-      if (round === loadRound.current) setEntries(Array.isArray(found) ? found : []);
-    } catch (error) {
-      log.warn('address book failed', error);
-    } finally {
-      if (pulled) setRefreshing(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    // Starting a load is what this effect is for; its answer lands later, in a callback.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(false);
-    return () => {
-      // Answers that come after the screen has closed are not wanted.
-      loadRound.current += 1;
-    };
-  }, [load]);
-  useFocusReload(true, () => void load(false));
+  // The cache's address book (a form that adds or changes an address marks it stale), with what
+  // this screen changed laid over it until the next answer comes.
+  const book = useAddressBook();
+  const [changes, setChanges] = useState<BookChanges>({ over: undefined, removed: [] });
+  const changed: BookChanges =
+    changes.over === book.data ? changes : { over: book.data, removed: [] };
+  const entries = (book.data ?? [])
+    .filter((entry) => !changed.removed.includes(entry.id))
+    .map((entry) =>
+      changed.defaultId === undefined
+        ? entry
+        : { ...entry, isDefault: entry.id === changed.defaultId },
+    );
+  const change = (next: { removed?: number; defaultId?: number }) =>
+    setChanges((now) => {
+      const base: BookChanges = now.over === book.data ? now : { over: book.data, removed: [] };
+      return {
+        over: book.data,
+        removed: next.removed === undefined ? base.removed : [...base.removed, next.removed],
+        defaultId: next.defaultId ?? base.defaultId,
+      };
+    });
 
   const pick = (entry: AddressBookEntry) => {
     const choice: AddressChoice = {
@@ -67,12 +67,13 @@ export function MyShippingAddress({ route }: Props) {
       address: entry.address,
     };
     if (given?.contact) choice.contact = given.contact;
-    currentCheckout.current?.fetchCharges(entry.area?.id);
+    // The checkout asks for the charges again, of the same area too.
+    dispatch(invalidateCache('Charges'));
     navigate('Checkout', { deliveryAddress: choice });
   };
 
   const setDefault = async (entry: AddressBookEntry) => {
-    setEntries((now) => now.map((e) => ({ ...e, isDefault: e.id === entry.id })));
+    change({ defaultId: entry.id });
     try {
       await updateShippingAddress(
         {
@@ -94,7 +95,7 @@ export function MyShippingAddress({ route }: Props) {
 
   const remove = async (entry: AddressBookEntry) => {
     const result = await delShippingAddress(entry.id);
-    if (result === 'success') setEntries((now) => now.filter((e) => e.id !== entry.id));
+    if (result === 'success') change({ removed: entry.id });
   };
 
   const shown = entries.filter((entry) => entry.country?.id === region);
@@ -105,14 +106,13 @@ export function MyShippingAddress({ route }: Props) {
       headerLabel={localizedString.shippingAddress}
       testID="screen.MyShippingAddress"
     >
-      <FlatList
-        testID="addressBook.list"
-        data={shown}
+      <PagedList
+        testID="addressBook"
+        list={{ ...wholeList(book), items: shown }}
+        // Addresses of the other region only: neither rows nor the empty text.
+        emptyText={entries.length === 0 ? localizedString.thereAreNoShippingAddress : null}
         keyExtractor={(entry) => String(entry.id)}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void load(true)} />
-        }
         renderItem={({ item }) => (
           <AddressRow
             entry={item}
@@ -123,15 +123,6 @@ export function MyShippingAddress({ route }: Props) {
             onDelete={(entry) => void remove(entry)}
           />
         )}
-        ListEmptyComponent={
-          entries.length === 0 ? (
-            <View style={styles.empty}>
-              <AppText style={styles.emptyText} testID="addressBook.empty">
-                {localizedString.thereAreNoShippingAddress}
-              </AppText>
-            </View>
-          ) : null
-        }
       />
       <AppButton
         testID="addressBook.add"
@@ -144,14 +135,7 @@ export function MyShippingAddress({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingTop: 8, paddingBottom: 12 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: {
-    fontSize: fontSize.label + 2,
-    fontWeight: 'bold',
-    color: colors.cardText,
-    textAlign: 'center',
-  },
+  content: { paddingBottom: 12 },
   // Clear of the cart button that stands above the tab bar.
   add: { marginHorizontal: 24, marginTop: 12, marginBottom: 24 },
 });

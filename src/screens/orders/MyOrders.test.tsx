@@ -14,14 +14,17 @@ const flush = () => act(async () => undefined);
 
 beforeEach(() => jest.clearAllMocks());
 
-test('"No Orders" shows while the first answer is on its way, then the rows', async () => {
+test('placeholder rows show while the first answer is on its way (not "No Orders"), then the rows', async () => {
   let answer: (orders: api.OrderSummary[]) => void = () => undefined;
   getMyOrders.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   renderInShell(<MyOrders {...screenProps('MyOrders', undefined)} />);
-  expect(screen.getByTestId('myOrders.empty')).toHaveTextContent('No Orders');
-  expect(screen.queryByTestId('myOrders.list')).toBeNull();
-  await act(async () => answer([orderSummary(1)]));
+  await act(async () => undefined);
+  // Hidden from screen readers: they hear nothing until the rows come.
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getByTestId('myOrders.loading', hidden)).toBeTruthy();
   expect(screen.queryByTestId('myOrders.empty')).toBeNull();
+  await act(async () => answer([orderSummary(1)]));
+  expect(screen.queryByTestId('myOrders.loading', hidden)).toBeNull();
   expect(screen.getByTestId('orderRow.1')).toBeTruthy();
 });
 

@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { getMyReturns, type ReturnEntry } from '../../api';
+import { getMyReturns, useStaleRound, type ReturnEntry } from '../../api';
 import { localizedString, t, useRtlContext } from '../../i18n';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useLoad } from '../../lib/useLoad';
+import { wholeList } from '../../lib/usePagedList';
 import { AppText } from '../../ui/AppText';
-import { RetryNotice } from '../../ui/RetryNotice';
+import { PagedList } from '../../ui/PagedList';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { applyFilter, orderFilter, statusLabelKey } from './orderRules';
@@ -16,38 +17,18 @@ type Props = NativeStackScreenProps<RootStackParamList, 'MyReturns'>;
 /** The shopper's returns and exchanges, reloaded each time the screen comes into view. */
 export function MyReturns({ route }: Props) {
   const filter = orderFilter(route.params?.orderType);
-  const { data, failed, refreshing, refresh, reload } = useLoad(getMyReturns, [], {
-    reloadOnFocus: true,
-  });
-  const shown = applyFilter(data ?? [], filter);
+  const returns = useLoad(getMyReturns, [useStaleRound('Orders')], { reloadOnFocus: true });
+  const shown = applyFilter(returns.data ?? [], filter);
   return (
     <ScreenFrame headerType="Text" headerLabel={t('myReturns')} testID="screen.MyReturns">
-      {data === undefined && failed ? (
-        <RetryNotice onRetry={reload} testID="myReturns.retry" />
-      ) : shown.length === 0 ? (
-        <View style={styles.empty}>
-          <AppText style={styles.emptyText} testID="myReturns.empty">
-            {t('noReturns')}
-          </AppText>
-        </View>
-      ) : (
-        <FlatList
-          testID="myReturns.list"
-          data={shown}
-          // Two lines of one order may both go back: the code tells the cards apart.
-          keyExtractor={(entry, index) => `${entry.orderNo}-${entry.returnCode}-${index}`}
-          renderItem={({ item }) => <ReturnCard entry={item} />}
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[colors.primary, colors.secondary]}
-              tintColor={colors.primary}
-            />
-          }
-        />
-      )}
+      <PagedList
+        testID="myReturns"
+        list={{ ...wholeList(returns), items: shown }}
+        emptyText={t('noReturns')}
+        // Two lines of one order may both go back: the code tells the cards apart.
+        keyExtractor={(entry, index) => `${entry.orderNo}-${entry.returnCode}-${index}`}
+        renderItem={({ item }) => <ReturnCard entry={item} />}
+      />
     </ScreenFrame>
   );
 }
@@ -85,9 +66,6 @@ function ReturnCard({ entry }: { entry: ReturnEntry }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 8 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontWeight: 'bold', fontSize: fontSize.label, color: colors.cardText },
   card: {
     width: '92%',
     alignSelf: 'center',

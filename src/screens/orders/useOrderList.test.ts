@@ -1,10 +1,23 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ComponentProps, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
 
 import * as api from '../../api';
+import { createAppStore } from '../../state';
 import { orderFilter } from './orderRules';
 import { useOrderList } from './useOrderList';
 
 jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
+
+// The list follows the cache's marks of stale orders, which live in a store.
+const inStore = {
+  wrapper: ({ children }: { children: ReactNode }) =>
+    createElement(
+      Provider,
+      { store: createAppStore() } as ComponentProps<typeof Provider>,
+      children,
+    ),
+};
 
 const getMyOrders = api.getMyOrders as jest.Mock;
 
@@ -58,7 +71,7 @@ test.each([
 ] as const)('%s', async (_, statuses, orderType, shown, pages) => {
   serve([...statuses]);
   const filter = orderFilter(orderType);
-  const { result } = renderHook(() => useOrderList(filter));
+  const { result } = renderHook(() => useOrderList(filter), inStore);
   await flush();
   const counts = [result.current.shown.length];
   for (let scroll = 1; scroll < shown.length; scroll += 1) {
@@ -71,7 +84,7 @@ test.each([
 
 test('the filter keeps the service order and only its statuses', async () => {
   serve(['Pending', 'Delivered', 'Processing', 'Canceled', 'Pending']);
-  const { result } = renderHook(() => useOrderList(orderFilter('Pending')));
+  const { result } = renderHook(() => useOrderList(orderFilter('Pending')), inStore);
   await flush();
   expect(result.current.shown.map((order) => [order.id, order.status])).toEqual([
     [1, 'Pending'],
@@ -82,7 +95,7 @@ test('the filter keeps the service order and only its statuses', async () => {
 
 test('a failed page stays in line: the next scroll asks for it again', async () => {
   serve(times(30, 'Confirmed'));
-  const { result } = renderHook(() => useOrderList(orderFilter(undefined)));
+  const { result } = renderHook(() => useOrderList(orderFilter(undefined)), inStore);
   await flush();
   getMyOrders.mockResolvedValueOnce(undefined);
   await scrollToEnd(result);

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
-import { getMyOrders, type OrderSummary } from '../../api';
-import { usePagedList } from '../../lib/usePagedList';
+import { getMyOrders, useStaleRound, type OrderSummary } from '../../api';
+import { usePagedList, type PagedList } from '../../lib/usePagedList';
 import { applyFilter, ORDER_PAGE_SIZE, type OrderFilter } from './orderRules';
 
 export interface OrderList {
@@ -13,6 +13,8 @@ export interface OrderList {
   retry(): void;
   refresh(): void;
   loadMore(): void;
+  /** The kept orders as the list draws them. */
+  list: PagedList<OrderSummary>;
 }
 
 /**
@@ -25,6 +27,8 @@ export function useOrderList(filter: OrderFilter): OrderList {
     fetchPage: getMyOrders,
     pageSize: ORDER_PAGE_SIZE,
     reloadOnFocus: true,
+    // An order placed, cancelled or returned elsewhere starts the list over.
+    deps: [useStaleRound('Orders')],
   });
   const shown = useMemo(() => applyFilter(list.items, filter), [list.items, filter]);
   const { loading, done, failed, loadMore } = list;
@@ -36,5 +40,14 @@ export function useOrderList(filter: OrderFilter): OrderList {
   }, [shown.length, arrived, loading, done, failed, loadMore]);
 
   const retry = arrived > 0 ? loadMore : list.refresh;
-  return { shown, failed, retry, refresh: list.refresh, loadMore };
+  // While pages come that the filter keeps nothing of, the list is still on its way.
+  const searching = shown.length === 0 && !done && !failed;
+  return {
+    shown,
+    failed,
+    retry,
+    refresh: list.refresh,
+    loadMore,
+    list: { ...list, items: shown, loading: list.loading || searching },
+  };
 }

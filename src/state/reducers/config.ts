@@ -1,17 +1,9 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import {
-  setConfig,
-  setLoading,
-  setNotif,
-  setNotifCount,
-  setRegion,
-  setRTLAction,
-} from '../actions';
+import { setConfig, setLoading, setNotif, setNotifCount, setRegion } from '../actions';
 import type { ConfigState } from '../types';
 
 export const initialConfig: ConfigState = {
-  isRTL: false,
   loading: false,
   region: null,
   taxPercentage: 0,
@@ -21,7 +13,6 @@ export const initialConfig: ConfigState = {
 
 export const configReducer = createReducer(initialConfig, (builder) => {
   builder
-    .addCase(setRTLAction, (state, { payload }) => ({ ...state, isRTL: payload }))
     .addCase(setLoading, (state, { payload }) => ({ ...state, loading: payload }))
     .addCase(setConfig, (state, { payload }) => ({ ...state, ...payload }))
     .addCase(setRegion, (state, { payload }) => ({ ...state, region: payload }))
