@@ -21,6 +21,8 @@ const badge = (page: Page) => page.getByTestId('tab.cart.badge').innerText();
 /** Opens the first product without options from the featured shelf and puts it in the cart. */
 async function addSimpleProduct(page: Page) {
   const cards = page.getByTestId('home.shelf.featured').locator('[data-testid^="productCard."]');
+  // The shelf draws its cards once its answer is in.
+  await cards.first().waitFor({ timeout: 30_000 });
   const ids = await cards.evaluateAll((nodes) =>
     nodes
       .map((node) => node.getAttribute('data-testid') ?? '')
