@@ -225,9 +225,10 @@ export const appTextsAr: Record<AppTextKey, string | PluralForms> = {
   brandFilter: 'العلامة التجارية',
   // The error dialog's button.
   ok: 'حسناً',
-  // Region choice: the shop's own names, the same in both languages.
-  uae: 'UAE',
-  egypt: 'Egypt',
+  // Region choice.
+  uae: 'الإمارات',
+  egypt: 'مصر',
+  dayMonthYear: '{day} {month} {year}',
   // Confirmations after calls.
   passwordRecoverySent: 'تم إرسال تعليمات استعادة كلمة المرور إلى بريدك الإلكتروني',
   profileUpdated: 'تم تحديث الملف الشخصي',
@@ -312,7 +313,7 @@ export const appTextsAr: Record<AppTextKey, string | PluralForms> = {
   pointsRedeemedOf: '{amount} (النقاط المستبدَلة)',
   shippingChargesOf: '{amount} (رسوم الشحن)',
   taxIncludedOf: '{amount} (شامل ضريبة القيمة المضافة)',
-  greeting: 'مرحباً, {name}',
+  greeting: 'مرحباً، {name}',
   viewAllOf: 'عرض الكل {shelf}',
   myCartLines: 'سلة التسوق {count}',
   andBetween: ' و ',

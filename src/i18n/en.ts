@@ -236,6 +236,8 @@ export const appTextsEn = {
   // Region choice: the shop's own names, the same in both languages.
   uae: 'UAE',
   egypt: 'Egypt',
+  // A date, day first, with the month named by Intl (the Arabic form of the fixed English dates).
+  dayMonthYear: '{day} {month} {year}',
   // Confirmations after calls.
   passwordRecoverySent: 'Password recovery instruction has been sent to your email',
   profileUpdated: 'Profile Updated',

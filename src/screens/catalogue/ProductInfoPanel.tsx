@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ProductDetails } from '../../api';
-import { localizedString, t, useRtlContext } from '../../i18n';
+import { joinedTexts, localizedString, t, useRtlContext } from '../../i18n';
 import { getScreen, navigate, push } from '../../lib/navigator';
 import { settings } from '../../platform/settings';
 import { AppText } from '../../ui/AppText';
@@ -55,7 +55,7 @@ export function ProductInfoPanel({
         <View style={[styles.row, RtlStyles.containerRow]}>
           <Field
             title={localizedString.category}
-            value={(Array.isArray(categories) ? categories : []).join(',')}
+            value={joinedTexts(Array.isArray(categories) ? categories : [], ',')}
           />
         </View>
         <TouchableOpacity

@@ -10,6 +10,7 @@ import {
 } from '../../api';
 import { t } from '../../i18n';
 import type { CartItem } from '../../state';
+import { swatchColour } from '../../ui/theme';
 
 /** Option ids by attribute position; a position never chosen holds nothing. */
 export type Selection = (string | undefined)[];
@@ -81,10 +82,12 @@ export function attributeGroup(attribute: ProductAttribute): 'color' | 'size' | 
 
 /** The check mark on a chosen colour chip: dark on white, white on any other colour. */
 export function checkOnColour(data: string): 'primaryText' | 'background' {
-  const colour = data.trim().toLowerCase();
-  // A colour value of the data, compared, not drawn.
-  // eslint-disable-next-line no-restricted-syntax
-  return colour === 'white' || colour === '#ffffff' ? 'primaryText' : 'background';
+  const hex = swatchColour(data)?.slice(1);
+  if (!hex) return 'background';
+  const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+  const [r = 0, g = 0, b = 0] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+  // A dark check on light swatches (white, beige), a light one on the others.
+  return 0.299 * r + 0.587 * g + 0.114 * b > 0.7 * 255 ? 'primaryText' : 'background';
 }
 
 export function hasVariations(product: ProductDetails): boolean {

@@ -2,7 +2,14 @@ import { useState } from 'react';
 import { LayoutAnimation, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Coupon } from '../../api';
-import { localizedString, t, textParts, useRtlContext } from '../../i18n';
+import {
+  dateInLanguage,
+  englishMonthNumber,
+  localizedString,
+  t,
+  textParts,
+  useRtlContext,
+} from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
 import { colors, fontSize, shadow } from '../../ui/theme';
@@ -64,7 +71,13 @@ export function CouponRow({ coupon, index, today = () => new Date() }: CouponRow
                 part.text
               ) : (
                 <AppText key={part.mark} style={styles.bold} testID={`${id}.expiryDate`}>
-                  {date ? `${date.day} ${date.month} ${date.year}` : ''}
+                  {date
+                    ? dateInLanguage(`${date.day} ${date.month} ${date.year}`, {
+                        day: date.day,
+                        month: englishMonthNumber(date.month),
+                        year: date.year,
+                      })
+                    : ''}
                 </AppText>
               ),
             )}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { OrderSummary } from '../../api';
-import { localizedString, t, useRtlContext } from '../../i18n';
+import { joinedTexts, localizedString, t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
@@ -20,9 +20,11 @@ export function OrderRow({ order }: OrderRowProps) {
   const number = t('orderNumbered', { number: order.orderNo });
   const amount = amountText(localizedString[currencyKey(order.currency)], order.totalAmount);
   // A screen reader reads the row whole: number, status and amount.
-  const spoken = [number, label ? localizedString[label] : undefined, amount]
-    .filter(Boolean)
-    .join(', ');
+  const spoken = joinedTexts(
+    [number, label ? localizedString[label] : undefined, amount].filter(
+      (part): part is string => !!part,
+    ),
+  );
   return (
     <DebouncedTouchable
       testID={`orderRow.${order.id}`}
