@@ -132,7 +132,7 @@ const swatchColours: Record<string, string> = {
 export function swatchColour(name: unknown): string | undefined {
   if (typeof name !== 'string') return undefined;
   const text = name.trim();
-  if (/^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i.test(text)) return text;
+  if (/^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i.test(text)) return text.toLowerCase();
   return Object.hasOwn(swatchColours, text.toLowerCase())
     ? swatchColours[text.toLowerCase()]
     : undefined;

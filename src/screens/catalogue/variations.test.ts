@@ -155,6 +155,10 @@ describe('groups and chips', () => {
     ['#ffffff', 'primaryText'],
     ['red', 'background'],
     ['#000000', 'background'],
+    ['أبيض', 'primaryText'],
+    ['Beige', 'primaryText'],
+    ['أسود', 'background'],
+    ['Sunset Glow', 'background'],
   ])('the check on %p is in %p', (data, role) => {
     expect(checkOnColour(data)).toBe(role);
   });

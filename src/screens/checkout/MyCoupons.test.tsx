@@ -31,6 +31,16 @@ beforeEach(() => {
   setLanguage('en');
 });
 
+test('in Arabic the expiry date names the Arabic month', () => {
+  setLanguage('ar');
+  render(
+    <RTLProvider>
+      <CouponRow coupon={coupon('2027-03-05T00:00:00')} index={0} today={day(2027, 3, 4)} />
+    </RTLProvider>,
+  );
+  expect(screen.getByTestId('coupon.0.expiryDate').props.children).toBe('05 مارس 2027');
+});
+
 describe('a coupon row', () => {
   test.each([
     { today: day(2027, 3, 4), shows: 'valid' },
