@@ -69,17 +69,18 @@ async function openArabicHome(session?: Session): Promise<{ page: Page; data: Se
   return { page, data };
 }
 
-/** The texts drawn inside the screen and the tab bar: visible text nodes and field hints. */
+/** The texts drawn inside the screen and the tab bar (if any): visible text nodes and field hints. */
 async function shownTexts(page: Page, screenId: string): Promise<string[]> {
   const texts = await page.evaluate((id) => {
     const roots = [`[data-testid="${id}"]`, '[data-testid="tabBar"]'].map((selector) =>
       document.querySelector(selector),
     );
-    if (roots.some((root) => root === null)) return null;
+    // The tab bar where the screen has one (sign-in and sign-up have none).
+    if (roots[0] === null) return null;
     const texts: string[] = [];
     // One walk over text nodes and fields; a named helper here would not survive the test's
     // compiler inside the page.
-    for (const root of roots as Element[]) {
+    for (const root of roots.filter((root): root is Element => root !== null)) {
       const walker = document.createTreeWalker(
         root,
         NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT,
@@ -111,7 +112,8 @@ const ADDRESS = /\S+@\S+\.\w+|\b(?:https?:\/\/|www\.)\S+/g;
 /** The shown texts that still hold a Latin letter once the data's own texts are taken out. */
 async function latinLeft(page: Page, screenId: string, data: Set<string>): Promise<string[]> {
   // Longest first, so that a title is taken out whole before a shorter text inside it.
-  const known = [...data].filter((text) => /[A-Za-z]/.test(text));
+  // The shop's own name has no Arabic form either.
+  const known = [...data, 'Tazora', 'TAZORA'].filter((text) => /[A-Za-z]/.test(text));
   known.sort((a, b) => b.length - a.length);
   const left: string[] = [];
   for (const text of await shownTexts(page, screenId)) {
@@ -230,7 +232,7 @@ test('no Latin letters on the Arabic screens a signed-out shopper reaches but th
   assert.ok(vendor, 'the seeded shop has vendor 1');
   found.push(
     ...(await walk(page, data, [
-      ['/categories', 'AllCategories', '[data-testid^="categoryTile."]', 'categories'],
+      ['/categories', 'AllCategories', '[data-testid^="allCategories.shelf."]', 'categories'],
       ['/news', 'NewsFeed', '[data-testid^="newsRow."]', 'news'],
       ['/vendor/1', 'VendorTab', undefined, 'vendor'],
       ['/cart', 'Cart', undefined, 'cart-empty'],

@@ -229,6 +229,11 @@ export const appTextsAr: Record<AppTextKey, string | PluralForms> = {
   uae: 'الإمارات',
   egypt: 'مصر',
   dayMonthYear: '{day} {month} {year}',
+  profileNameHint: 'الاسم',
+  profileEmailHint: 'البريد الإلكتروني',
+  profilePhoneHint: 'رقم الهاتف',
+  profileCityHint: 'المدينة',
+  profileAreaHint: 'المنطقة',
   // Confirmations after calls.
   passwordRecoverySent: 'تم إرسال تعليمات استعادة كلمة المرور إلى بريدك الإلكتروني',
   profileUpdated: 'تم تحديث الملف الشخصي',

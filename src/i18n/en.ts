@@ -238,6 +238,12 @@ export const appTextsEn = {
   egypt: 'Egypt',
   // A date, day first, with the month named by Intl (the Arabic form of the fixed English dates).
   dayMonthYear: '{day} {month} {year}',
+  // The profile editor's field hints.
+  profileNameHint: 'Name',
+  profileEmailHint: 'Email',
+  profilePhoneHint: 'Phone Number',
+  profileCityHint: 'City',
+  profileAreaHint: 'Area',
   // Confirmations after calls.
   passwordRecoverySent: 'Password recovery instruction has been sent to your email',
   profileUpdated: 'Profile Updated',
