@@ -271,10 +271,23 @@ test('no Latin letters on the Arabic screens a signed-in shopper reaches but the
     })
   ).json()) as { orders: { id: number }[] };
   assert.ok(orders.orders.length > 0, 'the demo shopper has orders');
+  let withOptions: number | undefined;
+  for (const { id } of orders.orders) {
+    const { order } = (await (
+      await fetch(`${apiRoot}v1/orders/${id}`, {
+        headers: { Authorization: `Bearer ${session.access_token}` },
+      })
+    ).json()) as { order: { details: { product: { varirations: string } }[] } };
+    if (order.details.some((line) => /[,،]/.test(line.product.varirations))) {
+      withOptions = id;
+      break;
+    }
+  }
+  assert.ok(withOptions, 'the demo shopper has an order with colour and size');
   const found = await walk(page, data, [
     ['/profile', 'Profile', undefined, 'profile'],
     ['/orders', 'MyOrders', '[data-testid^="orderRow."]', 'orders'],
-    [`/orders/${orders.orders[0].id}`, 'OrderDetails', undefined, 'order-details'],
+    [`/orders/${withOptions}`, 'OrderDetails', undefined, 'order-details'],
     ['/addresses', 'MyShippingAddress', undefined, 'addresses'],
     ['/profile/edit', 'EditProfile', undefined, 'edit-profile'],
     ['/profile/password', 'ChangePassword', undefined, 'change-password'],
