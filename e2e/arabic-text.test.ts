@@ -109,7 +109,10 @@ async function shownTexts(page: Page, screenId: string): Promise<string[]> {
 /** Addresses the shop gives as they are: e-mail and web addresses. */
 const ADDRESS = /\S+@\S+\.\w+|\b(?:https?:\/\/|www\.)\S+/g;
 
-/** The shown texts that still hold a Latin letter once the data's own texts are taken out. */
+/**
+ * The shown texts that still hold a Latin letter once the data's own texts are taken out, or a
+ * Latin comma beside Arabic.
+ */
 async function latinLeft(page: Page, screenId: string, data: Set<string>): Promise<string[]> {
   // Longest first, so that a title is taken out whole before a shorter text inside it.
   // The shop's own name has no Arabic form either.
@@ -119,7 +122,9 @@ async function latinLeft(page: Page, screenId: string, data: Set<string>): Promi
   for (const text of await shownTexts(page, screenId)) {
     let rest = text.replace(ADDRESS, ' ');
     for (const piece of known) if (rest.includes(piece)) rest = rest.split(piece).join(' ');
-    if (/[A-Za-z]/.test(rest)) left.push(text);
+    // Latin letters left, or a Latin comma beside an Arabic word (joined texts take "،").
+    if (/[A-Za-z]/.test(rest) || /[\u0600-\u06ff]\s*,|,\s*[\u0600-\u06ff]/.test(text))
+      left.push(text);
   }
   return [...new Set(left)];
 }
@@ -298,6 +303,32 @@ test('no Latin letters on the Arabic screens a signed-in shopper reaches but the
     ['/suggestion', 'MakeSuggestion', undefined, 'suggestion'],
     ['/contact', 'ContactInfo', undefined, 'contact'],
   ]);
+  // The order's tracker, opened from the order as a shopper opens it.
+  await showScreen(page, `/orders/${withOptions}`, 'screen.OrderDetails');
+  await page.getByTestId('orderDetails.track').click();
+  await page.getByTestId('screen.OrderTracker').waitFor();
+  await settled(page);
+  for (const text of await latinLeft(page, 'screen.OrderTracker', data))
+    found.push(`OrderTracker: ${text}`);
+  await screenshot(page, 'arabic-order-tracker-ar');
+  // A cart with a line, and the checkout it leads to.
+  const [, plain] = await productsWithAndWithoutOptions();
+  await showScreen(page, `/product/${plain}`, 'screen.ProductD', '[data-testid="product.price"]');
+  const add = page.getByTestId('product.panel.addToCart').getByRole('button');
+  await add.scrollIntoViewIfNeeded();
+  await add.click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="tab.cart.badge"]')?.textContent === '1',
+  );
+  await showScreen(page, '/cart', 'screen.Cart', '[data-testid="cart.row.0"]');
+  for (const text of await latinLeft(page, 'screen.Cart', data)) found.push(`Cart: ${text}`);
+  await screenshot(page, 'arabic-cart-ar');
+  await page.getByTestId('cart.checkout').click();
+  await page.getByTestId('screen.Checkout').waitFor();
+  await settled(page);
+  for (const text of await latinLeft(page, 'screen.Checkout', data))
+    found.push(`Checkout: ${text}`);
+  await screenshot(page, 'arabic-checkout-ar');
   assert.deepEqual(found, []);
   await page.context().close();
 });

@@ -11,6 +11,7 @@ export {
   dateInLanguage,
   englishMonthNumber,
   joinedTexts,
+  listComma,
   formatNumber,
   t,
   textParts,

@@ -128,6 +128,11 @@ export function formatDate(date: Date, options: Intl.DateTimeFormatOptions = {})
   return new Intl.DateTimeFormat(localeTag(), options).format(date);
 }
 
+/** The comma between joined texts: the Arabic comma in Arabic. */
+export function listComma(): string {
+  return localizedString.getLanguage() === 'ar' ? '\u060c' : ',';
+}
+
 /**
  * Texts joined into one (an address, a list of names, a spoken row): in Arabic by the Arabic comma
  * and a space, in English by the separator given.

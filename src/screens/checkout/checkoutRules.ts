@@ -1,3 +1,4 @@
+import { listComma } from '../../i18n';
 /** The checkout's arithmetic and address rules, kept apart from the screen so they can be tested. */
 import type { CartItem } from '../../state';
 
@@ -199,8 +200,9 @@ function composed(
   city: Named | null | undefined,
   addAddress: string,
 ): string {
-  const street = hasText(address) ? `${address},` : addAddress;
-  const areaText = area?.name ? `${area.name},` : '';
+  const comma = listComma();
+  const street = hasText(address) ? `${address}${comma}` : addAddress;
+  const areaText = area?.name ? `${area.name}${comma}` : '';
   return `${street} ${areaText} ${city?.name ?? ''}`;
 }
 
