@@ -228,7 +228,8 @@ test('in Arabic and Egypt: no address of the region is refused, a chosen one set
   await waitForText(
     page,
     'checkout.address.first',
-    `${String(maadi.address)}, ${area.name}, ${(maadi.state as Json).name}`,
+    // Arabic joins the parts with its own comma.
+    `${String(maadi.address)}، ${area.name}، ${(maadi.state as Json).name}`,
   );
   await waitForText(page, 'checkout.minOrder', `جنيه ${deliveryCharges.minOrder.toFixed(2)}`);
   await waitForText(

@@ -14,7 +14,24 @@ after(async () => {
   await browser?.close();
 });
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// The expiry's month: English keeps its three letters, Arabic names its own months.
+const MONTHS = {
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  ar: [
+    'يناير',
+    'فبراير',
+    'مارس',
+    'أبريل',
+    'مايو',
+    'يونيو',
+    'يوليو',
+    'أغسطس',
+    'سبتمبر',
+    'أكتوبر',
+    'نوفمبر',
+    'ديسمبر',
+  ],
+};
 
 async function openProfileRow(page: Page, row: string, screen: string): Promise<void> {
   await page.getByTestId('tab.profile').click();
@@ -60,7 +77,11 @@ for (const { locale, lang, region, pts, accountType } of [
       if (expired) {
         await shown(page, `coupon.${index}.expired`).waitFor();
       } else {
-        await waitForText(page, `coupon.${index}.expiryDate`, `${d} ${MONTHS[Number(m) - 1]} ${y}`);
+        await waitForText(
+          page,
+          `coupon.${index}.expiryDate`,
+          `${d} ${MONTHS[lang][Number(m) - 1]} ${y}`,
+        );
       }
       if (coupon.promoCode === 'SUMMER25') assert.ok(expired, 'SUMMER25 has expired');
     }
