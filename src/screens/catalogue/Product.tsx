@@ -20,6 +20,7 @@ import { countdownUnits, localizedString, t, useRtlContext } from '../../i18n';
 import { COUNTDOWN_TICK_MS, countdownTick, parseSaleEnd } from '../../lib/countdown';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { log } from '../../platform/log';
+import { settings } from '../../platform/settings';
 import { causeError, useAppDispatch, useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { HorizontalRow } from '../../ui/HorizontalRow';
@@ -42,7 +43,7 @@ import {
   shownPrice,
   type Selection,
 } from './variations';
-import { VariationSelector } from './VariationSelector';
+import { ProductActionBar, shareProduct, VariationSelector } from './VariationSelector';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductD'>;
 
@@ -194,7 +195,6 @@ function ProductPage({ product }: { product: ProductDetails }) {
       case 'product':
         return (
           <VariationSelector
-            productId={product.id}
             attributes={product.attributes ?? []}
             searchVariation={searchVariation}
             description={product.mobileDescription}
@@ -204,12 +204,10 @@ function ProductPage({ product }: { product: ProductDetails }) {
       case 'details':
         return (
           <ProductInfoPanel
-            productId={product.id}
             vendor={product.vendor}
             categories={product.categories}
             sku={product.sku}
             brand={product.brand}
-            {...cart}
           />
         );
       case 'reviews':
@@ -275,6 +273,18 @@ function ProductPage({ product }: { product: ProductDetails }) {
           </View>
         )}
       </ScrollView>
+      {/* The actions stay in sight at the foot of the screen, above the tab bar and its raised
+          cart button, whichever panel is shown and however far the page is scrolled. */}
+      <ProductActionBar
+        testID="product.panel"
+        onShare={() =>
+          void shareProduct(
+            routes[tab]?.key === 'details' ? settings.detailsLinkRoot : settings.productLinkRoot,
+            product.id,
+          )
+        }
+        {...cart}
+      />
     </View>
   );
 }
