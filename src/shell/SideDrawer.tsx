@@ -144,17 +144,26 @@ export function SideDrawer({ children }: { children: ReactNode }) {
   const [sliding, setSliding] = useState(false);
   const slideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closeRef = useRef<() => void>(() => setOpen(false));
+  const openRef = useRef(false);
 
   // Layout effects run before any screen's focus event, so the rules always find the handles.
   useLayoutEffect(() => {
     const close = () => {
       setOpen(false);
+      // Only a panel that was open slides out; closing a closed one (every route's focus rule
+      // does) must not bring it back into the page for the length of a slide.
+      if (!openRef.current) return;
+      openRef.current = false;
       setSliding(true);
       if (slideTimer.current) clearTimeout(slideTimer.current);
       slideTimer.current = setTimeout(() => setSliding(false), SLIDE_MS);
     };
     closeRef.current = close;
-    handles.drawer = { openDrawer: () => setOpen(true), closeDrawer: close };
+    const openPanel = () => {
+      openRef.current = true;
+      setOpen(true);
+    };
+    handles.drawer = { openDrawer: openPanel, closeDrawer: close };
     handles.lockDrawer = (flag: boolean) => {
       setLocked(flag);
       if (flag) close();
@@ -180,7 +189,9 @@ export function SideDrawer({ children }: { children: ReactNode }) {
     <Drawer
       open={isOpen}
       onOpen={() => {
-        if (!locked) setOpen(true);
+        if (locked) return;
+        openRef.current = true;
+        setOpen(true);
       }}
       onClose={() => closeRef.current()}
       drawerPosition="right"
