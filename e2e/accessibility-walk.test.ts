@@ -230,7 +230,12 @@ for (const { locale, lang, region } of LANGUAGES) {
       await page.getByTestId('screen.ProductD').locator(':visible').getByRole('tab').nth(
         lang === 'ar' ? 1 - index : index + 1,
       ).click();
-      await page.waitForTimeout(400);
+      // The tab's two label copies (drawn and faded by the tab bar) have ended their fade.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[role="tab"] *')].every((node) =>
+          ['0', '1'].includes(getComputedStyle(node).opacity),
+        ),
+      );
       await look(page, findings, `product-${tab}`, lang);
       if (tab === 'details') {
         await shown(page, 'product.vendor').click();

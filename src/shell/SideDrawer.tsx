@@ -240,7 +240,8 @@ const styles = StyleSheet.create({
   email: { fontSize: fontSize.text, color: colors.primaryText, opacity: 0.7, textAlign: 'center' },
   pills: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   pill: {
-    borderRadius: 20,
+    borderRadius: 22,
+    minHeight: MIN_TARGET,
     paddingVertical: 6,
     paddingHorizontal: 12,
     marginHorizontal: 4,

@@ -26,7 +26,8 @@ export const colors = {
   background: palette.white,
   cardText: palette.darkGray,
   arrowIcon: 'rgba(200,200,200,0.5)',
-  primaryTrans: 'rgba(12,72,70,0.5)',
+  // Edges of fields and radios: 3.4:1 on white.
+  primaryTrans: 'rgba(12,72,70,0.6)',
   // Hints, dates and captions: 5.7:1 on white.
   secondaryTrans: 'rgba(0,0,0,0.6)',
   // Roles some screens ask for; their values are what the controls draw without a colour.
@@ -39,7 +40,8 @@ export const colors = {
   playerBackground: '#1B1F1F',
   fieldShade: 'rgba(200,200,200,0.3)',
   panelShade: 'rgba(200,200,200,0.2)',
-  chipBorder: 'rgba(0,0,0,0.2)',
+  // The filter chips' edges: 3.4:1 on white.
+  chipBorder: 'rgba(0,0,0,0.45)',
   dialogScrim: 'rgba(0,0,0,0.5)',
   loadingScrim: 'rgba(0,0,0,0.7)',
   pictureScrim: 'rgba(0,0,0,0.55)',

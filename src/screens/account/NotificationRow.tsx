@@ -41,7 +41,6 @@ export function NotificationRow({ item, testID }: { item: NotificationItem; test
   return (
     <DebouncedTouchable
       testID={testID}
-      accessibilityLabel={entry.isRead ? entry.title : t('unreadTitle', { title: entry.title })}
       onPress={() => void open()}
       style={[styles.row, RtlStyles.containerRow]}
     >

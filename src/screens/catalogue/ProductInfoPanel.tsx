@@ -50,7 +50,6 @@ export function ProductInfoPanel({ vendor, categories, sku, brand }: ProductInfo
         </View>
         <TouchableOpacity
           accessibilityRole="link"
-          accessibilityLabel={vendor?.name}
           testID="product.vendor"
           disabled={vendor?.id === undefined}
           onPress={() => openVendor(vendor.id)}

@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: colors.arrowIcon,
+    borderColor: colors.controlEdge,
     alignItems: 'center',
     justifyContent: 'center',
   },
