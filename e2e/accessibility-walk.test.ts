@@ -130,10 +130,12 @@ async function actionsInSight(page: Page): Promise<string[]> {
       const box = node.getBoundingClientRect();
       if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth)
         wrong.push(`${id} lies outside the window: ${JSON.stringify(box)}`);
+      // The middle and both ends of the button's midline (its corners are rounded off).
+      const middle = box.top + box.height / 2;
       for (const [x, y] of [
-        [box.left + box.width / 2, box.top + box.height / 2],
-        [box.left + 4, box.top + 4],
-        [box.right - 4, box.bottom - 4],
+        [box.left + box.width / 2, middle],
+        [box.left + box.height / 2, middle],
+        [box.right - box.height / 2, middle],
       ]) {
         const hit = document.elementFromPoint(x, y);
         if (!hit || !node.contains(hit))

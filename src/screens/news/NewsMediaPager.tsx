@@ -112,7 +112,7 @@ function VideoPage({ video, image, size }: { video: string; image: string; size:
         >
           <Image source={{ uri: image }} contentFit="cover" style={StyleSheet.absoluteFill} />
           <View style={styles.playBadge}>
-            <Icon name="play" size={30} color="white" />
+            <Icon name="play" size={30} color={colors.background} />
           </View>
         </Pressable>
       )}
