@@ -37,14 +37,22 @@ async function goTo(page: Page, path: string, ready: string) {
   await shown(page, ready).waitFor({ timeout: 30_000 });
 }
 
-/** The serious and critical findings of axe on the page as it stands: rule and where. */
+/** The findings of axe on the page as it stands that the walk holds to: rule and where. */
 async function audit(page: Page): Promise<{ rule: string; where: string }[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<any> } }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return (result.violations as any[])
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      // Serious and critical findings, and two of the page's structure: everything inside a
+      // landmark, one first-level heading.
+      .filter(
+        (v) =>
+          v.impact === 'critical' ||
+          v.impact === 'serious' ||
+          v.id === 'region' ||
+          v.id === 'page-has-heading-one',
+      )
       .flatMap((v) =>
         (v.nodes as any[]).map((n) => ({
           rule: v.id as string,

@@ -106,11 +106,18 @@ function DrawerPanel() {
   return (
     <View
       testID="drawer.content"
+      // The open panel is the page's navigation; the page behind it is out of reach meanwhile,
+      // so the panel carries the page's heading, for screen readers only.
+      role="navigation"
+      aria-label={localizedString.menu}
       style={[
         styles.surface,
         { height: height - TAB_BAR_ROOM - insets.bottom, paddingTop: insets.top },
       ]}
     >
+      <AppText role="heading" aria-level={1} style={styles.unseen}>
+        {localizedString.menu}
+      </AppText>
       {signedIn ? <ProfileBlock /> : null}
       {entries.map((entry) => (
         <DebouncedTouchable
@@ -217,6 +224,8 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  // Read, not seen: a point of the panel, clipped.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   panel: { width: DRAWER_WIDTH, backgroundColor: 'transparent' },
   surface: { backgroundColor: colors.background },
   profile: {

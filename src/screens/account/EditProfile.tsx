@@ -120,7 +120,7 @@ export function EditProfile() {
           testID={`${testID}.field`}
           // Only a display of the choice: the button around it is the one control, read and
           // reached once.
-          textInputProps={{ editable: false, 'aria-disabled': true, 'aria-hidden': true }}
+          textInputProps={{ editable: false, 'aria-disabled': true }}
         />
       </View>
     </DebouncedTouchable>

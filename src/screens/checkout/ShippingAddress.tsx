@@ -119,7 +119,7 @@ export function ShippingAddress({ route }: Props) {
           testID={`shipping.${kind === 'cities' ? 'city' : 'area'}Field`}
           // Only a display of the choice: the button around it is the one control, read and
           // reached once.
-          textInputProps={{ editable: false, 'aria-disabled': true, 'aria-hidden': true }}
+          textInputProps={{ editable: false, 'aria-disabled': true }}
         />
       </View>
     </TouchableOpacity>
