@@ -43,24 +43,26 @@ async function audit(page: Page): Promise<{ rule: string; where: string }[]> {
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<any> } }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
-    return (result.violations as any[])
-      // Serious and critical findings, and two of the page's structure: everything inside a
-      // landmark, one first-level heading.
-      .filter(
-        (v) =>
-          v.impact === 'critical' ||
-          v.impact === 'serious' ||
-          v.id === 'region' ||
-          v.id === 'page-has-heading-one',
-      )
-      .flatMap((v) =>
-        (v.nodes as any[]).map((n) => ({
-          rule: v.id as string,
-          where: `${n.target.join(' ')} ${(n.html as string).slice(0, 100)}${
-            v.id === 'color-contrast' ? ` (${n.any?.[0]?.message ?? ''})`.slice(0, 160) : ''
-          }`,
-        })),
-      );
+    return (
+      (result.violations as any[])
+        // Serious and critical findings, and two of the page's structure: everything inside a
+        // landmark, one first-level heading.
+        .filter(
+          (v) =>
+            v.impact === 'critical' ||
+            v.impact === 'serious' ||
+            v.id === 'region' ||
+            v.id === 'page-has-heading-one',
+        )
+        .flatMap((v) =>
+          (v.nodes as any[]).map((n) => ({
+            rule: v.id as string,
+            where: `${n.target.join(' ')} ${(n.html as string).slice(0, 100)}${
+              v.id === 'color-contrast' ? ` (${n.any?.[0]?.message ?? ''})`.slice(0, 160) : ''
+            }`,
+          })),
+        )
+    );
   });
 }
 
@@ -147,7 +149,9 @@ async function actionsInSight(page: Page): Promise<string[]> {
       ]) {
         const hit = document.elementFromPoint(x, y);
         if (!hit || !node.contains(hit))
-          wrong.push(`${id} at ${Math.round(x)},${Math.round(y)} hits ${hit?.outerHTML.slice(0, 80)}`);
+          wrong.push(
+            `${id} at ${Math.round(x)},${Math.round(y)} hits ${hit?.outerHTML.slice(0, 80)}`,
+          );
       }
     }
     return wrong;
@@ -195,7 +199,9 @@ async function productsOfBothKinds(lang: string, region: number) {
     region,
   });
   const list = products as Json[];
-  const simple = list.find((product) => product.type === '1' && product.stockStatus !== 'outofstock');
+  const simple = list.find(
+    (product) => product.type === '1' && product.stockStatus !== 'outofstock',
+  );
   const varied = list.find((product) => product.type !== '1');
   assert.ok(simple && varied);
   return { simple: simple.id as number, varied: varied.id as number };
@@ -237,9 +243,12 @@ for (const { locale, lang, region } of LANGUAGES) {
       () => document.querySelector('[data-testid="tab.cart.badge"]')?.textContent === '1',
     );
     for (const [index, tab] of ['details', 'reviews'].entries()) {
-      await page.getByTestId('screen.ProductD').locator(':visible').getByRole('tab').nth(
-        lang === 'ar' ? 1 - index : index + 1,
-      ).click();
+      await page
+        .getByTestId('screen.ProductD')
+        .locator(':visible')
+        .getByRole('tab')
+        .nth(lang === 'ar' ? 1 - index : index + 1)
+        .click();
       // The tab's two label copies (drawn and faded by the tab bar) have ended their fade.
       await page.waitForFunction(() =>
         [...document.querySelectorAll('[role="tab"] *')].every((node) =>
