@@ -69,6 +69,7 @@ export function CardFace({
   small,
   isList,
   isLast,
+  columns = 3,
   onPress,
   removeLabel,
   onRemove,
@@ -79,9 +80,11 @@ export function CardFace({
     () => [
       styles.card,
       isList ? styles.gridCard : styles.rowCard,
+      // A wide window's rows of four or five, 2 % apart as the phone's three are.
+      isList && columns > 3 && { width: `${(100 - 2 * (columns - 1)) / columns}%` as const },
       isList && !isLast && styles.gridGap,
     ],
-    [isList, isLast],
+    [isList, isLast, columns],
   );
   const infoStyle = useMemo(() => [styles.info, RtlStyles.containerColumn], [RtlStyles]);
   const titleStyle = useMemo(() => [styles.title, RtlStyles.text], [RtlStyles]);

@@ -22,6 +22,8 @@ export interface CardFaceProps {
   isList: boolean;
   /** The card ends a grid row and keeps no gap on its trailing side. */
   isLast: boolean;
+  /** Cards in a grid row: 3 on a phone (32 % each), 4 or 5 in a wide window. */
+  columns?: number;
   onPress: () => void;
   /** Wish-list mode: a remove button over the picture, named by this label. */
   removeLabel?: string;
