@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../lib/routeTypes';
 import { useAppFonts } from '../platform/appFonts';
 import { appLinkPrefixes } from '../platform/appLinks';
 import { GestureRoot } from '../platform/gestureRoot';
+import { registerOfflineWorker } from '../platform/offline';
 import { drawsInColumn, installPhoneColumn } from '../platform/phoneColumn';
 import { store, useAppSelector } from '../state';
 import { appFonts, iconFonts } from '../ui/fonts';
@@ -22,6 +23,7 @@ import { createLinking } from './linking';
 import { LoadingOverlay } from './LoadingOverlay';
 import { navigationRef, navigationService } from './navigation';
 import { NotificationBanner } from './NotificationBanner';
+import { OfflineNotice } from './OfflineNotice';
 import { routeTable, runFocusRule, type RouteEntry } from './routes';
 import { prefetchScreens } from './screenSet';
 import { SideDrawer } from './SideDrawer';
@@ -88,6 +90,8 @@ export function AppRoot() {
     // The first draw is in the remembered language.
     restoreLanguage().finally(() => setLanguageReady(true));
     prefetchScreens();
+    // The web build keeps its shell and last catalogue answers for a start without a connection.
+    void registerOfflineWorker();
   }, []);
 
   // The splash stays over this until the start-up routine hides it.
@@ -103,6 +107,7 @@ export function AppRoot() {
         <GestureRoot>
           <RTLProvider>
             <TopBar />
+            <OfflineNotice />
             <SideDrawer>
               <NavigationContainer
                 ref={navigationRef}

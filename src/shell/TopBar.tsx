@@ -18,8 +18,6 @@ const pictures = {
   profile: require('../shared/assets/Profile.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
-const logo = require('../shared/assets/SubLogo.png');
-
 interface EntryProps {
   testID: string;
   label: string;
@@ -73,13 +71,6 @@ export function TopBar() {
   if (hidden || !wide) return null;
   return (
     <View testID="topBar" accessibilityRole="menubar" style={[styles.bar, RtlStyles.containerRow]}>
-      <Image
-        source={logo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Tazora"
-        testID="topBar.logo"
-      />
       <View style={[styles.group, RtlStyles.containerRow]}>
         <Entry
           testID="topBar.home"
@@ -136,20 +127,19 @@ const styles = StyleSheet.create({
   bar: {
     alignItems: 'center',
     minHeight: 60,
-    paddingHorizontal: 16,
-    gap: 8,
+    paddingHorizontal: 12,
+    gap: 4,
     backgroundColor: colors.background,
     zIndex: 1,
     ...shadow.med,
   },
-  logo: { width: 110, height: 36 },
   group: { alignItems: 'center', gap: 4 },
   spacer: { flex: 1 },
   entry: {
     alignItems: 'center',
     gap: 6,
     minHeight: MIN_TARGET,
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     borderRadius: 22,
   },
   filled: { backgroundColor: colors.primary },

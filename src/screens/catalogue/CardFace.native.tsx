@@ -10,6 +10,7 @@ import {
   CARD_WIDTH,
   CardRemoveButton,
   CardWishMark,
+  WIDE_CARD_PICTURE_POINTS,
   type CardFaceProps,
 } from './cardCommon';
 import { CardPicture } from './CardPicture';
@@ -97,7 +98,12 @@ export function CardFace({
       onPress={onPress}
       style={cardStyle}
     >
-      <CardPicture uri={thumbnail} fade={!isList} recyclingKey={String(id)}>
+      <CardPicture
+        uri={thumbnail}
+        fade={!isList}
+        recyclingKey={String(id)}
+        points={isList && columns > 3 ? WIDE_CARD_PICTURE_POINTS : undefined}
+      >
         {sale && (
           <View style={styles.saleBadge} testID={`productCard.${id}.sale`}>
             <AppText style={isRtl ? styles.saleTextArabic : styles.saleText}>{t('sale')}</AppText>

@@ -8,6 +8,7 @@ import {
   CARD_WIDTH,
   CardRemoveButton,
   CardWishMark,
+  WIDE_CARD_PICTURE_POINTS,
   type CardFaceProps,
 } from './cardCommon';
 import { CardPicture } from './CardPicture';
@@ -116,7 +117,12 @@ export function CardFace({
         }
       }}
     >
-      <CardPicture uri={thumbnail} fade={!isList} recyclingKey={String(id)}>
+      <CardPicture
+        uri={thumbnail}
+        fade={!isList}
+        recyclingKey={String(id)}
+        points={isList && columns > 3 ? WIDE_CARD_PICTURE_POINTS : undefined}
+      >
         {sale && (
           <div className="tz-badge" data-testid={`productCard.${id}.sale`}>
             <div dir="auto" className="tz-bold">

@@ -422,8 +422,9 @@ const styles = StyleSheet.create({
   formPane: { flex: 3 },
   summaryPane: {
     flex: 2,
-    marginTop: 14,
-    padding: 16,
+    marginTop: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
     borderRadius: 12,
     backgroundColor: colors.background,
     ...shadow.low,
