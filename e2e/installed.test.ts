@@ -41,15 +41,21 @@ async function keptAddresses(page: Page): Promise<Record<string, string[]>> {
   });
 }
 
-/** Reloads the page and waits for Home's featured shelf to show its cards. */
-async function reloadHome(page: Page): Promise<number[]> {
+const SHELVES = ['home.shelf.featured', 'home.shelf.newArrivals', 'home.shelf.trending'];
+
+/** Reloads the page and waits for Home's shelves to show their cards: their products, by shelf. */
+async function reloadHome(page: Page): Promise<number[][]> {
   await page.reload();
   await shown(page, 'screen.Home').waitFor({ timeout: 30_000 });
-  const shelf = page.getByTestId('home.shelf.featured');
-  await shelf.locator('[data-testid^="productCard."][role="button"]').first().waitFor({
-    timeout: 30_000,
-  });
-  return cardIds(page, 'home.shelf.featured');
+  const shelves: number[][] = [];
+  for (const testId of SHELVES) {
+    const shelf = page.getByTestId(testId);
+    await shelf.locator('[data-testid^="productCard."][role="button"]').first().waitFor({
+      timeout: 30_000,
+    });
+    shelves.push(await cardIds(page, testId));
+  }
+  return shelves;
 }
 
 test('the page names its manifest, which names the app, its icons, colours and start', async () => {
@@ -113,12 +119,17 @@ for (const { locale, lang, region, notice } of [
       // Once the worker is in control, Home's answers and pictures pass through it.
       const online = await reloadHome(page);
       await settled(page);
-      assert.ok(online.length > 0, 'the featured shelf shows products');
+      assert.ok(
+        online.every((shelf) => shelf.length > 0),
+        'the shelves show products',
+      );
+      // The three shelves are one call each with another body: each is kept as its own.
+      assert.notDeepEqual(online[0], online[1]);
       assert.equal(await page.getByTestId('offlineNotice').count(), 0, 'no notice while online');
 
       await page.context().setOffline(true);
       const offline = await reloadHome(page);
-      assert.deepEqual(offline, online, 'the shelf shows what it showed online');
+      assert.deepEqual(offline, online, 'each shelf shows what it showed online');
       const shownNotice = page.getByTestId('offlineNotice');
       await shownNotice.waitFor();
       assert.equal(await shownNotice.innerText(), notice);

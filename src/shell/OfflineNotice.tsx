@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.secondary,
   },
-  text: { flex: 1, fontSize: fontSize.text, color: colors.secondaryText },
+  text: { flex: 1, fontSize: fontSize.text, color: colors.primaryText },
 });
