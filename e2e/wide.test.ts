@@ -99,9 +99,21 @@ for (const { locale, lang, region } of [
     await noDialog(page);
     await screenshot(page, `wide-product-desktop-${lang}`);
 
-    // The top bar's Home goes back to Home.
-    await page.getByTestId('topBar.home').click();
-    await shown(page, 'screen.Home').waitFor();
+    // The top bar's entries open their screens, drawn across the window.
+    for (const [entry, screen] of [
+      ['topBar.allCategories', 'screen.AllCategories'],
+      ['topBar.newsFeed', 'screen.NewsFeed'],
+      ['topBar.cart', 'screen.Cart'],
+      ['topBar.home', 'screen.Home'],
+    ]) {
+      await page.getByTestId(entry).click();
+      await shown(page, screen).waitFor({ timeout: 30_000 });
+      await settled(page);
+      await noDialog(page);
+      const drawn = await box(shown(page, screen));
+      assert.ok(drawn.width >= 1270, `${screen} spans the window (${drawn.width})`);
+      await screenshot(page, `wide-${screen.slice(7).toLowerCase()}-desktop-${lang}`);
+    }
     await page.context().close();
   });
 

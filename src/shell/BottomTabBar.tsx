@@ -88,7 +88,10 @@ function Tab({ testID, label, picture, onPress, children, labelled = true }: Tab
  * window shows the top bar instead.
  */
 export function BottomTabBar() {
-  const hidden = useBarsHidden();
+  const barsHidden = useBarsHidden();
+  // Hidden until its handles are published: a new bar starts hidden, whatever an earlier one left.
+  const [published, setPublished] = useState(false);
+  const hidden = barsHidden || !published;
   const { wide } = useWideLayout();
   const token = useAppSelector((state) => state.auth.access_token);
   const signedIn = token !== '';
@@ -103,6 +106,7 @@ export function BottomTabBar() {
     setBarsHidden(true);
     handles.setVisibility = (visible: boolean) => setBarsHidden(!visible);
     handles.setHidden = (flag: boolean) => setBarsHidden(flag);
+    setPublished(true);
   }, []);
 
   // Every draw of the shown bar ends with the cart button's bounce.
