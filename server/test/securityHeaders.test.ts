@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+import { brotliCompressSync } from 'node:zlib';
 import { freshShop } from './helpers';
 
 const SCRIPT = "window.started = 'yes';";
@@ -59,6 +60,7 @@ test('the offline worker may fetch from its own origin only; the page may start 
   fs.writeFileSync(path.join(web, 'sw.js.br'), 'packed');
   fs.writeFileSync(path.join(web, 'app.js'), 'void 0;');
   fs.writeFileSync(path.join(web, 'manifest.webmanifest'), '{"name":"Tazora"}');
+  fs.writeFileSync(path.join(web, 'index.html.br'), brotliCompressSync(PAGE));
   const shop = await freshShop({ settings: { webDir: web } });
   try {
     const directives = (policy: unknown) => String(policy).split('; ');
@@ -83,6 +85,18 @@ test('the offline worker may fetch from its own origin only; the page may start 
     assert.ok(page.includes("worker-src 'self'"), page.join('; '));
     assert.ok(page.includes("manifest-src 'self'"), page.join('; '));
     assert.ok(page.includes("default-src 'self'"), page.join('; '));
+    // The worker keeps the page as /index.html asks it: packed or not, with the page's policy.
+    for (const encoding of ['identity', 'br']) {
+      const file = await shop.call('GET', '/index.html', {
+        headers: { 'accept-encoding': encoding },
+      });
+      assert.equal(file.status, 200, encoding);
+      assert.deepEqual(
+        directives(file.headers['content-security-policy']),
+        directives((await shop.call('GET', '/')).headers['content-security-policy']),
+        `/index.html (${encoding})`,
+      );
+    }
     const manifest = await shop.call('GET', '/manifest.webmanifest');
     assert.equal(manifest.status, 200);
     assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);

@@ -158,11 +158,10 @@ export async function webAppRoutes(
     preCompressed: true,
     index: false,
     setHeaders: (reply, file) => {
-      if (file.endsWith('.html')) reply.header('content-security-policy', policy);
-      // Sent as written or as its packed copy beside it.
-      if (file.replace(/\.(br|gz)$/, '') === worker) {
-        reply.header('content-security-policy', ofWorker);
-      }
+      // A file is sent as written or as its packed copy beside it: the policy is the file's.
+      const sent = file.replace(/\.(br|gz)$/, '');
+      if (sent.endsWith('.html')) reply.header('content-security-policy', policy);
+      if (sent === worker) reply.header('content-security-policy', ofWorker);
       reply.header(
         'cache-control',
         HASHED.test(file.split(path.sep).join('/'))
