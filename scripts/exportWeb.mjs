@@ -84,6 +84,9 @@ export async function exportWeb(outDir, { apiRoot, quiet = true, sourceMaps = fa
       .replace(`'%SCREEN_CHUNKS%'`, () => chunks),
   );
   // Last, so that it keeps the page as written.
-  await writeOfflineWorker(path.resolve(repoRoot, outDir), JSON.parse(root));
+  const kept = await writeOfflineWorker(path.resolve(repoRoot, outDir), JSON.parse(root));
+  if (!quiet) {
+    console.log(`offline worker: keeps ${kept.count} files, ${(kept.size / 1024).toFixed(0)} KB`);
+  }
   return output;
 }

@@ -88,10 +88,7 @@ function Tab({ testID, label, picture, onPress, children, labelled = true }: Tab
  * window shows the top bar instead.
  */
 export function BottomTabBar() {
-  const barsHidden = useBarsHidden();
-  // Hidden until its handles are published: a new bar starts hidden, whatever an earlier one left.
-  const [published, setPublished] = useState(false);
-  const hidden = barsHidden || !published;
+  const hidden = useBarsHidden();
   const { wide } = useWideLayout();
   const token = useAppSelector((state) => state.auth.access_token);
   const signedIn = token !== '';
@@ -103,10 +100,10 @@ export function BottomTabBar() {
 
   // Published before any screen's focus event runs.
   useLayoutEffect(() => {
-    setBarsHidden(true);
     handles.setVisibility = (visible: boolean) => setBarsHidden(!visible);
     handles.setHidden = (flag: boolean) => setBarsHidden(flag);
-    setPublished(true);
+    // The bars start hidden: a bar drawn later (a new app root) starts as the first did.
+    return () => setBarsHidden(true);
   }, []);
 
   // Every draw of the shown bar ends with the cart button's bounce.
