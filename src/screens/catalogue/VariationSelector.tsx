@@ -289,6 +289,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.arrowIcon,
     backgroundColor: colors.background,
   },
-  barButton: { width: '40%' },
+  // At most a thumb's comfortable reach wide, also in a wide window's bar.
+  barButton: { width: '40%', maxWidth: 260 },
   disabled: { opacity: 0.5 },
 });
