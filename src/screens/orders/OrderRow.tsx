@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { OrderSummary } from '../../api';
-import { joinedTexts, localizedString, t, useRtlContext } from '../../i18n';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
@@ -19,16 +19,10 @@ export function OrderRow({ order }: OrderRowProps) {
   const label = statusLabelKey(order.status);
   const number = t('orderNumbered', { number: order.orderNo });
   const amount = amountText(localizedString[currencyKey(order.currency)], order.totalAmount);
-  // A screen reader reads the row whole: number, status and amount.
-  const spoken = joinedTexts(
-    [number, label ? localizedString[label] : undefined, amount].filter(
-      (part): part is string => !!part,
-    ),
-  );
   return (
     <DebouncedTouchable
       testID={`orderRow.${order.id}`}
-      accessibilityLabel={spoken}
+      // Named by what it shows, so a screen reader reads number, status and amount.
       activeOpacity={0.8}
       style={[styles.row, RtlStyles.containerRow]}
       onPress={() => navigate('OrderDetails', { id: order.id, currency: order.currency })}
