@@ -21,6 +21,7 @@ export function FilterChips({ chips, labelOf, onRemove, onClearAll }: FilterChip
     <ScrollView
       horizontal
       testID="search.chips"
+      style={styles.strip}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={[styles.row, RtlStyles.containerRow]}
     >
@@ -56,7 +57,9 @@ export function FilterChips({ chips, labelOf, onRemove, onClearAll }: FilterChip
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 12, paddingTop: 8, gap: 8, flexGrow: 1 },
+  // A strip as high as its chips, not a share of the screen.
+  strip: { flexGrow: 0, flexShrink: 0 },
+  row: { paddingHorizontal: 12, paddingTop: 8, gap: 8, alignItems: 'center' },
   chip: {
     alignItems: 'center',
     gap: 4,
