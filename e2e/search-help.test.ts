@@ -17,8 +17,13 @@ after(async () => {
 });
 
 /** A phone with the region chosen, opened on a search screen by its address. */
-async function openSearch(locale: Locale, region: number, query: string): Promise<Page> {
-  const { page } = await openPhone(browser, 'about:blank', locale);
+async function openSearch(
+  locale: Locale,
+  region: number,
+  query: string,
+  viewport = { width: 390, height: 844 },
+): Promise<Page> {
+  const { page } = await openPhone(browser, 'about:blank', locale, { viewport });
   await page.addInitScript((id) => localStorage.setItem('REGION', JSON.stringify(id)), region);
   await page.goto(new URL(`search${query}`, shopUnderTest().webUrl).href);
   await page.getByTestId('screen.Search').waitFor({ timeout: 30_000 });
@@ -271,6 +276,34 @@ for (const { locale, lang, region, word, category, currency } of [
     await page.getByTestId('search.empty.bestSellers').click();
     await page.waitForURL(/isTrending=true/);
     await page.locator('[data-testid^="productCard."]').first().waitFor();
+    await page.context().close();
+  });
+
+  test(`on a wide window the sort, price and suggestion panels sit under the search field (${lang})`, async () => {
+    const categories = (await call(`v1/${lang}/categories`)).categories as Json[];
+    const parent = categories.find((c) => c.parentID === null) as Json;
+    const selectedCat = encodeURIComponent(JSON.stringify({ id: parent.id, name: parent.name }));
+    const page = await openSearch(locale, region, `?selectedCat=${selectedCat}`, {
+      width: 1280,
+      height: 800,
+    });
+    await page.locator('[data-testid^="productCard."]').first().waitFor();
+    await page.getByTestId('search.sort').click();
+    await page.getByTestId('search.sortPanel').waitFor();
+    await screenshot(page, `search-wide-sort-${lang}`);
+    await page.getByTestId('search.sort.bestRated').click();
+    await page.getByTestId('search.price').click();
+    await page.getByTestId('search.priceSlider.high').waitFor();
+    await drag(page, page.getByTestId('search.priceSlider.high'), rtl ? 300 : -300);
+    await page.getByTestId('search.priceApply').click();
+    await page.getByTestId('search.chip.price').waitFor();
+    await page.locator('[data-testid^="productCard."]').first().waitFor();
+    await screenshot(page, `search-wide-price-chip-${lang}`);
+    const input = page.getByTestId('search.bar.input');
+    await input.click();
+    await input.pressSequentially(word.slice(0, 3), { delay: 80 });
+    await page.getByTestId('search.suggestions').waitFor();
+    await screenshot(page, `search-wide-suggestions-${lang}`);
     await page.context().close();
   });
 }
