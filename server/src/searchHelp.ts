@@ -30,9 +30,12 @@ export async function priceRange(db: Db, q: ProductQuery, pageOf: PageOf): Promi
     pageNumber: 1,
     pageSize: 1,
   };
-  const [low] = await pageOf({ ...unbounded, sortBy: PRODUCT_SORTS.priceLowToHigh });
+  // Both ends at once, on two reader threads.
+  const [[low], [high]] = await Promise.all([
+    pageOf({ ...unbounded, sortBy: PRODUCT_SORTS.priceLowToHigh }),
+    pageOf({ ...unbounded, sortBy: PRODUCT_SORTS.priceHighToLow }),
+  ]);
   if (low === undefined) return { minPrice: null, maxPrice: null };
-  const [high] = await pageOf({ ...unbounded, sortBy: PRODUCT_SORTS.priceHighToLow });
   const price = db.prepare<{ price: number | null }>(
     'SELECT price FROM product_regions WHERE product_id = ? AND region_id = ?',
   );
