@@ -235,7 +235,7 @@ const WALKED_BEFORE_FALLBACK = 1000;
 const SEARCH_KEY_SEPARATOR = '\u001f';
 
 /** Lower case as SQLite's lower() and LIKE fold it: the ASCII letters only. */
-function asciiLower(text: string): string {
+export function asciiLower(text: string): string {
   return text.replace(/[A-Z]/g, (c) => c.toLowerCase());
 }
 
