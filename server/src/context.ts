@@ -38,12 +38,12 @@ export class AnswerCache {
 
   /** Bytes held by keys and bodies, once the changes so far have dropped their answers. */
   get bytes(): number {
-    this.changes?.catchUp();
+    this.changes?.catchUpNow();
     return this.used;
   }
 
   get size(): number {
-    this.changes?.catchUp();
+    this.changes?.catchUpNow();
     return this.entries.size;
   }
 
