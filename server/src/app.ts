@@ -56,8 +56,25 @@ const bodiesAsSent: typeof ajvFactory = (externalSchemas, options) => {
     ...base,
     customOptions: { ...base.customOptions, coerceTypes: false },
   } as Parameters<typeof ajvFactory>[1]);
-  return (route) => (route.httpPart === 'body' ? exact(route) : converting(route));
+  return (route) => lazily(() => (route.httpPart === 'body' ? exact(route) : converting(route)));
 };
+
+type Validator = ReturnType<ReturnType<typeof ajvFactory>>;
+
+/**
+ * A route's validator compiled on its first request rather than at the start: compiling every
+ * route's schemas is most of the service's start, and most routes are not called at once.
+ */
+function lazily(compile: () => Validator): Validator {
+  let compiled: Validator | undefined;
+  const validate = ((data: unknown) => {
+    compiled ??= compile();
+    const valid = compiled(data);
+    validate.errors = compiled.errors;
+    return valid;
+  }) as Validator;
+  return validate;
+}
 
 export async function buildApp(ctx: ShopContext, options: { logger?: boolean } = {}): Promise<Api> {
   const app = Fastify({
