@@ -238,10 +238,12 @@ describe('writes of another connection, over sockets', () => {
         // Ten at once, so that the service reads several in one turn of its event loop.
         const answers = await Promise.all(
           Array.from({ length: 10 }, () =>
-            fetch(`${service.apiRoot}v1/en/products/${id}?region=4`).then((r) => r.json()),
+            fetch(`${service.apiRoot}v1/en/products/${id}?region=4`).then(
+              (r) => r.json() as Promise<{ product: { title: string } }>,
+            ),
           ),
         );
-        return new Set(answers.map((a: { product: { title: string } }) => a.product.title));
+        return new Set(answers.map((a) => a.product.title));
       };
       for (const title of ['Lamp one', 'Lamp two', 'Lamp three']) {
         await titles(); // kept in the answer cache
