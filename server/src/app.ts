@@ -102,9 +102,9 @@ const serialisersLater: SerializerFactory = (externalSchemas, options) => {
     return (doc: unknown) => {
       if (!serialize) {
         serializers ??= // eslint-disable-next-line @typescript-eslint/no-require-imports
-        (
-          require('@fastify/fast-json-stringify-compiler') as typeof import('@fastify/fast-json-stringify-compiler')
-        )();
+          (
+            require('@fastify/fast-json-stringify-compiler') as typeof import('@fastify/fast-json-stringify-compiler')
+          )();
         compiler ??= serializers(externalSchemas, options);
         serialize = compiler(route);
       }
