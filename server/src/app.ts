@@ -45,7 +45,8 @@ export const BODY_LIMIT = 64 * 1024;
 
 type ValidatorFactory = ReturnType<typeof import('@fastify/ajv-compiler')>;
 type Validator = ReturnType<ReturnType<ValidatorFactory>>;
-type SerializerFactory = ReturnType<typeof import('@fastify/fast-json-stringify-compiler')>;
+type SerializerSelector = typeof import('@fastify/fast-json-stringify-compiler');
+type SerializerFactory = ReturnType<SerializerSelector>;
 type Serializer = ReturnType<ReturnType<SerializerFactory>>;
 
 /**
@@ -101,10 +102,9 @@ const serialisersLater: SerializerFactory = (externalSchemas, options) => {
     let serialize: Serializer | undefined;
     return (doc: unknown) => {
       if (!serialize) {
-        serializers ??= // eslint-disable-next-line @typescript-eslint/no-require-imports
-          (
-            require('@fastify/fast-json-stringify-compiler') as typeof import('@fastify/fast-json-stringify-compiler')
-          )();
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const load = require('@fastify/fast-json-stringify-compiler') as SerializerSelector;
+        serializers ??= load();
         compiler ??= serializers(externalSchemas, options);
         serialize = compiler(route);
       }
