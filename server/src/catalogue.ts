@@ -409,6 +409,35 @@ export function pageIds(db: Db, q: ProductQuery): number[] {
     [...more, ...where].length ? `WHERE ${[...more, ...where].join(' AND ')}` : '';
   params.limit = q.pageSize;
   params.offset = offset;
+  // One walk of an index in the sort's order, of the whole catalogue or of one category, giving
+  // the id and the sort's keys of at most `take` matches.
+  const walk = (category: string | null, take: string, inHits = false, tests = where) => {
+    const more = sort.byPrice ? ['pr.region_id = @region', ...priceBounds] : [];
+    // Against the candidates: every entry of the range is tested in the index itself, unbounded.
+    if (inHits) more.push(`${sort.byPrice ? 'pr.product_id' : 'p.id'} IN hits`);
+    let from: string;
+    if (sort.byPrice) {
+      from = `product_regions pr INDEXED BY ${category ? sort.inCategory : sort.index}`;
+      if (category) more.push(`pr.category_id = ${category}`);
+    } else {
+      const featured = !category && q.isFeatured && sort.index === 'products_created';
+      const index = category ? sort.inCategory : featured ? 'products_featured' : sort.index;
+      from = `products p INDEXED BY ${index}`;
+      // The featured products' index holds them alone: its condition is the walk's own.
+      if (featured) more.push('p.is_featured = 1');
+      if (category) more.push(`p.category_id = ${category}`);
+    }
+    const inner = `SELECT ${sort.keys} FROM ${from} ${more.length ? `WHERE ${more.join(' AND ')}` : ''}
+      ORDER BY ${sort.order}`;
+    if (tests.length === 0) return `${inner} LIMIT ${take}`;
+    // Filtered: the walk passes at most MAX_WALKED entries, each tested on its rows.
+    const rows = sort.byPrice
+      ? 'CROSS JOIN products p ON p.id = w.id'
+      : `CROSS JOIN products p ON p.id = w.id ${hasPriceBounds ? 'CROSS JOIN product_regions pr ON pr.product_id = w.id AND pr.region_id = @region' : ''}`;
+    const testsText = `WHERE ${tests.join(' AND ')}`;
+    return `SELECT w.* FROM (${inner} ${inHits ? '' : 'LIMIT @walked'}) w ${rows} ${testsText}
+      ORDER BY ${sort.keyOrder.replace(/\b(k1|k2|id)\b/g, 'w.$1')} LIMIT ${take}`;
+  };
   let sql: string;
   // Candidates sorted: the filters are checked on them, the category from the product.
   const sorted = (cte: string) => {
@@ -422,32 +451,6 @@ export function pageIds(db: Db, q: ProductQuery): number[] {
   } else {
     // With candidates to fall back on, a walk gives up sooner: the fallback costs a few ms at most.
     params.walked = fallback ? WALKED_BEFORE_FALLBACK : MAX_WALKED;
-    // One walk of an index in the sort's order, of the whole catalogue or of one category, giving
-    // the id and the sort's keys of at most `take` matches.
-    const walk = (category: string | null, take: string) => {
-      const more = sort.byPrice ? ['pr.region_id = @region', ...priceBounds] : [];
-      let from: string;
-      if (sort.byPrice) {
-        from = `product_regions pr INDEXED BY ${category ? sort.inCategory : sort.index}`;
-        if (category) more.push(`pr.category_id = ${category}`);
-      } else {
-        const featured = !category && q.isFeatured && sort.index === 'products_created';
-        const index = category ? sort.inCategory : featured ? 'products_featured' : sort.index;
-        from = `products p INDEXED BY ${index}`;
-        // The featured products' index holds them alone: its condition is the walk's own.
-        if (featured) more.push('p.is_featured = 1');
-        if (category) more.push(`p.category_id = ${category}`);
-      }
-      const inner = `SELECT ${sort.keys} FROM ${from} ${more.length ? `WHERE ${more.join(' AND ')}` : ''}
-        ORDER BY ${sort.order}`;
-      if (where.length === 0) return `${inner} LIMIT ${take}`;
-      // Filtered: the walk passes at most MAX_WALKED entries, each tested on its rows.
-      const rows = sort.byPrice
-        ? 'CROSS JOIN products p ON p.id = w.id'
-        : `CROSS JOIN products p ON p.id = w.id ${hasPriceBounds ? 'CROSS JOIN product_regions pr ON pr.product_id = w.id AND pr.region_id = @region' : ''}`;
-      return `SELECT w.* FROM (${inner} LIMIT @walked) w ${rows} ${whereText()}
-        ORDER BY ${sort.keyOrder.replace(/\b(k1|k2|id)\b/g, 'w.$1')} LIMIT ${take}`;
-    };
     if (!categories) {
       sql = walk(null, '@limit OFFSET @offset');
     } else {
@@ -479,8 +482,20 @@ export function pageIds(db: Db, q: ProductQuery): number[] {
     const more = sort.byPrice
       ? ['pr.region_id = @region', 'pr.product_id IN hits', ...priceBounds]
       : ['p.id IN hits'];
-    // The region's prices carry their product's category.
-    if (inCategories) more.push(`+${sort.byPrice ? 'pr' : 'p'}.category_id ${inCategories}`);
+    if (categories && fallback.params.phrase !== undefined) {
+      // A category's matches are walked in its own index, not the whole catalogue's.
+      params.depth = depth;
+      const pools = categories.map(
+        (_, i) => `SELECT * FROM (${walk(`@c${i}`, '@depth', true, tests)})`,
+      );
+      return db
+        .prepare<{ id: number }>(
+          `${fallback.cte} SELECT id FROM (SELECT * FROM (${pools.join(' UNION ALL ')})
+           ORDER BY ${sort.keyOrder} LIMIT @limit OFFSET @offset)`,
+        )
+        .all({ ...params, ...fallback.params })
+        .map((r) => r.id);
+    }
     // A price walk reads the product's row only for tests of its columns.
     const readsProduct = tests.length > 0;
     const from = sort.byPrice
