@@ -47,7 +47,7 @@ export class AnswerCache {
     return this.entries.size;
   }
 
-  /** Drops answers as the feed tells of changes, heard before each answer is looked up. */
+  /** Drops answers as the feed tells of changes, heard before each answer is looked up (see ChangeFeed.catchUp). */
   follow(changes: ChangeFeed): void {
     this.changes = changes;
     changes.listen({ products: (ids) => this.dropProducts(ids), everything: () => this.clear() });
