@@ -115,9 +115,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     backgroundColor: colors.fieldShade,
-    borderRadius: 20,
+    borderRadius: 22,
     paddingHorizontal: 12,
-    minHeight: 40,
+    minHeight: 44,
   },
   input: {
     flex: 1,
