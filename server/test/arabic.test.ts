@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { categorySuggestions } from '../src/searchHelp';
 import { freshShop, type TestShop } from './helpers';
 
 let shop: TestShop;
@@ -59,6 +60,19 @@ describe('Arabic search forgives spelling', () => {
     // The English title still matches by its letters, in either case.
     const english = (await shop.call('GET', '/api/v1/en/products/5?region=6')).json.product.title;
     assert.ok((await searchIds('en', english.toUpperCase())).includes(5));
+  });
+
+  test('category suggestions forgive the same spellings', () => {
+    const categories = [
+      { id: 1, parent_id: null, name_en: 'Fashion', name_ar: 'أزياء', sort: 1 },
+      { id: 2, parent_id: null, name_en: 'Home', name_ar: 'المنزل والمطبخ', sort: 2 },
+    ];
+    for (const text of ['ازياء', 'أزياء', 'أَزْيَاء'])
+      assert.deepEqual(
+        categorySuggestions(categories, text, 'ar').map((c) => c.id),
+        [1],
+        text,
+      );
   });
 
   test('two-letter searches walk the folded key too', async () => {
