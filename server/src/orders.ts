@@ -7,7 +7,7 @@ import type { ShopContext } from './context';
 import type { Db } from './db/database';
 import { inStock, optionText } from './catalogue';
 import { couponDiscount, couponFor, type CouponTerms } from './coupons';
-import { formatMoney, type Minor, toMajor, toMinor } from './money';
+import { formatMoney, type Minor, orderSums, pointsFor, toMajor, toMinor } from './money';
 import { notifyCustomer, type NotifyResult } from './notify';
 import {
   DELIVERY_SEQUENCE,
@@ -177,9 +177,13 @@ export function placeOrder(
       );
       // Tax on the net amount (after coupon and points, with the delivery), as the checkout shows
       // it, so that the order records the very total the shopper agreed to.
-      const net = subTotal - discount - points.amount + delivery.charges;
-      const taxAmount = Math.round((net * toMinor(delivery.taxPercent)) / 10_000);
-      const total = net + taxAmount;
+      const { tax: taxAmount, total } = orderSums({
+        subtotal: subTotal,
+        discount,
+        redeemed: points.amount,
+        charges: delivery.charges,
+        taxPercent: delivery.taxPercent,
+      });
       const orderId = storeOrder(ctx, customerId, now, delivery, lines, {
         subTotal,
         coupon,
@@ -422,7 +426,7 @@ function redeemPoints(
   if (getCustomer(db, customerId).points < SHOP_SETTINGS.pointsLimit) {
     throw new HttpError(400, `Points can be redeemed from ${SHOP_SETTINGS.pointsLimit} points on.`);
   }
-  const points = Math.ceil(amount / toMinor(SHOP_SETTINGS.prRatio[region]));
+  const points = pointsFor(amount, SHOP_SETTINGS.prRatio[region] ?? 0);
   if (points > getCustomer(db, customerId).points)
     throw new HttpError(400, 'You do not have enough points for this amount.');
   if (amount > worth)
