@@ -317,6 +317,16 @@ export const appTextsAr: Record<AppTextKey, string | PluralForms> = {
   myCartLines: 'سلة التسوق {count}',
   andBetween: ' و ',
   noItemsIn: 'لا توجد منتجات في  {title}',
+  // The breakdown of an order's amounts, and what goes with it.
+  subtotalLabel: 'المجموع الفرعي',
+  couponDiscountLabel: 'خصم القسيمة',
+  deliveryLabel: 'رسوم الشحن',
+  grandTotalLabel: 'المبلغ المستحق',
+  lessAmount: '-{amount}',
+  orderStatusOf: 'الحالة: {status}',
+  orderDateOf: 'تاريخ الطلب: {date}',
+  fixedDiscountOf: 'خصم {amount}',
+  pointsWorthOf: 'قيمتها {amount}',
 };
 
 // The Arabic column as loaded at start (no placeholder texts); the long page texts, which add

@@ -172,3 +172,7 @@ export function recordedBreakdown(order: RecordedAmounts): Breakdown {
     total: major(order.totalAmount),
   };
 }
+
+/** The money value of a number of points. */
+export const pointsAmount = (points: number, pointValue: unknown): number =>
+  toMajor(Math.max(0, Math.floor(amountOf(points))) * minorOf(pointValue));

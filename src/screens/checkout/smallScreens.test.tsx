@@ -2,11 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { sessionAsync } from '../../api';
+import { getOrderDetails, sessionAsync } from '../../api';
 import { RTLProvider, setLanguage } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { shareText } from '../../platform/share';
 import { createAppStore, resetError, setUser, store as appStore } from '../../state';
+import { anOrder } from '../../testing/fixtures';
 import { ContactInfo } from './ContactInfo';
 import { inviteFriends, MyWallet } from './MyWallet';
 import { OrderSuccess } from './OrderSuccess';
@@ -68,6 +69,34 @@ test('the confirmation shows the order number and Continue Shopping leads Home',
   expect(screen.getByTestId('orderSuccess.orderNo').props.children).toBe('Your Order: TZ100031');
   fireEvent.press(screen.getByTestId('orderSuccess.continue'));
   expect(navigate).toHaveBeenCalledWith('Home');
+});
+
+test('the confirmation of a placed order shows what the service recorded', async () => {
+  jest.mocked(getOrderDetails).mockResolvedValue(
+    anOrder({
+      currency: 'AED',
+      subTotal: 221,
+      couponDiscount: 22.1,
+      redeemAmount: 0,
+      deliveryCharges: 15,
+      taxAmount: 10.7,
+      totalAmount: 224.6,
+    }),
+  );
+  show(
+    <OrderSuccess
+      route={route('OrderSuccess', { orderNo: 'TZ100031', id: 31 })}
+      navigation={{} as never}
+    />,
+  );
+  expect(await screen.findByTestId('orderSuccess.totals.grandTotal')).toHaveTextContent(
+    'AED 224.60',
+  );
+  expect(getOrderDetails).toHaveBeenCalledWith(31);
+  expect(screen.getByTestId('orderSuccess.totals.subtotal')).toHaveTextContent('AED 221.00');
+  expect(screen.getByTestId('orderSuccess.totals.discount')).toHaveTextContent('-AED 22.10');
+  expect(screen.queryByTestId('orderSuccess.totals.points')).toBeNull();
+  expect(screen.getByTestId('orderSuccess.totals.tax')).toHaveTextContent('AED 10.70');
 });
 
 test.each([
