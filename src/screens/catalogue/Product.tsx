@@ -28,7 +28,7 @@ import { RetryNotice } from '../../ui/RetryNotice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, facesFor, fontFaces, fontSize } from '../../ui/theme';
 import { BannerCarousel } from './BannerCarousel';
-import { currencyText } from './priceBlock';
+import { currencyText, formatAmount } from './priceBlock';
 import { ProductCard } from './ProductCard';
 import { ProductInfoPanel } from './ProductInfoPanel';
 import { ProductReviewsPanel } from './ProductReviewsPanel';
@@ -40,6 +40,7 @@ import {
   hasVariations as productHasVariations,
   pictures,
   shownPrice,
+  struckPrice,
   type Selection,
 } from './variations';
 import { VariationSelector } from './VariationSelector';
@@ -220,12 +221,18 @@ function ProductPage({ product }: { product: ProductDetails }) {
   const available = withVariations ? !!selected && isInStock(selected) : !outOfStock;
   const currency = currencyText(region, { AED: localizedString.AED, EGP: localizedString.EGP });
   const relatedShown = related.filter((item) => item.id !== product.id);
+  const struck = struckPrice(product, selected);
 
   return (
     <View style={styles.page}>
       <AppText style={styles.price} testID="product.price">
         {`${currency}${shownPrice(product, selected)}`}
       </AppText>
+      {struck !== null && (
+        <AppText style={styles.struck} testID="product.regularPrice">
+          {`${currency}${formatAmount(struck)}`}
+        </AppText>
+      )}
       <AppText
         style={[styles.availability, !available && styles.unavailable]}
         testID="product.availability"
@@ -290,6 +297,12 @@ const styles = StyleSheet.create({
     fontSize: fontSize.headerText - 4,
     color: colors.tertiary,
     marginTop: 10,
+  },
+  struck: {
+    textAlign: 'center',
+    fontSize: fontSize.label,
+    color: colors.cardText,
+    textDecorationLine: 'line-through',
   },
   availability: {
     textAlign: 'center',
