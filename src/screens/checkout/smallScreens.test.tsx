@@ -6,7 +6,7 @@ import { getOrderDetails, sessionAsync } from '../../api';
 import { RTLProvider, setLanguage } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { shareText } from '../../platform/share';
-import { createAppStore, resetError, setUser, store as appStore } from '../../state';
+import { createAppStore, resetError, setRegion, setUser, store as appStore } from '../../state';
 import { anOrder } from '../../testing/fixtures';
 import { ContactInfo } from './ContactInfo';
 import { inviteFriends, MyWallet } from './MyWallet';
@@ -27,8 +27,9 @@ jest.mock('../../platform/settings', () => ({
   settings: { playStoreUrl: 'https://play.test/tazora', appStoreUrl: 'https://apps.test/tazora' },
 }));
 
-function show(ui: React.ReactElement) {
+function show(ui: React.ReactElement, more: { prRatio?: number; region?: number } = {}) {
   const store = createAppStore();
+  if (more.region) store.dispatch(setRegion(more.region));
   store.dispatch(
     setUser({
       access_token: 't',
@@ -36,6 +37,7 @@ function show(ui: React.ReactElement) {
       contact: 971501234567,
       points: 1450,
       accountType: 'Gold',
+      ...(more.prRatio ? { prRatio: more.prRatio } : {}),
     }),
   );
   render(
@@ -109,6 +111,14 @@ test.each([
   expect(screen.getByTestId('wallet.accountType').props.children).toBe(type);
   // The points are read again from the service when the wallet opens.
   expect(sessionAsync).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  { region: 4, prRatio: 0.1, worth: 'Worth AED 145.00' },
+  { region: 6, prRatio: 0.5, worth: 'Worth EGP 725.00' },
+])('the wallet says what the points are worth in region $region', ({ region, prRatio, worth }) => {
+  show(<MyWallet />, { region, prRatio });
+  expect(screen.getByTestId('wallet.worth').props.children).toBe(worth);
 });
 
 test('the invitation shares three lines; copied instead, the dialog says so', async () => {
