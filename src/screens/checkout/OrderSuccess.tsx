@@ -21,10 +21,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OrderSuccess'>;
 function RecordedTotals({ id }: { id: number }) {
   const { data: order } = useLoad(() => getOrderDetails(id), [id]);
   if (!order) return null;
+  const label = localizedString[currencyKey(order.currency)];
   return (
     <OrderBreakdown
       breakdown={recordedBreakdown(order)}
-      currency={`${localizedString[currencyKey(order.currency)]} `}
+      currency={`${label} `}
       testID="orderSuccess.totals"
     />
   );
