@@ -204,7 +204,7 @@ describe('add to cart', () => {
       { regularPrice: 100, salePrice: 120 },
       null,
     ],
-  ] as [string, Partial<ProductVariation>, number | null][])(
+  ] as [string, Pick<ProductVariation, 'regularPrice' | 'salePrice'>, number | null][])(
     'the struck regular price: %s',
     (_name, prices, struck) => {
       expect(struckPrice(product({ ...prices, variations: [] }), undefined)).toBe(struck);
