@@ -34,6 +34,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextField, type TextFieldHandle } from '../../ui/TextField';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { currencyText } from '../catalogue/priceBlock';
+import { CheckoutItemRow } from './CheckoutItemRow';
 import {
   chargesAddress,
   chosenContact,
@@ -43,7 +44,6 @@ import {
   underMinimumOrder,
   type ProfileAddress,
 } from './checkoutRules';
-import { CheckoutItemRow } from './CheckoutItemRow';
 import { OrderBreakdown } from './OrderBreakdown';
 import { orderKeys } from './orderKey';
 import { PointsSlider } from './PointsSlider';

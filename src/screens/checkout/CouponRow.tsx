@@ -6,8 +6,8 @@ import { formatAmount, localizedString, t, textParts, useRtlContext } from '../.
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
 import { colors, fontSize, shadow } from '../../ui/theme';
-import { EXPAND_MS } from './AddressRow';
 import { currencyText } from '../catalogue/priceBlock';
+import { EXPAND_MS } from './AddressRow';
 import { expiryDate, isExpired } from './couponExpiry';
 
 export interface CouponRowProps {
