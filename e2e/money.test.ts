@@ -19,7 +19,7 @@ import {
   unitPrice,
   waitForText,
 } from './checkoutSteps';
-import { call, type Json, type Locale } from './shop';
+import { call, openHome, type Json, type Locale } from './shop';
 
 let browser: Browser;
 
@@ -193,6 +193,33 @@ for (const { locale, lang, stored, last, currency } of [
     assert.equal(amounts.tax, Math.round((net * config.taxPercentage) / 100) / 100);
     assert.ok((await shown(page, 'checkout.totals.grandTotal').innerText()).includes(currency));
     await screenshot(page, `money-cold-start-${lang}`);
+    await page.context().close();
+  });
+}
+
+for (const { locale, lang, region, label } of [
+  { locale: 'en-US', lang: 'en', region: 4, label: 'AED' },
+  { locale: 'ar-AE', lang: 'ar', region: 6, label: 'جنيه' },
+] as const) {
+  test(`a product on sale shows its price as it arrives over the struck regular price (${lang})`, async () => {
+    const onSale = (await shelfProducts(lang, region)).find(
+      (p) => p.type === '1' && Number(p.salePrice) > 0 && Number(p.salePrice) < p.regularPrice,
+    );
+    assert.ok(onSale, 'a Home shelf holds a simple product on sale');
+    const page = await openHome(browser, locale as Locale, region);
+    const card = page.getByTestId(`productCard.${onSale.id}`).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.getByTestId('screen.ProductD').waitFor();
+    await waitForText(page, 'product.price', `${label} ${onSale.salePrice}`);
+    await waitForText(page, 'product.regularPrice', `${label} ${onSale.regularPrice.toFixed(2)}`);
+    assert.equal(
+      await shown(page, 'product.regularPrice').evaluate(
+        (node) => getComputedStyle(node).textDecorationLine,
+      ),
+      'line-through',
+    );
+    await screenshot(page, `money-product-on-sale-${lang}`);
     await page.context().close();
   });
 }
