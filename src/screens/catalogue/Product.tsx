@@ -20,6 +20,7 @@ import { countdownUnits, localizedString, t, useRtlContext } from '../../i18n';
 import { COUNTDOWN_TICK_MS, countdownTick, parseSaleEnd } from '../../lib/countdown';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { log } from '../../platform/log';
+import { settings } from '../../platform/settings';
 import { causeError, useAppDispatch, useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { HorizontalRow } from '../../ui/HorizontalRow';
@@ -44,7 +45,7 @@ import {
   struckPrice,
   type Selection,
 } from './variations';
-import { VariationSelector } from './VariationSelector';
+import { ProductActionBar, shareProduct, VariationSelector } from './VariationSelector';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductD'>;
 
@@ -199,7 +200,6 @@ function ProductPage({ product }: { product: ProductDetails }) {
       case 'product':
         return (
           <VariationSelector
-            productId={product.id}
             attributes={product.attributes ?? []}
             searchVariation={searchVariation}
             description={product.mobileDescription}
@@ -209,12 +209,10 @@ function ProductPage({ product }: { product: ProductDetails }) {
       case 'details':
         return (
           <ProductInfoPanel
-            productId={product.id}
             vendor={product.vendor}
             categories={product.categories}
             sku={product.sku}
             brand={product.brand}
-            {...cart}
           />
         );
       case 'reviews':
@@ -292,21 +290,39 @@ function ProductPage({ product }: { product: ProductDetails }) {
     </View>
   );
 
+  // The actions stay in sight at the foot of the screen, above the tab bar and its raised cart
+  // button, whichever panel is shown and however far the page is scrolled.
+  const actions = (
+    <ProductActionBar
+      testID="product.panel"
+      onShare={() =>
+        void shareProduct(
+          routes[tab]?.key === 'details' ? settings.detailsLinkRoot : settings.productLinkRoot,
+          product.id,
+        )
+      }
+      {...cart}
+    />
+  );
+
   if (wide) {
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
-        <View style={[styles.columns, RtlStyles.containerRow]} testID="product.columns">
-          <View style={{ width: paneWidth }} testID="product.picturesPane">
-            {carousel}
+      <View style={styles.page}>
+        <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
+          <View style={[styles.columns, RtlStyles.containerRow]} testID="product.columns">
+            <View style={{ width: paneWidth }} testID="product.picturesPane">
+              {carousel}
+            </View>
+            <View style={styles.detailsPane} testID="product.detailsPane">
+              {priceLines}
+              {panels}
+              {countdownLine}
+            </View>
           </View>
-          <View style={styles.detailsPane} testID="product.detailsPane">
-            {priceLines}
-            {panels}
-            {countdownLine}
-          </View>
-        </View>
-        {relatedRow}
-      </ScrollView>
+          {relatedRow}
+        </ScrollView>
+        {actions}
+      </View>
     );
   }
   return (
@@ -318,6 +334,7 @@ function ProductPage({ product }: { product: ProductDetails }) {
         {countdownLine}
         {relatedRow}
       </ScrollView>
+      {actions}
     </View>
   );
 }

@@ -36,10 +36,12 @@ export function OrderSuccess({ route }: Props) {
   const orderNo = route.params?.orderNo;
   const id = route.params?.id;
   return (
-    <SafeAreaView style={styles.page} testID="screen.OrderSuccess">
+    <SafeAreaView style={styles.page} testID="screen.OrderSuccess" role="main">
       <ScrollView contentContainerStyle={styles.body}>
         <Icon name="checkmark-circle" size={120} color={colors.primary} />
-        <AppText style={styles.received}>{localizedString.yourOrderHasBeenReceived}</AppText>
+        <AppText style={styles.received} role="heading" aria-level={1}>
+          {localizedString.yourOrderHasBeenReceived}
+        </AppText>
         <AppText style={styles.number} testID="orderSuccess.orderNo">
           {t('yourOrderNumbered', { number: orderNo ?? '' })}
         </AppText>
