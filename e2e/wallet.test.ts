@@ -55,9 +55,12 @@ for (const { locale, lang, region, pts, accountType } of [
     await waitForText(page, 'wallet.accountType', `${accountType} ${customer.accountType}`);
     await screenshot(page, `wallet-${lang}`);
 
-    const { coupons } = (await asShopper(token, 'v1/coupons')) as {
-      coupons: { promoCode: string; expiry: string }[];
+    const { coupons: all } = (await asShopper(token, 'v1/coupons')) as {
+      coupons: { promoCode: string; expiry: string; region: number | null }[];
     };
+    // The list holds the coupons of the region in force and those of every region.
+    const coupons = all.filter((coupon) => coupon.region === null || coupon.region === region);
+    assert.ok(coupons.length < all.length, 'the other region has coupons of its own');
     await shown(page, 'header.back').click();
     await shown(page, 'profile.row.myCoupons').click();
     await shown(page, 'screen.MyCoupons').waitFor();

@@ -370,6 +370,16 @@ export const appTextsAr: Record<AppTextKey, string | PluralForms> = {
   browseCategories: 'كل الفئات',
   bestSellers: 'الأكثر مبيعاً',
   noItemsIn: 'لا توجد منتجات في  {title}',
+  // The breakdown of an order's amounts, and what goes with it.
+  subtotalLabel: 'المجموع الفرعي',
+  couponDiscountLabel: 'خصم القسيمة',
+  deliveryLabel: 'رسوم الشحن',
+  grandTotalLabel: 'المبلغ المستحق',
+  lessAmount: '-{amount}',
+  orderStatusOf: 'الحالة: {status}',
+  orderDateOf: 'تاريخ الطلب: {date}',
+  fixedDiscountOf: 'خصم {amount}',
+  pointsWorthOf: 'قيمتها {amount}',
 };
 
 // The Arabic column as loaded at start (no placeholder texts); the long page texts, which add

@@ -371,6 +371,16 @@ export const appTextsEn = {
   bestSellers: 'Best sellers',
   // The table's text keeps its own trailing blank, so two blanks stand before the name.
   noItemsIn: 'There are no items in  {title}',
+  // The breakdown of an order's amounts, and what goes with it.
+  subtotalLabel: 'Subtotal',
+  couponDiscountLabel: 'Coupon Discount',
+  deliveryLabel: 'Shipping Charges',
+  grandTotalLabel: 'Total to Pay',
+  lessAmount: '-{amount}',
+  orderStatusOf: 'Status: {status}',
+  orderDateOf: 'Placed on: {date}',
+  fixedDiscountOf: '{amount} Discount',
+  pointsWorthOf: 'Worth {amount}',
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEn;

@@ -114,6 +114,16 @@ export function shownPrice(product: ProductDetails, selected: ProductVariation |
   return effectivePrice(selected ?? product);
 }
 
+/** The regular price to strike through while the shown price is a lower sale price, else none. */
+export function struckPrice(
+  product: ProductDetails,
+  selected: ProductVariation | undefined,
+): number | null {
+  const item = selected ?? product;
+  const regular = Number(item.regularPrice);
+  return Number.isFinite(regular) && effectivePrice(item) < regular ? regular : null;
+}
+
 /** The pictures of the pager: the selected variation's, then the product's. */
 export function pictures(product: ProductDetails, selected: ProductVariation | undefined) {
   const own = Array.isArray(product.images) ? product.images : [];
