@@ -23,6 +23,7 @@ import {
 import { PAGE } from '../shop';
 import { getCustomer } from '../shopperData';
 import { dateOnly, HttpError, isoLocal, langOf, pick } from '../util';
+import { versionedPath } from '../media/addresses';
 
 const KEY_FORM = /^[A-Za-z0-9._:-]{8,100}$/;
 
@@ -146,7 +147,7 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
               id: d.product_id,
               name: pick(lang, d.name_en, d.name_ar),
               varirations: d.variations_text,
-              thumbnail: `${origin}${d.thumbnail}`,
+              thumbnail: `${origin}${versionedPath(d.thumbnail)}`,
               quantity: d.quantity,
             },
             unitPrice: d.unit_price,
