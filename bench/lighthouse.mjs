@@ -20,7 +20,7 @@ const REGION = 4;
 const PRODUCT = 5;
 
 /** Chromium with a debugging port for Lighthouse, on a fresh profile; resolves with the port. */
-export function startChromium(profile) {
+function startChromium(profile) {
   const child = spawn(
     findChromium(),
     [
@@ -62,7 +62,7 @@ export function startChromium(profile) {
  * The browser's state before an audit: an empty cache, and the page's storage empty (a first
  * visit) or holding the chosen region (a return visit). Lighthouse is told to keep the storage.
  */
-export async function prepare(port, origin, region) {
+async function prepare(port, origin, region) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const context = browser.contexts()[0];
