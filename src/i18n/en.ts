@@ -302,6 +302,7 @@ export const appTextsEn = {
   removePicture: 'Remove the picture',
   noConnection:
     'Cannot reach the shop right now. Please check your internet connection and try again.',
+  offlineNotice: 'You are offline: the shop shows what it last loaded.',
   serviceTrouble: 'Something went wrong on our side. Please try again in a moment.',
   unreadable: 'The shop sent an answer the app could not read. Please try again later.',
   // Failures that happen inside the app, where the service gave no words of its own.
@@ -325,6 +326,41 @@ export const appTextsEn = {
   viewAllOf: 'View All {shelf}',
   myCartLines: 'My Cart {count}',
   andBetween: ' and ',
+  // Sorting, price range and filters that are on.
+  sortOrder: 'Sort',
+  sortShown: 'Sort: {order}',
+  sortRelevance: 'Relevance',
+  sortPriceLow: 'Price: low to high',
+  sortPriceHigh: 'Price: high to low',
+  sortNewest: 'Newest',
+  sortBestRated: 'Best rated',
+  priceFilter: 'Price',
+  priceBetween: '{low} to {high}',
+  // The currency text ends in its own blank.
+  amountIn: '{currency}{amount}',
+  priceFrom: 'From {low}',
+  priceUpTo: 'Up to {high}',
+  lowestPrice: 'Lowest price',
+  highestPrice: 'Highest price',
+  applyPrice: 'Show products',
+  resetPrice: 'Reset',
+  filtersOn: { one: '{count} filter on', other: '{count} filters on' },
+  filterWithCount: { one: 'Filter, {count} filter on', other: 'Filter, {count} filters on' },
+  clearAllFilters: 'Clear all',
+  removeFilter: 'Remove {filter}',
+  attributeChip: '{name}: {value}',
+  // Suggestions and recent searches.
+  recentSearches: 'Recent searches',
+  clearRecentSearches: 'Clear',
+  suggestedCategory: 'Category',
+  suggestedProduct: 'Product',
+  // A search that finds nothing.
+  noResultsFor: 'No products match “{text}”.',
+  noResultsFiltered: 'No products match these filters.',
+  noProductsHere: 'There are no products here yet.',
+  noResultsHelp: 'Try another word, or carry on from here:',
+  browseCategories: 'All categories',
+  bestSellers: 'Best sellers',
   // The table's text keeps its own trailing blank, so two blanks stand before the name.
   noItemsIn: 'There are no items in  {title}',
 } as const;

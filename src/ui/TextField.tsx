@@ -122,5 +122,7 @@ const styles = StyleSheet.create({
     color: colors.primaryText,
     paddingVertical: 10,
     paddingHorizontal: 16,
+    // A thumb's height, whatever the face's line height.
+    minHeight: 44,
   },
 });

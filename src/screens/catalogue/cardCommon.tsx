@@ -22,6 +22,8 @@ export interface CardFaceProps {
   isList: boolean;
   /** The card ends a grid row and keeps no gap on its trailing side. */
   isLast: boolean;
+  /** Cards in a grid row: 3 on a phone (32 % each), 4 or 5 in a wide window. */
+  columns?: number;
   onPress: () => void;
   /** Wish-list mode: a remove button over the picture, named by this label. */
   removeLabel?: string;
@@ -33,12 +35,21 @@ export interface CardFaceProps {
 export const CARD_WIDTH = 120;
 /** The widest a card's picture is drawn (a grid card is a third of a phone's width). */
 export const CARD_PICTURE_POINTS = 140;
+/** A wide window's grid card is drawn up to a fifth of 1440 points wide. */
+export const WIDE_CARD_PICTURE_POINTS = 280;
 export const CARD_ASPECT = 0.66;
 
-const removeButton = {
+// The 25-point cross is drawn 4 from the corner, inside a 44 by 44 target from the corner.
+const removeTarget = {
   position: 'absolute',
-  top: 4,
-  left: 4,
+  top: 0,
+  left: 0,
+  width: 44,
+  height: 44,
+  padding: 4,
+} as const;
+
+const removeButton = {
   width: 25,
   height: 25,
   borderRadius: 12.5,
@@ -90,10 +101,12 @@ export function CardRemoveButton({
       accessibilityLabel={label}
       testID={`productCard.${id}.remove`}
       hitSlop={10}
-      style={removeButton}
+      style={removeTarget}
       onPress={onRemove}
     >
-      <Icon name="close" size={18} color={colors.secondaryText} />
+      <View style={removeButton}>
+        <Icon name="close" size={18} color={colors.secondaryText} />
+      </View>
     </TouchableOpacity>
   );
 }

@@ -42,12 +42,11 @@ test('a row shows its number, status label and amount in the order’s own curre
   expect(screen.getByTestId('orderRow.2.status')).toHaveTextContent('Dispatched');
   expect(screen.getByTestId('orderRow.2.amount')).toHaveTextContent('EGP 3.46');
   expect(screen.queryByTestId('orderRow.3.status')).toBeNull();
-  expect(screen.getByTestId('orderRow.1').props.accessibilityLabel).toBe(
-    'ORDER # TZ100001, Delivered, AED 125.00',
+  // Read whole, by what it shows: its spoken name holds every visible text, in order.
+  expect(screen.getByTestId('orderRow.1')).toHaveAccessibleName(
+    /^ORDER # TZ100001.*Delivered.*AED.*125\.00/,
   );
-  expect(screen.getByTestId('orderRow.3').props.accessibilityLabel).toBe(
-    'ORDER # TZ100003, EGP 9.00',
-  );
+  expect(screen.getByTestId('orderRow.3')).toHaveAccessibleName(/^ORDER # TZ100003.*EGP.*9\.00/);
   fireEvent.press(screen.getByTestId('orderRow.1'));
   expect(navigate).toHaveBeenCalledWith('OrderDetails', { id: 1, currency: 'AED' });
 });

@@ -19,14 +19,10 @@ export function OrderRow({ order }: OrderRowProps) {
   const label = statusLabelKey(order.status);
   const number = t('orderNumbered', { number: order.orderNo });
   const amount = amountText(localizedString[currencyKey(order.currency)], order.totalAmount);
-  // A screen reader reads the row whole: number, status and amount.
-  const spoken = [number, label ? localizedString[label] : undefined, amount]
-    .filter(Boolean)
-    .join(', ');
   return (
     <DebouncedTouchable
       testID={`orderRow.${order.id}`}
-      accessibilityLabel={spoken}
+      // Named by what it shows, so a screen reader reads number, status and amount.
       activeOpacity={0.8}
       style={[styles.row, RtlStyles.containerRow]}
       onPress={() => navigate('OrderDetails', { id: order.id, currency: order.currency })}
