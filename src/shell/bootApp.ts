@@ -6,7 +6,7 @@ import { setUpPushHandlers } from '../platform/push';
 import { hideSplash } from '../platform/splash';
 import { setRegion, store } from '../state';
 import { handles } from './handles';
-import { dropLinkedScreens, reset, stackAfterStart } from './navigation';
+import { dropLinkedScreens, homeAlone, reset, stackAfterStart } from './navigation';
 import { followPushSession, pushCallbacks } from './pushHandling';
 
 export { REGION_KEY };
@@ -73,7 +73,8 @@ export async function bootApp(): Promise<void> {
     // A start from an address (a shared product link, a reload) keeps its screen above Home.
     const linked = stackAfterStart();
     if (linked) reset(linked);
-    else reset();
+    // Home opened at once (the browser held the region) is left as it is, not drawn twice.
+    else if (!homeAlone()) reset();
   } else {
     dropLinkedScreens();
     hideSplash();
