@@ -1,10 +1,11 @@
 import { sessionAsync } from '../api/account';
+import { reviewCart } from '../api/cartReview';
 import { REGION_KEY } from '../api/region';
 import { keyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { setUpPushHandlers } from '../platform/push';
 import { hideSplash } from '../platform/splash';
-import { setRegion, store } from '../state';
+import { restoreCart, setRegion, store } from '../state';
 import { handles } from './handles';
 import { dropLinkedScreens, reset, stackAfterStart } from './navigation';
 import { followPushSession, pushCallbacks } from './pushHandling';
@@ -65,8 +66,11 @@ export async function bootApp(): Promise<void> {
     log.warn('session restore failed', error);
   }
   const region = await readRegion();
+  if (region !== null) store.dispatch(setRegion(region));
+  // The kept cart comes back before the first screen is drawn; its check with the shop follows.
+  const kept = await restoreCart(store);
+  if (kept.length > 0) void reviewCart(store);
   if (region !== null) {
-    store.dispatch(setRegion(region));
     // A start from an address (a shared product link, a reload) keeps its screen above Home.
     const linked = stackAfterStart();
     if (linked) reset(linked);

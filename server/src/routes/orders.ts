@@ -148,6 +148,8 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
               varirations: d.variations_text,
               thumbnail: `${origin}${d.thumbnail}`,
               quantity: d.quantity,
+              productVaraiationID: d.variation_id,
+              attributes: d.option_ids === '' ? [] : d.option_ids.split(','),
             },
             unitPrice: d.unit_price,
             totalPrice: d.total_price,
