@@ -58,7 +58,8 @@ export interface OrderRequest {
 export type OrderSummary = Pick<
   OrderListRecord,
   'id' | 'orderNo' | 'status' | 'currency' | 'totalAmount'
->;
+> &
+  Partial<Pick<OrderListRecord, 'itemCount' | 'createdOn'>>;
 
 type ShopAddress = OrderRecord['deliveryAddress'];
 

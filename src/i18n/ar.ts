@@ -289,6 +289,7 @@ export const appTextsAr: Record<AppTextKey, string | PluralForms> = {
   cartLineOutOfStock: 'نفدت الكمية منذ أن أضفته',
   cartLinePriceChanged: 'تغيّر السعر منذ أن أضفته (كان {was})',
   orderAgain: 'اطلب مرة أخرى',
+  listSeparator: '، ',
   orderAgainAdded: {
     zero: 'لم يُضف أي منتج من هذا الطلب إلى سلتك.',
     one: 'عاد منتج واحد من هذا الطلب إلى سلتك.',

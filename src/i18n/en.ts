@@ -297,6 +297,7 @@ export const appTextsEn = {
   cartLineOutOfStock: 'Out of stock since you added it',
   cartLinePriceChanged: 'The price changed since you added it (it was {was})',
   orderAgain: 'Order again',
+  listSeparator: ', ',
   orderAgainAdded: {
     one: 'One item of this order is in your cart again.',
     other: '{count} items of this order are in your cart again.',

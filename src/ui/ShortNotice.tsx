@@ -14,8 +14,8 @@ export interface ShortNoticeProps {
   /** The one way on the notice offers ("View cart", "Undo"). */
   actionLabel: string;
   onAction(): void;
-  /** Called when the notice's time is up; the owner then stops drawing it. */
-  onTimeUp(): void;
+  /** Called when the notice's time is up; the owner then stops drawing it. Without it the notice stays. */
+  onTimeUp?: () => void;
   /** Starts the notice's time again (a new notice in the same place). */
   round?: number;
   style?: StyleProp<ViewStyle>;
@@ -37,6 +37,7 @@ export function ShortNotice({
 }: ShortNoticeProps) {
   const { RtlStyles } = useRtlContext();
   useEffect(() => {
+    if (!onTimeUp) return undefined;
     const timer = setTimeout(onTimeUp, SHORT_NOTICE_MS);
     return () => clearTimeout(timer);
     // The time restarts for a new notice, not for a new callback of the same one.

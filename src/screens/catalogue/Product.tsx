@@ -18,6 +18,7 @@ import {
 } from '../../api';
 import { countdownUnits, localizedString, t, useRtlContext } from '../../i18n';
 import { COUNTDOWN_TICK_MS, countdownTick, parseSaleEnd } from '../../lib/countdown';
+import { navigate } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { log } from '../../platform/log';
 import { causeError, useAppDispatch, useAppSelector } from '../../state';
@@ -26,6 +27,7 @@ import { HorizontalRow } from '../../ui/HorizontalRow';
 import { readingOrderTabs } from '../../ui/readingOrderTabs';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { ShortNotice } from '../../ui/ShortNotice';
 import { colors, facesFor, fontFaces, fontSize } from '../../ui/theme';
 import { BannerCarousel } from './BannerCarousel';
 import { currencyText } from './priceBlock';
@@ -128,6 +130,8 @@ function ProductPage({ product }: { product: ProductDetails }) {
   const [saleEnded, setSaleEnded] = useState(false);
   const [countdown, setCountdown] = useState('');
   const [tab, setTab] = useState(0);
+  // Each addition shows the notice again, for its full time.
+  const [added, setAdded] = useState(0);
 
   // The countdown runs from the load, when both sale dates are set, until the sale ends.
   const saleFrom = product.salePriceFrom;
@@ -164,6 +168,7 @@ function ProductPage({ product }: { product: ProductDetails }) {
       return;
     }
     dispatch(addToCart(cartLine(product, selected, chosen)));
+    setAdded((round) => round + 1);
   }, [chosen, dispatch, product, selected]);
 
   const routes = useMemo<TabRoute[]>(
@@ -275,12 +280,27 @@ function ProductPage({ product }: { product: ProductDetails }) {
           </View>
         )}
       </ScrollView>
+      {added > 0 && (
+        <ShortNotice
+          testID="product.added"
+          round={added}
+          text={t('addedToCart', { title: product.title })}
+          actionLabel={t('goToCart')}
+          onAction={() => {
+            setAdded(0);
+            navigate('Cart');
+          }}
+          onTimeUp={() => setAdded(0)}
+          style={styles.addedNotice}
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  addedNotice: { position: 'absolute', left: 0, right: 0, bottom: 12 },
   scroll: { paddingBottom: 24 },
   failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   failedText: { textAlign: 'center' },
