@@ -66,11 +66,8 @@ export async function bootApp(): Promise<void> {
     log.warn('session restore failed', error);
   }
   const region = await readRegion();
-  if (region !== null) store.dispatch(setRegion(region));
-  // The kept cart comes back before the first screen is drawn; its check with the shop follows.
-  const kept = await restoreCart(store);
-  if (kept.length > 0) void reviewCart(store);
   if (region !== null) {
+    store.dispatch(setRegion(region));
     // A start from an address (a shared product link, a reload) keeps its screen above Home.
     const linked = stackAfterStart();
     if (linked) reset(linked);
@@ -79,6 +76,8 @@ export async function bootApp(): Promise<void> {
     dropLinkedScreens();
     hideSplash();
   }
+  // The kept cart comes back beside the first screen, and is then checked with the shop.
+  void restoreCart(store).then((kept) => (kept.length > 0 ? reviewCart(store) : 0));
   setTimeout(hideSplash, SPLASH_LIMIT_MS);
   if (handles.notifListener) return;
   await setUpPush();

@@ -147,9 +147,10 @@ export function keepCart(store: AppStore): void {
   let region = store.getState().config.region;
   const write = () => {
     if (region === null) return;
-    keyValueStore.setItem(CART_KEY, encodeCart(region, lines)).catch((error: unknown) => {
-      log.warn('cart not kept', error);
-    });
+    const text = encodeCart(region, lines);
+    Promise.resolve()
+      .then(() => keyValueStore.setItem(CART_KEY, text))
+      .catch((error: unknown) => log.warn('cart not kept', error));
   };
   write();
   stopKeeping = store.subscribe(() => {
