@@ -61,7 +61,7 @@ export function narrowedFilter(filter: OrderFilter, status: OrderStatus | null):
 }
 
 /**
- * The day an order was placed, for the language in force ("2 Jan 2027"), read from the service's
+ * The day an order was placed, for the language in force ("Jan 2, 2027"), read from the service's
  * local time ("2027-01-02T14:05:00"); the empty text for anything else.
  */
 export function orderDateText(createdOn: unknown): string {
