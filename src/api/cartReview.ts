@@ -5,12 +5,7 @@ import {
   type CartLineFlag,
   type RootState,
 } from '../state';
-import {
-  convertOptions,
-  effectivePrice,
-  isInStock,
-  type ProductDetails,
-} from './catalogue';
+import { convertOptions, effectivePrice, isInStock, type ProductDetails } from './catalogue';
 import { currentRegion, lang, member, request, ServiceFailure, type Answer } from './client';
 
 /** What the shop says of a product today: its details, gone (not sold any more), or not known. */
@@ -76,7 +71,9 @@ interface StoreAccess {
  * are then. Gives back how many lines are flagged.
  */
 export async function reviewCart(store: StoreAccess): Promise<number> {
-  const ids = [...new Set(store.getState().cart.cartItems.map((line) => line.serverData.productID))];
+  const ids = [
+    ...new Set(store.getState().cart.cartItems.map((line) => line.serverData.productID)),
+  ];
   if (ids.length === 0) return 0;
   const standings = new Map<number, Standing>();
   await Promise.all(

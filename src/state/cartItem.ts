@@ -35,9 +35,7 @@ export interface CartProduct {
  * (the line then holds the new price, and `was` the one it had).
  */
 export type CartLineFlag =
-  | { kind: 'gone' }
-  | { kind: 'outOfStock' }
-  | { kind: 'priceChanged'; was: number };
+  { kind: 'gone' } | { kind: 'outOfStock' } | { kind: 'priceChanged'; was: number };
 
 export interface CartItem {
   serverData: CartServerData;

@@ -41,7 +41,8 @@ const isAttribute = (value: unknown): value is CartProductAttribute =>
 function readFlag(value: unknown): CartLineFlag | undefined {
   if (!isRecord(value)) return undefined;
   if (value.kind === 'gone' || value.kind === 'outOfStock') return { kind: value.kind };
-  if (value.kind === 'priceChanged' && isAmount(value.was)) return { kind: value.kind, was: value.was };
+  if (value.kind === 'priceChanged' && isAmount(value.was))
+    return { kind: value.kind, was: value.was };
   return undefined;
 }
 

@@ -69,7 +69,9 @@ test('the main page shows the shopper; the wish list opens a new search over an 
 
 test('the returns the shopper asked for are one row away', async () => {
   await openProfile();
-  expect(screen.getByTestId('profile.row.myReturns')).toHaveTextContent('My Returns', { exact: false });
+  expect(screen.getByTestId('profile.row.myReturns')).toHaveTextContent('My Returns', {
+    exact: false,
+  });
   await step(() => fireEvent.press(screen.getByTestId('profile.row.myReturns')));
   expect(stackNames()).toEqual(['Home', 'Profile', 'MyReturns']);
 });

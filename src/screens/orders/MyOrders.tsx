@@ -28,9 +28,7 @@ export function MyOrders({ route }: Props) {
       headerLabel={localizedString[filter.title]}
       testID="screen.MyOrders"
     >
-      {choices.length > 0 && (
-        <StatusChips choices={choices} chosen={status} onChoose={setStatus} />
-      )}
+      {choices.length > 0 && <StatusChips choices={choices} chosen={status} onChoose={setStatus} />}
       <PagedList
         testID="myOrders"
         list={list}

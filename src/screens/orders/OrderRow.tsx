@@ -22,7 +22,9 @@ export function OrderRow({ order }: OrderRowProps) {
   const date = orderDateText(order.createdOn);
   const placed = date === '' ? undefined : t('orderPlacedOn', { date });
   const items =
-    typeof order.itemCount === 'number' ? t('orderItemCount', { count: order.itemCount }) : undefined;
+    typeof order.itemCount === 'number'
+      ? t('orderItemCount', { count: order.itemCount })
+      : undefined;
   const facts = [placed, items].filter(Boolean).join(' · ');
   // A screen reader reads the row whole: number, status, date, items and amount.
   const spoken = [number, label ? localizedString[label] : undefined, placed, items, amount]

@@ -11,7 +11,7 @@ import {
 
 const line = {
   id: 81,
-  product: { id: 12, name: 'Linen shirt', varirations: 'Blue, M', thumbnail: '', quantity: 2, productVaraiationID: null, attributes: [] },
+  product: { id: 12, name: 'Linen shirt', varirations: 'Blue, M', thumbnail: '', quantity: 2 },
 };
 const photo = { uri: 'blob:one', fileName: 'one.png', type: 'image/png' };
 const other = { uri: 'blob:two', fileName: 'two.jpg', type: 'image/jpeg' };

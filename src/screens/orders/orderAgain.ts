@@ -25,7 +25,9 @@ export function againLine(line: OrderDetail, standing: Standing): CartItem | nul
     if (hasVariations(standing) || !isInStock(standing)) return null;
     const attributes = standing.attributes ?? [];
     const offered = new Set(
-      attributes.flatMap((attribute) => (attribute.options ?? []).filter(isOption)).map((o) => o.id),
+      attributes
+        .flatMap((attribute) => (attribute.options ?? []).filter(isOption))
+        .map((o) => o.id),
     );
     const chosen = Array.isArray(bought.attributes) ? bought.attributes : [];
     // Options the product no longer offers fall back to its first ones, as a fresh choice would.
