@@ -129,6 +129,15 @@ for (const { locale, lang, region, outOfStock } of [
   test(`Order again fills the cart from a delivered order (${lang})`, async () => {
     const { page, token } = await openSignedIn(browser, locale, region);
     try {
+      // The returns asked for are one row away on the profile.
+      await page.getByTestId('tab.profile').click();
+      await shown(page, 'profile.row.myReturns').waitFor();
+      await screenshot(page, `kept-cart-profile-returns-${lang}`);
+      await shown(page, 'profile.row.myReturns').click();
+      await shown(page, 'screen.MyReturns').waitFor();
+      await page.getByTestId('tab.home').click();
+      await shown(page, 'screen.Home').waitFor();
+
       await openMyOrders(page);
       // The list narrowed to delivered orders shows each order's date and item count.
       await shown(page, 'myOrders.status.Delivered').click();

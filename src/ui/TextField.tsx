@@ -57,7 +57,8 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
   const input = useRef<TextInput>(null);
   const markTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Typed text takes the face of the language in force, whatever face the caller's style names.
-  const fontFamily = facesFor(useRtlContext().isRtl).regular;
+  const { isRtl } = useRtlContext();
+  const fontFamily = facesFor(isRtl).regular;
 
   const change = (text: string) => {
     current.current = text;
@@ -130,7 +131,8 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
           accessibilityState={{ checked: shown }}
           testID={testID ? `${testID}.toggle` : undefined}
           onPress={() => setShown((now) => !now)}
-          style={styles.toggle}
+          // The toggle stands at the field's reading end: the left in Arabic.
+          style={[styles.toggle, isRtl ? styles.toggleLeft : styles.toggleRight]}
         >
           <AppText style={styles.toggleText}>{t(shown ? 'hide' : 'show')}</AppText>
         </TouchableOpacity>
@@ -174,12 +176,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    right: 4,
     minWidth: 52,
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
+  toggleRight: { right: 4 },
+  toggleLeft: { left: 4 },
   toggleText: { fontSize: fontSize.text, fontWeight: 'bold', color: colors.primary },
 });

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { OrderStatus } from '../../api';
-import { localizedString, t, useRtlContext } from '../../i18n';
+import { localizedString, t } from '../../i18n';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { AppText } from '../../ui/AppText';
+import { HorizontalRow } from '../../ui/HorizontalRow';
 import { PagedList } from '../../ui/PagedList';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize } from '../../ui/theme';
@@ -52,7 +53,6 @@ interface StatusChipsProps {
 
 /** A row of chips that narrows the list to one status, "All" first. */
 function StatusChips({ choices, chosen, onChoose }: StatusChipsProps) {
-  const { RtlStyles } = useRtlContext();
   const entries: { status: OrderStatus | null; label: string }[] = [
     { status: null, label: t('all') },
     ...choices.map((status) => {
@@ -61,31 +61,30 @@ function StatusChips({ choices, chosen, onChoose }: StatusChipsProps) {
     }),
   ];
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <View
       style={styles.chipRow}
-      contentContainerStyle={[styles.chips, RtlStyles.containerRow]}
       accessibilityLabel={t('ordersByStatus')}
       testID="myOrders.statuses"
     >
-      {entries.map(({ status, label }) => {
-        const on = status === chosen;
-        return (
-          <TouchableOpacity
-            key={status ?? 'all'}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            accessibilityLabel={label}
-            testID={`myOrders.status.${status ?? 'all'}`}
-            onPress={() => onChoose(status)}
-            style={[styles.chip, on && styles.chipOn]}
-          >
-            <AppText style={[styles.chipText, on && styles.chipTextOn]}>{label}</AppText>
-          </TouchableOpacity>
-        );
-      })}
-    </ScrollView>
+      <HorizontalRow contentContainerStyle={styles.chips}>
+        {entries.map(({ status, label }) => {
+          const on = status === chosen;
+          return (
+            <TouchableOpacity
+              key={status ?? 'all'}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              accessibilityLabel={label}
+              testID={`myOrders.status.${status ?? 'all'}`}
+              onPress={() => onChoose(status)}
+              style={[styles.chip, on && styles.chipOn]}
+            >
+              <AppText style={[styles.chipText, on && styles.chipTextOn]}>{label}</AppText>
+            </TouchableOpacity>
+          );
+        })}
+      </HorizontalRow>
+    </View>
   );
 }
 
