@@ -39,7 +39,7 @@ export function LocationPicker({
           <AppText style={styles.title}>{`Select ${mode === 'cities' ? 'State' : 'Area'}`}</AppText>
           <PagedList
             mode="plain"
-            testID="locationPicker.entries"
+            testID="locationPlaces"
             list={heldList(places)}
             emptyText={null}
             style={styles.list}

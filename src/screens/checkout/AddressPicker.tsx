@@ -42,7 +42,7 @@ export function AddressPicker({
           <AppText style={[styles.title, RtlStyles.text]}>{title}</AppText>
           <PagedList
             mode="plain"
-            testID="addressPicker.entries"
+            testID="addressPlaces"
             list={heldList(entries)}
             emptyText={null}
             style={styles.list}
