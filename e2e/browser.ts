@@ -23,17 +23,30 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page in the given language. */
+export interface WindowOptions {
+  /** The window's size: a phone's by default. */
+  viewport?: { width: number; height: number };
+  /**
+   * Whether the page may run the app's offline worker. Blocked by default: a test that routes
+   * or aborts the page's calls must see them go out, not answered by the worker.
+   */
+  serviceWorkers?: 'allow' | 'block';
+}
+
+/** A phone-sized page in the given language (or a window of the size given). */
 export async function openPhone(
   browser: Browser,
   url: string,
   locale: 'en-US' | 'ar-AE' = 'en-US',
+  { viewport = { width: 390, height: 844 }, serviceWorkers = 'block' }: WindowOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
+  const wide = viewport.width >= 768;
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    viewport,
+    deviceScaleFactor: wide ? 1 : 2,
     locale,
-    hasTouch: true,
+    hasTouch: !wide,
+    serviceWorkers,
   });
   trackRequests(context);
   openContexts.add(context);

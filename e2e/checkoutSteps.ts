@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 
-import { openPhone, shopUnderTest } from './browser';
+import { openPhone, shopUnderTest, type WindowOptions } from './browser';
 import { call, type Json, type Locale } from './shop';
 
 export const DEMO_EMAIL = 'demo@tazora.test';
@@ -49,13 +49,14 @@ export async function openSignedIn(
   browser: Browser,
   locale: Locale,
   region: number,
+  window?: WindowOptions,
 ): Promise<{ page: Page; token: string }> {
   const { webUrl } = shopUnderTest();
   const session = await signInAnswer();
   // A signed-in cold start asks for the configuration before it reads the stored region, and the
   // service answers it for the shopper's last region: make that the region of the test.
   await asShopper(String(session.access_token), `v1/Configuration?region=${region}`);
-  const { page } = await openPhone(browser, 'about:blank', locale);
+  const { page } = await openPhone(browser, 'about:blank', locale, window);
   await page.addInitScript(
     ([stored, id]) => {
       localStorage.setItem('USERDATA', stored);

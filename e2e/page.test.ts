@@ -1,5 +1,5 @@
 // The web page at phone width and on a desktop: no sideways scroll, a closed drawer that is
-// neither seen nor read, the product's buttons clear of the tab bar, a phone-wide column.
+// neither seen nor read, the product's buttons clear of the tab bar, the desktop layout.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
@@ -99,17 +99,17 @@ for (const { locale, lang, region } of [
     }
     await screenshot(page, `page-product-buttons-${lang}`);
 
-    // A desktop window shows the shop as a centred phone-wide column.
+    // A desktop window shows the shop laid out for its width, with the menu in a top bar.
     await page.setViewportSize({ width: 1280, height: 800 });
     const dialog = page.getByTestId('errorDialog');
     if (await dialog.count()) assert.fail(`the app reported: ${await dialog.innerText()}`);
-    await page.getByTestId('tab.home').click();
+    await page.getByTestId('topBar.home').click();
     await page.getByTestId('screen.Home').waitFor();
     await settled(page);
     const home = await page.getByTestId('screen.Home').boundingBox();
     assert.ok(home, 'Home is drawn');
-    assert.ok(home.width <= 480, `the column is phone-wide (${home.width})`);
-    assert.ok(Math.abs(home.x + home.width / 2 - 640) <= 1, 'the column is centred');
+    assert.ok(home.width >= 1270, `Home spans the window (${home.width})`);
+    assert.equal(await page.getByTestId('tabBar').count(), 0, 'no tab bar');
     assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), 1280);
     await screenshot(page, `page-desktop-1280-${lang}`);
     await page.context().close();

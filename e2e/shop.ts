@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 
-import { openPhone, shopUnderTest } from './browser';
+import { openPhone, shopUnderTest, type WindowOptions } from './browser';
 
 export type Json = Record<string, unknown>;
 export type Locale = 'en-US' | 'ar-AE';
@@ -42,9 +42,14 @@ export async function productIds(lang: string, query: Json): Promise<number[]> {
 }
 
 /** A phone in the language with the region already chosen, showing Home. */
-export async function openHome(browser: Browser, locale: Locale, region: number): Promise<Page> {
+export async function openHome(
+  browser: Browser,
+  locale: Locale,
+  region: number,
+  window?: WindowOptions,
+): Promise<Page> {
   const { webUrl } = shopUnderTest();
-  const { page } = await openPhone(browser, 'about:blank', locale);
+  const { page } = await openPhone(browser, 'about:blank', locale, window);
   await page.addInitScript((id) => localStorage.setItem('REGION', JSON.stringify(id)), region);
   await page.goto(webUrl);
   await page.getByTestId('screen.Home').waitFor({ timeout: 30_000 });

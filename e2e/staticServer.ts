@@ -3,7 +3,13 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { COMMON_HEADERS, NO_CONTENT_POLICY, pagePolicy } from '../server/src/routes/webApp';
+import {
+  COMMON_HEADERS,
+  NO_CONTENT_POLICY,
+  pagePolicy,
+  WORKER_FILE,
+  workerPolicy,
+} from '../server/src/routes/webApp';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,6 +22,7 @@ const types: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /**
@@ -31,6 +38,8 @@ export async function serveStatic(
   const base = path.resolve(root);
   const html = readFileSync(path.join(base, 'index.html'), 'utf8');
   const policy = pagePolicy(html, apiOrigin ? [apiOrigin] : []);
+  const worker = path.join(base, WORKER_FILE);
+  const ofWorker = workerPolicy(apiOrigin ? [apiOrigin] : []);
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.resolve(base, `.${pathname}`);
@@ -40,7 +49,11 @@ export async function serveStatic(
     res.writeHead(200, {
       'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
       ...COMMON_HEADERS,
-      'Content-Security-Policy': file.endsWith('.html') ? policy : NO_CONTENT_POLICY,
+      'Content-Security-Policy': file.endsWith('.html')
+        ? policy
+        : file === worker
+          ? ofWorker
+          : NO_CONTENT_POLICY,
     });
     createReadStream(file).pipe(res);
   });

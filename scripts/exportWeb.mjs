@@ -3,6 +3,8 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
+import { writeOfflineWorker } from './offlineWorker.mjs';
+
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Runs a command in the repository and resolves when it ends well. */
@@ -81,5 +83,10 @@ export async function exportWeb(outDir, { apiRoot, quiet = true, sourceMaps = fa
       .replace(`'%API_ROOT%'`, () => root)
       .replace(`'%SCREEN_CHUNKS%'`, () => chunks),
   );
+  // Last, so that it keeps the page as written.
+  const kept = await writeOfflineWorker(path.resolve(repoRoot, outDir), JSON.parse(root));
+  if (!quiet) {
+    console.log(`offline worker: keeps ${kept.count} files, ${(kept.size / 1024).toFixed(0)} KB`);
+  }
   return output;
 }

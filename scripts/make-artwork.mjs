@@ -10,6 +10,8 @@ import { deflateSync } from 'node:zlib';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const shared = path.join(root, 'src', 'shared', 'assets');
 const appAssets = path.join(root, 'assets');
+// The web app's install icons, copied into the web export as they are.
+const webIcons = path.join(root, 'public', 'icons');
 
 // ---------- PNG encoding ----------
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -542,6 +544,10 @@ const jobs = [
     () => appIcon(1024, { backgroundFill: null, markScale: 0.46 }),
   ],
   [appAssets, 'android-icon-background.png', () => flatColour(1024, C.green)],
+  [webIcons, 'icon-192.png', () => appIcon(192)],
+  [webIcons, 'icon-512.png', () => appIcon(512)],
+  // A maskable icon keeps its mark inside the middle 80 %, which every mask shape leaves.
+  [webIcons, 'icon-maskable-512.png', () => appIcon(512, { markScale: 0.46 })],
   [
     appAssets,
     'android-icon-monochrome.png',

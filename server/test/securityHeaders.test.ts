@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+import { brotliCompressSync } from 'node:zlib';
 import { freshShop } from './helpers';
 
 const SCRIPT = "window.started = 'yes';";
@@ -46,6 +47,59 @@ test('every answer carries the security headers; the page allows its own origin 
       const scripts = policy.split('; ').find((d) => d.startsWith('script-src'));
       assert.equal(scripts, `script-src 'self' 'sha256-${hash}'`, what);
     }
+  } finally {
+    await shop.close();
+    fs.rmSync(web, { recursive: true, force: true });
+  }
+});
+
+test('the offline worker may fetch from its own origin only; the page may start it and read its manifest', async () => {
+  const web = fs.mkdtempSync(path.join(os.tmpdir(), 'tazora-web-'));
+  fs.writeFileSync(path.join(web, 'index.html'), PAGE);
+  fs.writeFileSync(path.join(web, 'sw.js'), 'void 0;');
+  fs.writeFileSync(path.join(web, 'sw.js.br'), 'packed');
+  fs.writeFileSync(path.join(web, 'app.js'), 'void 0;');
+  fs.writeFileSync(path.join(web, 'manifest.webmanifest'), '{"name":"Tazora"}');
+  fs.writeFileSync(path.join(web, 'index.html.br'), brotliCompressSync(PAGE));
+  const shop = await freshShop({ settings: { webDir: web } });
+  try {
+    const directives = (policy: unknown) => String(policy).split('; ');
+    for (const encoding of ['identity', 'br']) {
+      const worker = await shop.call('GET', '/sw.js', { headers: { 'accept-encoding': encoding } });
+      assert.equal(worker.status, 200, encoding);
+      assert.equal(
+        worker.headers['cache-control'],
+        'no-cache',
+        `${encoding}: checked at each start`,
+      );
+      assert.deepEqual(
+        directives(worker.headers['content-security-policy']),
+        ["default-src 'none'", "script-src 'self'", "connect-src 'self'", "frame-ancestors 'none'"],
+        encoding,
+      );
+    }
+    // Any other script keeps the policy of answers that run nothing.
+    const script = await shop.call('GET', '/app.js');
+    assert.match(String(script.headers['content-security-policy']), /^default-src 'none'/);
+    const page = directives((await shop.call('GET', '/')).headers['content-security-policy']);
+    assert.ok(page.includes("worker-src 'self'"), page.join('; '));
+    assert.ok(page.includes("manifest-src 'self'"), page.join('; '));
+    assert.ok(page.includes("default-src 'self'"), page.join('; '));
+    // The worker keeps the page as /index.html asks it: packed or not, with the page's policy.
+    for (const encoding of ['identity', 'br']) {
+      const file = await shop.call('GET', '/index.html', {
+        headers: { 'accept-encoding': encoding },
+      });
+      assert.equal(file.status, 200, encoding);
+      assert.deepEqual(
+        directives(file.headers['content-security-policy']),
+        directives((await shop.call('GET', '/')).headers['content-security-policy']),
+        `/index.html (${encoding})`,
+      );
+    }
+    const manifest = await shop.call('GET', '/manifest.webmanifest');
+    assert.equal(manifest.status, 200);
+    assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);
   } finally {
     await shop.close();
     fs.rmSync(web, { recursive: true, force: true });

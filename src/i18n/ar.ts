@@ -334,6 +334,7 @@ export const appTextsAr: Record<AppTextKey, string | PluralForms> = {
   changePicture: 'غيّر الصورة',
   removePicture: 'احذف الصورة',
   noConnection: 'تعذّر الوصول إلى المتجر الآن. يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى.',
+  offlineNotice: 'أنت غير متصل: يعرض المتجر آخر ما حمّله.',
   serviceTrouble: 'حدث خطأ لدينا. يرجى المحاولة مرة أخرى بعد قليل.',
   unreadable: 'أرسل المتجر رداً لم يتمكن التطبيق من قراءته. يرجى المحاولة لاحقاً.',
   // Failures that happen inside the app, where the service gave no words of its own.

@@ -329,6 +329,7 @@ export const appTextsEn = {
   removePicture: 'Remove the picture',
   noConnection:
     'Cannot reach the shop right now. Please check your internet connection and try again.',
+  offlineNotice: 'You are offline: the shop shows what it last loaded.',
   serviceTrouble: 'Something went wrong on our side. Please try again in a moment.',
   unreadable: 'The shop sent an answer the app could not read. Please try again later.',
   // Failures that happen inside the app, where the service gave no words of its own.

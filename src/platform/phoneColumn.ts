@@ -1,13 +1,25 @@
 import { Dimensions, type ScaledSize } from 'react-native';
 
 /**
- * The widest the shop is drawn in a browser: a wide desktop window shows it as a centred column
- * of phone width, which is the layout every screen is made for.
+ * The widest the shop is drawn in a narrow browser window: below the wide layout's width it keeps
+ * to a centred column of phone width, which the phone layout is made for.
  */
 export const PHONE_COLUMN_WIDTH = 480;
+/** From here on the window gets the wide layout (src/ui/wideLayout.ts) across its width. */
+const WIDE_FROM = 768;
+/** On a very wide screen the wide layout keeps to a centred column this wide. */
+export const WIDE_COLUMN_WIDTH = 1440;
 
-const narrowed = (size: ScaledSize): ScaledSize =>
-  size.width > PHONE_COLUMN_WIDTH ? { ...size, width: PHONE_COLUMN_WIDTH } : size;
+/** The width the shop is drawn at in a window this wide. */
+export function columnWidth(width: number): number {
+  if (width >= WIDE_FROM) return Math.min(width, WIDE_COLUMN_WIDTH);
+  return Math.min(width, PHONE_COLUMN_WIDTH);
+}
+
+const narrowed = (size: ScaledSize): ScaledSize => {
+  const width = columnWidth(size.width);
+  return width === size.width ? size : { ...size, width };
+};
 
 let installed = false;
 

@@ -1,7 +1,7 @@
 import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,7 +11,8 @@ import type { RootStackParamList } from '../lib/routeTypes';
 import { useAppFonts } from '../platform/appFonts';
 import { appLinkPrefixes } from '../platform/appLinks';
 import { GestureRoot } from '../platform/gestureRoot';
-import { drawsInColumn, installPhoneColumn, PHONE_COLUMN_WIDTH } from '../platform/phoneColumn';
+import { registerOfflineWorker } from '../platform/offline';
+import { drawsInColumn, installPhoneColumn } from '../platform/phoneColumn';
 import { store, useAppSelector } from '../state';
 import { appFonts, iconFonts } from '../ui/fonts';
 import { colors } from '../ui/theme';
@@ -22,13 +23,16 @@ import { createLinking } from './linking';
 import { LoadingOverlay } from './LoadingOverlay';
 import { navigationRef, navigationService } from './navigation';
 import { NotificationBanner } from './NotificationBanner';
+import { OfflineNotice } from './OfflineNotice';
 import { routeTable, runFocusRule, type RouteEntry } from './routes';
 import { prefetchScreens } from './screenSet';
 import { SideDrawer } from './SideDrawer';
+import { TopBar } from './TopBar';
 
 // Screens, flows and controls reach navigation through this port.
 registerNavigator(navigationService);
-// In a wide browser window the shop keeps to a phone-wide column (before anything reads sizes).
+// In a browser window too narrow for the wide layout the shop keeps to a phone-wide column
+// (before anything reads sizes).
 installPhoneColumn();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -79,11 +83,15 @@ export function AppRoot() {
   const fontsReady = useAppFonts(appFonts, iconFonts);
   // The address opened with is read before the container is ready; later ones after.
   const [{ linking, started }] = useState(() => createLinking(appLinkPrefixes()));
+  // The column's width, as the screens read the window's.
+  const { width: columnWidth } = useWindowDimensions();
 
   useEffect(() => {
     // The first draw is in the remembered language.
     restoreLanguage().finally(() => setLanguageReady(true));
     prefetchScreens();
+    // The web build keeps its shell and last catalogue answers for a start without a connection.
+    void registerOfflineWorker();
   }, []);
 
   // The splash stays over this until the start-up routine hides it.
@@ -98,6 +106,8 @@ export function AppRoot() {
       <SafeAreaProvider>
         <GestureRoot>
           <RTLProvider>
+            <TopBar />
+            <OfflineNotice />
             <SideDrawer>
               <NavigationContainer
                 ref={navigationRef}
@@ -128,7 +138,7 @@ export function AppRoot() {
   // In a browser the page around the column is a quiet grey.
   return drawsInColumn ? (
     <View style={styles.page}>
-      <View style={styles.column}>{app}</View>
+      <View style={[styles.column, { maxWidth: columnWidth }]}>{app}</View>
     </View>
   ) : (
     app
@@ -140,7 +150,6 @@ const styles = StyleSheet.create({
   column: {
     flex: 1,
     width: '100%',
-    maxWidth: PHONE_COLUMN_WIDTH,
     alignSelf: 'center',
     overflow: 'hidden',
     backgroundColor: colors.background,

@@ -14,6 +14,8 @@ import { useAppSelector } from '../state';
 import { AppText } from '../ui/AppText';
 import { DebouncedTouchable } from '../ui/DebouncedTouchable';
 import { colors, fontSize, shadow } from '../ui/theme';
+import { useWideLayout } from '../ui/wideLayout';
+import { setBarsHidden, useBarsHidden } from './barVisibility';
 import { handles } from './handles';
 import { navigate } from './navigation';
 
@@ -81,9 +83,13 @@ function Tab({ testID, label, picture, onPress, children, labelled = true }: Tab
   );
 }
 
-/** The five tabs at the foot of the app; hidden until the first focus rule shows it. */
+/**
+ * The five tabs at the foot of the app; hidden until the first focus rule shows it. A wide
+ * window shows the top bar instead.
+ */
 export function BottomTabBar() {
-  const [hidden, setHidden] = useState(true);
+  const hidden = useBarsHidden();
+  const { wide } = useWideLayout();
   const token = useAppSelector((state) => state.auth.access_token);
   const signedIn = token !== '';
   const cartLines = useAppSelector((state) => state.cart.cartItems.length);
@@ -94,13 +100,15 @@ export function BottomTabBar() {
 
   // Published before any screen's focus event runs.
   useLayoutEffect(() => {
-    handles.setVisibility = (visible: boolean) => setHidden(!visible);
-    handles.setHidden = (flag: boolean) => setHidden(flag);
+    handles.setVisibility = (visible: boolean) => setBarsHidden(!visible);
+    handles.setHidden = (flag: boolean) => setBarsHidden(flag);
+    // The bars start hidden: a bar drawn later (a new app root) starts as the first did.
+    return () => setBarsHidden(true);
   }, []);
 
   // Every draw of the shown bar ends with the cart button's bounce.
   useEffect(() => {
-    if (hidden) return;
+    if (hidden || wide) return;
     bounce.setValue(0);
     const animation = Animated.timing(bounce, {
       toValue: 1,
@@ -109,9 +117,9 @@ export function BottomTabBar() {
     });
     animation.start();
     return () => animation.stop();
-  }, [hidden, cartLines, notifCount, token, isRtl, bounce]);
+  }, [hidden, wide, cartLines, notifCount, token, isRtl, bounce]);
 
-  if (hidden) return null;
+  if (hidden || wide) return null;
   const extra = insets.bottom > 0 ? insets.bottom - 16 : 0;
   const height = barHeight(insets.bottom);
   const inner = BAR_HEIGHT - 2 * PAD;

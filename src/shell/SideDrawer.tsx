@@ -19,6 +19,7 @@ import { ChevronIcon } from '../ui/ChevronIcon';
 import { DebouncedTouchable } from '../ui/DebouncedTouchable';
 import { colors, fontSize } from '../ui/theme';
 import { MIN_TARGET } from '../ui/touchTarget';
+import { useWideLayout } from '../ui/wideLayout';
 import { handles } from './handles';
 import { navigate } from './navigation';
 
@@ -164,7 +165,10 @@ export function SideDrawer({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const isOpen = open && !locked;
+  // A wide window has its menu in the top bar: the side menu stays shut there.
+  const { wide } = useWideLayout();
+  const shut = locked || wide;
+  const isOpen = open && !shut;
   const hidden = Platform.OS === 'web' && !isOpen && !sliding;
 
   // On the web the page behind the open panel is hidden from screen readers; it is also made
@@ -180,12 +184,12 @@ export function SideDrawer({ children }: { children: ReactNode }) {
     <Drawer
       open={isOpen}
       onOpen={() => {
-        if (!locked) setOpen(true);
+        if (!shut) setOpen(true);
       }}
       onClose={() => closeRef.current()}
       drawerPosition="right"
       drawerType="slide"
-      swipeEnabled={!locked}
+      swipeEnabled={!shut}
       drawerStyle={styles.panel}
       // The closed panel waits beside the window: clipped, the page never scrolls sideways to it.
       style={styles.clip}

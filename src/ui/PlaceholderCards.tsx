@@ -1,6 +1,7 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { colors } from './theme';
+import { useWideLayout } from './wideLayout';
 
 /** A grey card the size of a product card, shown where cards are on their way. */
 export function PlaceholderCard({ width }: { width: DimensionValue }) {
@@ -13,7 +14,7 @@ export function PlaceholderCard({ width }: { width: DimensionValue }) {
   );
 }
 
-/** Rows of three placeholder cards for a product grid that loads its first page. */
+/** Rows of placeholder cards for a product grid that loads its first page. */
 export function PlaceholderGrid({
   rows = 2,
   testID = 'placeholderGrid',
@@ -21,12 +22,15 @@ export function PlaceholderGrid({
   rows?: number;
   testID?: string;
 }) {
+  // As many as the grid's rows hold: three on a phone, four or five in a wide window.
+  const { columns } = useWideLayout();
+  const width = `${(100 - 2 * (columns - 1)) / columns}%` as const;
   return (
     <View testID={testID} style={styles.grid}>
       {Array.from({ length: rows }, (_, row) => (
         <View key={row} style={styles.gridRow}>
-          {[0, 1, 2].map((cell) => (
-            <PlaceholderCard key={cell} width="32%" />
+          {Array.from({ length: columns }, (_, cell) => (
+            <PlaceholderCard key={cell} width={width} />
           ))}
         </View>
       ))}

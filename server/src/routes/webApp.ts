@@ -46,9 +46,30 @@ export function pagePolicy(html: string, otherOrigins: string[] = []): string {
     // Uploads read the picked picture back from its blob: or data: address.
     `connect-src ${self} blob: data:`,
     "font-src 'self' data:",
+    // The offline worker and the install manifest come from the page's own origin.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The export's offline worker, at the root so that it serves every address of the app. */
+export const WORKER_FILE = 'sw.js';
+
+/**
+ * The offline worker's own policy: it runs no script but itself and only fetches from the page's
+ * origin and the service's (the app's calls and pictures, which it keeps for offline use).
+ */
+export function workerPolicy(otherOrigins: string[] = []): string {
+  const others = [...new Set(otherOrigins)].join(' ');
+  const self = others ? `'self' ${others}` : "'self'";
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    `connect-src ${self}`,
     "frame-ancestors 'none'",
   ].join('; ');
 }
@@ -126,6 +147,8 @@ export async function webAppRoutes(
   const html = fs.readFileSync(index);
   const policy = pagePolicy(html.toString('utf8'), mediaOrigins);
   const copies = pageCopies(html, policy);
+  const worker = path.join(root, WORKER_FILE);
+  const ofWorker = workerPolicy(mediaOrigins);
   await app.register(fastifyStatic, {
     root,
     decorateReply: false,
@@ -135,7 +158,10 @@ export async function webAppRoutes(
     preCompressed: true,
     index: false,
     setHeaders: (reply, file) => {
-      if (file.endsWith('.html')) reply.header('content-security-policy', policy);
+      // A file is sent as written or as its packed copy beside it: the policy is the file's.
+      const sent = file.replace(/\.(br|gz)$/, '');
+      if (sent.endsWith('.html')) reply.header('content-security-policy', policy);
+      if (sent === worker) reply.header('content-security-policy', ofWorker);
       reply.header(
         'cache-control',
         HASHED.test(file.split(path.sep).join('/'))

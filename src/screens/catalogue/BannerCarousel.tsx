@@ -35,6 +35,8 @@ export interface BannerCarouselProps {
   isTouchDisabled?: boolean;
   resizeMode?: CarouselResizeMode;
   testID?: string;
+  /** The pages' width when the carousel does not span the window (a wide window's column). */
+  width?: number;
 }
 
 const suggestionPictures = {
@@ -57,8 +59,10 @@ export function BannerCarousel({
   isTouchDisabled = false,
   resizeMode = 'cover',
   testID = 'bannerCarousel',
+  width: paneWidth,
 }: BannerCarouselProps) {
-  const { width } = useWindowDimensions();
+  const windowSize = useWindowDimensions();
+  const width = paneWidth ?? windowSize.width;
   const list = useRef<FlatList<CarouselElement>>(null);
   const current = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);

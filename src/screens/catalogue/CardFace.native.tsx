@@ -10,6 +10,7 @@ import {
   CARD_WIDTH,
   CardRemoveButton,
   CardWishMark,
+  WIDE_CARD_PICTURE_POINTS,
   type CardFaceProps,
 } from './cardCommon';
 import { CardPicture } from './CardPicture';
@@ -69,6 +70,7 @@ export function CardFace({
   small,
   isList,
   isLast,
+  columns = 3,
   onPress,
   removeLabel,
   onRemove,
@@ -79,9 +81,11 @@ export function CardFace({
     () => [
       styles.card,
       isList ? styles.gridCard : styles.rowCard,
+      // A wide window's rows of four or five, 2 % apart as the phone's three are.
+      isList && columns > 3 && { width: `${(100 - 2 * (columns - 1)) / columns}%` as const },
       isList && !isLast && styles.gridGap,
     ],
-    [isList, isLast],
+    [isList, isLast, columns],
   );
   const infoStyle = useMemo(() => [styles.info, RtlStyles.containerColumn], [RtlStyles]);
   const titleStyle = useMemo(() => [styles.title, RtlStyles.text], [RtlStyles]);
@@ -94,7 +98,12 @@ export function CardFace({
       onPress={onPress}
       style={cardStyle}
     >
-      <CardPicture uri={thumbnail} fade={!isList} recyclingKey={String(id)}>
+      <CardPicture
+        uri={thumbnail}
+        fade={!isList}
+        recyclingKey={String(id)}
+        points={isList && columns > 3 ? WIDE_CARD_PICTURE_POINTS : undefined}
+      >
         {sale && (
           <View style={styles.saleBadge} testID={`productCard.${id}.sale`}>
             <AppText style={isRtl ? styles.saleTextArabic : styles.saleText}>{t('sale')}</AppText>

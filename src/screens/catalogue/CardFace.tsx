@@ -8,6 +8,7 @@ import {
   CARD_WIDTH,
   CardRemoveButton,
   CardWishMark,
+  WIDE_CARD_PICTURE_POINTS,
   type CardFaceProps,
 } from './cardCommon';
 import { CardPicture } from './CardPicture';
@@ -33,6 +34,8 @@ border-top-left-radius:10px;border-top-right-radius:10px;background-color:${colo
 .tz-card:focus-visible{outline:2px solid ${colors.primary};outline-offset:2px}
 .tz-row{width:${CARD_WIDTH}px;margin-left:6px;margin-right:6px}
 .tz-grid{width:32%}
+.tz-grid.tz-c4{width:23.5%}
+.tz-grid.tz-c5{width:18.4%}
 .tz-gap{margin-right:2%}
 .tz-badge{position:absolute;top:4px;right:4px;width:25px;height:25px;border-radius:12.5px;
 box-sizing:border-box;display:flex;flex-direction:column;flex-shrink:0;z-index:0;
@@ -79,6 +82,7 @@ export function CardFace({
   small,
   isList,
   isLast,
+  columns = 3,
   onPress,
   removeLabel,
   onRemove,
@@ -94,6 +98,7 @@ export function CardFace({
   const className =
     'tz-card ' +
     (isList ? (isLast ? 'tz-grid' : 'tz-grid tz-gap') : 'tz-row') +
+    (isList && columns > 3 ? ` tz-c${columns}` : '') +
     (small ? ' tz-small' : '') +
     (isRtl ? ' tz-ar' : '');
   return (
@@ -112,7 +117,12 @@ export function CardFace({
         }
       }}
     >
-      <CardPicture uri={thumbnail} fade={!isList} recyclingKey={String(id)}>
+      <CardPicture
+        uri={thumbnail}
+        fade={!isList}
+        recyclingKey={String(id)}
+        points={isList && columns > 3 ? WIDE_CARD_PICTURE_POINTS : undefined}
+      >
         {sale && (
           <div className="tz-badge" data-testid={`productCard.${id}.sale`}>
             <div dir="auto" className="tz-bold">

@@ -11,16 +11,24 @@ export interface CardPictureProps {
   /** Fades in when it arrives; grids leave it off, as their cards recycle while scrolling. */
   fade: boolean;
   recyclingKey: string;
+  /** How wide the picture is drawn; a phone's card by default. */
+  points?: number;
   /** Drawn over the picture (badge, remove button). */
   children?: ReactNode;
 }
 
 /** The card's picture: the upper part of the card, upper corners rounded, scaled to cover. */
-export function CardPicture({ uri, fade, recyclingKey, children }: CardPictureProps) {
+export function CardPicture({
+  uri,
+  fade,
+  recyclingKey,
+  points = CARD_PICTURE_POINTS,
+  children,
+}: CardPictureProps) {
   return (
     <View style={styles.box}>
       <Image
-        source={uri ? { uri: sizedPicture(uri, CARD_PICTURE_POINTS) } : undefined}
+        source={uri ? { uri: sizedPicture(uri, points) } : undefined}
         // The title follows as text; the picture adds nothing to read.
         accessibilityLabel=""
         contentFit="cover"

@@ -26,8 +26,13 @@ const keeper = createPictureKeeper(KEPT_PICTURES, (uri) => {
 // (`tz-pic`): no clipping box, no wrappers and no load state kept in React, and it is decoded
 // off the main thread. Its overlays sit on the card, at the same place, since the picture starts
 // at the card's top.
-export function CardPicture({ uri: address, fade, children }: CardPictureProps) {
-  const uri = sizedPicture(address, CARD_PICTURE_POINTS);
+export function CardPicture({
+  uri: address,
+  fade,
+  points = CARD_PICTURE_POINTS,
+  children,
+}: CardPictureProps) {
+  const uri = sizedPicture(address, points);
   useEffect(() => {
     if (uri) keeper.keep(uri);
   }, [uri]);

@@ -29,6 +29,7 @@ import { RetryNotice } from '../../ui/RetryNotice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { ShortNotice } from '../../ui/ShortNotice';
 import { colors, facesFor, fontFaces, fontSize } from '../../ui/theme';
+import { useWideLayout } from '../../ui/wideLayout';
 import { BannerCarousel } from './BannerCarousel';
 import { currencyText } from './priceBlock';
 import { ProductCard } from './ProductCard';
@@ -116,6 +117,9 @@ export function Product({ route }: Props) {
 /** The loaded product: the shopper's selection, the panels, the countdown and related products. */
 function ProductPage({ product }: { product: ProductDetails }) {
   const { width, height } = useWindowDimensions();
+  // A wide window shows the pictures beside the details, each in half its width.
+  const { wide } = useWideLayout();
+  const paneWidth = wide ? Math.floor(width / 2) : width;
   const dispatch = useAppDispatch();
   const region = useAppSelector((state) => state.config.region);
   const withVariations = productHasVariations(product);
@@ -181,7 +185,7 @@ function ProductPage({ product }: { product: ProductDetails }) {
     [],
   );
   // The tabs read from the right in Arabic, in the face made for its letters.
-  const { isRtl } = useRtlContext();
+  const { isRtl, RtlStyles } = useRtlContext();
   const faces = facesFor(isRtl);
   const tabs = readingOrderTabs(routes, tab, isRtl);
 
@@ -226,8 +230,8 @@ function ProductPage({ product }: { product: ProductDetails }) {
   const currency = currencyText(region, { AED: localizedString.AED, EGP: localizedString.EGP });
   const relatedShown = related.filter((item) => item.id !== product.id);
 
-  return (
-    <View style={styles.page}>
+  const priceLines = (
+    <>
       <AppText style={styles.price} testID="product.price">
         {`${currency}${shownPrice(product, selected)}`}
       </AppText>
@@ -237,63 +241,100 @@ function ProductPage({ product }: { product: ProductDetails }) {
       >
         {available ? localizedString.inStock : localizedString.outOfStock}
       </AppText>
-      <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
-        <BannerCarousel
-          testID="product.pictures"
-          data={pictureList}
-          height={0.4 * height}
-          isTouchDisabled
-          resizeMode="contain"
-        />
-        <TabView
-          style={{ height: 0.3 * height + 130 }}
-          navigationState={{ index: tabs.index, routes: tabs.routes }}
-          renderScene={renderScene}
-          onIndexChange={(shown) => setTab(tabs.toOwn(shown))}
-          initialLayout={{ width }}
-          commonOptions={{ labelStyle: [styles.tabLabel, { fontFamily: faces.bold }] }}
-          renderTabBar={(props) => (
-            <TabBar
-              {...props}
-              testID="product.tabs"
-              activeColor={colors.primary}
-              inactiveColor={colors.cardText}
-              indicatorStyle={styles.indicator}
-              indicatorContainerStyle={styles.indicatorContainer}
-              style={styles.tabBar}
-            />
-          )}
-        />
-        {!!saleTo && !saleEnded && (
-          <AppText style={styles.countdown} testID="product.countdown">
-            {t('saleEndsIn', { time: countdown })}
-          </AppText>
-        )}
-        {related.length > 1 && (
-          <View testID="product.related">
-            <AppText style={styles.relatedHeading}>{localizedString.relatedProducts}</AppText>
-            <HorizontalRow contentContainerStyle={styles.relatedRow} testID="product.related.row">
-              {relatedShown.map((item, index) => (
-                <ProductCard key={`${item.id}-${index}`} item={item} type="small" />
-              ))}
-            </HorizontalRow>
-          </View>
-        )}
-      </ScrollView>
-      {added > 0 && (
-        <ShortNotice
-          testID="product.added"
-          round={added}
-          text={t('addedToCart', { title: product.title })}
-          actionLabel={t('goToCart')}
-          onAction={() => {
-            setAdded(0);
-            navigate('Cart');
-          }}
-          onTimeUp={() => setAdded(0)}
-          style={styles.addedNotice}
+    </>
+  );
+  const carousel = (
+    <BannerCarousel
+      testID="product.pictures"
+      data={pictureList}
+      height={wide ? Math.min(0.6 * height, paneWidth) : 0.4 * height}
+      width={paneWidth}
+      isTouchDisabled
+      resizeMode="contain"
+    />
+  );
+  const panels = (
+    <TabView
+      style={{ height: wide ? 0.4 * height + 160 : 0.3 * height + 130 }}
+      navigationState={{ index: tabs.index, routes: tabs.routes }}
+      renderScene={renderScene}
+      onIndexChange={(shown) => setTab(tabs.toOwn(shown))}
+      initialLayout={{ width: paneWidth }}
+      commonOptions={{ labelStyle: [styles.tabLabel, { fontFamily: faces.bold }] }}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          testID="product.tabs"
+          activeColor={colors.primary}
+          inactiveColor={colors.cardText}
+          indicatorStyle={styles.indicator}
+          indicatorContainerStyle={styles.indicatorContainer}
+          style={styles.tabBar}
         />
       )}
+    />
+  );
+  const countdownLine = !!saleTo && !saleEnded && (
+    <AppText style={styles.countdown} testID="product.countdown">
+      {t('saleEndsIn', { time: countdown })}
+    </AppText>
+  );
+  const relatedRow = related.length > 1 && (
+    <View testID="product.related">
+      <AppText style={styles.relatedHeading}>{localizedString.relatedProducts}</AppText>
+      <HorizontalRow contentContainerStyle={styles.relatedRow} testID="product.related.row">
+        {relatedShown.map((item, index) => (
+          <ProductCard key={`${item.id}-${index}`} item={item} type="small" />
+        ))}
+      </HorizontalRow>
+    </View>
+  );
+
+  const addedNotice = added > 0 && (
+    <ShortNotice
+      testID="product.added"
+      round={added}
+      text={t('addedToCart', { title: product.title })}
+      actionLabel={t('goToCart')}
+      onAction={() => {
+        setAdded(0);
+        navigate('Cart');
+      }}
+      onTimeUp={() => setAdded(0)}
+      style={styles.addedNotice}
+    />
+  );
+
+  if (wide) {
+    return (
+      <View style={styles.page}>
+        <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
+          <View style={[styles.columns, RtlStyles.containerRow]} testID="product.columns">
+            <View style={{ width: paneWidth }} testID="product.picturesPane">
+              {carousel}
+            </View>
+            <View style={styles.detailsPane} testID="product.detailsPane">
+              {priceLines}
+              {panels}
+              {countdownLine}
+            </View>
+          </View>
+          {relatedRow}
+        </ScrollView>
+        {addedNotice}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      {priceLines}
+      <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
+        {carousel}
+        {panels}
+        {countdownLine}
+        {relatedRow}
+      </ScrollView>
+      {addedNotice}
     </View>
   );
 }
@@ -301,6 +342,8 @@ function ProductPage({ product }: { product: ProductDetails }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   addedNotice: { position: 'absolute', left: 0, right: 0, bottom: 12 },
+  columns: { alignItems: 'flex-start' },
+  detailsPane: { flex: 1, paddingHorizontal: 12 },
   scroll: { paddingBottom: 24 },
   failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   failedText: { textAlign: 'center' },

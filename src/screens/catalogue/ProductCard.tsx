@@ -22,6 +22,8 @@ export interface ProductCardProps {
   isList?: boolean;
   /** The card ends a grid row and keeps no gap on its trailing side. */
   isLast?: boolean;
+  /** Cards in the grid's rows: 3 on a phone, 4 or 5 in a wide window. */
+  columns?: number;
   /** Wish-list mode: a remove button over the picture. */
   isWishlist?: boolean;
   /** Called after a removal so that the owner re-reads the wish list. */
@@ -75,6 +77,7 @@ export const ProductCard = memo(function ProductCard({
   type,
   isList = false,
   isLast = false,
+  columns,
   isWishlist = false,
   setWishlist,
   wished = false,
@@ -106,6 +109,7 @@ export const ProductCard = memo(function ProductCard({
       small={type === 'small'}
       isList={isList}
       isLast={isLast}
+      columns={columns}
       onPress={onPress}
       removeLabel={isWishlist ? t('removeItem', { title: item.title }) : undefined}
       onRemove={isWishlist ? onRemove : undefined}

@@ -7,6 +7,7 @@ import { gridRows, type GridCell } from '../../lib/gridRows';
 import type { PagedList as PagedListState } from '../../lib/usePagedList';
 import { PagedList } from '../../ui/PagedList';
 import { PlaceholderGrid } from '../../ui/PlaceholderCards';
+import { useWideLayout } from '../../ui/wideLayout';
 import { ProductCard } from './ProductCard';
 
 type GridProduct = ProductSummary | WishListEntry;
@@ -39,9 +40,16 @@ interface GridRowProps {
   isRtl: boolean;
   isWishlist: boolean;
   setWishlist?: () => void;
+  columns: number;
 }
 
-const GridRow = memo(function GridRow({ row, isRtl, isWishlist, setWishlist }: GridRowProps) {
+const GridRow = memo(function GridRow({
+  row,
+  isRtl,
+  isWishlist,
+  setWishlist,
+  columns,
+}: GridRowProps) {
   return (
     <View style={isRtl ? styles.rowRtl : styles.row}>
       {row.map((cell, position) => (
@@ -52,6 +60,7 @@ const GridRow = memo(function GridRow({ row, isRtl, isWishlist, setWishlist }: G
           item={cell.item}
           isList
           isLast={cell.isLast}
+          columns={columns}
           isWishlist={isWishlist}
           setWishlist={setWishlist}
         />
@@ -79,13 +88,21 @@ export function ProductGrid({
   loading = false,
 }: ProductGridProps) {
   const { isRtl } = useRtlContext();
-  const rows = useMemo(() => gridRows(products, isRtl), [products, isRtl]);
+  // Three cards a row on a phone, four or five in a wide window.
+  const { columns } = useWideLayout();
+  const rows = useMemo(() => gridRows(products, isRtl, columns), [products, isRtl, columns]);
   // Stable, so FlashList redraws a row only when the row itself changed.
   const renderItem = useCallback(
     ({ item: row }: { item: GridCell<GridProduct>[] }) => (
-      <GridRow row={row} isRtl={isRtl} isWishlist={isWishlist} setWishlist={setWishlist} />
+      <GridRow
+        row={row}
+        isRtl={isRtl}
+        isWishlist={isWishlist}
+        setWishlist={setWishlist}
+        columns={columns}
+      />
     ),
-    [isRtl, isWishlist, setWishlist],
+    [isRtl, isWishlist, setWishlist, columns],
   );
   const retry = onRetry ?? noop;
   const list: PagedListState<GridCell<GridProduct>[]> = {

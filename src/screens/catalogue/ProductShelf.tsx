@@ -2,11 +2,13 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ProductSummary } from '../../api';
 import { localizedString, t, useRtlContext } from '../../i18n';
+import { gridRows } from '../../lib/gridRows';
 import { AppText } from '../../ui/AppText';
 import { HorizontalRow } from '../../ui/HorizontalRow';
-import { PlaceholderCard } from '../../ui/PlaceholderCards';
+import { PlaceholderCard, PlaceholderGrid } from '../../ui/PlaceholderCards';
 import { colors, fontSize } from '../../ui/theme';
 import { reach } from '../../ui/touchTarget';
+import { useWideLayout } from '../../ui/wideLayout';
 import { CARD_WIDTH, ProductCard, SMALL_CARD_HEIGHT } from './ProductCard';
 
 export interface ProductShelfProps {
@@ -29,7 +31,8 @@ export function ProductShelf({
   loading = false,
   wished,
 }: ProductShelfProps) {
-  const { RtlStyles } = useRtlContext();
+  const { RtlStyles, isRtl } = useRtlContext();
+  const { wide, columns } = useWideLayout();
   return (
     <View testID={testID} style={styles.shelf}>
       <View style={[styles.heading, RtlStyles.containerRow]}>
@@ -46,28 +49,52 @@ export function ProductShelf({
           <AppText style={styles.viewAll}>{localizedString.viewAll}</AppText>
         </TouchableOpacity>
       </View>
-      {/* Shelves hold a page of eight, all drawn at once, so a fling never shows blank cards. */}
-      <HorizontalRow
-        contentContainerStyle={styles.row}
-        // The row keeps a card's height before its answer, so nothing below it moves then.
-        style={styles.rowBox}
-        testID={testID ? `${testID}.row` : undefined}
-      >
-        {loading && data.length === 0
-          ? PLACEHOLDERS.map((key) => (
-              <View key={key} style={styles.placeholder}>
-                <PlaceholderCard width={CARD_WIDTH} />
+      {wide ? (
+        // A wide window has room for the whole shelf: its cards stand in rows of the grid.
+        <View style={styles.grid} testID={testID ? `${testID}.grid` : undefined}>
+          {loading && data.length === 0 ? (
+            <PlaceholderGrid rows={1} />
+          ) : (
+            gridRows(data, isRtl, columns).map((row, rowIndex) => (
+              <View key={rowIndex} style={isRtl ? styles.gridRowRtl : styles.gridRow}>
+                {row.map((cell, position) => (
+                  <ProductCard
+                    key={`${cell.item.id}-${position}`}
+                    item={cell.item}
+                    isList
+                    isLast={cell.isLast}
+                    columns={columns}
+                    wished={wished?.has(cell.item.id) === true}
+                  />
+                ))}
               </View>
             ))
-          : data.map((item, index) => (
-              <ProductCard
-                key={`${item.id}-${index}`}
-                item={item}
-                type="small"
-                wished={wished?.has(item.id) === true}
-              />
-            ))}
-      </HorizontalRow>
+          )}
+        </View>
+      ) : (
+        // Shelves hold a page of eight, all drawn at once, so a fling never shows blank cards.
+        <HorizontalRow
+          contentContainerStyle={styles.row}
+          // The row keeps a card's height before its answer, so nothing below it moves then.
+          style={styles.rowBox}
+          testID={testID ? `${testID}.row` : undefined}
+        >
+          {loading && data.length === 0
+            ? PLACEHOLDERS.map((key) => (
+                <View key={key} style={styles.placeholder}>
+                  <PlaceholderCard width={CARD_WIDTH} />
+                </View>
+              ))
+            : data.map((item, index) => (
+                <ProductCard
+                  key={`${item.id}-${index}`}
+                  item={item}
+                  type="small"
+                  wished={wished?.has(item.id) === true}
+                />
+              ))}
+        </HorizontalRow>
+      )}
     </View>
   );
 }
@@ -94,4 +121,7 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 8, paddingBottom: 6, paddingTop: 2 },
   rowBox: { minHeight: SMALL_CARD_HEIGHT + ROW_ROOM },
   placeholder: { marginHorizontal: 6 },
+  grid: { paddingHorizontal: 14, paddingTop: 2 },
+  gridRow: { flexDirection: 'row' },
+  gridRowRtl: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

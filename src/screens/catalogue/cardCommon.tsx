@@ -22,6 +22,8 @@ export interface CardFaceProps {
   isList: boolean;
   /** The card ends a grid row and keeps no gap on its trailing side. */
   isLast: boolean;
+  /** Cards in a grid row: 3 on a phone (32 % each), 4 or 5 in a wide window. */
+  columns?: number;
   onPress: () => void;
   /** Wish-list mode: a remove button over the picture, named by this label. */
   removeLabel?: string;
@@ -33,6 +35,8 @@ export interface CardFaceProps {
 export const CARD_WIDTH = 120;
 /** The widest a card's picture is drawn (a grid card is a third of a phone's width). */
 export const CARD_PICTURE_POINTS = 140;
+/** A wide window's grid card is drawn up to a fifth of 1440 points wide. */
+export const WIDE_CARD_PICTURE_POINTS = 280;
 export const CARD_ASPECT = 0.66;
 
 const removeButton = {

@@ -31,6 +31,7 @@ import { Icon } from '../../ui/Icon';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextField, type TextFieldHandle } from '../../ui/TextField';
 import { colors, fontSize, shadow } from '../../ui/theme';
+import { useWideLayout } from '../../ui/wideLayout';
 import { currencyText } from '../catalogue/priceBlock';
 import {
   chargesAddress,
@@ -65,6 +66,7 @@ function isCharges(value: unknown): value is DeliveryCharges {
 /** The checkout: whom and where to, payment, coupon, points, minimum order, totals, Place Order. */
 export function Checkout({ route }: Props) {
   const { RtlStyles } = useRtlContext();
+  const { wide } = useWideLayout();
   const dispatch = useAppDispatch();
   const choice = route.params?.deliveryAddress;
   const lines = useAppSelector((state) => state.cart.cartItems);
@@ -250,147 +252,164 @@ export function Checkout({ route }: Props) {
 
   return (
     <ScreenFrame headerType="Text" headerLabel={localizedString.checkout} testID="screen.Checkout">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {section('checkout.contact', t('contactInfo'), auth.name, shownContact, () =>
-          navigate('ContactInfo', { address: choice ?? null }),
-        )}
-        {section('checkout.address', localizedString.shippingAddress, addressText, undefined, () =>
-          navigate('MyShippingAddress', { isCheckout: true, address: choice ?? null }),
-        )}
-        {section(
-          'checkout.payment',
-          localizedString.paymentMethod,
-          localizedString.cashOnDelivery,
-          undefined,
-        )}
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          wide && [styles.wideContent, RtlStyles.containerRow],
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {/* A wide window shows the order's summary beside the form. */}
+        <View style={wide ? styles.formPane : undefined} testID="checkout.form">
+          {section('checkout.contact', t('contactInfo'), auth.name, shownContact, () =>
+            navigate('ContactInfo', { address: choice ?? null }),
+          )}
+          {section(
+            'checkout.address',
+            localizedString.shippingAddress,
+            addressText,
+            undefined,
+            () => navigate('MyShippingAddress', { isCheckout: true, address: choice ?? null }),
+          )}
+          {section(
+            'checkout.payment',
+            localizedString.paymentMethod,
+            localizedString.cashOnDelivery,
+            undefined,
+          )}
 
-        <View style={[styles.items, RtlStyles.containerRow]}>
-          <AppText style={styles.itemsText}>{localizedString.items}</AppText>
-          <AppButton
-            testID="checkout.viewCart"
-            label={localizedString.viewCart}
-            onPress={() => push('Cart')}
-            buttonStyle={styles.viewCart}
-            labelStyle={styles.viewCartLabel}
-          />
-        </View>
-
-        <TouchableOpacity
-          testID="checkout.coupon"
-          accessibilityRole="button"
-          accessibilityState={{ expanded: panelOpen }}
-          onPress={() => setPanelOpen((open) => !open)}
-          style={[styles.couponRow, RtlStyles.containerRow]}
-        >
-          <Icon name="pricetag-outline" size={22} color={colors.primary} />
-          <AppText style={[styles.couponText, RtlStyles.text]} testID="checkout.coupon.text">
-            {discount > 0
-              ? t('discountAvailedOf', { amount: `${label}${formatAmount(discount)}` })
-              : localizedString.addCouponCode}
-          </AppText>
-          <ChevronIcon
-            size={24}
-            iconColor={colors.primaryText}
-            backgroundColor={colors.arrowIcon}
-            style={panelOpen ? styles.turned : undefined}
-          />
-        </TouchableOpacity>
-        {panelOpen && (
-          <View style={styles.panel} testID="checkout.couponPanel">
-            <TextField
-              ref={couponField}
-              testID="checkout.couponField"
-              placeholder={localizedString.couponCode}
-              textInputProps={{ autoCapitalize: 'characters', autoCorrect: false }}
+          <View style={[styles.items, RtlStyles.containerRow]}>
+            <AppText style={styles.itemsText}>{localizedString.items}</AppText>
+            <AppButton
+              testID="checkout.viewCart"
+              label={localizedString.viewCart}
+              onPress={() => push('Cart')}
+              buttonStyle={styles.viewCart}
+              labelStyle={styles.viewCartLabel}
             />
-            {couponError !== '' && (
-              <AppText style={styles.couponError} testID="checkout.couponError">
-                {`*${couponError}`}
+          </View>
+
+          <TouchableOpacity
+            testID="checkout.coupon"
+            accessibilityRole="button"
+            accessibilityState={{ expanded: panelOpen }}
+            onPress={() => setPanelOpen((open) => !open)}
+            style={[styles.couponRow, RtlStyles.containerRow]}
+          >
+            <Icon name="pricetag-outline" size={22} color={colors.primary} />
+            <AppText style={[styles.couponText, RtlStyles.text]} testID="checkout.coupon.text">
+              {discount > 0
+                ? t('discountAvailedOf', { amount: `${label}${formatAmount(discount)}` })
+                : localizedString.addCouponCode}
+            </AppText>
+            <ChevronIcon
+              size={24}
+              iconColor={colors.primaryText}
+              backgroundColor={colors.arrowIcon}
+              style={panelOpen ? styles.turned : undefined}
+            />
+          </TouchableOpacity>
+          {panelOpen && (
+            <View style={styles.panel} testID="checkout.couponPanel">
+              <TextField
+                ref={couponField}
+                testID="checkout.couponField"
+                placeholder={localizedString.couponCode}
+                textInputProps={{ autoCapitalize: 'characters', autoCorrect: false }}
+              />
+              {couponError !== '' && (
+                <AppText style={styles.couponError} testID="checkout.couponError">
+                  {`*${couponError}`}
+                </AppText>
+              )}
+              <AppButton
+                testID="checkout.couponButton"
+                label={appliedCode ? localizedString.cancelCoupon : localizedString.redeemCoupon}
+                backgroundColor={colors.secondary}
+                onPress={() => void processCoupon()}
+                buttonStyle={styles.couponButton}
+              />
+            </View>
+          )}
+
+          <View style={[styles.block, RtlStyles.containerColumn]} testID="checkout.points">
+            <AppText style={[styles.blockTitle, RtlStyles.text]}>
+              {localizedString.redeemYourPoints}
+            </AppText>
+            {enoughPoints ? (
+              <>
+                {left > 0 && (
+                  <PointsSlider
+                    key={sliderRound}
+                    points={points}
+                    prRatio={prRatio}
+                    left={left}
+                    currency={currency}
+                    onMove={(chosen) =>
+                      setRedeemedText(`${currency}${formatAmount(chosen * prRatio)}`)
+                    }
+                    onRelease={(chosen) => setRedeemed(chosen * prRatio)}
+                  />
+                )}
+                <AppText style={[styles.fieldLabel, RtlStyles.text]}>
+                  {localizedString.redeemedAmount}
+                </AppText>
+                <View style={styles.readOnly}>
+                  <AppText style={styles.readOnlyText} testID="checkout.redeemedAmount">
+                    {redeemedText}
+                  </AppText>
+                </View>
+              </>
+            ) : (
+              <AppText style={[styles.notEnough, RtlStyles.text]} testID="checkout.notEnoughPoints">
+                {localizedString.notEnoughPointsToAvail}
               </AppText>
             )}
-            <AppButton
-              testID="checkout.couponButton"
-              label={appliedCode ? localizedString.cancelCoupon : localizedString.redeemCoupon}
-              backgroundColor={colors.secondary}
-              onPress={() => void processCoupon()}
-              buttonStyle={styles.couponButton}
-            />
           </View>
-        )}
-
-        <View style={[styles.block, RtlStyles.containerColumn]} testID="checkout.points">
-          <AppText style={[styles.blockTitle, RtlStyles.text]}>
-            {localizedString.redeemYourPoints}
-          </AppText>
-          {enoughPoints ? (
-            <>
-              {left > 0 && (
-                <PointsSlider
-                  key={sliderRound}
-                  points={points}
-                  prRatio={prRatio}
-                  left={left}
-                  currency={currency}
-                  onMove={(chosen) =>
-                    setRedeemedText(`${currency}${formatAmount(chosen * prRatio)}`)
-                  }
-                  onRelease={(chosen) => setRedeemed(chosen * prRatio)}
-                />
-              )}
-              <AppText style={[styles.fieldLabel, RtlStyles.text]}>
-                {localizedString.redeemedAmount}
+        </View>
+        <View style={wide ? styles.summaryPane : undefined} testID="checkout.summary">
+          <View style={[styles.block, RtlStyles.containerColumn]}>
+            <AppText style={[styles.fieldLabel, RtlStyles.text]}>
+              {localizedString.minimumOrderAmount}
+            </AppText>
+            <View style={styles.readOnly}>
+              <AppText style={styles.readOnlyText} testID="checkout.minOrder">
+                {`${currency}${formatAmount(numberOf(charges.minOrder))}`}
               </AppText>
-              <View style={styles.readOnly}>
-                <AppText style={styles.readOnlyText} testID="checkout.redeemedAmount">
-                  {redeemedText}
-                </AppText>
-              </View>
-            </>
-          ) : (
-            <AppText style={[styles.notEnough, RtlStyles.text]} testID="checkout.notEnoughPoints">
-              {localizedString.notEnoughPointsToAvail}
-            </AppText>
-          )}
-        </View>
+            </View>
+          </View>
 
-        <View style={[styles.block, RtlStyles.containerColumn]}>
-          <AppText style={[styles.fieldLabel, RtlStyles.text]}>
-            {localizedString.minimumOrderAmount}
-          </AppText>
-          <View style={styles.readOnly}>
-            <AppText style={styles.readOnlyText} testID="checkout.minOrder">
-              {`${currency}${formatAmount(numberOf(charges.minOrder))}`}
+          <View style={[styles.totals, RtlStyles.containerColumn]} testID="checkout.totals">
+            <AppText style={[styles.blockTitle, RtlStyles.text]}>{localizedString.total}</AppText>
+            {redeemed > 0 && (
+              <AppText style={[styles.totalLine, RtlStyles.text]} testID="checkout.totals.points">
+                {t('pointsRedeemedOf', { amount: `${currency}${formatAmount(redeemed)}` })}
+              </AppText>
+            )}
+            <AppText style={[styles.totalLine, RtlStyles.text]} testID="checkout.totals.shipping">
+              {t('shippingChargesOf', { amount: `${currency}${charges.charges}` })}
+            </AppText>
+            {totals.shownTax > 0 && (
+              <AppText style={[styles.totalLine, RtlStyles.text]} testID="checkout.totals.tax">
+                {t('taxIncludedOf', { amount: `${currency}${formatAmount(totals.shownTax)}` })}
+              </AppText>
+            )}
+            <AppText
+              style={[styles.grandTotal, RtlStyles.text]}
+              testID="checkout.totals.grandTotal"
+            >
+              {`${currency}${formatAmount(totals.grandTotal)}`}
             </AppText>
           </View>
-        </View>
 
-        <View style={[styles.totals, RtlStyles.containerColumn]} testID="checkout.totals">
-          <AppText style={[styles.blockTitle, RtlStyles.text]}>{localizedString.total}</AppText>
-          {redeemed > 0 && (
-            <AppText style={[styles.totalLine, RtlStyles.text]} testID="checkout.totals.points">
-              {t('pointsRedeemedOf', { amount: `${currency}${formatAmount(redeemed)}` })}
-            </AppText>
-          )}
-          <AppText style={[styles.totalLine, RtlStyles.text]} testID="checkout.totals.shipping">
-            {t('shippingChargesOf', { amount: `${currency}${charges.charges}` })}
-          </AppText>
-          {totals.shownTax > 0 && (
-            <AppText style={[styles.totalLine, RtlStyles.text]} testID="checkout.totals.tax">
-              {t('taxIncludedOf', { amount: `${currency}${formatAmount(totals.shownTax)}` })}
-            </AppText>
-          )}
-          <AppText style={[styles.grandTotal, RtlStyles.text]} testID="checkout.totals.grandTotal">
-            {`${currency}${formatAmount(totals.grandTotal)}`}
-          </AppText>
+          <AppButton
+            testID="checkout.placeOrder"
+            label={localizedString.placeOrder}
+            busy={placing}
+            onPress={() => void placeOrder()}
+            buttonStyle={styles.placeOrder}
+          />
         </View>
-
-        <AppButton
-          testID="checkout.placeOrder"
-          label={localizedString.placeOrder}
-          busy={placing}
-          onPress={() => void placeOrder()}
-          buttonStyle={styles.placeOrder}
-        />
       </ScrollView>
     </ScreenFrame>
   );
@@ -399,6 +418,17 @@ export function Checkout({ route }: Props) {
 const styles = StyleSheet.create({
   // Room under Place Order for the cart button that stands above the tab bar.
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 48 },
+  wideContent: { alignItems: 'flex-start', gap: 24, paddingHorizontal: 24 },
+  formPane: { flex: 3 },
+  summaryPane: {
+    flex: 2,
+    marginTop: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    borderRadius: 12,
+    backgroundColor: colors.background,
+    ...shadow.low,
+  },
   section: {
     flexDirection: 'row',
     alignItems: 'center',
