@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { Fragment, type ReactElement } from 'react';
+import { Fragment, useEffect, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -82,6 +82,12 @@ export function PagedList<T>({
   style,
 }: PagedListProps<T>) {
   const firstPage = list.items.length === 0;
+  // A list that starts over is drawn afresh: FlashList would otherwise lay the new rows out for
+  // where the longer list had been scrolled to, and draw none of them.
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    if (firstPage) setRound((n) => n + 1);
+  }, [firstPage]);
   let empty: ReactElement | null = null;
   if (firstPage && list.failed) {
     empty = (
@@ -155,6 +161,7 @@ export function PagedList<T>({
 
   return (
     <FlashList
+      key={round}
       testID={listTestID}
       nestedScrollEnabled={nestedScrollEnabled}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
