@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { Fragment, useEffect, useState, type ReactElement } from 'react';
+import { Fragment, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -85,9 +85,11 @@ export function PagedList<T>({
   // A list that starts over is drawn afresh: FlashList would otherwise lay the new rows out for
   // where the longer list had been scrolled to, and draw none of them.
   const [round, setRound] = useState(0);
-  useEffect(() => {
+  const [wasFirstPage, setWasFirstPage] = useState(firstPage);
+  if (firstPage !== wasFirstPage) {
+    setWasFirstPage(firstPage);
     if (firstPage) setRound((n) => n + 1);
-  }, [firstPage]);
+  }
   let empty: ReactElement | null = null;
   if (firstPage && list.failed) {
     empty = (
