@@ -11,7 +11,8 @@
 //
 // The large catalogues are made once (grow-catalogue) and kept under .data/bench/, keyed by the
 // schema and seed sources, so later runs start at once. BENCH_SIZES=320,10000 picks sizes;
-// BENCH_SECONDS sets the time per call (default 5).
+// BENCH_SECONDS sets the time per call (default 5); BENCH_ONLY=text measures only the list shapes
+// whose title holds the text.
 import { execFileSync, spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -24,6 +25,8 @@ const SECONDS = Number(process.env.BENCH_SECONDS || 5);
 const CONNECTIONS = 50;
 const SIZES = (process.env.BENCH_SIZES || '320,10000,100000').split(',').map(Number);
 const CACHE_DIR = path.join(root, '.data', 'bench');
+/** Measures only the list shapes whose title holds this text (BENCH_ONLY='price range'). */
+const ONLY = process.env.BENCH_ONLY || '';
 
 /** The built service when there is one (as `npm start` runs it), else the sources through tsx. */
 function serviceEntry() {
@@ -306,6 +309,76 @@ function detailsCall(api, size) {
   };
 }
 
+/** Every word of the tables with its language. */
+const ALL_WORDS = Object.entries(WORDS).flatMap(([lang, kinds]) =>
+  Object.values(kinds)
+    .flat()
+    .map((word) => [lang, word]),
+);
+
+/**
+ * The search field's suggestions as a shopper types: each request a beginning (two letters up to
+ * the whole word) of a word of either language, in either region.
+ */
+function suggestionCall(api, seed) {
+  const d = draws(seed);
+  return {
+    url: `${api}v1/en/suggestions?search=cl`,
+    requests: [
+      {
+        method: 'GET',
+        headers: JSON_HEADERS,
+        setupRequest: (req) => {
+          const [lang, word] = d.pick(ALL_WORDS);
+          const typed = word.slice(0, 2 + Math.floor(d.next() * Math.max(1, word.length - 1)));
+          const region = d.next() < 0.5 ? 4 : 6;
+          return {
+            ...req,
+            path: `/api/v1/${lang}/suggestions?search=${encodeURIComponent(typed)}&region=${region}`,
+          };
+        },
+      },
+    ],
+  };
+}
+
+/** The price slider's range of a query: a search word, a category, the featured list or all. */
+function priceRangeCall(api, seed) {
+  const d = draws(seed);
+  return {
+    url: `${api}v1/en/products/pricerange`,
+    requests: [
+      {
+        method: 'POST',
+        headers: JSON_HEADERS,
+        setupRequest: (req) => {
+          const [lang, word] = d.pick(ALL_WORDS);
+          const what = d.next();
+          const query = { region: d.next() < 0.5 ? 4 : 6 };
+          if (what < 0.4) query.search = word;
+          else if (what < 0.8) query.categoryID = d.pick(CATEGORIES);
+          else if (what < 0.9) query.isFeatured = true;
+          return {
+            ...req,
+            path: `/api/v1/${lang}/products/pricerange`,
+            body: JSON.stringify(query),
+          };
+        },
+      },
+    ],
+  };
+}
+
+/** The list a shopper sorts and narrows: a price or rating order within a price range. */
+const sortedInRange = (d) => {
+  const [minPrice, maxPrice] = d.pick(PRICE_RANGES);
+  const q = { sortBy: d.pick([2, 3, 4, 7]), pageNumber: d.pick(PAGES), minPrice, maxPrice };
+  const more = d.next();
+  if (more < 0.3) q.categoryID = d.pick(CATEGORIES);
+  else if (more < 0.6) q.search = d.pick(ALL_WORDS)[1];
+  return q;
+};
+
 const ms = (v) => (typeof v === 'number' ? v.toFixed(1) : String(v));
 
 function print(size, runs, floor, details) {
@@ -399,7 +472,7 @@ for (const size of SIZES) {
       details = await measure('product details (a new id each time)', detailsCall(api, size));
       runs.push(details);
       let seed = size;
-      for (const [title, draw, lang] of all) {
+      for (const [title, draw, lang] of all.filter(([name]) => name.includes(ONLY))) {
         runs.push({ ...(await measure(title, listCall(api, draw, ++seed, lang))), draw, lang });
       }
       const slowest = runs.slice(1).reduce((a, b) => (b.p99 > a.p99 ? b : a));
@@ -412,6 +485,23 @@ for (const size of SIZES) {
       ]);
       runs.push(beside);
       runs.push(await measure('mix of every shape (answer cache off)', mixCall(api, 11)));
+      // What helps a search along: suggestions, the price slider's range, a sorted, ranged list.
+      for (const run of [
+        await measure(
+          'suggestions as typed (2 letters to the word, en and ar)',
+          suggestionCall(api, 13),
+        ),
+        await measure(
+          'price range of a query (search, category, featured, all)',
+          priceRangeCall(api, 17),
+        ),
+        await measure(
+          'sorted by price or rating within a price range',
+          listCall(api, sortedInRange, 19),
+        ),
+      ]) {
+        runs.push({ ...run, helps: true });
+      }
     });
     await withShop({ ANSWER_CACHE_MS: '0', SUMMARY_TEXT_BYTES: '0' }, async (api) => {
       runs.push(
@@ -449,6 +539,11 @@ for (const size of SIZES) {
       const worst = shapeRuns.reduce((a, b) => (b.p99 > a.p99 ? b : a));
       const lowest = shapeRuns.reduce((a, b) => (b.rps < a.rps ? b : a));
       const beside = runs.find((r) => r.title.startsWith('product details while'));
+      for (const r of runs.filter((run) => run.helps)) {
+        targets.push(
+          `at ${size} products: ${r.title} p99 ${r.p99} ms, ${r.rps.toFixed(0)} req/s (target p99 < 25)`,
+        );
+      }
       targets.push(
         `at ${size} products: worst shape p99 ${worst.p99} ms ("${worst.title}"; target < 25), lowest shape ${(lowest.rps / details.rps).toFixed(2)}x the details call ("${lowest.title}"; target >= 0.3), details beside the slowest shape p99 ${beside.p99} ms (target < 25), start ${(shopStart / bareStart).toFixed(2)}x the bare start (target <= 1.5)`,
       );

@@ -1,5 +1,5 @@
-// axe on the screens a shopper meets first, in both languages: no critical or serious finding
-// except the contrast of the theme's own colours, which is the shop's look.
+// axe on the screens a shopper meets first, in both languages: no critical or serious finding,
+// colour contrast included.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -33,10 +33,7 @@ async function audit(page: Page): Promise<Finding[]> {
     await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<any> } }).axe;
-    const result = await axe.run(document, {
-      resultTypes: ['violations'],
-      rules: { 'color-contrast': { enabled: false } },
-    });
+    const result = await axe.run(document, { resultTypes: ['violations'] });
     return (result.violations as any[])
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
       .map((v) => ({
@@ -67,7 +64,7 @@ for (const { locale, lang, region } of [
   { locale: 'en-US', lang: 'en', region: 4 },
   { locale: 'ar-AE', lang: 'ar', region: 6 },
 ] as const) {
-  test(`axe finds no critical or serious fault but the theme's contrast (${lang})`, async () => {
+  test(`axe finds no critical or serious fault, contrast included (${lang})`, async () => {
     const { products } = await call(`v1/${lang}/products`, {
       search: '',
       pageNumber: 1,

@@ -174,7 +174,7 @@ for (const [locale, lang] of langs) {
       await page.getByTestId('makeSuggestion.submit').click();
       assert.equal(
         await styleOf(page, 'makeSuggestion.box', 'border-top-color'),
-        'rgb(244, 160, 59)',
+        'rgb(168, 90, 0)',
       );
       await screenshot(page, `suggestion-marked-${lang}`);
       await page.getByTestId('makeSuggestion.box.input').fill('A linen shirt in navy, size L');

@@ -44,7 +44,8 @@ for (const { locale, lang, region, pts, accountType } of [
     await shown(page, 'header.back').click();
     await shown(page, 'profile.row.myCoupons').click();
     await shown(page, 'screen.MyCoupons').waitFor();
-    await shown(page, 'coupon.0').waitFor();
+    // Every row, not only the first: the list may draw its rows over more than one frame.
+    await shown(page, `coupon.${coupons.length - 1}`).waitFor();
     const codes = await page
       .locator('[data-testid^="coupon."][data-testid$=".code"]:visible')
       .allInnerTexts();

@@ -52,8 +52,9 @@ for (const [locale, lang] of [
       await card.waitFor({ timeout: 15_000 });
       await screenshot(page, `wishlist-${lang}`);
 
-      // The card itself opens the product, from the keyboard too (a press is covered elsewhere).
-      await card.focus();
+      // The card itself opens the product, from the keyboard too (a press is covered elsewhere):
+      // its own button, beside the remove button rather than around it.
+      await card.getByRole('button').first().focus();
       await page.keyboard.press('Enter');
       await page.getByTestId('screen.ProductD').last().waitFor();
       await page.goBack();

@@ -2,7 +2,6 @@ import path from 'node:path';
 import fs from 'node:fs';
 import Fastify from 'fastify';
 import zlib from 'node:zlib';
-import ajvCompiler from '@fastify/ajv-compiler';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
@@ -44,19 +43,74 @@ export type { Api } from './http';
  */
 export const BODY_LIMIT = 64 * 1024;
 
-const ajvFactory = ajvCompiler();
+type ValidatorFactory = ReturnType<typeof import('@fastify/ajv-compiler')>;
+type Validator = ReturnType<ReturnType<ValidatorFactory>>;
+type SerializerSelector = typeof import('@fastify/fast-json-stringify-compiler');
+type SerializerFactory = ReturnType<SerializerSelector>;
+type Serializer = ReturnType<ReturnType<SerializerFactory>>;
+
+/**
+ * Schemas are compiled on a route's first request rather than at the start, and the compilers load
+ * then: compiling every route's validators and serialisers (and loading Ajv and fast-json-stringify)
+ * was most of the service's start, and most routes are not called at once. A schema that does not
+ * compile fails its route's first request instead of the start (every route is tested).
+ */
+let validators: ValidatorFactory | undefined;
+let serializers: SerializerFactory | undefined;
+
 /**
  * Paths and query strings are texts, so their numbers are converted; JSON bodies are checked as
  * sent, so that a list or a text where a number belongs ([150], "0x10") is refused, not converted.
  */
-const bodiesAsSent: typeof ajvFactory = (externalSchemas, options) => {
-  const converting = ajvFactory(externalSchemas, options);
-  const base = (options ?? {}) as { customOptions?: Record<string, unknown> };
-  const exact = ajvFactory(externalSchemas, {
-    ...base,
-    customOptions: { ...base.customOptions, coerceTypes: false },
-  } as Parameters<typeof ajvFactory>[1]);
-  return (route) => (route.httpPart === 'body' ? exact(route) : converting(route));
+const bodiesAsSent: ValidatorFactory = (externalSchemas, options) => {
+  let compilers: Record<'converting' | 'exact', ReturnType<ValidatorFactory>> | undefined;
+  const load = () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    validators ??= (require('@fastify/ajv-compiler') as typeof import('@fastify/ajv-compiler'))();
+    const base = (options ?? {}) as { customOptions?: Record<string, unknown> };
+    return {
+      converting: validators(externalSchemas, options),
+      exact: validators(externalSchemas, {
+        ...base,
+        customOptions: { ...base.customOptions, coerceTypes: false },
+      } as Parameters<ValidatorFactory>[1]),
+    };
+  };
+  return (route) =>
+    lazily(() => {
+      compilers ??= load();
+      return route.httpPart === 'body' ? compilers.exact(route) : compilers.converting(route);
+    });
+};
+
+/** A route's validator, compiled when it first validates. */
+function lazily(compile: () => Validator): Validator {
+  let compiled: Validator | undefined;
+  const validate = ((data: unknown) => {
+    compiled ??= compile();
+    const valid = compiled(data);
+    validate.errors = compiled.errors;
+    return valid;
+  }) as Validator;
+  return validate;
+}
+
+/** The answers' serialisers as Fastify makes them, each compiled when it first serialises. */
+const serialisersLater: SerializerFactory = (externalSchemas, options) => {
+  let compiler: ReturnType<SerializerFactory> | undefined;
+  return (route) => {
+    let serialize: Serializer | undefined;
+    return (doc: unknown) => {
+      if (!serialize) {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const load = require('@fastify/fast-json-stringify-compiler') as SerializerSelector;
+        serializers ??= load();
+        compiler ??= serializers(externalSchemas, options);
+        serialize = compiler(route);
+      }
+      return serialize(doc);
+    };
+  };
 };
 
 export async function buildApp(ctx: ShopContext, options: { logger?: boolean } = {}): Promise<Api> {
@@ -67,7 +121,9 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
     // Push streams are held open for as long as the app listens; closing must not wait for them.
     forceCloseConnections: true,
     ajv: { customOptions: { allErrors: true } },
-    schemaController: { compilersFactory: { buildValidator: bodiesAsSent } },
+    schemaController: {
+      compilersFactory: { buildValidator: bodiesAsSent, buildSerializer: serialisersLater },
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   installFailureAnswers(app, ctx);

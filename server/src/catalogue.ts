@@ -230,12 +230,17 @@ function sortedUpTo(db: Db, depth: number): number {
  */
 export const MAX_WALKED = 2000;
 const WALKED_BEFORE_FALLBACK = 1000;
+/**
+ * The most products in a price range tested one by one for a text of one or two letters when a walk
+ * stops short (about 3 ms at 100k products); a larger range answers the matches the walk found.
+ */
+const RANGE_TESTED_IN_FULL = 10_000;
 
 /** Between the two titles in products.search_key. */
 const SEARCH_KEY_SEPARATOR = '\u001f';
 
 /** Lower case as SQLite's lower() and LIKE fold it: the ASCII letters only. */
-function asciiLower(text: string): string {
+export function asciiLower(text: string): string {
   return text.replace(/[A-Z]/g, (c) => c.toLowerCase());
 }
 
@@ -332,15 +337,18 @@ export function pageIds(db: Db, q: ProductQuery): number[] {
       params.phrase = phrase;
     } else fallback = { cte: hits, params: { phrase } };
   }
+  // The test of the text on each entry a walk passes (none when the matches are the candidates).
+  let searchTest: string | null = null;
   if (q.search && !candidates) {
     if (!q.search.includes(SEARCH_KEY_SEPARATOR)) {
       // Both titles as one lower-cased key (see 011_search_key.sql).
-      where.push('instr(p.search_key, @key) > 0');
+      searchTest = 'instr(p.search_key, @key) > 0';
       params.key = asciiLower(q.search);
     } else {
-      where.push("(p.title_en LIKE @search ESCAPE '\\' OR p.title_ar LIKE @search ESCAPE '\\')");
+      searchTest = "(p.title_en LIKE @search ESCAPE '\\' OR p.title_ar LIKE @search ESCAPE '\\')";
       params.search = `%${escapeLike(q.search)}%`;
     }
+    where.push(searchTest);
   }
   const categories = q.categoryID ? categoryAndSubs(db, q.categoryID) : null;
   if (categories?.length === 0) return [];
@@ -385,11 +393,14 @@ export function pageIds(db: Db, q: ProductQuery): number[] {
       .prepare<{ n: number }>(
         `SELECT COUNT(*) AS n FROM (SELECT 1 FROM product_regions pr INDEXED BY ${index} WHERE ${range} LIMIT @enough)`,
       )
-      .get({ ...params, enough: maxSorted + 1 })!.n;
+      .get({ ...params, enough: Math.max(maxSorted, RANGE_TESTED_IN_FULL) + 1 })!.n;
     if (inRange === 0) return [];
     const inRangeCte = `WITH hits(id) AS MATERIALIZED (SELECT pr.product_id FROM product_regions pr INDEXED BY ${index} WHERE ${range})`;
     if (inRange <= maxSorted) candidates = inRangeCte;
-    else fallback ??= { cte: inRangeCte, params: {} };
+    // A text of one or two letters may miss matches past the walk (see MAX_WALKED): the whole
+    // index is walked against the range only when testing each product in it for the text is cheap.
+    else if (q.search.length >= 3 || inRange <= RANGE_TESTED_IN_FULL)
+      fallback ??= { cte: inRangeCte, params: {} };
   }
   const needsPrices = sort.byPrice || hasPriceBounds;
   const withPrices =
@@ -398,6 +409,35 @@ export function pageIds(db: Db, q: ProductQuery): number[] {
     [...more, ...where].length ? `WHERE ${[...more, ...where].join(' AND ')}` : '';
   params.limit = q.pageSize;
   params.offset = offset;
+  // One walk of an index in the sort's order, of the whole catalogue or of one category, giving
+  // the id and the sort's keys of at most `take` matches.
+  const walk = (category: string | null, take: string, inHits = false, tests = where) => {
+    const more = sort.byPrice ? ['pr.region_id = @region', ...priceBounds] : [];
+    // Against the candidates: every entry of the range is tested in the index itself, unbounded.
+    if (inHits) more.push(`${sort.byPrice ? 'pr.product_id' : 'p.id'} IN hits`);
+    let from: string;
+    if (sort.byPrice) {
+      from = `product_regions pr INDEXED BY ${category ? sort.inCategory : sort.index}`;
+      if (category) more.push(`pr.category_id = ${category}`);
+    } else {
+      const featured = !category && q.isFeatured && sort.index === 'products_created';
+      const index = category ? sort.inCategory : featured ? 'products_featured' : sort.index;
+      from = `products p INDEXED BY ${index}`;
+      // The featured products' index holds them alone: its condition is the walk's own.
+      if (featured) more.push('p.is_featured = 1');
+      if (category) more.push(`p.category_id = ${category}`);
+    }
+    const inner = `SELECT ${sort.keys} FROM ${from} ${more.length ? `WHERE ${more.join(' AND ')}` : ''}
+      ORDER BY ${sort.order}`;
+    if (tests.length === 0) return `${inner} LIMIT ${take}`;
+    // Filtered: the walk passes at most MAX_WALKED entries, each tested on its rows.
+    const rows = sort.byPrice
+      ? 'CROSS JOIN products p ON p.id = w.id'
+      : `CROSS JOIN products p ON p.id = w.id ${hasPriceBounds ? 'CROSS JOIN product_regions pr ON pr.product_id = w.id AND pr.region_id = @region' : ''}`;
+    const testsText = `WHERE ${tests.join(' AND ')}`;
+    return `SELECT w.* FROM (${inner} ${inHits ? '' : 'LIMIT @walked'}) w ${rows} ${testsText}
+      ORDER BY ${sort.keyOrder.replace(/\b(k1|k2|id)\b/g, 'w.$1')} LIMIT ${take}`;
+  };
   let sql: string;
   // Candidates sorted: the filters are checked on them, the category from the product.
   const sorted = (cte: string) => {
@@ -411,36 +451,12 @@ export function pageIds(db: Db, q: ProductQuery): number[] {
   } else {
     // With candidates to fall back on, a walk gives up sooner: the fallback costs a few ms at most.
     params.walked = fallback ? WALKED_BEFORE_FALLBACK : MAX_WALKED;
-    // One walk of an index in the sort's order, of the whole catalogue or of one category, giving
-    // the id and the sort's keys of at most `take` matches.
-    const walk = (category: string | null, take: string) => {
-      const more = sort.byPrice ? ['pr.region_id = @region', ...priceBounds] : [];
-      let from: string;
-      if (sort.byPrice) {
-        from = `product_regions pr INDEXED BY ${category ? sort.inCategory : sort.index}`;
-        if (category) more.push(`pr.category_id = ${category}`);
-      } else {
-        const featured = !category && q.isFeatured && sort.index === 'products_created';
-        const index = category ? sort.inCategory : featured ? 'products_featured' : sort.index;
-        from = `products p INDEXED BY ${index}`;
-        // The featured products' index holds them alone: its condition is the walk's own.
-        if (featured) more.push('p.is_featured = 1');
-        if (category) more.push(`p.category_id = ${category}`);
-      }
-      const inner = `SELECT ${sort.keys} FROM ${from} ${more.length ? `WHERE ${more.join(' AND ')}` : ''}
-        ORDER BY ${sort.order}`;
-      if (where.length === 0) return `${inner} LIMIT ${take}`;
-      // Filtered: the walk passes at most MAX_WALKED entries, each tested on its rows.
-      const rows = sort.byPrice
-        ? 'CROSS JOIN products p ON p.id = w.id'
-        : `CROSS JOIN products p ON p.id = w.id ${hasPriceBounds ? 'CROSS JOIN product_regions pr ON pr.product_id = w.id AND pr.region_id = @region' : ''}`;
-      return `SELECT w.* FROM (${inner} LIMIT @walked) w ${rows} ${whereText()}
-        ORDER BY ${sort.keyOrder.replace(/\b(k1|k2|id)\b/g, 'w.$1')} LIMIT ${take}`;
-    };
     if (!categories) {
       sql = walk(null, '@limit OFFSET @offset');
     } else {
       params.depth = depth;
+      // The walks of the categories share the request's cap of examined entries.
+      params.walked = Math.ceil(params.walked / categories.length);
       const pools = categories.map((_, i) => `SELECT * FROM (${walk(`@c${i}`, '@depth')})`);
       sql = `SELECT * FROM (${pools.join(' UNION ALL ')}) ORDER BY ${sort.keyOrder} LIMIT @limit OFFSET @offset`;
     }
@@ -453,21 +469,42 @@ export function pageIds(db: Db, q: ProductQuery): number[] {
   // A short page from a filtered walk may be one that stopped at MAX_WALKED (matches that sort far
   // from where the walk began): the whole index is walked after all, testing the candidates first
   // (about 0.05 µs an entry where the index holds what the test reads).
-  if (ids.length < q.pageSize && fallback && where.length > 0) {
+  // Sorted candidates are every match already: a short page is the list's end.
+  if (ids.length < q.pageSize && fallback && !candidates && where.length > 0) {
     delete params.walked;
     delete params.depth;
+    // The full-text matches as the candidates are the text's test already: no row is read for it.
+    const tests =
+      fallback.params.phrase !== undefined ? where.filter((w) => w !== searchTest) : where;
+    const fallbackWhere = (more: string[]) =>
+      [...more, ...tests].length ? `WHERE ${[...more, ...tests].join(' AND ')}` : '';
     // The whole sort's index, each entry tested first against the candidates, in the index itself.
     const more = sort.byPrice
       ? ['pr.region_id = @region', 'pr.product_id IN hits', ...priceBounds]
       : ['p.id IN hits'];
-    if (inCategories) more.push(`+p.category_id ${inCategories}`);
+    if (categories && fallback.params.phrase !== undefined) {
+      // A category's matches are walked in its own index, not the whole catalogue's.
+      params.depth = depth;
+      const pools = categories.map(
+        (_, i) => `SELECT * FROM (${walk(`@c${i}`, '@depth', true, tests)})`,
+      );
+      return db
+        .prepare<{ id: number }>(
+          `${fallback.cte} SELECT id FROM (SELECT * FROM (${pools.join(' UNION ALL ')})
+           ORDER BY ${sort.keyOrder} LIMIT @limit OFFSET @offset)`,
+        )
+        .all({ ...params, ...fallback.params })
+        .map((r) => r.id);
+    }
+    // A price walk reads the product's row only for tests of its columns.
+    const readsProduct = tests.length > 0;
     const from = sort.byPrice
-      ? `product_regions pr INDEXED BY ${sort.index} CROSS JOIN products p ON p.id = pr.product_id`
+      ? `product_regions pr INDEXED BY ${sort.index} ${readsProduct ? 'CROSS JOIN products p ON p.id = pr.product_id' : ''}`
       : `products p INDEXED BY ${sort.index} ${hasPriceBounds ? withPrices : ''}`;
     return db
       .prepare<{ id: number }>(
         `${fallback.cte} SELECT ${sort.byPrice ? 'pr.product_id AS id' : 'p.id'} FROM ${from}
-         ${whereText(more)} ORDER BY ${sort.order} LIMIT @limit OFFSET @offset`,
+         ${fallbackWhere(more)} ORDER BY ${sort.order} LIMIT @limit OFFSET @offset`,
       )
       .all({ ...params, ...fallback.params })
       .map((r) => r.id);

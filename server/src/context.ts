@@ -38,16 +38,16 @@ export class AnswerCache {
 
   /** Bytes held by keys and bodies, once the changes so far have dropped their answers. */
   get bytes(): number {
-    this.changes?.catchUp();
+    this.changes?.catchUpNow();
     return this.used;
   }
 
   get size(): number {
-    this.changes?.catchUp();
+    this.changes?.catchUpNow();
     return this.entries.size;
   }
 
-  /** Drops answers as the feed tells of changes, heard before each answer is looked up. */
+  /** Drops answers as the feed tells of changes, heard before each answer is looked up (see ChangeFeed.catchUp). */
   follow(changes: ChangeFeed): void {
     this.changes = changes;
     changes.listen({ products: (ids) => this.dropProducts(ids), everything: () => this.clear() });

@@ -18,8 +18,15 @@ interface Task {
 
 interface Reader {
   worker: Worker;
-  task: Task | null;
+  /** Sent and not yet answered, in the order sent (a thread answers them in turn). */
+  tasks: Task[];
 }
+
+/**
+ * Queries sent to a thread before it has answered the first: the next is there when it finishes
+ * one, instead of waiting for the answer's way to the event loop and the next query's way back.
+ */
+const IN_FLIGHT = 2;
 
 export class PageReaders {
   private readers: Reader[] = [];
@@ -54,18 +61,20 @@ export class PageReaders {
     this.closed = true;
     const readers = this.readers;
     this.readers = [];
-    for (const r of readers) r.task?.reject(new Error('The service is stopping.'));
-    for (const t of this.queue.splice(0)) t.reject(new Error('The service is stopping.'));
+    for (const r of readers) for (const t of r.tasks.splice(0)) t.reject(stopping());
+    for (const t of this.queue.splice(0)) t.reject(stopping());
     await Promise.all(readers.map((r) => r.worker.terminate()));
   }
 
   private pump(): void {
     while (this.queue.length > 0) {
-      let reader = this.readers.find((r) => r.task === null);
+      // An idle thread first, a new one while there may be, else one with room in its queue.
+      let reader = this.readers.find((r) => r.tasks.length === 0);
       if (!reader && this.readers.length < this.threads) reader = this.start();
+      reader ??= this.readers.find((r) => r.tasks.length < IN_FLIGHT);
       if (!reader) return;
       const task = this.queue.shift()!;
-      reader.task = task;
+      reader.tasks.push(task);
       reader.worker.postMessage({ id: task.id, query: task.query });
     }
   }
@@ -81,12 +90,12 @@ export class PageReaders {
           { eval: true, workerData: { file: this.file, script } },
         )
       : new Worker(script, { workerData: { file: this.file } });
-    const reader: Reader = { worker, task: null };
+    const reader: Reader = { worker, tasks: [] };
     worker.unref();
     worker.on('message', (m: { id: number; ids?: number[]; error?: string }) => {
-      const task = reader.task;
-      reader.task = null;
-      if (task && task.id === m.id) {
+      const at = reader.tasks.findIndex((t) => t.id === m.id);
+      if (at >= 0) {
+        const [task] = reader.tasks.splice(at, 1);
         if (m.ids) task.resolve(m.ids);
         else task.reject(new Error(m.error ?? 'The list could not be read.'));
       }
@@ -94,16 +103,17 @@ export class PageReaders {
     });
     const lost = (error: Error) => {
       this.readers = this.readers.filter((r) => r !== reader);
-      // The task it held is read here instead, so that a lost thread fails no call.
-      const task = reader.task;
-      reader.task = null;
-      if (task && !this.closed) {
-        try {
-          task.resolve(pageIds(this.db, task.query));
-        } catch (e) {
-          task.reject(e as Error);
+      // The tasks it held are read here instead, so that a lost thread fails no call.
+      for (const task of reader.tasks.splice(0)) {
+        if (this.closed) task.reject(error);
+        else {
+          try {
+            task.resolve(pageIds(this.db, task.query));
+          } catch (e) {
+            task.reject(e as Error);
+          }
         }
-      } else task?.reject(error);
+      }
       if (!this.closed) this.pump();
     };
     worker.on('error', lost);
@@ -113,4 +123,8 @@ export class PageReaders {
     this.readers.push(reader);
     return reader;
   }
+}
+
+function stopping(): Error {
+  return new Error('The service is stopping.');
 }

@@ -94,7 +94,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     summaryTextBytes: intSetting('SUMMARY_TEXT_BYTES', 16 * 1024 * 1024),
     listReaders: intSetting(
       'LIST_READERS',
-      Math.min(4, Math.max(1, os.availableParallelism() - 1)),
+      Math.min(6, Math.max(1, os.availableParallelism() - 1)),
     ),
     pushStreamsMax: intSetting('PUSH_STREAMS_MAX', 1000),
   };

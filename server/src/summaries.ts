@@ -169,7 +169,7 @@ export class SummaryTexts {
 
   /** Bytes held by kept texts and their keys, once the changes so far have dropped theirs. */
   get bytes(): number {
-    this.changes.catchUp();
+    this.changes.catchUpNow();
     return this.used;
   }
 

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { AnswerCache } from '../src/context';
+import { startShopService } from '../src/index';
 import { freshShop, type TestShop } from './helpers';
 
 describe('answer cache', () => {
@@ -216,4 +219,41 @@ describe('what a write drops from the kept answers and cards', () => {
       }
     });
   }
+});
+
+describe('writes of another connection, over sockets', () => {
+  test('each request sent after another connection wrote shows the write, many requests at a time', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tazora-shop-'));
+    const service = await startShopService({
+      host: '127.0.0.1',
+      port: 0,
+      dataDir: dir,
+      quiet: true,
+    });
+    const other = new Database(path.join(dir, 'shop.db'), { timeout: 5000 });
+    try {
+      const id = other.prepare<[], { id: number }>('SELECT MIN(id) AS id FROM products').get()!.id;
+      const rename = other.prepare('UPDATE products SET title_en = ? WHERE id = ?');
+      const titles = async () => {
+        // Ten at once, so that the service reads several in one turn of its event loop.
+        const answers = await Promise.all(
+          Array.from({ length: 10 }, () =>
+            fetch(`${service.apiRoot}v1/en/products/${id}?region=4`).then(
+              (r) => r.json() as Promise<{ product: { title: string } }>,
+            ),
+          ),
+        );
+        return new Set(answers.map((a) => a.product.title));
+      };
+      for (const title of ['Lamp one', 'Lamp two', 'Lamp three']) {
+        await titles(); // kept in the answer cache
+        rename.run(title, id);
+        assert.deepEqual(await titles(), new Set([title]));
+      }
+    } finally {
+      other.close();
+      await service.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

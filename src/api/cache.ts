@@ -10,16 +10,20 @@ import {
   getDiscountBanner,
   getFeaturedProducts,
   getFilters,
+  getPriceRange,
   getProductDetails,
   getRelatedProducts,
+  getSuggestions,
   type Banner,
   type Category,
   type CategoryFilter,
   type CategoryShelf,
   type DiscountBanner,
+  type PriceRange,
   type ProductDetails,
   type ProductQuery,
   type ProductSummary,
+  type Suggestion,
   type WishListEntry,
 } from './catalogue';
 import { appStore, lang, list, request } from './client';
@@ -90,6 +94,8 @@ export const cacheRows = {
   categoryProduct,
   getProductDetails,
   getRelatedProducts,
+  getPriceRange,
+  getSuggestions,
   fetchWishList,
   getShippingAddress,
   getDeliveryCharges,
@@ -126,6 +132,14 @@ export const shopCache = serviceCache.injectEndpoints({
     }),
     categoryShelves: build.query<CategoryShelf[], ShopKey>({
       query: () => ({ row: cacheRows.categoryProduct }),
+    }),
+    priceRange: build.query<PriceRange, ShopKey & { query: Partial<ProductQuery> }>({
+      query: ({ query }) => ({ row: () => cacheRows.getPriceRange(query) }),
+    }),
+    suggestions: build.query<Suggestion[], ShopKey & { search: string }>({
+      query: ({ search }) => ({ row: () => cacheRows.getSuggestions(search) }),
+      // A shopper who types on and back again finds what was suggested a moment ago.
+      keepUnusedDataFor: 120,
     }),
     productDetails: build.query<ProductDetails, ShopKey & { id: number }>({
       query: ({ id }) => ({ row: () => cacheRows.getProductDetails(id) }),
@@ -231,6 +245,21 @@ export const useShelf = (query: Partial<ProductQuery>) =>
 export const useNewsStrip = () => useCached(shopCache.useNewsStripQuery(useShopKey()));
 export const useDiscountBanner = () => useCached(shopCache.useDiscountBannerQuery(useShopKey()));
 export const useCategoryShelves = () => useCached(shopCache.useCategoryShelvesQuery(useShopKey()));
+
+/** The price range of a query's products; nothing is asked while `query` is null. */
+export function usePriceRange(query: Partial<ProductQuery> | null) {
+  const key = useShopKey();
+  return useCached(shopCache.usePriceRangeQuery(query === null ? skipToken : { ...key, query }));
+}
+
+/** Suggestions for a text; nothing is asked for texts shorter than two characters. */
+export function useSuggestions(search: string) {
+  const key = useShopKey();
+  const text = search.trim();
+  return useCached(
+    shopCache.useSuggestionsQuery(text.length < 2 ? skipToken : { ...key, search: text }),
+  );
+}
 
 /** A product's details; nothing is asked while the id is unknown. */
 export function useProductDetails(id: number | undefined) {

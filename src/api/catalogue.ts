@@ -5,9 +5,11 @@ import type {
   CategoryShelfRecord,
   DEFAULT_PRODUCT_QUERY,
   FilterAttributeRecord,
+  PriceRangeRecord,
   ProductDetailsRecord,
   ProductSummaryRecord,
   RatingRecordAnswer,
+  SuggestionRecord,
   VendorRecord,
 } from '../../server/src/contract';
 import { t } from '../i18n';
@@ -313,6 +315,53 @@ export const getRelatedProducts = (id: number | string) =>
     path: `v1/${lang()}/products/${id}/relatedproducts?region=${currentRegion()}`,
     pick: list('products'),
     ending: 'reported',
+  });
+
+/** The cheapest and dearest price of a query's products now; both null when none match. */
+export type PriceRange = PriceRangeRecord;
+
+/** A suggestion of the search field: a product or a category, titled in the language in force. */
+export type Suggestion = SuggestionRecord;
+
+const isPrice = (value: unknown): value is number | null =>
+  value === null || (typeof value === 'number' && Number.isFinite(value) && value >= 0);
+
+/** The price range of the products a query lists, its own price bounds, page and order aside. */
+export const getPriceRange = (query: Partial<ProductQuery> = {}) =>
+  request<PriceRange>({
+    method: 'POST',
+    path: `v1/${lang()}/products/pricerange`,
+    body: mergeQuery(query),
+    pick: (answer) => {
+      const range = member<Answer>('priceRange')(answer);
+      const { minPrice, maxPrice } = range;
+      if (!isPrice(minPrice) || !isPrice(maxPrice) || (minPrice ?? 0) > (maxPrice ?? 0)) {
+        throw new LocalFailure(t('unreadable'), { cause: 'a price range without its prices' });
+      }
+      return { minPrice, maxPrice };
+    },
+    ending: 'silent',
+  });
+
+const SUGGESTION_KINDS: readonly unknown[] = ['product', 'category'];
+
+/** What the search index suggests for a text: categories named so, then best-selling products. */
+export const getSuggestions = (search: string) =>
+  request<Suggestion[]>({
+    method: 'GET',
+    path: `v1/${lang()}/suggestions?search=${encodeURIComponent(search)}&region=${currentRegion() ?? ''}`,
+    headers: 'none',
+    // Entries of another shape are left out rather than failing the rest.
+    pick: (answer) =>
+      list<Partial<Suggestion>>('suggestions')(answer).filter(
+        (s): s is Suggestion =>
+          typeof s === 'object' &&
+          s !== null &&
+          SUGGESTION_KINDS.includes(s.kind) &&
+          typeof s.id === 'number' &&
+          typeof s.title === 'string',
+      ),
+    ending: 'silent',
   });
 
 export const addToCart =

@@ -401,6 +401,8 @@ const calls: Record<string, () => unknown> = {
   getVendorDetails: () => catalogue.getVendorDetails(3),
   getVendorRatings: () => catalogue.getVendorRatings(3, 2),
   getRelatedProducts: () => catalogue.getRelatedProducts(5),
+  getPriceRange: () => catalogue.getPriceRange(filters),
+  getSuggestions: () => catalogue.getSuggestions('sh&irt'),
   getMyOrders: () => orders.getMyOrders(2),
   getMyReturns: () => orders.getMyReturns(),
   punchOrder: () => orders.punchOrder(order, 'key-12345678'),

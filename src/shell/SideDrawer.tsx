@@ -107,11 +107,18 @@ function DrawerPanel() {
   return (
     <View
       testID="drawer.content"
+      // The open panel is the page's navigation; the page behind it is out of reach meanwhile,
+      // so the panel carries the page's heading, for screen readers only.
+      role="navigation"
+      aria-label={localizedString.menu}
       style={[
         styles.surface,
         { height: height - TAB_BAR_ROOM - insets.bottom, paddingTop: insets.top },
       ]}
     >
+      <AppText role="heading" aria-level={1} style={styles.unseen}>
+        {localizedString.menu}
+      </AppText>
       {signedIn ? <ProfileBlock /> : null}
       {entries.map((entry) => (
         <DebouncedTouchable
@@ -145,17 +152,26 @@ export function SideDrawer({ children }: { children: ReactNode }) {
   const [sliding, setSliding] = useState(false);
   const slideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closeRef = useRef<() => void>(() => setOpen(false));
+  const openRef = useRef(false);
 
   // Layout effects run before any screen's focus event, so the rules always find the handles.
   useLayoutEffect(() => {
     const close = () => {
       setOpen(false);
+      // Only a panel that was open slides out; closing a closed one (every route's focus rule
+      // does) must not bring it back into the page for the length of a slide.
+      if (!openRef.current) return;
+      openRef.current = false;
       setSliding(true);
       if (slideTimer.current) clearTimeout(slideTimer.current);
       slideTimer.current = setTimeout(() => setSliding(false), SLIDE_MS);
     };
     closeRef.current = close;
-    handles.drawer = { openDrawer: () => setOpen(true), closeDrawer: close };
+    const openPanel = () => {
+      openRef.current = true;
+      setOpen(true);
+    };
+    handles.drawer = { openDrawer: openPanel, closeDrawer: close };
     handles.lockDrawer = (flag: boolean) => {
       setLocked(flag);
       if (flag) close();
@@ -184,7 +200,9 @@ export function SideDrawer({ children }: { children: ReactNode }) {
     <Drawer
       open={isOpen}
       onOpen={() => {
-        if (!shut) setOpen(true);
+        if (shut) return;
+        openRef.current = true;
+        setOpen(true);
       }}
       onClose={() => closeRef.current()}
       drawerPosition="right"
@@ -210,6 +228,8 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  // Read, not seen: a point of the panel, clipped.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   panel: { width: DRAWER_WIDTH, backgroundColor: 'transparent' },
   surface: { backgroundColor: colors.background },
   profile: {
@@ -233,7 +253,8 @@ const styles = StyleSheet.create({
   email: { fontSize: fontSize.text, color: colors.primaryText, opacity: 0.7, textAlign: 'center' },
   pills: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   pill: {
-    borderRadius: 20,
+    borderRadius: 22,
+    minHeight: MIN_TARGET,
     paddingVertical: 6,
     paddingHorizontal: 12,
     marginHorizontal: 4,

@@ -209,6 +209,8 @@ export function ScreenHeader({
         colors={[colors.primary, colors.headerGradientMiddle, colors.tertiaryText]}
         style={band}
         testID="header.Home"
+        // The page's banner landmark, as every screen's header is.
+        role="banner"
       >
         {statusBar}
         {content}
@@ -216,7 +218,7 @@ export function ScreenHeader({
     );
   }
   return (
-    <View testID={`header.${type ?? 'none'}`}>
+    <View testID={`header.${type ?? 'none'}`} role="banner">
       <View style={band}>
         {statusBar}
         {statusStrip}

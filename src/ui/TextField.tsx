@@ -159,6 +159,8 @@ const styles = StyleSheet.create({
     color: colors.primaryText,
     paddingVertical: 10,
     paddingHorizontal: 16,
+    // A thumb's height, whatever the face's line height.
+    minHeight: 44,
   },
   inputLabelled: { paddingTop: 16, paddingBottom: 4 },
   // Room for the toggle on both sides keeps the text centred.

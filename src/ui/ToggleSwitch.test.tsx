@@ -40,12 +40,26 @@ test('the call waits for the slide to end', () => {
   expect(onPressBack).toHaveBeenCalledTimes(1);
 });
 
+// The letters on the track are for the eye; the switch itself is read with its name and state.
+const hidden = { includeHiddenElements: true };
+
 test('a later state does not move it; labels follow its own position', () => {
   const view = render(<ToggleSwitch testID="switch" state={false} labelOn="AR" labelOff="EN" />);
-  expect(screen.getByText('EN')).toBeTruthy();
+  expect(screen.getByText('EN', hidden)).toBeTruthy();
   view.rerender(<ToggleSwitch testID="switch" state labelOn="AR" labelOff="EN" />);
-  expect(screen.getByText('EN')).toBeTruthy();
+  expect(screen.getByText('EN', hidden)).toBeTruthy();
   expect(knobLeft()).toBe(0);
   press();
-  expect(screen.getByText('AR')).toBeTruthy();
+  expect(screen.getByText('AR', hidden)).toBeTruthy();
+});
+
+test('it is read as a named switch with its state, and reaches 44 high', () => {
+  render(<ToggleSwitch testID="switch" accessibilityLabel="Notification Settings" state />);
+  const control = screen.getByRole('switch', { name: 'Notification Settings' });
+  expect(control).toBeChecked();
+  const box = StyleSheet.flatten(control.props.style);
+  expect(20 + box.paddingVertical * 2).toBeGreaterThanOrEqual(44);
+  expect(box.marginVertical).toBe(-box.paddingVertical);
+  press();
+  expect(screen.getByRole('switch', { name: 'Notification Settings' })).not.toBeChecked();
 });

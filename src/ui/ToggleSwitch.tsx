@@ -2,8 +2,8 @@ import { useState } from 'react';
 import {
   Animated,
   Easing,
+  Pressable,
   StyleSheet,
-  TouchableWithoutFeedback,
   View,
   type StyleProp,
   type ViewStyle,
@@ -11,6 +11,7 @@ import {
 
 import { AppText } from './AppText';
 import { colors, fontSize } from './theme';
+import { reach } from './touchTarget';
 
 export const TOGGLE_SLIDE_MS = 400;
 const KNOB = 18;
@@ -23,8 +24,15 @@ export interface ToggleSwitchProps {
   labelOn?: string;
   labelOff?: string;
   style?: StyleProp<ViewStyle>;
+  /** What the switch sets, read with its state ("Notification Settings, on"). */
+  accessibilityLabel?: string;
   testID?: string;
 }
+
+const TRACK_WIDTH = 50;
+const TRACK_HEIGHT = 20;
+// The touchable reaches 44 high around the drawn track.
+const TARGET = reach(TRACK_WIDTH, TRACK_HEIGHT);
 
 /** A two-state switch that keeps its own position after the first draw. */
 export function ToggleSwitch({
@@ -34,6 +42,7 @@ export function ToggleSwitch({
   labelOn,
   labelOff,
   style,
+  accessibilityLabel,
   testID,
 }: ToggleSwitchProps) {
   const [on, setOn] = useState(state);
@@ -72,15 +81,23 @@ export function ToggleSwitch({
     : KNOB;
 
   return (
-    <TouchableWithoutFeedback
+    <Pressable
       onPress={press}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
       testID={testID}
+      style={TARGET}
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
     >
       <View style={[styles.track, on ? styles.trackOn : styles.trackOff, style]}>
         {labelOn !== undefined ? (
-          <AppText style={[styles.label, on ? styles.labelOn : styles.labelOff]} numberOfLines={1}>
+          // The state is read from the switch itself; its short letters are for the eye.
+          <AppText
+            style={[styles.label, on ? styles.labelOn : styles.labelOff]}
+            numberOfLines={1}
+            aria-hidden
+          >
             {on ? labelOn : labelOff}
           </AppText>
         ) : null}
@@ -97,12 +114,17 @@ export function ToggleSwitch({
           ]}
         />
       </View>
-    </TouchableWithoutFeedback>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  track: { width: 50, height: 20, borderRadius: 16, justifyContent: 'center' },
+  track: {
+    width: TRACK_WIDTH,
+    height: TRACK_HEIGHT,
+    borderRadius: 16,
+    justifyContent: 'center',
+  },
   trackOn: { backgroundColor: colors.primary },
   trackOff: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.primary },
   label: {

@@ -1,13 +1,17 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+// The shop's hues, each at a lightness that reads at WCAG AA: text in the orange, the red and the
+// greys reaches 4.5:1 on white and on the light panels (#F4F4F4), and white text on the orange
+// and the red reaches 4.5:1 too.
 export const palette = {
   black: 'black',
   white: 'white',
   darkGreen: '#0C4846',
-  yellow: '#F4A03B',
+  yellow: '#A85A00',
   darkGray: '#515C6F',
-  pink: '#FF6969',
+  pink: '#CC3333',
   lightGreen: '#BEDDDD',
+  midGray: '#6B6B6B',
 } as const;
 
 /** Colours by role; screens use these, never raw values. */
@@ -22,8 +26,10 @@ export const colors = {
   background: palette.white,
   cardText: palette.darkGray,
   arrowIcon: 'rgba(200,200,200,0.5)',
-  primaryTrans: 'rgba(12,72,70,0.5)',
-  secondaryTrans: 'rgba(0,0,0,0.45)',
+  // Edges of fields and radios: 3.4:1 on white.
+  primaryTrans: 'rgba(12,72,70,0.6)',
+  // Hints, dates and captions: 5.7:1 on white.
+  secondaryTrans: 'rgba(0,0,0,0.6)',
   // Roles some screens ask for; their values are what the controls draw without a colour.
   emptyStar: 'transparent',
   inputBackground: 'transparent',
@@ -34,12 +40,15 @@ export const colors = {
   playerBackground: '#1B1F1F',
   fieldShade: 'rgba(200,200,200,0.3)',
   panelShade: 'rgba(200,200,200,0.2)',
-  chipBorder: 'rgba(0,0,0,0.2)',
+  // The filter chips' edges: 3.4:1 on white.
+  chipBorder: 'rgba(0,0,0,0.45)',
   dialogScrim: 'rgba(0,0,0,0.5)',
   loadingScrim: 'rgba(0,0,0,0.7)',
   pictureScrim: 'rgba(0,0,0,0.55)',
-  // The order tracker's steps still ahead.
-  lightGrey: '#C8C8C8',
+  // The order tracker's steps still ahead: a grey that still reads.
+  lightGrey: palette.midGray,
+  // Edges of fields and chips: 3:1 on white.
+  controlEdge: '#8A8A8A',
 } as const;
 
 export type ColorRole = keyof typeof colors;

@@ -69,3 +69,17 @@ export const TEXT_LIMITS = {
   returnReason: 2000,
   cancelReason: 1000,
 } as const;
+
+/** The product list's orders, as `sortBy` codes. */
+export const PRODUCT_SORTS = {
+  bestSelling: 1,
+  priceLowToHigh: 2,
+  priceHighToLow: 3,
+  bestRated: 4,
+  title: 5,
+  oldest: 6,
+  newest: 7,
+} as const;
+
+/** What the search field's suggestion call answers: at most so many of each, from so many characters. */
+export const SUGGESTION_LIMITS = { products: 6, categories: 3, shortestText: 2 } as const;

@@ -689,6 +689,39 @@ export const ProductQueryBody = Type.Object({
 });
 export type ProductQueryInput = Static<typeof ProductQueryBody>;
 
+/** The lowest and highest price the query's products are sold at now, whatever its price bounds; null when none match. */
+export const PriceRangeAnswer = Type.Object(
+  {
+    status: Succeeded,
+    priceRange: Type.Object(
+      {
+        minPrice: Type.Union([Type.Null(), Type.Number()]),
+        maxPrice: Type.Union([Type.Null(), Type.Number()]),
+      },
+      closed,
+    ),
+  },
+  closed,
+);
+
+/** The search field's suggestions for what the shopper has typed so far. */
+export const SuggestionsQuery = Type.Object({
+  search: Type.String({ maxLength: TEXT_LIMITS.search }),
+  region: Type.Optional(Type.String({ maxLength: 10 })),
+});
+export const Suggestion = Type.Object(
+  {
+    kind: Type.Union([Type.Literal('product'), Type.Literal('category')]),
+    id: Type.Integer(),
+    title: Type.String(),
+  },
+  closed,
+);
+export const SuggestionsAnswer = Type.Object(
+  { status: Succeeded, suggestions: Type.Array(Suggestion) },
+  closed,
+);
+
 // Orders.
 
 export const ReturnEntry = Type.Object(
@@ -768,3 +801,5 @@ export type DeliveryChargesRecord = NonNullable<
 export type CouponRedemptionRecord = Static<typeof CouponRedemptionAnswer>;
 export type ConfigurationRecord = Static<typeof ConfigurationAnswer>['config'];
 export type NamedRecord = Static<typeof Named>;
+export type SuggestionRecord = Static<typeof Suggestion>;
+export type PriceRangeRecord = Static<typeof PriceRangeAnswer>['priceRange'];

@@ -9,6 +9,14 @@
  *   data_version and changes everything, as which rows it wrote is not known.
  * Listeners hear of the products changed when a layer is next read (catchUp), once per product
  * however many rows of it were written.
+ *
+ * Asking SQLite for data_version costs a read transaction (two file locks and a stat, about 2 µs),
+ * as much as a kept answer's whole lookup: it is asked at most once per turn of the event loop.
+ * That is exact for requests that come over sockets: the requests a turn handles were all received
+ * when its poll for input returned, before the turn's first read asked, so a write another
+ * connection finished before a request was sent is seen by that request. Reads outside the poll
+ * (a direct call in the same turn as another connection's write, requests injected in process) use
+ * catchUpNow, which always asks.
  */
 import type { Db } from '../db/database';
 
@@ -34,6 +42,11 @@ export class ChangeFeed {
   private readonly listeners = new Set<ChangeListener>();
   private readonly pending = new Set<number>();
   private seenVersion: number;
+  /** data_version was read in this turn of the event loop (cleared when the turn ends). */
+  private askedThisTurn = false;
+  private readonly endTurn = () => {
+    this.askedThisTurn = false;
+  };
 
   constructor(private readonly db: Db) {
     db.function('catalogue_changed', { deterministic: false }, (id: unknown) => {
@@ -60,16 +73,37 @@ export class ChangeFeed {
     this.listeners.add(listener);
   }
 
-  /** Tells the listeners what changed since the last call; run before reading what they keep. */
+  /**
+   * Tells the listeners what changed since the last call; run before reading what they keep. This
+   * connection's writes are told at once; another connection's are read from SQLite at most once
+   * per turn of the event loop (see above), which suits the reads of requests that come over sockets.
+   */
   catchUp(): void {
-    // Another connection may have written since: nothing kept can be trusted then.
-    const version = this.dataVersion();
-    if (version !== this.seenVersion) {
-      this.seenVersion = version;
-      this.pending.clear();
-      for (const l of this.listeners) l.everything();
-      return;
+    if (!this.askedThisTurn) {
+      this.askedThisTurn = true;
+      // Cleared after the turn's input has been handled, before the loop polls for more.
+      setImmediate(this.endTurn).unref();
+      if (this.versionChanged()) return;
     }
+    this.tellPending();
+  }
+
+  /** As catchUp, always asking SQLite whether another connection wrote. */
+  catchUpNow(): void {
+    if (!this.versionChanged()) this.tellPending();
+  }
+
+  /** Another connection may have written since: then nothing kept can be trusted, and all is told. */
+  private versionChanged(): boolean {
+    const version = this.dataVersion();
+    if (version === this.seenVersion) return false;
+    this.seenVersion = version;
+    this.pending.clear();
+    for (const l of this.listeners) l.everything();
+    return true;
+  }
+
+  private tellPending(): void {
     if (this.pending.size === 0) return;
     const ids = [...this.pending];
     this.pending.clear();

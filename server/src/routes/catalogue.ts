@@ -10,6 +10,12 @@ import {
   relatedProducts,
 } from '../catalogue';
 import { catalogueRepository } from '../data/catalogueRepository';
+import {
+  categorySuggestions,
+  priceRange,
+  productSuggestions,
+  suggestionQuery,
+} from '../searchHelp';
 import { summaryTexts } from '../summaries';
 import {
   BannersAnswer,
@@ -21,12 +27,16 @@ import {
   LangParams,
   LangQuery,
   PageQuery,
+  PriceRangeAnswer,
   ProductDetailsAnswer,
   ProductListAnswer,
   ProductQueryBody,
   RatingsAnswer,
   RegionQuery,
   ShelvesAnswer,
+  SUGGESTION_LIMITS,
+  SuggestionsAnswer,
+  SuggestionsQuery,
   VendorAnswer,
   VendorRatingsAnswer,
 } from '../contract';
@@ -164,6 +174,73 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
     if (!r) throw new HttpError(400, 'Unknown region.', ['region must be 4 or 6']);
     return r;
   };
+
+  /** A product query's body, read as the product list reads it. */
+  const productQueryOf = (body: unknown) => {
+    const input: unknown = body ?? {};
+    if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+      throw new HttpError(400, 'The product query must be a JSON object.');
+    }
+    return normaliseQuery(input as ProductQueryInput);
+  };
+
+  // The price slider's ends: the cheapest and dearest of the query's products, its own price
+  // bounds, page and order aside (so one answer serves every page and order of a search).
+  app.post(
+    '/:lang/products/pricerange',
+    {
+      config: { described: { body: ProductQueryBody } },
+      schema: { params: LangParams, response: { 200: PriceRangeAnswer } },
+    },
+    async (req, reply) => {
+      language(req.params.lang);
+      const query = productQueryOf(req.body);
+      const { minPrice, maxPrice, pageNumber, sortBy, pageSize, ...asked } = query;
+      return cached(req, reply, `pricerange|${JSON.stringify(asked)}`, async (shows) => {
+        const now = Date.now();
+        const range = await priceRange(db, query, async (q) => {
+          const ids = await ctx.pages.page(q, now);
+          shows(ids);
+          return ids;
+        });
+        return { status: 'success', priceRange: range };
+      });
+    },
+  );
+
+  // Suggestions as the shopper types: the categories named so and the best-selling products that
+  // a search for the text lists, in the language in force.
+  app.get(
+    '/:lang/suggestions',
+    {
+      schema: {
+        params: LangParams,
+        querystring: SuggestionsQuery,
+        response: { 200: SuggestionsAnswer },
+      },
+    },
+    async (req, reply) => {
+      const lang = language(req.params.lang);
+      const query = suggestionQuery(req.query.search, regionOf(req.query.region));
+      return cached(
+        req,
+        reply,
+        `suggestions|${lang}|${query.region}|${query.search}`,
+        async (shows) => {
+          const categories = categorySuggestions(catalogue.categories(), query.search, lang);
+          if (query.search.length < SUGGESTION_LIMITS.shortestText) {
+            return { status: 'success', suggestions: [] };
+          }
+          const ids = await ctx.pages.page(query, Date.now());
+          shows(ids);
+          return {
+            status: 'success',
+            suggestions: [...categories, ...productSuggestions(db, ids, lang)],
+          };
+        },
+      );
+    },
+  );
 
   app.get(
     '/:lang/products/:id',

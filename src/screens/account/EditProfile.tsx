@@ -118,7 +118,9 @@ export function EditProfile() {
           ref={field}
           placeholder={placeholder}
           testID={`${testID}.field`}
-          textInputProps={{ editable: false }}
+          // Only a display of the choice: the button around it is the one control, read and
+          // reached once.
+          textInputProps={{ editable: false, 'aria-disabled': true }}
         />
       </View>
     </DebouncedTouchable>

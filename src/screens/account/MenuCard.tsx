@@ -20,27 +20,35 @@ export function MenuCard({ rows, testID }: { rows: CardRow[]; testID: string }) 
   return (
     <View style={styles.card} testID={testID}>
       {rows.map((row, index) => (
-        <DebouncedTouchable
+        // What stands at the row's end (a value, a switch) is beside the row's button, not in
+        // it: a switch inside a button could not be reached on its own, and the button's name is
+        // its visible label.
+        <View
           key={row.label}
-          testID={`profile.row.${row.label}`}
-          accessibilityLabel={t(row.label)}
-          activeOpacity={row.action ? 0.6 : 1}
-          onPress={row.action}
           style={[styles.row, RtlStyles.containerRow, index < rows.length - 1 && styles.rule]}
         >
-          <MenuPictureIcon name={row.picture} color={colors.cardText} />
-          <AppText style={[styles.label, RtlStyles.text]} numberOfLines={1}>
-            {t(row.label)}
-          </AppText>
-          {row.end ?? (
-            <ChevronIcon
-              size={fontSize.label + 6}
-              backgroundColor={colors.arrowIcon}
-              iconColor={colors.cardText}
-              style={styles.chevron}
-            />
-          )}
-        </DebouncedTouchable>
+          <DebouncedTouchable
+            testID={`profile.row.${row.label}`}
+            accessibilityLabel={t(row.label)}
+            activeOpacity={row.action ? 0.6 : 1}
+            onPress={row.action}
+            style={[styles.rowButton, RtlStyles.containerRow]}
+          >
+            <MenuPictureIcon name={row.picture} color={colors.cardText} />
+            <AppText style={[styles.label, RtlStyles.text]} numberOfLines={1}>
+              {t(row.label)}
+            </AppText>
+            {row.end ? null : (
+              <ChevronIcon
+                size={fontSize.label + 6}
+                backgroundColor={colors.arrowIcon}
+                iconColor={colors.cardText}
+                style={styles.chevron}
+              />
+            )}
+          </DebouncedTouchable>
+          {row.end}
+        </View>
       ))}
     </View>
   );
@@ -56,7 +64,8 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     ...shadow.low,
   },
-  row: { alignItems: 'center', minHeight: 48, paddingVertical: 8 },
+  row: { alignItems: 'center' },
+  rowButton: { flex: 1, alignItems: 'center', minHeight: 48, paddingVertical: 8 },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.arrowIcon },
   label: {
     flex: 1,

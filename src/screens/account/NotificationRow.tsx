@@ -41,7 +41,6 @@ export function NotificationRow({ item, testID }: { item: NotificationItem; test
   return (
     <DebouncedTouchable
       testID={testID}
-      accessibilityLabel={entry.isRead ? entry.title : t('unreadTitle', { title: entry.title })}
       onPress={() => void open()}
       style={[styles.row, RtlStyles.containerRow]}
     >
@@ -88,7 +87,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: fontSize.label, color: colors.primaryText },
   description: { fontSize: fontSize.text, color: colors.cardText, marginTop: 4 },
   end: { width: '20%' },
-  date: { fontSize: fontSize.tinyText, color: colors.primaryText, opacity: 0.5, width: '100%' },
+  date: { fontSize: fontSize.tinyText, color: colors.secondaryTrans, width: '100%' },
   dot: { width: 12, height: 12, borderRadius: 6, marginTop: 6 },
   unreadDot: { backgroundColor: colors.primary },
   readDot: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.arrowIcon },

@@ -138,12 +138,13 @@ describe('the more page', () => {
     act(() => setLanguage('ar'));
     await openProfile();
     fireEvent.press(screen.getByTestId('profile.more'));
-    expect(screen.getByText('AR')).toBeTruthy();
+    // The track's letters are for the eye; the switch is read with its state.
+    expect(screen.getByText('AR', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile.languageSwitch'));
     // The knob slides first; the language follows.
     await waitFor(() => expect(localizedString.getLanguage()).toBe('en'));
     expect(screen.getByTestId('header.title')).toHaveTextContent('MORE');
-    expect(screen.getByText('EN')).toBeTruthy();
+    expect(screen.getByText('EN', { includeHiddenElements: true })).toBeTruthy();
     // English, the switch off: a press brings Arabic back.
     fireEvent.press(screen.getByTestId('profile.languageSwitch'));
     await waitFor(() => expect(localizedString.getLanguage()).toBe('ar'));

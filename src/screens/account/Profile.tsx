@@ -100,6 +100,7 @@ export function Profile() {
             // Drawn anew for each language, so the switch always shows the one in force.
             key={isRtl ? 'ar' : 'en'}
             testID="profile.languageSwitch"
+            accessibilityLabel={localizedString.language}
             state={isRtl}
             labelOff="EN"
             labelOn="AR"
@@ -111,7 +112,13 @@ export function Profile() {
       {
         label: 'notificationSettings',
         picture: 'bell',
-        end: <ToggleSwitch testID="profile.notificationSwitch" state />,
+        end: (
+          <ToggleSwitch
+            testID="profile.notificationSwitch"
+            accessibilityLabel={localizedString.notificationSettings}
+            state
+          />
+        ),
       },
     ];
     return (

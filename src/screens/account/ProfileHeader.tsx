@@ -41,10 +41,11 @@ export function ProfileHeader({ name, email, logo, busy, onChangePhoto }: Profil
           testID="profile.changePhoto"
           accessibilityLabel={t('changePhoto')}
           onPress={onChangePhoto}
-          hitSlop={8}
-          style={[styles.pencil, isRtl ? styles.pencilRtl : styles.pencilLtr]}
+          style={[styles.pencilTarget, isRtl ? styles.pencilRtl : styles.pencilLtr]}
         >
-          <Icon name="pencil" size={14} color={colors.secondaryText} />
+          <View style={styles.pencil}>
+            <Icon name="pencil" size={14} color={colors.secondaryText} />
+          </View>
         </DebouncedTouchable>
       </View>
       <View style={[styles.details, RtlStyles.containerColumn]}>
@@ -82,9 +83,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pencil: {
+  // The 30-point pencil is drawn in the middle of a 44-point target that overhangs the photo.
+  pencilTarget: {
     position: 'absolute',
-    top: 0,
+    top: -7,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pencil: {
     width: 30,
     height: 30,
     borderRadius: 15,
@@ -94,8 +102,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pencilLtr: { right: 0 },
-  pencilRtl: { left: 0 },
+  pencilLtr: { right: -7 },
+  pencilRtl: { left: -7 },
   details: { flex: 1, marginHorizontal: 16 },
   name: { fontWeight: 'bold', fontSize: fontSize.headerText - 6, color: colors.primaryText },
   email: { fontSize: fontSize.text, color: colors.primaryText, opacity: 0.6, marginTop: 2 },
@@ -106,7 +114,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingVertical: 6,
     paddingHorizontal: 14,
-    minHeight: 32,
+    minHeight: 44,
     justifyContent: 'center',
   },
   pillText: { fontWeight: 'bold', fontSize: fontSize.smallText, color: colors.primary },

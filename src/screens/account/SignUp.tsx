@@ -125,5 +125,12 @@ const styles = StyleSheet.create({
     marginTop: 4,
     minHeight: 44,
   },
-  link: { fontSize: fontSize.text, color: colors.tertiary, paddingVertical: 8 },
+  // The link's line stands in a band 44 high, all of it the link's to the thumb.
+  link: {
+    fontSize: fontSize.text,
+    color: colors.tertiary,
+    minHeight: 44,
+    paddingVertical: 12,
+    textAlignVertical: 'center',
+  },
 });

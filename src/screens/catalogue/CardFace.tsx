@@ -31,7 +31,8 @@ contain:strict;cursor:pointer;touch-action:manipulation;user-select:none;
 .tz-pic{display:block;flex:1 1 0px;min-height:0;width:100%;object-fit:cover;
 border-top-left-radius:10px;border-top-right-radius:10px;background-color:${colors.pictureBackground}}
 .tz-card:active{opacity:.8;transition-duration:0s}
-.tz-card:focus-visible{outline:2px solid ${colors.primary};outline-offset:2px}
+.tz-card:focus-visible,.tz-press:focus-visible{outline:2px solid ${colors.primary};outline-offset:2px}
+.tz-press{display:flex;flex-direction:column;flex:1 1 0px;min-height:0;border-radius:10px}
 .tz-row{width:${CARD_WIDTH}px;margin-left:6px;margin-right:6px}
 .tz-grid{width:32%}
 .tz-grid.tz-c4{width:23.5%}
@@ -101,6 +102,61 @@ export function CardFace({
     (isList && columns > 3 ? ` tz-c${columns}` : '') +
     (small ? ' tz-small' : '') +
     (isRtl ? ' tz-ar' : '');
+  const keyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      press(event);
+    }
+  };
+  const picture = (
+    <CardPicture
+      uri={thumbnail}
+      fade={!isList}
+      recyclingKey={String(id)}
+      points={isList && columns > 3 ? WIDE_CARD_PICTURE_POINTS : undefined}
+    >
+      {sale && (
+        <div className="tz-badge" data-testid={`productCard.${id}.sale`}>
+          <div dir="auto" className="tz-bold">
+            {t('sale')}
+          </div>
+        </div>
+      )}
+      {wished && !onRemove && <CardWishMark id={id} />}
+    </CardPicture>
+  );
+  const info = (
+    <div className="tz-info">
+      <div dir="auto" className="tz-title tz-regular">
+        {title}
+      </div>
+      <div dir="auto" className="tz-first tz-regular">
+        {first}
+      </div>
+      <div dir="auto" className="tz-second tz-bold" data-testid={`productCard.${id}.price`}>
+        {second}
+      </div>
+      <div
+        dir="auto"
+        className={thirdStruck ? 'tz-third tz-regular tz-struck' : 'tz-third tz-regular'}
+      >
+        {third}
+      </div>
+    </div>
+  );
+  if (onRemove)
+    // With its remove button the card holds two controls side by side, never one in the other:
+    // the card's own button fills it, the remove button stands over its corner.
+    return (
+      <div data-testid={`productCard.${id}`} className={className}>
+        <div role="button" tabIndex={0} className="tz-press" onClick={press} onKeyDown={keyDown}>
+          {picture}
+          {info}
+        </div>
+        <CardRemoveButton id={id} label={removeLabel} onRemove={onRemove} />
+      </div>
+    );
   return (
     // Named by what it shows, so a screen reader reads the title with the price.
     <div
@@ -109,47 +165,10 @@ export function CardFace({
       data-testid={`productCard.${id}`}
       className={className}
       onClick={press}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.target !== event.currentTarget) return;
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          press(event);
-        }
-      }}
+      onKeyDown={keyDown}
     >
-      <CardPicture
-        uri={thumbnail}
-        fade={!isList}
-        recyclingKey={String(id)}
-        points={isList && columns > 3 ? WIDE_CARD_PICTURE_POINTS : undefined}
-      >
-        {sale && (
-          <div className="tz-badge" data-testid={`productCard.${id}.sale`}>
-            <div dir="auto" className="tz-bold">
-              {t('sale')}
-            </div>
-          </div>
-        )}
-        {onRemove && <CardRemoveButton id={id} label={removeLabel} onRemove={onRemove} />}
-        {wished && !onRemove && <CardWishMark id={id} />}
-      </CardPicture>
-      <div className="tz-info">
-        <div dir="auto" className="tz-title tz-regular">
-          {title}
-        </div>
-        <div dir="auto" className="tz-first tz-regular">
-          {first}
-        </div>
-        <div dir="auto" className="tz-second tz-bold" data-testid={`productCard.${id}.price`}>
-          {second}
-        </div>
-        <div
-          dir="auto"
-          className={thirdStruck ? 'tz-third tz-regular tz-struck' : 'tz-third tz-regular'}
-        >
-          {third}
-        </div>
-      </div>
+      {picture}
+      {info}
     </div>
   );
 }

@@ -139,7 +139,11 @@ afterEach(() => act(() => jest.runOnlyPendingTimers()));
 test('price, availability and Add to Cart follow the chosen options', async () => {
   await renderProduct(runner());
   // The panels behind the first tab are drawn just after it.
-  await screen.findByTestId('product.details.addToCart', { includeHiddenElements: true });
+  await screen.findByTestId('product.vendor', { includeHiddenElements: true });
+  // One action bar serves every panel.
+  expect(
+    screen.getAllByTestId('product.panel.addToCart', { includeHiddenElements: true }),
+  ).toHaveLength(1);
   // The first variation is selected on load.
   expect(text('product.price')).toBe('AED 90');
   expect(text('product.availability')).toBe('In Stock');
@@ -149,11 +153,6 @@ test('price, availability and Add to Cart follow the chosen options', async () =
   expect(text('product.price')).toBe('AED 110');
   expect(text('product.availability')).toBe('Out Of Stock');
   expect(addToCartDisabled()).toBe(true);
-  expect(
-    screen.getByTestId('product.details.addToCart', { includeHiddenElements: true }).props[
-      'aria-disabled'
-    ],
-  ).toBe(true);
 
   fireEvent.press(screen.getByTestId('variation.chip.c2'));
   expect(text('product.price')).toBe('AED 120');

@@ -21,6 +21,7 @@ import { COUNTDOWN_TICK_MS, countdownTick, parseSaleEnd } from '../../lib/countd
 import { navigate } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { log } from '../../platform/log';
+import { settings } from '../../platform/settings';
 import { causeError, useAppDispatch, useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { HorizontalRow } from '../../ui/HorizontalRow';
@@ -45,7 +46,7 @@ import {
   shownPrice,
   type Selection,
 } from './variations';
-import { VariationSelector } from './VariationSelector';
+import { ProductActionBar, shareProduct, VariationSelector } from './VariationSelector';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductD'>;
 
@@ -203,7 +204,6 @@ function ProductPage({ product }: { product: ProductDetails }) {
       case 'product':
         return (
           <VariationSelector
-            productId={product.id}
             attributes={product.attributes ?? []}
             searchVariation={searchVariation}
             description={product.mobileDescription}
@@ -213,12 +213,10 @@ function ProductPage({ product }: { product: ProductDetails }) {
       case 'details':
         return (
           <ProductInfoPanel
-            productId={product.id}
             vendor={product.vendor}
             categories={product.categories}
             sku={product.sku}
             brand={product.brand}
-            {...cart}
           />
         );
       case 'reviews':
@@ -290,6 +288,20 @@ function ProductPage({ product }: { product: ProductDetails }) {
     </View>
   );
 
+  // The actions stay in sight at the foot of the screen, above the tab bar and its raised cart
+  // button, whichever panel is shown and however far the page is scrolled.
+  const actions = (
+    <ProductActionBar
+      testID="product.panel"
+      onShare={() =>
+        void shareProduct(
+          routes[tab]?.key === 'details' ? settings.detailsLinkRoot : settings.productLinkRoot,
+          product.id,
+        )
+      }
+      {...cart}
+    />
+  );
   const addedNotice = added > 0 && (
     <ShortNotice
       testID="product.added"
@@ -301,7 +313,6 @@ function ProductPage({ product }: { product: ProductDetails }) {
         navigate('Cart');
       }}
       onTimeUp={() => setAdded(0)}
-      style={styles.addedNotice}
     />
   );
 
@@ -322,6 +333,7 @@ function ProductPage({ product }: { product: ProductDetails }) {
           {relatedRow}
         </ScrollView>
         {addedNotice}
+        {actions}
       </View>
     );
   }
@@ -335,13 +347,13 @@ function ProductPage({ product }: { product: ProductDetails }) {
         {relatedRow}
       </ScrollView>
       {addedNotice}
+      {actions}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  addedNotice: { position: 'absolute', left: 0, right: 0, bottom: 12 },
   columns: { alignItems: 'flex-start' },
   detailsPane: { flex: 1, paddingHorizontal: 12 },
   scroll: { paddingBottom: 24 },

@@ -4,14 +4,11 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { ProductDetails } from '../../api';
 import { localizedString, t, useRtlContext } from '../../i18n';
 import { getScreen, navigate, push } from '../../lib/navigator';
-import { settings } from '../../platform/settings';
 import { AppText } from '../../ui/AppText';
 import { sizedPicture } from '../../ui/sizedPicture';
 import { colors, fontSize, shadow } from '../../ui/theme';
-import { ProductActionBar, shareProduct, type AddToCartState } from './VariationSelector';
 
-export interface ProductInfoPanelProps extends AddToCartState {
-  productId: number;
+export interface ProductInfoPanelProps {
   vendor: ProductDetails['vendor'];
   categories: string[];
   sku: string;
@@ -36,14 +33,7 @@ function Field({ title, value }: { title: string; value: string }) {
 }
 
 /** The Details panel: brand and SKU, categories, and the vendor that sells the product. */
-export function ProductInfoPanel({
-  productId,
-  vendor,
-  categories,
-  sku,
-  brand,
-  ...cart
-}: ProductInfoPanelProps) {
+export function ProductInfoPanel({ vendor, categories, sku, brand }: ProductInfoPanelProps) {
   const { RtlStyles } = useRtlContext();
   return (
     <View style={styles.panel}>
@@ -60,7 +50,6 @@ export function ProductInfoPanel({
         </View>
         <TouchableOpacity
           accessibilityRole="link"
-          accessibilityLabel={vendor?.name}
           testID="product.vendor"
           disabled={vendor?.id === undefined}
           onPress={() => openVendor(vendor.id)}
@@ -83,11 +72,6 @@ export function ProductInfoPanel({
           )}
         </TouchableOpacity>
       </View>
-      <ProductActionBar
-        testID="product.details"
-        onShare={() => void shareProduct(settings.detailsLinkRoot, productId)}
-        {...cart}
-      />
     </View>
   );
 }

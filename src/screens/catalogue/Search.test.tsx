@@ -110,15 +110,24 @@ describe('opening', () => {
 
 describe('empty texts', () => {
   test.each([
-    [undefined, 'There are no items in  search'],
-    [{ isFeatured: true }, 'There are no items in  featured products'],
-    [{ selectedCat: { id: 9, name: 'Toys' } }, 'There are no items in  toys'],
-    [{ wishlist: true }, 'There are no items in  wishlist'],
-  ])('%p with nothing to show', async (params, text) => {
+    [undefined, 'There are no products here yet.'],
+    [{ isFeatured: true }, 'There are no products here yet.'],
+    [{ selectedCat: { id: 9, name: 'Toys' } }, 'There are no products here yet.'],
+  ])('%p with nothing to show says so and offers a way on', async (params, text) => {
     mocked.getFeaturedProducts.mockResolvedValue([]);
     renderSearch(params);
     await flush();
-    expect(screen.getByTestId('search.empty').props.children).toBe(text);
+    expect(screen.getByTestId('search.empty.message')).toHaveTextContent(text);
+    expect(screen.getByTestId('search.empty.categories')).toBeTruthy();
+    expect(screen.getByTestId('search.empty.bestSellers')).toBeTruthy();
+  });
+
+  test('the wish list with nothing in it keeps its own text', async () => {
+    renderSearch({ wishlist: true }, []);
+    await flush();
+    expect(screen.getByTestId('search.empty').props.children).toBe(
+      'There are no items in  wishlist',
+    );
   });
 
   test('a failed search says it failed, and Try Again asks again', async () => {

@@ -1,9 +1,10 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { localizedString, t, useRtlContext } from '../../i18n';
+import { formatNumber, localizedString, t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { holdCallback } from '../../lib/routeCallbacks';
+import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { FocusableInput, type FocusableInputHandle } from '../../ui/FocusableInput';
 import { Icon } from '../../ui/Icon';
@@ -25,6 +26,14 @@ export interface SearchFilterBarProps {
   onPressField?: () => void;
   styles?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Given, the field shows this text (a recent search put back in it). */
+  value?: string;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  /** The keyboard's search key. */
+  onSubmit?: () => void;
+  /** How many filters are on; a badge on the filter button shows them. */
+  filterCount?: number;
 }
 
 export interface SearchFilterBarHandle {
@@ -43,6 +52,11 @@ export const SearchFilterBar = forwardRef<SearchFilterBarHandle, SearchFilterBar
       onPressField,
       styles: extra,
       testID = 'searchFilterBar',
+      value,
+      onFocus,
+      onBlur,
+      onSubmit,
+      filterCount = 0,
     },
     ref,
   ) {
@@ -72,6 +86,10 @@ export const SearchFilterBar = forwardRef<SearchFilterBarHandle, SearchFilterBar
               testID={`${testID}.input`}
               style={[styles.input, RtlStyles.text]}
               onChangeText={onSearch}
+              value={value}
+              onFocus={onFocus}
+              onBlur={onBlur}
+              onSubmitEditing={onSubmit}
               accessibilityLabel={localizedString.search}
               autoCorrect={false}
               returnKeyType="search"
@@ -81,7 +99,9 @@ export const SearchFilterBar = forwardRef<SearchFilterBarHandle, SearchFilterBar
         {noFilter ? null : (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={t('filter')}
+            accessibilityLabel={
+              filterCount > 0 ? t('filterWithCount', { count: filterCount }) : t('filter')
+            }
             testID={`${testID}.filter`}
             style={[styles.filter, FILTER_TARGET]}
             onPress={() =>
@@ -93,6 +113,11 @@ export const SearchFilterBar = forwardRef<SearchFilterBarHandle, SearchFilterBar
             }
           >
             <Icon name="filter" size={fontSize.label + 12} color={colors.primaryText} />
+            {filterCount > 0 ? (
+              <View style={styles.badge} testID={`${testID}.filterCount`} aria-hidden>
+                <AppText style={styles.badgeText}>{formatNumber(filterCount)}</AppText>
+              </View>
+            ) : null}
           </TouchableOpacity>
         )}
       </View>
@@ -115,9 +140,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     backgroundColor: colors.fieldShade,
-    borderRadius: 20,
+    borderRadius: 22,
     paddingHorizontal: 12,
-    minHeight: 40,
+    minHeight: 44,
   },
   input: {
     flex: 1,
@@ -130,4 +155,17 @@ const styles = StyleSheet.create({
     color: colors.primaryText,
   },
   filter: { marginHorizontal: 4, padding: 4, minWidth: 44, alignItems: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.tertiary,
+  },
+  badgeText: { fontSize: fontSize.smallText, fontWeight: 'bold', color: colors.primaryText },
 });

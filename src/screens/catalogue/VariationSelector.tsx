@@ -8,7 +8,6 @@ import {
   type ProductVariation,
 } from '../../api';
 import { localizedString, t, useRtlContext } from '../../i18n';
-import { settings } from '../../platform/settings';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { HorizontalRow } from '../../ui/HorizontalRow';
@@ -36,7 +35,6 @@ export interface AddToCartState {
 }
 
 export interface VariationSelectorProps extends AddToCartState {
-  productId: number;
   attributes: ProductAttribute[];
   /** Runs the variation search with the shopper's selection. */
   searchVariation: (selection: Selection) => void;
@@ -145,9 +143,8 @@ function SizeChip({
   );
 }
 
-/** The Product panel: description, colour and size choices, share and Add to Cart. */
+/** The Product panel: description and the colour and size choices. */
 export function VariationSelector({
-  productId,
   attributes,
   searchVariation,
   description,
@@ -228,11 +225,6 @@ export function VariationSelector({
           );
         })}
       </ScrollView>
-      <ProductActionBar
-        testID="product.panel"
-        onShare={() => void shareProduct(settings.productLinkRoot, productId)}
-        {...cart}
-      />
     </View>
   );
 }
@@ -281,7 +273,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: colors.arrowIcon,
+    borderColor: colors.controlEdge,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -297,6 +289,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.arrowIcon,
     backgroundColor: colors.background,
   },
-  barButton: { width: '40%' },
+  // At most a thumb's comfortable reach wide, also in a wide window's bar.
+  barButton: { width: '40%', maxWidth: 260 },
   disabled: { opacity: 0.5 },
 });

@@ -39,10 +39,17 @@ export const CARD_PICTURE_POINTS = 140;
 export const WIDE_CARD_PICTURE_POINTS = 280;
 export const CARD_ASPECT = 0.66;
 
-const removeButton = {
+// The 25-point cross is drawn 4 from the corner, inside a 44 by 44 target from the corner.
+const removeTarget = {
   position: 'absolute',
-  top: 4,
-  left: 4,
+  top: 0,
+  left: 0,
+  width: 44,
+  height: 44,
+  padding: 4,
+} as const;
+
+const removeButton = {
   width: 25,
   height: 25,
   borderRadius: 12.5,
@@ -94,10 +101,12 @@ export function CardRemoveButton({
       accessibilityLabel={label}
       testID={`productCard.${id}.remove`}
       hitSlop={10}
-      style={removeButton}
+      style={removeTarget}
       onPress={onRemove}
     >
-      <Icon name="close" size={18} color={colors.secondaryText} />
+      <View style={removeButton}>
+        <Icon name="close" size={18} color={colors.secondaryText} />
+      </View>
     </TouchableOpacity>
   );
 }

@@ -123,7 +123,6 @@ export function AddressRow({
       <TouchableOpacity
         testID={id}
         accessibilityRole="button"
-        accessibilityLabel={entry.type}
         accessibilityState={isCheckout ? undefined : { expanded }}
         activeOpacity={0.8}
         onPress={touch}
@@ -191,5 +190,5 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     paddingHorizontal: 12,
   },
-  action: { width: 64, alignItems: 'center', justifyContent: 'center' },
+  action: { width: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import type { CartItem, CartLineFlag } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { colors, fontSize } from '../../ui/theme';
+import { reach } from '../../ui/touchTarget';
 import { formatAmount } from '../catalogue/priceBlock';
 import { chosenOptions } from './cartRules';
 
@@ -78,7 +79,7 @@ export function CartRow({ line, index, count, currency, onChange, onRemove }: Ca
               accessibilityRole="button"
               accessibilityLabel={t('oneLessOf', { title })}
               testID={`${id}.minus`}
-              hitSlop={10}
+              style={STEP_TARGET}
               onPress={() => onChange(-1)}
             >
               <Icon name="remove-circle-outline" size={24} color={colors.primary} />
@@ -90,7 +91,7 @@ export function CartRow({ line, index, count, currency, onChange, onRemove }: Ca
               accessibilityRole="button"
               accessibilityLabel={t('oneMoreOf', { title })}
               testID={`${id}.plus`}
-              hitSlop={10}
+              style={STEP_TARGET}
               onPress={() => onChange(1)}
             >
               <Icon name="add-circle-outline" size={24} color={colors.primary} />
@@ -102,7 +103,6 @@ export function CartRow({ line, index, count, currency, onChange, onRemove }: Ca
         accessibilityRole="button"
         accessibilityLabel={t('removeOf', { title })}
         testID={`${id}.remove`}
-        hitSlop={10}
         style={styles.cross}
         onPress={onRemove}
       >
@@ -113,6 +113,8 @@ export function CartRow({ line, index, count, currency, onChange, onRemove }: Ca
 }
 
 const PICTURE = 72;
+/** The 24-point circles of − and + reach 44 by 44 to the thumb, drawn where they were. */
+const STEP_TARGET = reach(24, 24);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12 },
@@ -141,5 +143,13 @@ const styles = StyleSheet.create({
   flag: { fontSize: fontSize.text, fontWeight: 'bold', color: colors.tertiary },
   quantity: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 2 },
   count: { fontSize: fontSize.label, fontWeight: 'bold', minWidth: 18, textAlign: 'center' },
-  cross: { paddingHorizontal: 8, paddingTop: 2 },
+  // The cross is drawn where it was, inside a 44 by 44 target.
+  cross: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -9,
+    marginHorizontal: -3,
+  },
 });

@@ -227,7 +227,6 @@ export function Checkout({ route }: Props) {
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       activeOpacity={onPress ? 0.7 : 1}
       onPress={onPress}
       style={[styles.section, RtlStyles.containerRow]}

@@ -16,10 +16,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OrderSuccess'>;
 export function OrderSuccess({ route }: Props) {
   const orderNo = route.params?.orderNo;
   return (
-    <SafeAreaView style={styles.page} testID="screen.OrderSuccess">
+    <SafeAreaView style={styles.page} testID="screen.OrderSuccess" role="main">
       <View style={styles.body}>
         <Icon name="checkmark-circle" size={120} color={colors.primary} />
-        <AppText style={styles.received}>{localizedString.yourOrderHasBeenReceived}</AppText>
+        <AppText style={styles.received} role="heading" aria-level={1}>
+          {localizedString.yourOrderHasBeenReceived}
+        </AppText>
         <AppText style={styles.number} testID="orderSuccess.orderNo">
           {t('yourOrderNumbered', { number: orderNo ?? '' })}
         </AppText>

@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { formatAmount, t } from '../../i18n';
+import { formatAmount, localizedString, t } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { colors, fontSize } from '../../ui/theme';
 import { pointsMaximum } from './checkoutRules';
@@ -60,6 +60,13 @@ export function PointsSlider({
         <Slider
           testID="checkout.points.track"
           style={styles.slider}
+          // Read as "Points Redeemed, 120 pts", out of the most the order can take.
+          accessibilityLabel={localizedString.pointsRedeemed}
+          accessibilityValue={{ min: 0, max, now: value, text: t('pointsOf', { points: value }) }}
+          aria-valuemin={0}
+          aria-valuemax={max}
+          aria-valuenow={value}
+          aria-valuetext={t('pointsOf', { points: value })}
           minimumValue={0}
           maximumValue={max}
           step={1}
@@ -95,7 +102,8 @@ const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
   end: { fontSize: fontSize.text, color: colors.cardText },
   track: { paddingTop: PIN + 6, justifyContent: 'center' },
-  slider: { height: 32, width: '100%' },
+  // The track is drawn in the middle of a band a thumb's height.
+  slider: { height: 44, width: '100%' },
   pin: {
     position: 'absolute',
     top: 0,

@@ -117,7 +117,9 @@ export function ShippingAddress({ route }: Props) {
           ref={ref}
           placeholder={placeholder}
           testID={`shipping.${kind === 'cities' ? 'city' : 'area'}Field`}
-          textInputProps={{ editable: false }}
+          // Only a display of the choice: the button around it is the one control, read and
+          // reached once.
+          textInputProps={{ editable: false, 'aria-disabled': true }}
         />
       </View>
     </TouchableOpacity>

@@ -27,6 +27,9 @@ export function InfoPage({ title, families, entries, simpleBreaks, testID }: Inf
       {texts.state === 'ready' ? (
         <ScrollView
           testID={`${testID}.scroll`}
+          // The page scrolls by the keyboard too: its text holds no control to focus.
+          focusable
+          tabIndex={0}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
         >

@@ -26,7 +26,11 @@ export function NewsDetails({ route }: Props) {
     >
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.media}>
-          <NewsMediaPager video={text(params.video)} image={text(params.image)} />
+          <NewsMediaPager
+            video={text(params.video)}
+            image={text(params.image)}
+            label={text(params.title)}
+          />
         </View>
         <View style={[styles.column, RtlStyles.containerColumn]}>
           <AppText style={[styles.title, RtlStyles.text]} testID="newsDetails.title">

@@ -13,6 +13,8 @@ import { hasVideo } from './newsRules';
 export interface NewsMediaPagerProps {
   video?: string | null;
   image: string;
+  /** What the picture shows: the item's title. */
+  label?: string;
 }
 
 /** A failed load is tried again this many times before the poster stays for good. */
@@ -110,7 +112,7 @@ function VideoPage({ video, image, size }: { video: string; image: string; size:
         >
           <Image source={{ uri: image }} contentFit="cover" style={StyleSheet.absoluteFill} />
           <View style={styles.playBadge}>
-            <Icon name="play" size={30} color="white" />
+            <Icon name="play" size={30} color={colors.background} />
           </View>
         </Pressable>
       )}
@@ -119,7 +121,7 @@ function VideoPage({ video, image, size }: { video: string; image: string; size:
 }
 
 /** The news item's video first, when it has one, then its picture; one page per window width. */
-export function NewsMediaPager({ video, image }: NewsMediaPagerProps) {
+export function NewsMediaPager({ video, image, label }: NewsMediaPagerProps) {
   const window = useWindowDimensions();
   const size: PageSize = { width: window.width * 0.95, height: window.height * 0.3 };
   return (
@@ -141,6 +143,7 @@ export function NewsMediaPager({ video, image }: NewsMediaPagerProps) {
       <View style={[styles.slot, { width: window.width }]}>
         <Image
           source={image ? { uri: image } : undefined}
+          accessibilityLabel={label}
           contentFit="cover"
           style={[styles.page, size]}
           testID="newsMedia.image"

@@ -21,7 +21,6 @@ export function NewsRow({ item, testID = 'newsRow' }: NewsRowProps) {
   return (
     <DebouncedTouchable
       testID={testID}
-      accessibilityLabel={item.title}
       activeOpacity={0.85}
       style={styles.card}
       onPress={() => navigate('NewsDetails', { ...newsDetailsParams(item) })}

@@ -26,14 +26,10 @@ export function OrderRow({ order }: OrderRowProps) {
       ? t('orderItemCount', { count: order.itemCount })
       : undefined;
   const facts = [placed, items].filter(Boolean).join(' · ');
-  // A screen reader reads the row whole: number, status, date, items and amount.
-  const spoken = [number, label ? localizedString[label] : undefined, placed, items, amount]
-    .filter(Boolean)
-    .join(', ');
   return (
     <DebouncedTouchable
       testID={`orderRow.${order.id}`}
-      accessibilityLabel={spoken}
+      // Named by what it shows, so a screen reader reads number, status and amount.
       activeOpacity={0.8}
       style={[styles.row, RtlStyles.containerRow]}
       onPress={() => navigate('OrderDetails', { id: order.id, currency: order.currency })}

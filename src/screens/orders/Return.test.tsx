@@ -28,7 +28,7 @@ function open() {
 
 const flush = () => act(async () => undefined);
 const borderOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-const secondary = '#F4A03B';
+const secondary = '#A85A00';
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());

@@ -78,6 +78,7 @@ export function Return({ route }: Props) {
                   accessibilityRole="radio"
                   accessibilityLabel={localizedString[choice.label]}
                   accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   style={[styles.method, RtlStyles.containerRow]}
                   onPress={() => setMethod(choice.value)}
                 >

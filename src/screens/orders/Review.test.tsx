@@ -26,7 +26,7 @@ function open(currency?: string, region = 6) {
 }
 
 const borderOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-const secondary = '#F4A03B';
+const secondary = '#A85A00';
 
 // A touched star wiggles for half a second; the test lets it end inside act.
 const starsSettle = () => act(() => new Promise((done) => setTimeout(done, 600)));
