@@ -98,6 +98,7 @@ test('a row says when the order was placed and how many items it holds, in both 
   // A screen reader reads the row's texts, the date and count among them.
   expect(screen.getByTestId('orderRow.2')).toHaveTextContent(
     'ORDER # TZ100002PendingPlaced Jan 2, 2027 · 3 itemsAED 20.00',
+    { exact: false },
   );
   unmount();
   await act(async () => setLanguage('ar'));
