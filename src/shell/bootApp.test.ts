@@ -91,15 +91,16 @@ test('a stored "6" becomes region 6 and Home; the splash waits for the start-up 
 test('the session is restored before the region is read', async () => {
   const order: string[] = [];
   jest.mocked(sessionAsync).mockImplementation(async () => void order.push('session'));
-  getItem.mockImplementation(async () => {
-    order.push('region');
-    return '4';
+  getItem.mockImplementation(async (key) => {
+    order.push(key);
+    return key === 'cart' ? null : '4';
   });
   const done = bootApp();
   await jest.advanceTimersByTimeAsync(0);
   startMessage.resolve(null);
   await done;
-  expect(order).toEqual(['session', 'region']);
+  // The kept cart is read once the region is known: its lines belong to one region.
+  expect(order).toEqual(['session', 'REGION', 'cart']);
 });
 
 test('with no answer to the start-up message check the splash goes after 4 s', async () => {

@@ -1,10 +1,11 @@
 import { sessionAsync } from '../api/account';
+import { reviewCart } from '../api/cartReview';
 import { config, REGION_KEY } from '../api/region';
 import { keyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { setUpPushHandlers } from '../platform/push';
 import { hideSplash } from '../platform/splash';
-import { setRegion, store } from '../state';
+import { restoreCart, setRegion, store } from '../state';
 import { handles } from './handles';
 import { dropLinkedScreens, homeAlone, reset, stackAfterStart } from './navigation';
 import { followPushSession, pushCallbacks } from './pushHandling';
@@ -79,6 +80,8 @@ export async function bootApp(): Promise<void> {
     dropLinkedScreens();
     hideSplash();
   }
+  // The kept cart comes back beside the first screen, and is then checked with the shop.
+  void restoreCart(store).then((kept) => (kept.length > 0 ? reviewCart(store) : 0));
   setTimeout(hideSplash, SPLASH_LIMIT_MS);
   if (handles.notifListener) return;
   await setUpPush();

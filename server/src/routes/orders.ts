@@ -150,6 +150,8 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
               varirations: optionTextIn(db, lang, d.variations_text),
               thumbnail: `${origin}${versionedPath(d.thumbnail)}`,
               quantity: d.quantity,
+              productVaraiationID: d.variation_id,
+              attributes: d.option_ids === '' ? [] : d.option_ids.split(','),
             },
             unitPrice: d.unit_price,
             totalPrice: d.total_price,
