@@ -237,11 +237,13 @@ for (const { locale, lang, region } of LANGUAGES) {
       problems.push(...(await actionsInSight(page)).map((p) => `${name}: ${p}`));
       await look(page, findings, name, lang);
     }
-    // The simple product goes into the cart, for the cart with a line.
+    // The simple product goes into the cart, for the cart with a line; the notice says so.
     await shown(page, 'product.panel.addToCart').getByRole('button').click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="tab.cart.badge"]')?.textContent === '1',
     );
+    await shown(page, 'product.added').waitFor();
+    await look(page, findings, 'product-added', lang);
     for (const [index, tab] of ['details', 'reviews'].entries()) {
       await page
         .getByTestId('screen.ProductD')
@@ -288,12 +290,41 @@ for (const { locale, lang, region } of LANGUAGES) {
         await page.locator('[data-testid^="filters.group."]').first().waitFor();
         await look(page, findings, 'filters', lang);
       }
+      if (name === 'cart') {
+        // A line taken out: the notice offers to put it back.
+        await shown(page, 'cart.row.0.remove').click();
+        await shown(page, 'cart.removed').waitFor();
+        await look(page, findings, 'cart-removed', lang);
+      }
       if (name === 'news') {
         await shown(page, 'newsRow.0').click();
         await shown(page, 'screen.NewsDetails').waitFor();
         await look(page, findings, 'news-details', lang);
       }
     }
+    // The search's own tools: the sort and price panels, suggestions while typing, a search
+    // that finds nothing.
+    for (const [panel, button] of [
+      ['search.sortPanel', 'search.sort'],
+      ['search.pricePanel', 'search.price'],
+    ] as const) {
+      await goTo(page, '/search?isFeatured=true', 'search.grid');
+      await shown(page, button).click();
+      await shown(page, panel).waitFor();
+      await look(page, findings, panel.replace('.', '-'), lang);
+    }
+    await goTo(page, '/search?isFocus=true', 'search.bar.input');
+    const input = shown(page, 'search.bar.input');
+    await input.click();
+    await input.pressSequentially(lang === 'ar' ? 'قمي' : 'Shi', { delay: 80 });
+    await shown(page, 'search.suggestions').waitFor();
+    await look(page, findings, 'search-suggestions', lang);
+    await input.fill('zzqqxx');
+    await input.press('Enter');
+    await shown(page, 'search.empty.message').waitFor();
+    await input.blur();
+    await look(page, findings, 'search-empty', lang);
+
     await goTo(page, '/', 'screen.Home');
     problems.push(...(await drawerClosed(page)).map((p) => `Home again: ${p}`));
 

@@ -129,6 +129,10 @@ export function RangeSlider({
         now: which === 'low' ? low : high,
         text: valueText(which === 'low' ? low : high),
       }}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={which === 'low' ? low : high}
+      aria-valuetext={valueText(which === 'low' ? low : high)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={adjust(which)}
       style={[styles.target, { left: x - TARGET / 2 }]}

@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, fontSize: fontSize.text + 1, color: colors.background, padding: 8 },
   action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 10 },
-  actionText: { fontSize: fontSize.text + 1, fontWeight: 'bold', color: colors.secondary },
+  actionText: { fontSize: fontSize.text + 1, fontWeight: 'bold', color: colors.noticeAction },
 });

@@ -54,6 +54,9 @@ test.each([
   ['secondaryText', 'secondary', 4.5],
   ['secondaryText', 'tertiary', 4.5],
   ['secondaryText', 'cardText', 4.5],
+  // the notices' texts on their black bar
+  ['background', 'primaryText', 4.5],
+  ['noticeAction', 'primaryText', 4.5],
   // edges of fields, radios and chips
   ['primaryTrans', 'background', 3],
   ['controlEdge', 'background', 3],

@@ -12,6 +12,7 @@ export const palette = {
   pink: '#CC3333',
   lightGreen: '#BEDDDD',
   midGray: '#6B6B6B',
+  lightOrange: '#F4A03B',
 } as const;
 
 /** Colours by role; screens use these, never raw values. */
@@ -49,6 +50,8 @@ export const colors = {
   lightGrey: palette.midGray,
   // Edges of fields and chips: 3:1 on white.
   controlEdge: '#8A8A8A',
+  // The way on of a short notice, on its black bar: the orange at a lightness that reads on black.
+  noticeAction: palette.lightOrange,
 } as const;
 
 export type ColorRole = keyof typeof colors;

@@ -81,6 +81,7 @@ export function BrowseTools({
               testID={`search.sort.${choice}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: choice === sort }}
+              aria-checked={choice === sort}
               style={[styles.option, RtlStyles.containerRow]}
               onPress={() => {
                 setOpen(null);

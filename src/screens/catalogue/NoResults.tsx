@@ -44,7 +44,6 @@ export function NoResults({ text, filtered, onClearFilters }: NoResultsProps) {
         testID="search.empty.bestSellers"
         label={t('bestSellers')}
         backgroundColor={colors.secondary}
-        labelStyle={styles.darkLabel}
         buttonStyle={styles.button}
         onPress={() => push('Search', { isTrending: true })}
       />
@@ -62,5 +61,4 @@ const styles = StyleSheet.create({
   },
   help: { fontSize: fontSize.label, color: colors.cardText, textAlign: 'center', marginBottom: 8 },
   button: { alignSelf: 'stretch', marginHorizontal: 24 },
-  darkLabel: { color: colors.primaryText },
 });
