@@ -5,15 +5,20 @@
  * read and order all of them again; kept, a page is a slice of the list, or of the matches in a
  * category or a price range, picked from it in order.
  *
- * Kept lists hold only while the data does: SQLite's data_version moves on any other connection's
- * commit (the service's own writes included, as a reader has its own connection), and every list is
- * dropped then, before the query is read.
+ * A reader makes a list and sends it to the event loop with the page, which keeps it too
+ * (SharedLists, in pageReaders.ts): the next page of it is answered there, with no thread hop, and
+ * no other reader makes the same list again.
+ *
+ * Kept lists hold only while the data does. On a reader, SQLite's data_version moves on any other
+ * connection's commit (the service's own writes included, as a reader has its own connection), and
+ * every list is dropped then, before the query is read; on the event loop the catalogue's change
+ * feed tells of both kinds of write.
  */
 import { LIST_DEPTH, pageIds, type ProductQuery } from './catalogue';
 import type { Db } from './db/database';
 
 /** A text's matches in one region and order. */
-interface Matches {
+export interface Matches {
   ids: Int32Array;
   categories: Int32Array;
   /** The region's price, for the price orders only (reading it costs more than the rest). */
@@ -38,8 +43,8 @@ const ORDERS: Record<number, { order: string; byPrice: boolean }> = {
 /** Kept match entries per reader (16 bytes each), the least recently used list going first. */
 export const MEMO_ENTRIES = 1_000_000;
 
-export class ListMemo {
-  private version: number | null = null;
+/** Kept lists of matches, the least recently used going first past a number of entries. */
+export class MatchLists {
   private readonly lists = new Map<string, Matches>();
   private readonly subcategories = new Map<number, Set<number>>();
   private entries = 0;
@@ -49,26 +54,65 @@ export class ListMemo {
     private readonly maxEntries = MEMO_ENTRIES,
   ) {}
 
-  /** Lists kept now (for tests). */
+  /** Lists kept now. */
   get size(): number {
     return this.lists.size;
   }
 
-  /** The ids of one page of products for a query, as pageIds answers them. */
-  pageIds(q: ProductQuery): number[] {
-    // Asked before anything is read, so that a list is never kept past a change it did not see.
-    const version = this.db
-      .prepare<{ data_version: number }>('PRAGMA data_version')
-      .get()!.data_version;
-    if (version !== this.version) {
-      this.version = version;
-      this.clear();
-    }
+  /** Where a query's page is picked from, when it is a query whose pages are kept (else null). */
+  static keyOf(q: ProductQuery): string | null {
     const order = ORDERS[q.sortBy] ?? ORDERS[1];
+    // Searches of the full-text index (three characters or more), narrowed by category, and by
+    // price in a price order: their plans find every match, so a page is exactly a slice of the
+    // ordered matches.
+    const kept =
+      (order.byPrice || (q.minPrice === null && q.maxPrice === null)) &&
+      q.search.length >= 3 &&
+      !q.search.includes('\u001f') &&
+      q.vendorID === null &&
+      q.brandID === null &&
+      !q.isFeatured &&
+      q.attributes.length === 0;
+    // Only a price order depends on the region.
+    return kept
+      ? `${order.byPrice ? q.region : ''}|${q.sortBy in ORDERS ? q.sortBy : 1}|${q.search}`
+      : null;
+  }
+
+  /** The page of a query from its kept list, or undefined when the list is not kept. */
+  page(q: ProductQuery, key: string): number[] | undefined {
+    const matches = this.lists.get(key);
+    if (!matches) return undefined;
+    // Most recently used last.
+    this.lists.delete(key);
+    this.lists.set(key, matches);
+    return this.pick(matches, q);
+  }
+
+  keep(key: string, matches: Matches): void {
+    if (this.maxEntries <= 0) return;
+    const before = this.lists.get(key);
+    if (before) this.entries -= before.ids.length;
+    this.lists.delete(key);
+    this.lists.set(key, matches);
+    this.entries += matches.ids.length;
+    for (const [oldest, list] of this.lists) {
+      if (this.entries <= this.maxEntries || oldest === key) break;
+      this.lists.delete(oldest);
+      this.entries -= list.ids.length;
+    }
+  }
+
+  clear(): void {
+    this.lists.clear();
+    this.subcategories.clear();
+    this.entries = 0;
+  }
+
+  /** One page of a query from its list: a slice, or the matches in its category or price range. */
+  pick(matches: Matches, q: ProductQuery): number[] {
     const offset = (q.pageNumber - 1) * q.pageSize;
     if (offset >= LIST_DEPTH) return [];
-    if (!this.keeps(q, order.byPrice)) return pageIds(this.db, q);
-    const matches = this.matches(q.search, q.region, q.sortBy in ORDERS ? q.sortBy : 1, order);
     const inCategories = q.categoryID ? this.categoryAndSubs(q.categoryID) : null;
     const { minPrice, maxPrice } = q;
     const end = Math.min(offset + q.pageSize, LIST_DEPTH);
@@ -89,45 +133,68 @@ export class ListMemo {
     return page;
   }
 
-  clear(): void {
-    this.lists.clear();
-    this.subcategories.clear();
-    this.entries = 0;
+  /** The category itself and its subcategories. */
+  private categoryAndSubs(id: number): Set<number> {
+    let set = this.subcategories.get(id);
+    if (!set) {
+      set = new Set(
+        this.db
+          .prepare<{ id: number }>('SELECT id FROM categories WHERE id = @id OR parent_id = @id')
+          .all({ id })
+          .map((r) => r.id),
+      );
+      this.subcategories.set(id, set);
+    }
+    return set;
+  }
+}
+
+/** A reader's lists: made from its connection, dropped when data_version moves. */
+export class ListMemo {
+  private version: number | null = null;
+  private readonly lists: MatchLists;
+
+  constructor(
+    private readonly db: Db,
+    maxEntries = MEMO_ENTRIES,
+  ) {
+    this.lists = new MatchLists(db, maxEntries);
   }
 
-  /**
-   * Searches of the full-text index (three characters or more), narrowed by category, and by price
-   * in a price order: their plans find every match, so a page is exactly a slice of the ordered
-   * matches.
-   */
-  private keeps(q: ProductQuery, byPrice: boolean): boolean {
-    return (
-      (byPrice || (q.minPrice === null && q.maxPrice === null)) &&
-      q.search.length >= 3 &&
-      !q.search.includes('\u001f') &&
-      q.vendorID === null &&
-      q.brandID === null &&
-      !q.isFeatured &&
-      q.attributes.length === 0 &&
-      this.maxEntries > 0
-    );
+  /** Lists kept now (for tests). */
+  get size(): number {
+    return this.lists.size;
+  }
+
+  /** The ids of one page of products for a query, as pageIds answers them. */
+  pageIds(q: ProductQuery): number[] {
+    return this.read(q).ids;
+  }
+
+  /** A page, with the list it was picked from when the list was made for it. */
+  read(q: ProductQuery): { ids: number[]; made?: { key: string; matches: Matches } } {
+    // Asked before anything is read, so that a list is never kept past a change it did not see.
+    const version = this.db.prepare<{ data_version: number }>('PRAGMA data_version').get()!
+      .data_version;
+    if (version !== this.version) {
+      this.version = version;
+      this.lists.clear();
+    }
+    if ((q.pageNumber - 1) * q.pageSize >= LIST_DEPTH) return { ids: [] };
+    const key = MatchLists.keyOf(q);
+    if (key === null) return { ids: pageIds(this.db, q) };
+    const page = this.lists.page(q, key);
+    if (page) return { ids: page };
+    const matches = this.matches(q.search, q.region, ORDERS[q.sortBy] ?? ORDERS[1]);
+    this.lists.keep(key, matches);
+    return { ids: this.lists.pick(matches, q), made: { key, matches } };
   }
 
   private matches(
     search: string,
     region: number,
-    sortBy: number,
     order: { order: string; byPrice: boolean },
   ): Matches {
-    // Only a price order depends on the region.
-    const key = `${order.byPrice ? region : ''}|${sortBy}|${search}`;
-    const kept = this.lists.get(key);
-    if (kept) {
-      // Most recently used last.
-      this.lists.delete(key);
-      this.lists.set(key, kept);
-      return kept;
-    }
     // A price order lists only products sold in the region, as its index holds them.
     const rows = this.db
       .prepare<{ id: number; category_id: number; price: number | null }>(
@@ -149,28 +216,6 @@ export class ListMemo {
       matches.categories[i] = row.category_id;
       if (matches.prices) matches.prices[i] = row.price ?? Number.NaN;
     });
-    this.lists.set(key, matches);
-    this.entries += rows.length;
-    for (const [oldest, list] of this.lists) {
-      if (this.entries <= this.maxEntries || oldest === key) break;
-      this.lists.delete(oldest);
-      this.entries -= list.ids.length;
-    }
     return matches;
-  }
-
-  /** The category itself and its subcategories. */
-  private categoryAndSubs(id: number): Set<number> {
-    let set = this.subcategories.get(id);
-    if (!set) {
-      set = new Set(
-        this.db
-          .prepare<{ id: number }>('SELECT id FROM categories WHERE id = @id OR parent_id = @id')
-          .all({ id })
-          .map((r) => r.id),
-      );
-      this.subcategories.set(id, set);
-    }
-    return set;
   }
 }

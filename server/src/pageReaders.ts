@@ -6,12 +6,16 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { pageIds, type ProductQuery } from './catalogue';
+import { changeFeed, type ChangeFeed } from './data/changeFeed';
 import type { Db } from './db/database';
+import { MatchLists, type Matches } from './listMemo';
 import { ensurePrices } from './prices';
 
 interface Task {
   id: number;
   query: ProductQuery;
+  /** The kept lists' generation when the task was sent: a list made before a change is not kept. */
+  generation: number;
   resolve: (ids: number[]) => void;
   reject: (error: Error) => void;
 }
@@ -33,13 +37,31 @@ export class PageReaders {
   private queue: Task[] = [];
   private next = 1;
   private closed = false;
+  /** The searches' lists the readers made, kept here until the catalogue changes. */
+  private readonly lists: MatchLists;
+  private generation = 0;
+  private readonly changes: ChangeFeed;
 
   /** `threads` 0 reads on the event loop itself. */
   constructor(
     private readonly db: Db,
     private readonly file: string,
     private readonly threads: number,
-  ) {}
+  ) {
+    this.lists = new MatchLists(db);
+    this.changes = changeFeed(db);
+    const drop = () => {
+      this.generation += 1;
+      this.lists.clear();
+    };
+    // Any product written may be in any list (its title, price or category).
+    this.changes.listen({ products: drop, everything: drop });
+  }
+
+  /** Searches' lists kept on the event loop now. */
+  get keptLists(): number {
+    return this.lists.size;
+  }
 
   /** Reader threads running now. */
   get running(): number {
@@ -51,8 +73,13 @@ export class PageReaders {
     // Prices are written here, on the one writing connection, before a reader reads them.
     ensurePrices(this.db, now);
     if (this.threads <= 0 || this.closed) return Promise.resolve(pageIds(this.db, q));
+    // Heard before a kept list is read: a write since it was made drops it.
+    this.changes.catchUp();
+    const key = MatchLists.keyOf(q);
+    const kept = key === null ? undefined : this.lists.page(q, key);
+    if (kept) return Promise.resolve(kept);
     return new Promise((resolve, reject) => {
-      this.queue.push({ id: this.next++, query: q, resolve, reject });
+      this.queue.push({ id: this.next++, query: q, generation: this.generation, resolve, reject });
       this.pump();
     });
   }
@@ -92,15 +119,25 @@ export class PageReaders {
       : new Worker(script, { workerData: { file: this.file } });
     const reader: Reader = { worker, tasks: [] };
     worker.unref();
-    worker.on('message', (m: { id: number; ids?: number[]; error?: string }) => {
-      const at = reader.tasks.findIndex((t) => t.id === m.id);
-      if (at >= 0) {
-        const [task] = reader.tasks.splice(at, 1);
-        if (m.ids) task.resolve(m.ids);
-        else task.reject(new Error(m.error ?? 'The list could not be read.'));
-      }
-      this.pump();
-    });
+    worker.on(
+      'message',
+      (m: {
+        id: number;
+        ids?: number[];
+        made?: { key: string; matches: Matches };
+        error?: string;
+      }) => {
+        const at = reader.tasks.findIndex((t) => t.id === m.id);
+        if (at >= 0) {
+          const [task] = reader.tasks.splice(at, 1);
+          if (m.made && task.generation === this.generation)
+            this.lists.keep(m.made.key, m.made.matches);
+          if (m.ids) task.resolve(m.ids);
+          else task.reject(new Error(m.error ?? 'The list could not be read.'));
+        }
+        this.pump();
+      },
+    );
     const lost = (error: Error) => {
       this.readers = this.readers.filter((r) => r !== reader);
       // The tasks it held are read here instead, so that a lost thread fails no call.
