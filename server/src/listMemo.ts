@@ -20,6 +20,8 @@ import type { Db } from './db/database';
 /** A text's matches in one region and order. */
 export interface Matches {
   ids: Int32Array;
+  /** The list is the query's own (its category and all): a page is a slice of it. */
+  narrowed?: boolean;
   categories: Int32Array;
   /** The region's price, for the price orders only (reading it costs more than the rest). */
   prices: Float64Array | null;
@@ -62,21 +64,27 @@ export class MatchLists {
   /** Where a query's page is picked from, when it is a query whose pages are kept (else null). */
   static keyOf(q: ProductQuery): string | null {
     const order = ORDERS[q.sortBy] ?? ORDERS[1];
-    // Searches of the full-text index (three characters or more), narrowed by category, and by
-    // price in a price order: their plans find every match, so a page is exactly a slice of the
-    // ordered matches.
-    const kept =
-      (order.byPrice || (q.minPrice === null && q.maxPrice === null)) &&
-      q.search.length >= 3 &&
+    const sortBy = q.sortBy in ORDERS ? q.sortBy : 1;
+    const others =
       !q.search.includes('\u001f') &&
       q.vendorID === null &&
       q.brandID === null &&
-      !q.isFeatured &&
       q.attributes.length === 0;
-    // Only a price order depends on the region.
-    return kept
-      ? `${order.byPrice ? q.region : ''}|${q.sortBy in ORDERS ? q.sortBy : 1}|${q.search}`
-      : null;
+    if (!others) return null;
+    // Searches of the full-text index (three characters or more), narrowed by category, and by
+    // price in a price order: their plans find every match, so a page is exactly a slice of the
+    // ordered matches. Only a price order depends on the region.
+    if (q.search.length >= 3 && !q.isFeatured) {
+      if (!order.byPrice && (q.minPrice !== null || q.maxPrice !== null)) return null;
+      return `${order.byPrice ? q.region : ''}|${sortBy}|${q.search}`;
+    }
+    // A text of one or two letters without a price range walks the first entries of its order
+    // (of its category's, for a category) whatever the page, so every page is a slice of the
+    // walk's matches: the walk itself is kept, for its own category and featured choice.
+    if (q.search.length > 0 && q.minPrice === null && q.maxPrice === null) {
+      return `walk|${sortBy}|${q.categoryID ?? ''}|${q.isFeatured ? 1 : 0}|${q.search}`;
+    }
+    return null;
   }
 
   /** The page of a query from its kept list, or undefined when the list is not kept. */
@@ -113,10 +121,11 @@ export class MatchLists {
   pick(matches: Matches, q: ProductQuery): number[] {
     const offset = (q.pageNumber - 1) * q.pageSize;
     if (offset >= LIST_DEPTH) return [];
-    const inCategories = q.categoryID ? this.categoryAndSubs(q.categoryID) : null;
+    const inCategories =
+      q.categoryID && !matches.narrowed ? this.categoryAndSubs(q.categoryID) : null;
     const { minPrice, maxPrice } = q;
     const end = Math.min(offset + q.pageSize, LIST_DEPTH);
-    if (!inCategories && minPrice === null && maxPrice === null) {
+    if (matches.narrowed || (!inCategories && minPrice === null && maxPrice === null)) {
       return Array.from(matches.ids.subarray(offset, end));
     }
     const page: number[] = [];
@@ -185,7 +194,9 @@ export class ListMemo {
     if (key === null) return { ids: pageIds(this.db, q) };
     const page = this.lists.page(q, key);
     if (page) return { ids: page };
-    const matches = this.matches(q.search, q.region, ORDERS[q.sortBy] ?? ORDERS[1]);
+    const matches = key.startsWith('walk|')
+      ? walked(this.db, q)
+      : this.matches(q.search, q.region, ORDERS[q.sortBy] ?? ORDERS[1]);
     this.lists.keep(key, matches);
     return { ids: this.lists.pick(matches, q), made: { key, matches } };
   }
@@ -218,4 +229,10 @@ export class ListMemo {
     });
     return matches;
   }
+}
+
+/** The whole walk of a short text's query: its matches as deep as a list goes. */
+function walked(db: Db, q: ProductQuery): Matches {
+  const ids = pageIds(db, { ...q, pageNumber: 1, pageSize: LIST_DEPTH });
+  return { ids: Int32Array.from(ids), categories: new Int32Array(0), prices: null, narrowed: true };
 }

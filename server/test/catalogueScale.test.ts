@@ -116,7 +116,10 @@ describe('a grown catalogue', () => {
       { search: '99', minPrice: 0, sorts: [1, 4, 5, 6, 7] },
       { search: '3 5', maxPrice: 100000, region: 6 },
       { search: 'Premium', minPrice: 100, maxPrice: 400, region: 6 },
-      { search: 'يومي', categoryID: 5, pageNumber: 3 },
+      { search: 'يومي', categoryID: 5 },
+      { search: 'ec', categoryID: 1 },
+      { search: 'sh', isFeatured: true, sorts: [6, 7] },
+      { search: 'قم', categoryID: 203 },
     ];
     for (const { sorts = [1, 2, 3, 4, 5, 6, 7], ...shape } of shapes) {
       for (const sortBy of sorts as number[]) {
