@@ -40,6 +40,8 @@ export class PageReaders {
   /** The searches' lists the readers made, kept here until the catalogue changes. */
   private readonly lists: MatchLists;
   private generation = 0;
+  /** The lists a reader is making now, each settled when its query is answered. */
+  private readonly making = new Map<string, Promise<void>>();
   private readonly changes: ChangeFeed;
 
   /** `threads` 0 reads on the event loop itself. */
@@ -53,6 +55,7 @@ export class PageReaders {
     const drop = () => {
       this.generation += 1;
       this.lists.clear();
+      this.making.clear();
     };
     // Any product written may be in any list (its title, price or category).
     this.changes.listen({ products: drop, everything: drop });
@@ -76,8 +79,32 @@ export class PageReaders {
     // Heard before a kept list is read: a write since it was made drops it.
     this.changes.catchUp();
     const key = MatchLists.keyOf(q);
-    const kept = key === null ? undefined : this.lists.page(q, key);
+    if (key === null) return this.read(q);
+    const kept = this.lists.page(q, key);
     if (kept) return Promise.resolve(kept);
+    // A list being made already: its page is picked from it once it is here (one reader makes a
+    // list, the others answer other queries meanwhile).
+    const making = this.making.get(key);
+    if (making) return making.then(() => this.pageOfKept(q, key));
+    const read = this.read(q);
+    const made = read.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.making.set(key, made);
+    void made.then(() => {
+      if (this.making.get(key) === made) this.making.delete(key);
+    });
+    return read;
+  }
+
+  /** After a list was made: its page, or the query read as any other when it was not kept. */
+  private pageOfKept(q: ProductQuery, key: string): Promise<number[]> {
+    const kept = this.lists.page(q, key);
+    return kept ? Promise.resolve(kept) : this.read(q);
+  }
+
+  private read(q: ProductQuery): Promise<number[]> {
     return new Promise((resolve, reject) => {
       this.queue.push({ id: this.next++, query: q, generation: this.generation, resolve, reject });
       this.pump();

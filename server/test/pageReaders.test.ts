@@ -55,6 +55,13 @@ test("a search's pages are answered from the list a reader made, until the servi
     for (const q of queries)
       assert.deepEqual(await ids(q), direct(q), `${what}: ${JSON.stringify(q)}`);
   };
+  // Asked many times at once while the first reader makes the list.
+  const pages = [1, 2, 3, 1, 2, 3].flatMap((pageNumber) => [
+    { search: 'classic', sortBy: 4, pageSize: 5, pageNumber },
+    { search: 'ea', sortBy: 6, pageSize: 5, pageNumber },
+  ]);
+  const atOnce = await Promise.all(pages.map(ids));
+  pages.forEach((q, i) => assert.deepEqual(atOnce[i], direct(q), `at once: ${JSON.stringify(q)}`));
   await check('made');
   assert.ok(shop.context.pages.keptLists > 0, 'the lists were kept');
   await check('kept');
