@@ -2,20 +2,16 @@
  * The published contract: an OpenAPI description made from the routes' schemas, served as JSON,
  * and in development a page to read it (its files are served by the service itself, no CDN).
  *
- * Both are made on their first request, not at the start: loading the description's plugins was
- * about a sixth of the service's start. The routes are recorded as they are registered, and the
- * first request registers them again, handlers left out, in an instance of their own that holds the
- * description's plugins; the reading page's requests are passed on to that instance.
+ * Both are made on their first request, not at the start (see builtLater.ts): the routes are
+ * recorded as they are registered, and the first request registers them again, handlers left out,
+ * in an instance of their own that holds the description's plugins; the reading page's requests
+ * are passed on to that instance.
  */
 import type { SwaggerOptions } from '@fastify/swagger';
 import type { FastifySwaggerUiOptions } from '@fastify/swagger-ui';
-import Fastify, {
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-  type RouteOptions,
-} from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import type { TSchema } from 'typebox';
+import { builtLater } from './builtLater';
 import type { ShopContext } from './context';
 import type { Api } from './http';
 
@@ -96,8 +92,7 @@ export async function registerOpenApi(app: Api, ctx: ShopContext): Promise<void>
   app.addHook('onRoute', (route) => {
     routes.push(route as RouteOptions);
   });
-  let made: Promise<FastifyInstance> | undefined;
-  const make = async () => {
+  const docs = builtLater(async () => {
     const docs: FastifyInstance = Fastify({
       // The recorded routes hold the HEAD routes already made for GET.
       exposeHeadRoutes: false,
@@ -131,35 +126,11 @@ export async function registerOpenApi(app: Api, ctx: ShopContext): Promise<void>
     }
     await docs.ready();
     return docs;
-  };
-  const described = () => {
-    made ??= make();
-    // A failure is reported, and the next request tries again.
-    made.catch(() => (made = undefined));
-    return made;
-  };
-  app.get(OPENAPI_PATH, { schema: { hide: true } }, async () => (await described()).swagger());
+  });
+  app.get(OPENAPI_PATH, { schema: { hide: true } }, async () => (await docs.instance()).swagger());
   if (ctx.settings.docsPage) {
     // The page and its files, as the page's own plugin answers them.
-    const passOn = async (req: FastifyRequest, reply: FastifyReply) => {
-      const docs = await described();
-      const answer = await docs.inject({
-        method: req.method as 'GET',
-        url: req.url,
-        headers: req.headers as Record<string, string>,
-      });
-      reply.code(answer.statusCode);
-      for (const [name, value] of Object.entries(answer.headers)) {
-        if (
-          !['content-length', 'connection', 'transfer-encoding', 'keep-alive', 'date'].includes(
-            name,
-          )
-        )
-          reply.header(name, value);
-      }
-      return reply.send(answer.rawPayload);
-    };
-    app.get(DOCS_PATH, { schema: { hide: true } }, passOn);
-    app.get(`${DOCS_PATH}/*`, { schema: { hide: true } }, passOn);
+    app.get(DOCS_PATH, { schema: { hide: true } }, docs.passOn);
+    app.get(`${DOCS_PATH}/*`, { schema: { hide: true } }, docs.passOn);
   }
 }
