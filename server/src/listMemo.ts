@@ -162,12 +162,14 @@ export class MatchLists {
 export class ListMemo {
   private version: number | null = null;
   private readonly lists: MatchLists;
+  private readonly keeping: boolean;
 
   constructor(
     private readonly db: Db,
     maxEntries = MEMO_ENTRIES,
   ) {
     this.lists = new MatchLists(db, maxEntries);
+    this.keeping = maxEntries > 0;
   }
 
   /** Lists kept now (for tests). */
@@ -191,7 +193,7 @@ export class ListMemo {
     }
     if ((q.pageNumber - 1) * q.pageSize >= LIST_DEPTH) return { ids: [] };
     const key = MatchLists.keyOf(q);
-    if (key === null) return { ids: pageIds(this.db, q) };
+    if (key === null || !this.keeping) return { ids: pageIds(this.db, q) };
     const page = this.lists.page(q, key);
     if (page) return { ids: page };
     const matches = key.startsWith('walk|')

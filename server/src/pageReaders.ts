@@ -8,7 +8,7 @@ import { Worker } from 'node:worker_threads';
 import { pageIds, type ProductQuery } from './catalogue';
 import { changeFeed, type ChangeFeed } from './data/changeFeed';
 import type { Db } from './db/database';
-import { MatchLists, type Matches } from './listMemo';
+import { MatchLists, type Matches, MEMO_ENTRIES } from './listMemo';
 import { ensurePrices } from './prices';
 
 interface Task {
@@ -49,8 +49,9 @@ export class PageReaders {
     private readonly db: Db,
     private readonly file: string,
     private readonly threads: number,
+    private readonly memoEntries = MEMO_ENTRIES,
   ) {
-    this.lists = new MatchLists(db);
+    this.lists = new MatchLists(db, memoEntries);
     this.changes = changeFeed(db);
     const drop = () => {
       this.generation += 1;
@@ -78,7 +79,7 @@ export class PageReaders {
     if (this.threads <= 0 || this.closed) return Promise.resolve(pageIds(this.db, q));
     // Heard before a kept list is read: a write since it was made drops it.
     this.changes.catchUp();
-    const key = MatchLists.keyOf(q);
+    const key = this.memoEntries > 0 ? MatchLists.keyOf(q) : null;
     if (key === null) return this.read(q);
     const kept = this.lists.page(q, key);
     if (kept) return Promise.resolve(kept);
@@ -141,9 +142,9 @@ export class PageReaders {
     const worker = typescript
       ? new Worker(
           "require('tsx/cjs'); require(require('node:worker_threads').workerData.script);",
-          { eval: true, workerData: { file: this.file, script } },
+          { eval: true, workerData: { file: this.file, script, memoEntries: this.memoEntries } },
         )
-      : new Worker(script, { workerData: { file: this.file } });
+      : new Worker(script, { workerData: { file: this.file, memoEntries: this.memoEntries } });
     const reader: Reader = { worker, tasks: [] };
     worker.unref();
     worker.on(
