@@ -175,7 +175,7 @@ for (const { locale, lang, region, city, area, labels } of [
     await waitForText(
       page,
       'checkout.totals.shipping',
-      `${labels.currency} ${charges.charges} ${lang === 'en' ? '(Shipping Charges)' : '(رسوم الشحن)'}`,
+      `${labels.currency} ${charges.charges.toFixed(2)}`,
     );
     // Under the area's minimum: refused with the message, nothing placed.
     const orders = ((await asShopper(token, 'v1/orders?pg=1')).orders as Json[]).length;

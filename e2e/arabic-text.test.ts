@@ -1,10 +1,12 @@
-// In Arabic no Latin letters stand on the product, Filters and search screens, other than the
-// names and codes the shop's data brings (titles, brands, option values, the currency's code).
+// In Arabic no Latin letters stand on any screen the shopper reaches, signed out and signed in,
+// other than the names and codes the shop's data brings that have no Arabic form (titles, brands,
+// e-mail addresses, sizes given as codes).
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhone, screenshot, shopUnderTest, settled } from './browser';
+import { signIn, type Session } from './orders';
 import { call, type Json } from './shop';
 
 let browser: Browser;
@@ -40,10 +42,19 @@ function dataTexts(answer: unknown, into: Set<string>, key = ''): void {
   }
 }
 
-/** A phone in Arabic, Egypt chosen, on Home, keeping the data of every service answer. */
-async function openArabicHome(): Promise<{ page: Page; data: Set<string> }> {
+/**
+ * A phone in Arabic, Egypt chosen, on Home, keeping the data of every service answer; signed in
+ * when a session is given (stored where the app keeps it, as after a sign-in).
+ */
+async function openArabicHome(session?: Session): Promise<{ page: Page; data: Set<string> }> {
   const { webUrl, apiRoot } = shopUnderTest();
   const { page } = await openPhone(browser, 'about:blank', 'ar-AE');
+  if (session) {
+    await page.addInitScript((stored) => {
+      localStorage.setItem('USERDATA', stored);
+      localStorage.setItem('tazora.deviceId', 'arabic-text-phone');
+    }, JSON.stringify(session));
+  }
   const data = new Set<string>();
   page.on('response', (response) => {
     if (!response.url().startsWith(apiRoot)) return;
@@ -58,17 +69,18 @@ async function openArabicHome(): Promise<{ page: Page; data: Set<string> }> {
   return { page, data };
 }
 
-/** The texts drawn inside the screen and the tab bar: visible text nodes and field hints. */
+/** The texts drawn inside the screen and the tab bar (if any): visible text nodes and field hints. */
 async function shownTexts(page: Page, screenId: string): Promise<string[]> {
   const texts = await page.evaluate((id) => {
     const roots = [`[data-testid="${id}"]`, '[data-testid="tabBar"]'].map((selector) =>
       document.querySelector(selector),
     );
-    if (roots.some((root) => root === null)) return null;
+    // The tab bar where the screen has one (sign-in and sign-up have none).
+    if (roots[0] === null) return null;
     const texts: string[] = [];
     // One walk over text nodes and fields; a named helper here would not survive the test's
     // compiler inside the page.
-    for (const root of roots as Element[]) {
+    for (const root of roots.filter((root): root is Element => root !== null)) {
       const walker = document.createTreeWalker(
         root,
         NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT,
@@ -94,19 +106,25 @@ async function shownTexts(page: Page, screenId: string): Promise<string[]> {
   return texts;
 }
 
-/** Dates keep their English month names in both languages ("Dec 14 2026"). */
-const DATE = /\b(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2},? \d{4}\b/g;
+/** Addresses the shop gives as they are: e-mail and web addresses. */
+const ADDRESS = /\S+@\S+\.\w+|\b(?:https?:\/\/|www\.)\S+/g;
 
-/** The shown texts that still hold a Latin letter once the data's own texts are taken out. */
+/**
+ * The shown texts that still hold a Latin letter once the data's own texts are taken out, or a
+ * Latin comma beside Arabic.
+ */
 async function latinLeft(page: Page, screenId: string, data: Set<string>): Promise<string[]> {
   // Longest first, so that a title is taken out whole before a shorter text inside it.
-  const known = [...data].filter((text) => /[A-Za-z]/.test(text));
+  // The shop's own name has no Arabic form either.
+  const known = [...data, 'Tazora', 'TAZORA'].filter((text) => /[A-Za-z]/.test(text));
   known.sort((a, b) => b.length - a.length);
   const left: string[] = [];
   for (const text of await shownTexts(page, screenId)) {
-    let rest = text.replace(DATE, ' ');
+    let rest = text.replace(ADDRESS, ' ');
     for (const piece of known) if (rest.includes(piece)) rest = rest.split(piece).join(' ');
-    if (/[A-Za-z]/.test(rest)) left.push(text);
+    // Latin letters left, or a Latin comma beside an Arabic word (joined texts take "،").
+    if (/[A-Za-z]/.test(rest) || /[\u0600-\u06ff]\s*,|,\s*[\u0600-\u06ff]/.test(text))
+      left.push(text);
   }
   return [...new Set(left)];
 }
@@ -185,5 +203,132 @@ test('no Latin letters on the Arabic search and Filters screens but the data', a
   await settled(page);
   assert.deepEqual(await latinLeft(page, 'screen.Filters', data), [], 'Filters');
   await screenshot(page, 'arabic-filters-ar');
+  await page.context().close();
+});
+
+/** Opens a screen by its web address and waits for it to be drawn. */
+async function showScreen(page: Page, path: string, screenId: string, ready?: string) {
+  await goTo(page, path);
+  await page.getByTestId(screenId).waitFor({ timeout: 30_000 });
+  if (ready) await page.locator(ready).first().waitFor({ timeout: 30_000 });
+  await settled(page);
+}
+
+/** [address, screen, something drawn once its answer is in (a selector), screenshot name] */
+type Walk = [string, string, string | undefined, string][];
+
+async function walk(page: Page, data: Set<string>, screens: Walk): Promise<string[]> {
+  const found: string[] = [];
+  for (const [address, screen, ready, shot] of screens) {
+    await showScreen(page, address, `screen.${screen}`, ready);
+    for (const text of await latinLeft(page, `screen.${screen}`, data))
+      found.push(`${screen}: ${text}`);
+    await screenshot(page, `arabic-${shot}-ar`);
+  }
+  return found;
+}
+
+test('no Latin letters on the Arabic screens a signed-out shopper reaches but the data', async () => {
+  const { page, data } = await openArabicHome();
+  await settled(page);
+  const found = await latinLeft(page, 'screen.Home', data);
+  await screenshot(page, 'arabic-home-ar');
+  const vendor = ((await call('v1/ar/vendors/1')) as Json).vendor as Json | undefined;
+  assert.ok(vendor, 'the seeded shop has vendor 1');
+  found.push(
+    ...(await walk(page, data, [
+      ['/categories', 'AllCategories', '[data-testid^="allCategories.shelf."]', 'categories'],
+      ['/news', 'NewsFeed', '[data-testid^="newsRow."]', 'news'],
+      ['/vendor/1', 'VendorTab', undefined, 'vendor'],
+      ['/cart', 'Cart', undefined, 'cart-empty'],
+      ['/login', 'Login', undefined, 'login'],
+      ['/signup', 'SignUp', undefined, 'signup'],
+      ['/forgot-password', 'ForgotPassword', undefined, 'forgot-password'],
+      ['/faq', 'FAQ', undefined, 'faq'],
+      ['/privacy', 'PrivacyPolicy', undefined, 'privacy'],
+      ['/about', 'MyAboutUs', undefined, 'about'],
+      ['/legal', 'LegalInformation', undefined, 'legal'],
+      ['/support', 'CustomerSupport', undefined, 'support'],
+      ['/region', 'RegionSelection', undefined, 'region'],
+    ])),
+  );
+  // A news item, opened from the feed as a shopper opens it.
+  await showScreen(page, '/news', 'screen.NewsFeed', '[data-testid^="newsRow."]');
+  await page.locator('[data-testid^="newsRow."]').first().click();
+  await page.getByTestId('screen.NewsDetails').waitFor();
+  await settled(page);
+  found.push(
+    ...(await latinLeft(page, 'screen.NewsDetails', data)).map((t) => `NewsDetails: ${t}`),
+  );
+  await screenshot(page, 'arabic-news-item-ar');
+  assert.deepEqual(found, []);
+  await page.context().close();
+});
+
+test('no Latin letters on the Arabic screens a signed-in shopper reaches but the data', async () => {
+  const session = await signIn('arabic-text-phone');
+  const { page, data } = await openArabicHome(session);
+  // An order whose lines carry options, for the order's own screen.
+  const { apiRoot } = shopUnderTest();
+  const orders = (await (
+    await fetch(`${apiRoot}v1/orders?pg=1`, {
+      headers: { Authorization: `Bearer ${session.access_token}` },
+    })
+  ).json()) as { orders: { id: number }[] };
+  assert.ok(orders.orders.length > 0, 'the demo shopper has orders');
+  let withOptions: number | undefined;
+  for (const { id } of orders.orders) {
+    const { order } = (await (
+      await fetch(`${apiRoot}v1/orders/${id}`, {
+        headers: { Authorization: `Bearer ${session.access_token}` },
+      })
+    ).json()) as { order: { details: { product: { varirations: string } }[] } };
+    if (order.details.some((line) => /[,،]/.test(line.product.varirations))) {
+      withOptions = id;
+      break;
+    }
+  }
+  assert.ok(withOptions, 'the demo shopper has an order with colour and size');
+  const found = await walk(page, data, [
+    ['/profile', 'Profile', undefined, 'profile'],
+    ['/orders', 'MyOrders', '[data-testid^="orderRow."]', 'orders'],
+    [`/orders/${withOptions}`, 'OrderDetails', undefined, 'order-details'],
+    ['/addresses', 'MyShippingAddress', undefined, 'addresses'],
+    ['/profile/edit', 'EditProfile', undefined, 'edit-profile'],
+    ['/profile/password', 'ChangePassword', undefined, 'change-password'],
+    ['/notifications', 'Notifications', undefined, 'notifications'],
+    ['/wallet', 'MyWallet', undefined, 'wallet'],
+    ['/coupons', 'MyCoupons', undefined, 'coupons'],
+    ['/returns', 'MyReturns', undefined, 'returns'],
+    ['/suggestion', 'MakeSuggestion', undefined, 'suggestion'],
+    ['/contact', 'ContactInfo', undefined, 'contact'],
+  ]);
+  // The order's tracker, opened from the order as a shopper opens it.
+  await showScreen(page, `/orders/${withOptions}`, 'screen.OrderDetails');
+  await page.getByTestId('orderDetails.track').click();
+  await page.getByTestId('screen.OrderTracker').waitFor();
+  await settled(page);
+  for (const text of await latinLeft(page, 'screen.OrderTracker', data))
+    found.push(`OrderTracker: ${text}`);
+  await screenshot(page, 'arabic-order-tracker-ar');
+  // A cart with a line, and the checkout it leads to.
+  const [, plain] = await productsWithAndWithoutOptions();
+  await showScreen(page, `/product/${plain}`, 'screen.ProductD', '[data-testid="product.price"]');
+  const add = page.getByTestId('product.panel.addToCart').getByRole('button');
+  await add.scrollIntoViewIfNeeded();
+  await add.click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="tab.cart.badge"]')?.textContent === '1',
+  );
+  await showScreen(page, '/cart', 'screen.Cart', '[data-testid="cart.row.0"]');
+  for (const text of await latinLeft(page, 'screen.Cart', data)) found.push(`Cart: ${text}`);
+  await screenshot(page, 'arabic-cart-ar');
+  await page.getByTestId('cart.checkout').click();
+  await page.getByTestId('screen.Checkout').waitFor();
+  await settled(page);
+  for (const text of await latinLeft(page, 'screen.Checkout', data))
+    found.push(`Checkout: ${text}`);
+  await screenshot(page, 'arabic-checkout-ar');
+  assert.deepEqual(found, []);
   await page.context().close();
 });

@@ -28,7 +28,7 @@ after(async () => {
 });
 
 /** What a cart row shows of its options: colour swatches by option id, and the other values. */
-function shownOptions(choice: Choice) {
+function shownOptions(choice: Choice, lang: 'en' | 'ar') {
   const chosen = new Set(choice.variation?.attributes ?? []);
   const swatches: string[] = [];
   const values: string[] = [];
@@ -39,7 +39,8 @@ function shownOptions(choice: Choice) {
       else values.push(option.data);
     }
   }
-  return { swatches, text: values.join(', ') };
+  // Arabic joins with its own comma.
+  return { swatches, text: values.join(lang === 'ar' ? '، ' : ', ') };
 }
 
 const quantity = (page: Page, row: number) => shown(page, `cart.row.${row}.quantity`).innerText();
@@ -56,9 +57,15 @@ for (const { locale, lang, region, currency } of [
     await openCart(page);
 
     // The line with options shows its colour swatches and the other values.
-    const { swatches, text } = shownOptions(withOptions);
+    const { swatches, text } = shownOptions(withOptions, lang);
     assert.ok(swatches.length > 0, 'the variation has a colour');
-    for (const id of swatches) await shown(page, `cart.row.0.swatch.${id}`).waitFor();
+    for (const id of swatches) {
+      const swatch = shown(page, `cart.row.0.swatch.${id}`);
+      await swatch.waitFor();
+      // A shop colour draws its dot: a colour of its own, not a transparent ring.
+      const fill = await swatch.evaluate((dot) => getComputedStyle(dot).backgroundColor);
+      assert.ok(!/rgba\(0, 0, 0, 0\)|transparent/.test(fill), `swatch ${id} drawn in ${fill}`);
+    }
     if (text) assert.equal(await shown(page, 'cart.row.0.optionText').innerText(), text);
     assert.equal(await page.locator('[data-testid="cart.row.1.options"]:visible').count(), 0);
     const price = (n: number) => `${currency} ${n.toFixed(2)}`;

@@ -30,6 +30,12 @@ after(async () => {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
+/** The net with its tax, rounded half up to the minor unit as the shop rounds. */
+const withTax = (net: number, percent: number) => {
+  const cents = Math.round(net * 100);
+  return (cents + Math.round((cents * percent) / 100)) / 100;
+};
+
 async function textOf(page: Page, testId: string): Promise<string> {
   return shown(page, testId).innerText();
 }
@@ -121,11 +127,7 @@ test('the demo shopper checks out in the UAE: default address, coupons, SAVE10 a
     'Marina Gate 2, Apartment 1204, Dubai Marina, Dubai',
   );
   await waitForText(page, 'checkout.minOrder', `AED ${deliveryCharges.minOrder.toFixed(2)}`);
-  await waitForText(
-    page,
-    'checkout.totals.shipping',
-    `AED ${deliveryCharges.charges} (Shipping Charges)`,
-  );
+  await waitForText(page, 'checkout.totals.shipping', `AED ${deliveryCharges.charges.toFixed(2)}`);
   await screenshot(page, 'checkout-en');
 
   // Refusals under the field: a coupon of the other region, and an expired one.
@@ -170,9 +172,9 @@ test('the demo shopper checks out in the UAE: default address, coupons, SAVE10 a
   const points = await choosePoints(page, 0.4);
   const redeemed = round2(points * 0.1);
   await waitForText(page, 'checkout.redeemedAmount', `AED ${redeemed.toFixed(2)}`);
-  await waitForText(page, 'checkout.totals.points', `AED ${redeemed.toFixed(2)} (Points Redeemed)`);
+  await waitForText(page, 'checkout.totals.points', `-AED ${redeemed.toFixed(2)}`);
   const net = subtotal - discount - redeemed + deliveryCharges.charges;
-  const total = round2(net * 1.05);
+  const total = withTax(net, 5);
   await waitForText(page, 'checkout.totals.grandTotal', `AED ${total.toFixed(2)}`);
   await shown(page, 'checkout.totals').scrollIntoViewIfNeeded();
   await screenshot(page, 'checkout-totals-en');
@@ -228,14 +230,11 @@ test('in Arabic and Egypt: no address of the region is refused, a chosen one set
   await waitForText(
     page,
     'checkout.address.first',
-    `${String(maadi.address)}, ${area.name}, ${(maadi.state as Json).name}`,
+    // Arabic joins the parts with its own comma.
+    `${String(maadi.address)}، ${area.name}، ${(maadi.state as Json).name}`,
   );
   await waitForText(page, 'checkout.minOrder', `جنيه ${deliveryCharges.minOrder.toFixed(2)}`);
-  await waitForText(
-    page,
-    'checkout.totals.shipping',
-    `جنيه ${deliveryCharges.charges} (رسوم الشحن)`,
-  );
+  await waitForText(page, 'checkout.totals.shipping', `جنيه ${deliveryCharges.charges.toFixed(2)}`);
 
   if (subtotal < deliveryCharges.minOrder) {
     await shown(page, 'checkout.placeOrder').click();
@@ -248,7 +247,7 @@ test('in Arabic and Egypt: no address of the region is refused, a chosen one set
   const points = await choosePoints(page, 0.3);
   const redeemed = round2(points * 0.5);
   const net = subtotal - redeemed + deliveryCharges.charges;
-  const total = round2(net + (net * config.taxPercentage) / 100);
+  const total = withTax(net, config.taxPercentage);
   await waitForText(page, 'checkout.totals.grandTotal', `جنيه ${total.toFixed(2)}`);
   await shown(page, 'checkout.totals').scrollIntoViewIfNeeded();
   await screenshot(page, 'checkout-totals-ar');

@@ -98,7 +98,7 @@ for (const [locale, lang, label] of [
       await page.getByTestId('tab.notifications').click();
       await page.getByTestId(`notificationRow.${index}`).click();
       await page.getByTestId('screen.OrderDetails').waitFor({ timeout: 15_000 });
-      const total = page.getByTestId('orderDetails.total');
+      const total = page.getByTestId('orderDetails.totals.grandTotal');
       await total.waitFor();
       assert.equal(await total.innerText(), `${label} ${order.totalAmount.toFixed(2)}`);
       await settled(page);

@@ -14,7 +14,24 @@ after(async () => {
   await browser?.close();
 });
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// The expiry's month: English keeps its three letters, Arabic names its own months.
+const MONTHS = {
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  ar: [
+    'يناير',
+    'فبراير',
+    'مارس',
+    'أبريل',
+    'مايو',
+    'يونيو',
+    'يوليو',
+    'أغسطس',
+    'سبتمبر',
+    'أكتوبر',
+    'نوفمبر',
+    'ديسمبر',
+  ],
+};
 
 async function openProfileRow(page: Page, row: string, screen: string): Promise<void> {
   await page.getByTestId('tab.profile').click();
@@ -38,9 +55,12 @@ for (const { locale, lang, region, pts, accountType } of [
     await waitForText(page, 'wallet.accountType', `${accountType} ${customer.accountType}`);
     await screenshot(page, `wallet-${lang}`);
 
-    const { coupons } = (await asShopper(token, 'v1/coupons')) as {
-      coupons: { promoCode: string; expiry: string }[];
+    const { coupons: all } = (await asShopper(token, 'v1/coupons')) as {
+      coupons: { promoCode: string; expiry: string; region: number | null }[];
     };
+    // The list holds the coupons of the region in force and those of every region.
+    const coupons = all.filter((coupon) => coupon.region === null || coupon.region === region);
+    assert.ok(coupons.length < all.length, 'the other region has coupons of its own');
     await shown(page, 'header.back').click();
     await shown(page, 'profile.row.myCoupons').click();
     await shown(page, 'screen.MyCoupons').waitFor();
@@ -61,7 +81,11 @@ for (const { locale, lang, region, pts, accountType } of [
       if (expired) {
         await shown(page, `coupon.${index}.expired`).waitFor();
       } else {
-        await waitForText(page, `coupon.${index}.expiryDate`, `${d} ${MONTHS[Number(m) - 1]} ${y}`);
+        await waitForText(
+          page,
+          `coupon.${index}.expiryDate`,
+          `${d} ${MONTHS[lang][Number(m) - 1]} ${y}`,
+        );
       }
       if (coupon.promoCode === 'SUMMER25') assert.ok(expired, 'SUMMER25 has expired');
     }

@@ -107,3 +107,16 @@ test('the page loads the region choice and Home with it, and every other screen 
     assert.ok(!loaded.some((source) => source.includes(`node_modules/${name}/`)), name);
   }
 });
+
+test('of the service, the bundle holds only the money rules both sides compute with', () => {
+  const fromService = [
+    ...new Set(
+      modules.filter((source) => /(^|\/)server\//.test(source) && !source.includes('node_modules')),
+    ),
+  ];
+  assert.ok(fromService.length > 0, 'the money rules are bundled');
+  assert.deepEqual(
+    fromService.filter((source) => !source.endsWith('server/src/contract/money.ts')),
+    [],
+  );
+});

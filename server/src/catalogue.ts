@@ -1,5 +1,6 @@
 import { DEFAULT_PRODUCT_QUERY } from './contract';
 import type { Db } from './db/database';
+import { valueNamer } from './optionNames';
 import { ensurePrices } from './prices';
 import { averageRating, type ProductSummary, SALE_ACTIVE, summaryTexts } from './summaries';
 import {
@@ -76,8 +77,11 @@ export function normaliseQuery(input: ProductQueryInput): ProductQuery {
     if (n === null || n < 0) problems.push(`${name} must be a number`);
     return n;
   };
-  const search = input.search === undefined || input.search === null ? '' : input.search;
-  if (typeof search !== 'string' || search.length > 200)
+  const given = input.search === undefined || input.search === null ? '' : input.search;
+  // Searched as the stored keys are built (014_arabic_search_fold.sql), so every spelling of an
+  // Arabic word finds the same products.
+  const search = typeof given === 'string' ? foldArabic(given) : '';
+  if (typeof given !== 'string' || given.length > 200)
     problems.push('search must be a text of up to 200 characters');
   // A NUL ends the text early in the search index, which then fails on what is left.
   else if (search.includes('\u0000')) problems.push('search cannot contain a NUL character');
@@ -236,6 +240,26 @@ const WALKED_BEFORE_FALLBACK = 1000;
  */
 const RANGE_TESTED_IN_FULL = 10_000;
 
+/** Alef with hamza above or below or with madda, alef maqsura, teh marbuta: as they are searched. */
+const ARABIC_LETTER_FOLDS: Record<string, string> = {
+  '\u0623': '\u0627',
+  '\u0625': '\u0627',
+  '\u0622': '\u0627',
+  '\u0649': '\u064a',
+  '\u0629': '\u0647',
+};
+
+/**
+ * Arabic text as it is searched: the letters above folded, tatweel, harakat and Quranic marks
+ * (U+064B to U+065F) and the superscript alef dropped; the stored keys fold the same list
+ * (014_arabic_search_fold.sql). Other text passes unchanged.
+ */
+export function foldArabic(text: string): string {
+  return text
+    .replace(/[\u0623\u0625\u0622\u0649\u0629]/g, (c) => ARABIC_LETTER_FOLDS[c])
+    .replace(/[\u0640\u064b-\u065f\u0670]/g, '');
+}
+
 /** Between the two titles in products.search_key. */
 const SEARCH_KEY_SEPARATOR = '\u001f';
 
@@ -345,7 +369,8 @@ export function pageIds(db: Db, q: ProductQuery): number[] {
       searchTest = 'instr(p.search_key, @key) > 0';
       params.key = asciiLower(q.search);
     } else {
-      searchTest = "(p.title_en LIKE @search ESCAPE '\\' OR p.title_ar LIKE @search ESCAPE '\\')";
+      searchTest =
+        "(p.title_en LIKE @search ESCAPE '\\' OR p.title_ar_folded LIKE @search ESCAPE '\\')";
       params.search = `%${escapeLike(q.search)}%`;
     }
     where.push(searchTest);
@@ -593,6 +618,7 @@ export function productDetails(
     )
     .all(id);
   const attributes: { id: number; name: string; options: string[]; kind: string }[] = [];
+  const valueName = valueNamer(db, lang);
   for (const o of options) {
     let attr = attributes.find((a) => a.id === o.attribute_id);
     if (!attr) {
@@ -600,7 +626,7 @@ export function productDetails(
       attributes.push(attr);
     }
     // Options travel as "id,value"; an option without a value is the empty text (no choice).
-    attr.options.push(o.value === '' ? '' : `${o.id},${o.value}`);
+    attr.options.push(o.value === '' ? '' : `${o.id},${valueName(o.value)}`);
   }
   const saleOn = p.sale_active === 1;
   const variations = db

@@ -1,6 +1,6 @@
 /** Coupons: which one a shopper may use, and what it takes off. */
 import type { Db } from './db/database';
-import { type Minor, percentOf, toMinor } from './money';
+import { couponLineDiscounts, type Minor } from './money';
 import { HttpError, type RegionId } from './util';
 
 interface CouponRow {
@@ -77,14 +77,5 @@ export function couponDiscount(
   terms: CouponTerms,
   lines: { amount: Minor; categoryIds: number[] }[],
 ): Minor {
-  const capped = (base: Minor) => {
-    let d = terms.type === 'Percentage' ? percentOf(base, terms.value) : toMinor(terms.value);
-    const most = toMinor(terms.maxAmount);
-    if (terms.type === 'Percentage' && most > 0 && d > most) d = most;
-    return Math.min(d, base);
-  };
-  if (terms.categories.length === 0) return capped(lines.reduce((s, l) => s + l.amount, 0));
-  return lines
-    .filter((l) => l.categoryIds.some((id) => terms.categories.includes(id)))
-    .reduce((s, l) => s + capped(l.amount), 0);
+  return couponLineDiscounts(terms, lines).discount;
 }

@@ -1,23 +1,23 @@
 /**
  * Money is computed in whole minor units (fils, piastres: a hundredth of the currency), so sums,
  * taxes and discounts never drift. It is stored and answered in major units with two decimals.
+ * The rules themselves live in the contract, which the app computes its amounts with too.
  */
-export type Minor = number;
+import { toMajor, toMinor, type Minor } from './contract/money';
 
-/** A major-unit amount (12.5) in minor units (1250). */
-export function toMinor(amount: number): Minor {
-  return Math.round(amount * 100);
-}
-
-/** Minor units back to the major-unit number that is stored and answered. */
-export function toMajor(minor: Minor): number {
-  return minor / 100;
-}
-
-/** A percentage of an amount, rounded half up to the minor unit. */
-export function percentOf(minor: Minor, percent: number): Minor {
-  return Math.round((minor * toMinor(percent)) / 10_000);
-}
+export {
+  couponLineDiscounts,
+  orderSums,
+  percentOf,
+  pointsFor,
+  pointsWorthAtMost,
+  toMajor,
+  toMinor,
+  type CouponLine,
+  type CouponRule,
+  type Minor,
+  type OrderSums,
+} from './contract/money';
 
 /** An amount rounded to the minor unit, for prices made by multiplying (seeded sale prices). */
 export function roundMoney(amount: number): number {

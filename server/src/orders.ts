@@ -7,7 +7,15 @@ import type { ShopContext } from './context';
 import type { Db } from './db/database';
 import { inStock, optionText } from './catalogue';
 import { couponDiscount, couponFor, type CouponTerms } from './coupons';
-import { formatMoney, type Minor, toMajor, toMinor } from './money';
+import {
+  formatMoney,
+  type Minor,
+  orderSums,
+  type OrderSums,
+  pointsFor,
+  toMajor,
+  toMinor,
+} from './money';
 import { notifyCustomer, type NotifyResult } from './notify';
 import {
   DELIVERY_SEQUENCE,
@@ -175,11 +183,13 @@ export function placeOrder(
         body.RedeemAmount,
         subTotal - discount,
       );
-      // Tax on the net amount (after coupon and points, with the delivery), as the checkout shows
-      // it, so that the order records the very total the shopper agreed to.
-      const net = subTotal - discount - points.amount + delivery.charges;
-      const taxAmount = Math.round((net * toMinor(delivery.taxPercent)) / 10_000);
-      const total = net + taxAmount;
+      const { tax: taxAmount, total } = orderAmounts(
+        lines,
+        coupon,
+        points.amount,
+        delivery.charges,
+        delivery.taxPercent,
+      );
       const orderId = storeOrder(ctx, customerId, now, delivery, lines, {
         subTotal,
         coupon,
@@ -207,6 +217,27 @@ export function placeOrder(
     placedNotice(orderId, orderNo, delivery.currency, formatMoney(total)),
   );
   return { orderId, orderNo, totalAmount: toMajor(total), repeated: false };
+}
+
+/**
+ * What an order's priced lines come to with its coupon, the amount its points redeem and its
+ * delivery: tax on the net amount (after coupon and points, with the delivery), as the checkout
+ * shows it, so that the order records the very total the shopper agreed to.
+ */
+export function orderAmounts(
+  lines: readonly { amount: Minor; categoryIds: number[] }[],
+  coupon: CouponTerms | null,
+  redeemed: Minor,
+  charges: Minor,
+  taxPercent: number,
+): OrderSums {
+  return orderSums({
+    subtotal: lines.reduce((s, l) => s + l.amount, 0),
+    discount: coupon ? couponDiscount(coupon, [...lines]) : 0,
+    redeemed,
+    charges,
+    taxPercent,
+  });
 }
 
 /** The order's region, delivery address and area, payment and lines, refused with one line per fault. */
@@ -422,7 +453,7 @@ function redeemPoints(
   if (getCustomer(db, customerId).points < SHOP_SETTINGS.pointsLimit) {
     throw new HttpError(400, `Points can be redeemed from ${SHOP_SETTINGS.pointsLimit} points on.`);
   }
-  const points = Math.ceil(amount / toMinor(SHOP_SETTINGS.prRatio[region]));
+  const points = pointsFor(amount, SHOP_SETTINGS.prRatio[region] ?? 0);
   if (points > getCustomer(db, customerId).points)
     throw new HttpError(400, 'You do not have enough points for this amount.');
   if (amount > worth)

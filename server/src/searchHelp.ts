@@ -3,7 +3,7 @@
  * slider) and suggestions as the search field is typed into. Both are made from the product
  * list's own plans (catalogue.ts), so they find what the list would show, by the same indexes.
  */
-import { asciiLower, normaliseQuery, type ProductQuery } from './catalogue';
+import { asciiLower, foldArabic, normaliseQuery, type ProductQuery } from './catalogue';
 import { PRODUCT_SORTS, SUGGESTION_LIMITS } from './contract';
 import type { CategoryRow } from './data/catalogueRepository';
 import type { Db } from './db/database';
@@ -69,12 +69,12 @@ export function categorySuggestions(
   text: string,
   lang: Lang,
 ): SuggestionEntry[] {
-  const needle = asciiLower(text.trim());
+  const needle = foldArabic(asciiLower(text.trim()));
   if (needle.length < SUGGESTION_LIMITS.shortestText) return [];
   const found: { at: number; entry: SuggestionEntry }[] = [];
   for (const c of categories) {
     const name = pick(lang, c.name_en, c.name_ar);
-    const at = asciiLower(name).indexOf(needle);
+    const at = foldArabic(asciiLower(name)).indexOf(needle);
     if (at >= 0)
       found.push({ at: at === 0 ? 0 : 1, entry: { kind: 'category', id: c.id, title: name } });
   }

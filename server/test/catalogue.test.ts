@@ -297,10 +297,16 @@ describe('catalogue', () => {
         ['اللون', 'color'],
         ['المقاس', 'text'],
       ]);
-      // The options and their ids are the same in both languages.
+      // The options keep their ids in both languages; their values are named in the language.
+      const ids = (product: { attributes: { options: string[] }[] }) =>
+        product.attributes.map((a) => a.options.map((o) => o.split(',')[0]));
+      assert.deepEqual(ids(ar), ids(en));
       assert.deepEqual(
-        ar.attributes.map((a: { options: string[] }) => a.options),
-        en.attributes.map((a: { options: string[] }) => a.options),
+        ar.attributes.map((a: { options: string[] }) => a.options.map((o) => o.split(',')[1])),
+        [
+          ['أسود', 'كحلي', 'رمادي'],
+          ['صغير', 'متوسط', 'كبير', 'كبير جداً'],
+        ],
       );
     }
     for (const [lang, names] of [

@@ -221,6 +221,36 @@ describe('orders', () => {
     );
   });
 
+  test('a cancelled order gives back its points and its single-use coupon, as the profile shows', async () => {
+    const p = simple(60, 300);
+    const redeem = () =>
+      shop.call('POST', '/api/v1/coupons/redeem', {
+        token: demo,
+        body: { CouponCode: 'WELCOME50' },
+      });
+    const profilePoints = async () =>
+      (await shop.call('GET', '/api/v1/customer/profile', { token: demo })).json.customer.points;
+    const before = await profilePoints();
+    const placed = await order(demo, [line(p)], { CouponCode: 'WELCOME50', RedeemAmount: 5 });
+    assert.equal(placed.status, 201, placed.body);
+    assert.equal(await profilePoints(), before - 50);
+    assert.deepEqual((await redeem()).json, {
+      status: 'error',
+      message: 'You have used this coupon already.',
+    });
+    const again = await order(demo, [line(p)], { CouponCode: 'WELCOME50' });
+    assert.equal(again.status, 400, again.body);
+    const cancel = await shop.call('POST', `/api/v1/orders/${placed.json.orderID}/cancel`, {
+      token: demo,
+      body: { reason: '' },
+    });
+    assert.equal(cancel.status, 200, cancel.body);
+    assert.equal(await profilePoints(), before);
+    assert.equal((await redeem()).json.status, 'success');
+    const reused = await order(demo, [line(p)], { CouponCode: 'WELCOME50' });
+    assert.equal(reused.status, 201, reused.body);
+  });
+
   test('orders that do not hold are refused with a clear message', async () => {
     const p = simple(60, 200);
     const cheap = simple(5, 40);

@@ -80,6 +80,13 @@ export interface Order extends Pick<
     country: Pick<ShopAddress['country'], 'name'>;
   };
   details: OrderDetail[];
+  /** When it was placed, as the service writes local times ("2027-01-02T14:05:00"). */
+  createdOn?: OrderRecord['createdOn'];
+  /** The amounts it recorded: what its total is made of. */
+  subTotal?: OrderRecord['subTotal'];
+  couponDiscount?: OrderRecord['couponDiscount'];
+  redeemAmount?: OrderRecord['redeemAmount'];
+  deliveryCharges?: OrderRecord['deliveryCharges'];
 }
 
 export type DeliveryCharges = DeliveryChargesRecord;

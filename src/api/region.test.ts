@@ -1,5 +1,5 @@
 import { reset } from '../lib/navigator';
-import { setCartItems, setConfig, store, type CartItem } from '../state';
+import { setCartItems, setConfig, setRegion, store, type CartItem } from '../state';
 import { postRegion } from './flows/region';
 import { config, getAreas, getCities } from './region';
 import { errorText, freshApp, signIn } from './testing/appState';
@@ -45,6 +45,25 @@ test('a configuration is merged as it comes; members a newer one lacks stay', as
     businessSetting: { contactDetails: { email: 'a@b.c' } },
     region: 4,
   });
+});
+
+test('the answer’s region is not laid over the region in force', async () => {
+  store.dispatch(setRegion(6));
+  installFetch(() => json({ config: { region: 4, taxPercentage: 14 } }));
+  await config('tok');
+  expect(store.getState().config).toMatchObject({ region: 6, taxPercentage: 14 });
+});
+
+test('an answer for a region no longer in force is dropped', async () => {
+  store.dispatch(setRegion(4));
+  store.dispatch(setConfig({ taxPercentage: 7 }));
+  installFetch(() => {
+    // The shopper switches region while the answer is on its way.
+    store.dispatch(setRegion(6));
+    return json({ config: { region: 4, taxPercentage: 5 } });
+  });
+  await config('tok');
+  expect(store.getState().config).toMatchObject({ region: 6, taxPercentage: 7 });
 });
 
 test('a failed configuration keeps the one in force and is shown', async () => {

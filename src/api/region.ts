@@ -35,15 +35,23 @@ export interface RegionConfig {
   [member: string]: unknown;
 }
 
-/** Fetches the current region's configuration into the store. */
+/**
+ * Fetches the current region's configuration into the store. The region in force is the one this
+ * device chose: the answer's own `region` (the shopper's last region, when none was named) is not
+ * laid over it, and an answer for a region no longer in force is dropped; the start-up asks again
+ * once it has read the device's choice.
+ */
 export async function config(token: string): Promise<void> {
+  const asked = currentRegion();
   await request<RegionConfig>({
     method: 'GET',
-    path: `v1/Configuration?region=${currentRegion()}`,
+    path: `v1/Configuration?region=${asked}`,
     auth: { token },
     pick: member('config'),
     then: (found) => {
-      appStore().dispatch(setConfig(found));
+      if (currentRegion() !== asked) return;
+      const { region: _answered, ...members } = found;
+      appStore().dispatch(setConfig(members));
     },
     ending: 'reported',
   });

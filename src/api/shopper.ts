@@ -4,7 +4,16 @@ import type { RatingEntry } from './catalogue';
 import { appStore, lang, list, request, type Answer, type Part, type PickedImage } from './client';
 import type { Area, City } from './region';
 
-export type Coupon = Pick<CouponRecord, 'name' | 'promoCode' | 'dicountPercentage' | 'expiry'>;
+export interface Coupon extends Pick<
+  CouponRecord,
+  'name' | 'promoCode' | 'dicountPercentage' | 'expiry'
+> {
+  /** "Percentage", or a fixed amount of `value` in the currency of its region. */
+  type?: CouponRecord['type'];
+  value?: CouponRecord['value'];
+  /** The region it may be used in; none: both. */
+  region?: CouponRecord['region'];
+}
 
 export interface NewsItem extends Pick<
   NewsRecord,

@@ -225,9 +225,15 @@ export const appTextsAr: Record<AppTextKey, string | PluralForms> = {
   brandFilter: 'العلامة التجارية',
   // The error dialog's button.
   ok: 'حسناً',
-  // Region choice: the shop's own names, the same in both languages.
-  uae: 'UAE',
-  egypt: 'Egypt',
+  // Region choice.
+  uae: 'الإمارات',
+  egypt: 'مصر',
+  dayMonthYear: '{day} {month} {year}',
+  profileNameHint: 'الاسم',
+  profileEmailHint: 'البريد الإلكتروني',
+  profilePhoneHint: 'رقم الهاتف',
+  profileCityHint: 'المدينة',
+  profileAreaHint: 'المنطقة',
   // Confirmations after calls.
   passwordRecoverySent: 'تم إرسال تعليمات استعادة كلمة المرور إلى بريدك الإلكتروني',
   profileUpdated: 'تم تحديث الملف الشخصي',
@@ -313,7 +319,7 @@ export const appTextsAr: Record<AppTextKey, string | PluralForms> = {
   pointsRedeemedOf: '{amount} (النقاط المستبدَلة)',
   shippingChargesOf: '{amount} (رسوم الشحن)',
   taxIncludedOf: '{amount} (شامل ضريبة القيمة المضافة)',
-  greeting: 'مرحباً, {name}',
+  greeting: 'مرحباً، {name}',
   viewAllOf: 'عرض الكل {shelf}',
   myCartLines: 'سلة التسوق {count}',
   andBetween: ' و ',
@@ -364,6 +370,16 @@ export const appTextsAr: Record<AppTextKey, string | PluralForms> = {
   browseCategories: 'كل الفئات',
   bestSellers: 'الأكثر مبيعاً',
   noItemsIn: 'لا توجد منتجات في  {title}',
+  // The breakdown of an order's amounts, and what goes with it.
+  subtotalLabel: 'المجموع الفرعي',
+  couponDiscountLabel: 'خصم القسيمة',
+  deliveryLabel: 'رسوم الشحن',
+  grandTotalLabel: 'المبلغ المستحق',
+  lessAmount: '-{amount}',
+  orderStatusOf: 'الحالة: {status}',
+  orderDateOf: 'تاريخ الطلب: {date}',
+  fixedDiscountOf: 'خصم {amount}',
+  pointsWorthOf: 'قيمتها {amount}',
 };
 
 // The Arabic column as loaded at start (no placeholder texts); the long page texts, which add

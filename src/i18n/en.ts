@@ -236,6 +236,14 @@ export const appTextsEn = {
   // Region choice: the shop's own names, the same in both languages.
   uae: 'UAE',
   egypt: 'Egypt',
+  // A date, day first, with the month named by Intl (the Arabic form of the fixed English dates).
+  dayMonthYear: '{day} {month} {year}',
+  // The profile editor's field hints.
+  profileNameHint: 'Name',
+  profileEmailHint: 'Email',
+  profilePhoneHint: 'Phone Number',
+  profileCityHint: 'City',
+  profileAreaHint: 'Area',
   // Confirmations after calls.
   passwordRecoverySent: 'Password recovery instruction has been sent to your email',
   profileUpdated: 'Profile Updated',
@@ -363,6 +371,16 @@ export const appTextsEn = {
   bestSellers: 'Best sellers',
   // The table's text keeps its own trailing blank, so two blanks stand before the name.
   noItemsIn: 'There are no items in  {title}',
+  // The breakdown of an order's amounts, and what goes with it.
+  subtotalLabel: 'Subtotal',
+  couponDiscountLabel: 'Coupon Discount',
+  deliveryLabel: 'Shipping Charges',
+  grandTotalLabel: 'Total to Pay',
+  lessAmount: '-{amount}',
+  orderStatusOf: 'Status: {status}',
+  orderDateOf: 'Placed on: {date}',
+  fixedDiscountOf: '{amount} Discount',
+  pointsWorthOf: 'Worth {amount}',
 } as const;
 
 export type AppTextKey = keyof typeof appTextsEn;

@@ -26,9 +26,10 @@ test.each([
   ['en', 'feedbackThanks', {}, 'Thankyou for the feedback!'],
   ['ar', 'feedbackThanks', {}, 'شكراً لملاحظاتك!'],
   ['ar', 'returnProcessing', {}, 'طلب الإرجاع قيد المعالجة'],
-  // The shop's own names read the same in both languages.
+  // The shop's own name reads the same in both languages; the regions have their Arabic names.
   ['ar', 'shopName', {}, 'Tazora'],
-  ['ar', 'uae', {}, 'UAE'],
+  ['ar', 'uae', {}, 'الإمارات'],
+  ['en', 'uae', {}, 'UAE'],
   // Sentences that hold a value read as their pieces once did.
   ['en', 'orderWasStatus', { status: 'canceled' }, 'This order was canceled'],
   ['ar', 'orderWasStatus', { status: 'ملغى' }, 'حالة هذا الطلب: ملغى'],

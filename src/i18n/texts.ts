@@ -128,6 +128,59 @@ export function formatDate(date: Date, options: Intl.DateTimeFormatOptions = {})
   return new Intl.DateTimeFormat(localeTag(), options).format(date);
 }
 
+/** The comma between joined texts: the Arabic comma in Arabic. */
+export function listComma(): string {
+  return localizedString.getLanguage() === 'ar' ? '\u060c' : ',';
+}
+
+/**
+ * Texts joined into one (an address, a list of names, a spoken row): in Arabic by the Arabic comma
+ * and a space, in English by the separator given.
+ */
+export function joinedTexts(parts: readonly string[], englishSeparator = ', '): string {
+  return parts.join(localizedString.getLanguage() === 'ar' ? '\u060c ' : englishSeparator);
+}
+
+const ENGLISH_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+/** The number (1 to 12) of an English month abbreviation ("Oct" gives 10), else undefined. */
+export function englishMonthNumber(abbreviation: string): number | undefined {
+  const index = ENGLISH_MONTHS.indexOf(abbreviation);
+  return index === -1 ? undefined : index + 1;
+}
+
+/**
+ * A date that English writes in a fixed form with the English month ("Oct 08 2026"), in the
+ * language in force: English keeps `english` as it is; Arabic writes the day as given, the month's
+ * name through Intl and the year ("08 أكتوبر 2026"). A month outside 1..12 keeps `english`.
+ */
+export function dateInLanguage(
+  english: string,
+  parts: { day: string; month: number | undefined; year: string },
+): string {
+  if (localizedString.getLanguage() !== 'ar') return english;
+  const { day, month, year } = parts;
+  if (month === undefined || !Number.isInteger(month) || month < 1 || month > 12) return english;
+  const name = formatDate(new Date(Date.UTC(2000, month - 1, 15)), {
+    month: 'long',
+    timeZone: 'UTC',
+  });
+  return t('dayMonthYear', { day, month: name, year });
+}
+
 /** Every key of each column, for the tests that hold the two languages together. */
 export const textColumns: Readonly<Columns> = columns;
 

@@ -54,7 +54,7 @@ interface ScreenRouteParams {
   OrderTracker: { order: Order };
   Review: AfterSalesParams;
   AllCategories: undefined;
-  OrderSuccess: { orderNo?: number | string } | undefined;
+  OrderSuccess: { orderNo?: number | string; id?: number } | undefined;
   Checkout: { deliveryAddress?: AddressChoice } | undefined;
   MyWallet: undefined;
   NewsFeed: undefined;

@@ -84,3 +84,39 @@ test('a signed-in cold start asks for the configuration before region 6 is appli
   expect(store.getState().auth).toMatchObject({ access_token: 'stored-token', name: 'Sara' });
   expect(reset).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  // [the device's region, the shopper's last region, its tax, the device region's tax]
+  ['6', 4, 5, 14],
+  ['4', 6, 14, 5],
+])(
+  'REGION %s stored and the last region %p: the device keeps its region and its tax',
+  async (stored, last, lastTax, ownTax) => {
+    const taxOf: Record<string, number> = { [String(last)]: lastTax, [stored]: ownTax };
+    jest
+      .mocked(keyValueStore.getItem)
+      .mockImplementation(async (key) => (key === 'REGION' ? stored : null));
+    const answered = global.fetch as jest.Mock;
+    const base = answered.getMockImplementation()!;
+    answered.mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = String(input);
+      if (!url.includes('v1/Configuration')) return base(input, init);
+      sent.push({ url, regionAtSend: store.getState().config.region, authorization: null });
+      // Without a region named, the service answers for the shopper's last one.
+      const asked = new URL(url).searchParams.get('region');
+      const region = asked === 'null' ? last : Number(asked);
+      const body = { config: { region, taxPercentage: taxOf[String(region)] } };
+      return new Response(JSON.stringify(body), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    });
+    await bootApp();
+    await jest.runOnlyPendingTimersAsync();
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    const asked = sent.filter((r) => r.url.includes('v1/Configuration')).map((r) => r.url);
+    expect(asked.at(-1)).toContain(`v1/Configuration?region=${stored}`);
+    expect(store.getState().config.region).toBe(Number(stored));
+    expect(store.getState().config.taxPercentage).toBe(ownTax);
+  },
+);

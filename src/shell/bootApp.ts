@@ -1,5 +1,5 @@
 import { sessionAsync } from '../api/account';
-import { REGION_KEY } from '../api/region';
+import { config, REGION_KEY } from '../api/region';
 import { keyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { setUpPushHandlers } from '../platform/push';
@@ -67,6 +67,9 @@ export async function bootApp(): Promise<void> {
   const region = await readRegion();
   if (region !== null) {
     store.dispatch(setRegion(region));
+    // The session's configuration was asked for before the region was known: ask for this one's.
+    const token = store.getState().auth.access_token;
+    if (token) void config(token);
     // A start from an address (a shared product link, a reload) keeps its screen above Home.
     const linked = stackAfterStart();
     if (linked) reset(linked);

@@ -72,7 +72,7 @@ export const webPaths = {
   OrderTracker: 'orders/track',
   Review: { path: 'review', parse: { orderID: number } },
   AllCategories: 'categories',
-  OrderSuccess: { path: 'order-placed', parse: { orderNo: number } },
+  OrderSuccess: { path: 'order-placed', parse: { orderNo: number, id: number } },
   Checkout: 'checkout',
   MyWallet: 'wallet',
   NewsFeed: 'news',

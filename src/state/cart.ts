@@ -48,8 +48,3 @@ export const updateCart =
     );
 
 export const emptyCart = () => setCartItems([]);
-
-export const lineAmount = (line: CartItem) => line.product.price * line.serverData.quantity;
-
-export const cartSubtotal = (lines: readonly CartItem[]) =>
-  lines.reduce((sum, line) => sum + lineAmount(line), 0);

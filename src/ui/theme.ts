@@ -102,3 +102,47 @@ export const arabicFontFaces = {
 
 /** The faces for the language in force. */
 export const facesFor = (isRtl: boolean) => (isRtl ? arabicFontFaces : fontFaces);
+
+/** Swatch colours by colour name: the shop's colours in English (any case) and Arabic. */
+const swatchColours: Record<string, string> = {
+  black: '#2b2b2e',
+  white: '#f2f1ed',
+  red: '#c62828',
+  navy: '#1f3a68',
+  green: '#2e7d32',
+  beige: '#d6c09a',
+  grey: '#858b93',
+  gray: '#858b93',
+  pink: '#e88fb2',
+  blue: '#1f5f99',
+  yellow: '#f2c230',
+  orange: '#e07b24',
+  purple: '#7b3fa0',
+  brown: '#6d4c33',
+  أسود: '#2b2b2e',
+  أبيض: '#f2f1ed',
+  أحمر: '#c62828',
+  كحلي: '#1f3a68',
+  أخضر: '#2e7d32',
+  بيج: '#d6c09a',
+  رمادي: '#858b93',
+  وردي: '#e88fb2',
+  أزرق: '#1f5f99',
+  أصفر: '#f2c230',
+  برتقالي: '#e07b24',
+  بنفسجي: '#7b3fa0',
+  بني: '#6d4c33',
+};
+
+/**
+ * The colour a swatch draws for a colour option's name, the same on every platform: a known name
+ * or a hex code ("#c62828"); undefined for any other name, which is then shown as its text.
+ */
+export function swatchColour(name: unknown): string | undefined {
+  if (typeof name !== 'string') return undefined;
+  const text = name.trim();
+  if (/^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i.test(text)) return text.toLowerCase();
+  return Object.hasOwn(swatchColours, text.toLowerCase())
+    ? swatchColours[text.toLowerCase()]
+    : undefined;
+}

@@ -10,6 +10,7 @@ import {
   relatedProducts,
 } from '../catalogue';
 import { catalogueRepository } from '../data/catalogueRepository';
+import { storedValues, valueNamer } from '../optionNames';
 import {
   categorySuggestions,
   priceRange,
@@ -155,7 +156,12 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
       if (typeof input !== 'object' || input === null || Array.isArray(input)) {
         throw new HttpError(400, 'The product query must be a JSON object.');
       }
-      const query = normaliseQuery(input as ProductQueryInput);
+      const read = normaliseQuery(input as ProductQueryInput);
+      // Filter values come back as the Filters screen showed them, in Arabic too.
+      const query = {
+        ...read,
+        attributes: read.attributes.map((a) => ({ ...a, values: storedValues(db, a.values) })),
+      };
       return cached(req, reply, `products|${lang}|${JSON.stringify(query)}`, async (shows) => {
         // The page's ids from a reader thread; their cards from the kept texts here.
         const now = Date.now();
@@ -336,13 +342,14 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
         filters: {
           categories: categoriesInOrder().map((c) => {
             const attributes: { id: number; name: string; values: string[]; kind: string }[] = [];
+            const valueName = valueNamer(db, lang);
             for (const v of catalogue.optionValues(c.id)) {
               let a = attributes.find((x) => x.id === v.id);
               if (!a) {
                 a = { id: v.id, name: pick(lang, v.name, v.name_ar), values: [], kind: v.kind };
                 attributes.push(a);
               }
-              a.values.push(v.value);
+              a.values.push(valueName(v.value));
             }
             return {
               id: c.id,

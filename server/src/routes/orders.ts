@@ -21,6 +21,7 @@ import {
   ReturnsAnswer,
 } from '../contract';
 import { PAGE } from '../shop';
+import { optionTextIn } from '../optionNames';
 import { getCustomer } from '../shopperData';
 import { dateOnly, HttpError, isoLocal, langOf, pick } from '../util';
 
@@ -145,7 +146,7 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
             product: {
               id: d.product_id,
               name: pick(lang, d.name_en, d.name_ar),
-              varirations: d.variations_text,
+              varirations: optionTextIn(db, lang, d.variations_text),
               thumbnail: `${origin}${d.thumbnail}`,
               quantity: d.quantity,
             },

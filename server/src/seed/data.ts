@@ -5,8 +5,18 @@ export interface Named {
   ar: string;
 }
 
+/** A product noun; a feminine one (in Arabic) takes the feminine form of its adjective. */
+export interface NounSeed extends Named {
+  feminine?: true;
+}
+
+/** An adjective of product titles, with its Arabic feminine form. */
+export interface AdjectiveSeed extends Named {
+  arFeminine: string;
+}
+
 export interface SubcategorySeed extends Named {
-  nouns: Named[];
+  nouns: NounSeed[];
   /** How products of this shelf vary: colour and size, colour only, a size option without variations, or nothing. */
   kind: 'apparel' | 'colour' | 'sized' | 'plain';
   price: [number, number];
@@ -18,18 +28,25 @@ export interface CategorySeed extends Named {
 }
 
 const n = (en: string, ar: string): Named => ({ en, ar });
+/** A noun that is feminine in Arabic (non-human plurals too, which agree as feminine singulars). */
+const f = (en: string, ar: string): NounSeed => ({ en, ar, feminine: true });
+const adjective = (en: string, ar: string, arFeminine: string): AdjectiveSeed => ({
+  en,
+  ar,
+  arFeminine,
+});
 
-export const ADJECTIVES: Named[] = [
-  n('Classic', 'كلاسيكي'),
-  n('Premium', 'فاخر'),
-  n('Everyday', 'يومي'),
-  n('Deluxe', 'ديلوكس'),
-  n('Essential', 'أساسي'),
-  n('Modern', 'عصري'),
-  n('Compact', 'مدمج'),
-  n('Signature', 'مميز'),
-  n('Eco', 'صديق للبيئة'),
-  n('Urban', 'حضري'),
+export const ADJECTIVES: AdjectiveSeed[] = [
+  adjective('Classic', 'كلاسيكي', 'كلاسيكية'),
+  adjective('Premium', 'فاخر', 'فاخرة'),
+  adjective('Everyday', 'يومي', 'يومية'),
+  adjective('Deluxe', 'ديلوكس', 'ديلوكس'),
+  adjective('Essential', 'أساسي', 'أساسية'),
+  adjective('Modern', 'عصري', 'عصرية'),
+  adjective('Compact', 'مدمج', 'مدمجة'),
+  adjective('Signature', 'مميز', 'مميزة'),
+  adjective('Eco', 'صديق للبيئة', 'صديقة للبيئة'),
+  adjective('Urban', 'حضري', 'حضرية'),
 ];
 
 const CLOTHES_SIZES = ['S', 'M', 'L', 'XL'];
@@ -59,10 +76,10 @@ export const CATEGORIES: CategorySeed[] = [
         sizes: CLOTHES_SIZES,
         nouns: [
           n('Dress', 'فستان'),
-          n('Blouse', 'بلوزة'),
-          n('Abaya', 'عباية'),
+          f('Blouse', 'بلوزة'),
+          f('Abaya', 'عباية'),
           n('Cardigan', 'كارديغان'),
-          n('Skirt', 'تنورة'),
+          f('Skirt', 'تنورة'),
         ],
       },
       {
@@ -72,10 +89,10 @@ export const CATEGORIES: CategorySeed[] = [
         sizes: ['2Y', '4Y', '6Y', '8Y'],
         nouns: [
           n('Hoodie', 'هودي'),
-          n('Pyjamas', 'بيجامة'),
+          f('Pyjamas', 'بيجامة'),
           n('Shorts', 'شورت'),
           n('Romper', 'رومبر'),
-          n('Sweater', 'سترة'),
+          f('Sweater', 'سترة'),
         ],
       },
       {
@@ -87,7 +104,7 @@ export const CATEGORIES: CategorySeed[] = [
           n('Sneakers', 'حذاء رياضي'),
           n('Loafers', 'حذاء لوفر'),
           n('Sandals', 'صندل'),
-          n('Boots', 'جزمة'),
+          f('Boots', 'جزمة'),
           n('Slippers', 'شبشب'),
         ],
       },
@@ -114,9 +131,9 @@ export const CATEGORIES: CategorySeed[] = [
         price: [1499, 6999],
         nouns: [
           n('Laptop', 'حاسوب محمول'),
-          n('Laptop Bag', 'حقيبة حاسوب'),
-          n('Keyboard', 'لوحة مفاتيح'),
-          n('Mouse', 'فأرة'),
+          f('Laptop Bag', 'حقيبة حاسوب'),
+          f('Keyboard', 'لوحة مفاتيح'),
+          f('Mouse', 'فأرة'),
           n('Laptop Stand', 'حامل حاسوب'),
         ],
       },
@@ -125,8 +142,8 @@ export const CATEGORIES: CategorySeed[] = [
         kind: 'colour',
         price: [79, 1299],
         nouns: [
-          n('Headphones', 'سماعات رأس'),
-          n('Earbuds', 'سماعات أذن'),
+          f('Headphones', 'سماعات رأس'),
+          f('Earbuds', 'سماعات أذن'),
           n('Speaker', 'مكبر صوت'),
           n('Soundbar', 'مكبر صوت عمودي'),
           n('Microphone', 'ميكروفون'),
@@ -137,11 +154,11 @@ export const CATEGORIES: CategorySeed[] = [
         kind: 'plain',
         price: [299, 4999],
         nouns: [
-          n('Camera', 'كاميرا'),
-          n('Lens', 'عدسة'),
+          f('Camera', 'كاميرا'),
+          f('Lens', 'عدسة'),
           n('Tripod', 'حامل ثلاثي'),
-          n('Action Camera', 'كاميرا أكشن'),
-          n('Camera Bag', 'حقيبة كاميرا'),
+          f('Action Camera', 'كاميرا أكشن'),
+          f('Camera Bag', 'حقيبة كاميرا'),
         ],
       },
     ],
@@ -154,11 +171,11 @@ export const CATEGORIES: CategorySeed[] = [
         kind: 'plain',
         price: [39, 599],
         nouns: [
-          n('Frying Pan', 'مقلاة'),
+          f('Frying Pan', 'مقلاة'),
           n('Pot Set', 'طقم قدور'),
-          n('Kettle', 'غلاية'),
+          f('Kettle', 'غلاية'),
           n('Knife Set', 'طقم سكاكين'),
-          n('Baking Tray', 'صينية خبز'),
+          f('Baking Tray', 'صينية خبز'),
         ],
       },
       {
@@ -167,7 +184,7 @@ export const CATEGORIES: CategorySeed[] = [
         price: [199, 2999],
         nouns: [
           n('Armchair', 'كرسي بذراعين'),
-          n('Side Table', 'طاولة جانبية'),
+          f('Side Table', 'طاولة جانبية'),
           n('Bookshelf', 'رف كتب'),
           n('Desk', 'مكتب'),
           n('Ottoman', 'مقعد صغير'),
@@ -181,9 +198,9 @@ export const CATEGORIES: CategorySeed[] = [
         nouns: [
           n('Duvet', 'لحاف'),
           n('Sheet Set', 'طقم شراشف'),
-          n('Pillow', 'وسادة'),
-          n('Blanket', 'بطانية'),
-          n('Mattress Topper', 'فرشة علوية'),
+          f('Pillow', 'وسادة'),
+          f('Blanket', 'بطانية'),
+          f('Mattress Topper', 'فرشة علوية'),
         ],
       },
       {
@@ -191,11 +208,11 @@ export const CATEGORIES: CategorySeed[] = [
         kind: 'plain',
         price: [29, 399],
         nouns: [
-          n('Vase', 'مزهرية'),
-          n('Wall Clock', 'ساعة حائط'),
-          n('Candle', 'شمعة'),
-          n('Mirror', 'مرآة'),
-          n('Cushion', 'خدادية'),
+          f('Vase', 'مزهرية'),
+          f('Wall Clock', 'ساعة حائط'),
+          f('Candle', 'شمعة'),
+          f('Mirror', 'مرآة'),
+          f('Cushion', 'خدادية'),
         ],
       },
     ],
@@ -223,7 +240,7 @@ export const CATEGORIES: CategorySeed[] = [
           n('Lipstick', 'أحمر شفاه'),
           n('Eyeliner', 'كحل'),
           n('Foundation', 'كريم أساس'),
-          n('Mascara', 'ماسكارا'),
+          f('Mascara', 'ماسكارا'),
           n('Blush', 'أحمر خدود'),
         ],
       },
@@ -249,7 +266,7 @@ export const CATEGORIES: CategorySeed[] = [
           n('Conditioner', 'بلسم'),
           n('Hair Oil', 'زيت شعر'),
           n('Hair Dryer', 'مجفف شعر'),
-          n('Brush', 'فرشاة شعر'),
+          f('Brush', 'فرشاة شعر'),
         ],
       },
     ],
@@ -263,10 +280,10 @@ export const CATEGORIES: CategorySeed[] = [
         price: [29, 899],
         nouns: [
           n('Yoga Mat', 'بساط يوغا'),
-          n('Dumbbells', 'أثقال يد'),
+          f('Dumbbells', 'أثقال يد'),
           n('Resistance Band', 'حبل مقاومة'),
           n('Jump Rope', 'حبل قفز'),
-          n('Gym Bag', 'حقيبة رياضية'),
+          f('Gym Bag', 'حقيبة رياضية'),
         ],
       },
       {
@@ -274,9 +291,9 @@ export const CATEGORIES: CategorySeed[] = [
         kind: 'plain',
         price: [49, 999],
         nouns: [
-          n('Tent', 'خيمة'),
+          f('Tent', 'خيمة'),
           n('Sleeping Bag', 'كيس نوم'),
-          n('Backpack', 'حقيبة ظهر'),
+          f('Backpack', 'حقيبة ظهر'),
           n('Camping Chair', 'كرسي تخييم'),
           n('Lantern', 'فانوس'),
         ],
@@ -290,7 +307,7 @@ export const CATEGORIES: CategorySeed[] = [
           n('Football Jersey', 'قميص كرة قدم'),
           n('Training Top', 'قميص تدريب'),
           n('Track Pants', 'بنطال رياضي'),
-          n('Sports Socks', 'جوارب رياضية'),
+          f('Sports Socks', 'جوارب رياضية'),
           n('Shin Guards', 'واقي ساق'),
         ],
       },
@@ -299,11 +316,11 @@ export const CATEGORIES: CategorySeed[] = [
         kind: 'colour',
         price: [59, 2999],
         nouns: [
-          n('Bicycle', 'دراجة'),
-          n('Helmet', 'خوذة'),
+          f('Bicycle', 'دراجة'),
+          f('Helmet', 'خوذة'),
           n('Bike Light', 'ضوء دراجة'),
-          n('Water Bottle', 'قارورة ماء'),
-          n('Cycling Gloves', 'قفازات دراجة'),
+          f('Water Bottle', 'قارورة ماء'),
+          f('Cycling Gloves', 'قفازات دراجة'),
         ],
       },
     ],
@@ -317,10 +334,10 @@ export const CATEGORIES: CategorySeed[] = [
         price: [49, 599],
         nouns: [
           n('Brick Set', 'طقم مكعبات'),
-          n('Castle Kit', 'مجموعة قلعة'),
-          n('Robot Kit', 'مجموعة روبوت'),
+          f('Castle Kit', 'مجموعة قلعة'),
+          f('Robot Kit', 'مجموعة روبوت'),
           n('Train Set', 'طقم قطار'),
-          n('Magnetic Tiles', 'بلاطات مغناطيسية'),
+          f('Magnetic Tiles', 'بلاطات مغناطيسية'),
         ],
       },
       {
@@ -328,11 +345,11 @@ export const CATEGORIES: CategorySeed[] = [
         kind: 'colour',
         price: [39, 299],
         nouns: [
-          n('Doll', 'دمية'),
+          f('Doll', 'دمية'),
           n('Doll House', 'بيت دمى'),
           n('Plush Bear', 'دب محشو'),
-          n('Puppet', 'دمية يد'),
-          n('Doll Stroller', 'عربة دمية'),
+          f('Puppet', 'دمية يد'),
+          f('Doll Stroller', 'عربة دمية'),
         ],
       },
       {
@@ -340,11 +357,11 @@ export const CATEGORIES: CategorySeed[] = [
         kind: 'plain',
         price: [19, 149],
         nouns: [
-          n('Jigsaw Puzzle', 'أحجية صور'),
+          f('Jigsaw Puzzle', 'أحجية صور'),
           n('Puzzle Cube', 'مكعب ألغاز'),
-          n('Floor Puzzle', 'أحجية أرضية'),
+          f('Floor Puzzle', 'أحجية أرضية'),
           n('Brain Teaser', 'لغز ذكاء'),
-          n('3D Puzzle', 'أحجية ثلاثية الأبعاد'),
+          f('3D Puzzle', 'أحجية ثلاثية الأبعاد'),
         ],
       },
       {
@@ -353,10 +370,10 @@ export const CATEGORIES: CategorySeed[] = [
         price: [29, 799],
         nouns: [
           n('Scooter', 'سكوتر'),
-          n('Kite', 'طائرة ورقية'),
+          f('Kite', 'طائرة ورقية'),
           n('Sand Set', 'طقم رمل'),
           n('Water Blaster', 'مسدس ماء'),
-          n('Swing', 'أرجوحة'),
+          f('Swing', 'أرجوحة'),
         ],
       },
     ],
@@ -369,11 +386,11 @@ export const CATEGORIES: CategorySeed[] = [
         kind: 'plain',
         price: [29, 89],
         nouns: [
-          n('Novel', 'رواية'),
-          n('Short Stories', 'قصص قصيرة'),
-          n('Mystery', 'رواية غموض'),
+          f('Novel', 'رواية'),
+          f('Short Stories', 'قصص قصيرة'),
+          f('Mystery', 'رواية غموض'),
           n('Poetry', 'ديوان شعر'),
-          n('Fantasy Saga', 'ملحمة خيالية'),
+          f('Fantasy Saga', 'ملحمة خيالية'),
         ],
       },
       {
@@ -382,7 +399,7 @@ export const CATEGORIES: CategorySeed[] = [
         price: [15, 69],
         nouns: [
           n('Picture Book', 'كتاب مصور'),
-          n('Bedtime Stories', 'قصص قبل النوم'),
+          f('Bedtime Stories', 'قصص قبل النوم'),
           n('Activity Book', 'كتاب أنشطة'),
           n('Alphabet Book', 'كتاب الحروف'),
           n('Colouring Book', 'كتاب تلوين'),
@@ -408,8 +425,8 @@ export const CATEGORIES: CategorySeed[] = [
           n('Astronomy Guide', 'دليل الفلك'),
           n('Nature Atlas', 'أطلس الطبيعة'),
           n('Physics Primer', 'مدخل الفيزياء'),
-          n('Ocean Encyclopedia', 'موسوعة المحيطات'),
-          n('Science Workbook', 'كراسة علوم'),
+          f('Ocean Encyclopedia', 'موسوعة المحيطات'),
+          f('Science Workbook', 'كراسة علوم'),
         ],
       },
     ],
@@ -423,8 +440,8 @@ export const CATEGORIES: CategorySeed[] = [
         price: [19, 149],
         sizes: ['250g', '500g', '1kg'],
         nouns: [
-          n('Arabic Coffee', 'قهوة عربية'),
-          n('Espresso Beans', 'حبوب إسبريسو'),
+          f('Arabic Coffee', 'قهوة عربية'),
+          f('Espresso Beans', 'حبوب إسبريسو'),
           n('Green Tea', 'شاي أخضر'),
           n('Karak Tea', 'شاي كرك'),
           n('Herbal Tea', 'شاي أعشاب'),
@@ -435,11 +452,11 @@ export const CATEGORIES: CategorySeed[] = [
         kind: 'plain',
         price: [5, 59],
         nouns: [
-          n('Mixed Nuts', 'مكسرات مشكلة'),
+          f('Mixed Nuts', 'مكسرات مشكلة'),
           n('Crackers', 'بسكويت مالح'),
-          n('Granola Bars', 'ألواح جرانولا'),
-          n('Chocolate Box', 'علبة شوكولاتة'),
-          n('Dried Fruit', 'فواكه مجففة'),
+          f('Granola Bars', 'ألواح جرانولا'),
+          f('Chocolate Box', 'علبة شوكولاتة'),
+          f('Dried Fruit', 'فواكه مجففة'),
         ],
       },
       {
@@ -462,7 +479,7 @@ export const CATEGORIES: CategorySeed[] = [
         nouns: [
           n('Saffron', 'زعفران'),
           n('Cardamom', 'هيل'),
-          n('Baharat Mix', 'بهارات مشكلة'),
+          f('Baharat Mix', 'بهارات مشكلة'),
           n('Sumac', 'سماق'),
           n("Za'atar", 'زعتر'),
         ],

@@ -194,7 +194,7 @@ export function productWriter(s: SeedRun) {
     const vendorIndex = vendors[k % vendors.length];
     const vendorName = VENDORS[vendorIndex].name;
     const titleEn = `${adj.en} ${noun.en}${serial}`;
-    const titleAr = `${noun.ar} ${adj.ar}${serial}`;
+    const titleAr = `${noun.ar} ${noun.feminine ? adj.arFeminine : adj.ar}${serial}`;
     const variable = (sub.kind === 'apparel' && i < 7) || (sub.kind === 'colour' && i < 5);
     const sizedSimple = sub.kind === 'sized' && i < 6;
     const base = Math.round((sub.price[0] + rnd() * (sub.price[1] - sub.price[0])) * 2) / 2;

@@ -13,7 +13,14 @@ export async function punchOrder(...placing: Parameters<typeof api.punchOrder>):
     index: 1,
     routes: [
       { name: 'Home' },
-      { name: 'OrderSuccess', params: { orderNo: answer.orderNo as number } },
+      {
+        name: 'OrderSuccess',
+        // The order's id lets the confirmation show what the service recorded.
+        params: {
+          orderNo: answer.orderNo as number,
+          ...(typeof answer.orderID === 'number' ? { id: answer.orderID } : {}),
+        },
+      },
     ],
   });
 }

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getAreas, getCities, type Area, type City } from '../../api';
 import { postProfile } from '../../api/flows/account';
-import { localizedString } from '../../i18n';
+import { localizedString, t } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { useMounted } from '../../lib/useMounted';
 import { useAppSelector } from '../../state';
@@ -134,12 +134,16 @@ export function EditProfile() {
     >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <AuthLogo />
-        {/* These placeholders are the form's own English words in both languages. */}
-        <TextField ref={name} placeholder="Name" testID="editProfile.name" />
-        <TextField ref={email} inputType="email" placeholder="Email" testID="editProfile.email" />
-        <TextField ref={phone} placeholder="Phone Number" testID="editProfile.phone" />
-        {pickerField(cityField, 'City', 'cities', 'editProfile.city')}
-        {pickerField(areaField, 'Area', 'areas', 'editProfile.area')}
+        <TextField ref={name} placeholder={t('profileNameHint')} testID="editProfile.name" />
+        <TextField
+          ref={email}
+          inputType="email"
+          placeholder={t('profileEmailHint')}
+          testID="editProfile.email"
+        />
+        <TextField ref={phone} placeholder={t('profilePhoneHint')} testID="editProfile.phone" />
+        {pickerField(cityField, t('profileCityHint'), 'cities', 'editProfile.city')}
+        {pickerField(areaField, t('profileAreaHint'), 'areas', 'editProfile.area')}
         <AppButton
           testID="editProfile.save"
           label={localizedString.updateProfileDetails}

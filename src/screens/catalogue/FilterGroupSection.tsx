@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { t, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
-import { colors, fontSize } from '../../ui/theme';
+import { colors, fontSize, swatchColour } from '../../ui/theme';
 import { reach } from '../../ui/touchTarget';
 import {
   ALL,
@@ -62,10 +62,11 @@ export function FilterGroupSection({ group, choice, onChoose }: FilterGroupSecti
             testID: `${testID}.option.${label}`,
             onPress: () => onChoose(option),
           };
-          if (group.kind === 'color' && option !== ALL) {
+          const colour = group.kind === 'color' && option !== ALL ? swatchColour(label) : undefined;
+          if (colour) {
             return (
               <TouchableOpacity key={key} {...common} style={styles.swatchTarget} hitSlop={4}>
-                <View style={[styles.swatch, { backgroundColor: label.toLocaleLowerCase() }]} />
+                <View style={[styles.swatch, { backgroundColor: colour }]} />
               </TouchableOpacity>
             );
           }

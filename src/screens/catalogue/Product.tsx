@@ -30,7 +30,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, facesFor, fontFaces, fontSize } from '../../ui/theme';
 import { useWideLayout } from '../../ui/wideLayout';
 import { BannerCarousel } from './BannerCarousel';
-import { currencyText } from './priceBlock';
+import { currencyText, formatAmount } from './priceBlock';
 import { ProductCard } from './ProductCard';
 import { ProductInfoPanel } from './ProductInfoPanel';
 import { ProductReviewsPanel } from './ProductReviewsPanel';
@@ -42,6 +42,7 @@ import {
   hasVariations as productHasVariations,
   pictures,
   shownPrice,
+  struckPrice,
   type Selection,
 } from './variations';
 import { ProductActionBar, shareProduct, VariationSelector } from './VariationSelector';
@@ -222,12 +223,18 @@ function ProductPage({ product }: { product: ProductDetails }) {
   const available = withVariations ? !!selected && isInStock(selected) : !outOfStock;
   const currency = currencyText(region, { AED: localizedString.AED, EGP: localizedString.EGP });
   const relatedShown = related.filter((item) => item.id !== product.id);
+  const struck = struckPrice(product, selected);
 
   const priceLines = (
     <>
       <AppText style={styles.price} testID="product.price">
         {`${currency}${shownPrice(product, selected)}`}
       </AppText>
+      {struck !== null && (
+        <AppText style={styles.struck} testID="product.regularPrice">
+          {`${currency}${formatAmount(struck)}`}
+        </AppText>
+      )}
       <AppText
         style={[styles.availability, !available && styles.unavailable]}
         testID="product.availability"
@@ -345,6 +352,12 @@ const styles = StyleSheet.create({
     fontSize: fontSize.headerText - 4,
     color: colors.tertiary,
     marginTop: 10,
+  },
+  struck: {
+    textAlign: 'center',
+    fontSize: fontSize.label,
+    color: colors.cardText,
+    textDecorationLine: 'line-through',
   },
   availability: {
     textAlign: 'center',

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ProductDetails } from '../../api';
-import { localizedString, t, useRtlContext } from '../../i18n';
+import { joinedTexts, localizedString, t, useRtlContext } from '../../i18n';
 import { getScreen, navigate, push } from '../../lib/navigator';
 import { AppText } from '../../ui/AppText';
 import { sizedPicture } from '../../ui/sizedPicture';
@@ -45,7 +45,7 @@ export function ProductInfoPanel({ vendor, categories, sku, brand }: ProductInfo
         <View style={[styles.row, RtlStyles.containerRow]}>
           <Field
             title={localizedString.category}
-            value={(Array.isArray(categories) ? categories : []).join(',')}
+            value={joinedTexts(Array.isArray(categories) ? categories : [], ',')}
           />
         </View>
         <TouchableOpacity

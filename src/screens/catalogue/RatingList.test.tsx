@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import * as api from '../../api';
+import { setLanguage } from '../../i18n';
 import { aRating } from '../../testing/fixtures';
+import { renderInShell } from '../../testing/renderInShell';
 import { RatingList } from './RatingList';
-import { RatingRow, starCount } from './RatingRow';
+import { RatingRow, reviewDate, starCount } from './RatingRow';
 
 // The icon font loads asynchronously; a plain element keeps the tests free of late updates.
 jest.mock('../../api', () => jest.requireActual('../../testing/apiDouble').apiDouble());
@@ -13,6 +15,7 @@ const getVendorRatings = jest.mocked(api.getVendorRatings);
 const entry = aRating;
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => act(() => setLanguage('en')));
 
 describe('RatingRow', () => {
   test('stars, the date as month day year, reviewer and text', () => {
@@ -22,6 +25,30 @@ describe('RatingRow', () => {
     expect(screen.getByText('Mona')).toBeTruthy();
     expect(screen.getByText('Remarks of Mona')).toBeTruthy();
     expect(screen.queryByTestId('ratingRow.pictures')).toBeNull();
+  });
+
+  test.each([
+    ['en', 'row', 'Mar 12 2024'],
+    ['ar', 'row-reverse', '12 مارس 2024'],
+  ] as const)(
+    'in %s the stars fill from the reading start (%s); the date reads %p',
+    (language, direction, date) => {
+      act(() => setLanguage(language));
+      renderInShell(<RatingRow item={entry('Mona', { rating: 2 })} />);
+      expect(screen.getByTestId('ratingRow.stars')).toHaveStyle({ flexDirection: direction });
+      expect(screen.getByText(date)).toBeTruthy();
+    },
+  );
+
+  test.each([
+    ['08 Oct 2026', 'ar', '08 أكتوبر 2026'],
+    ['Oct 08 2026', 'ar', '08 أكتوبر 2026'],
+    ['08 Oct 2026', 'en', 'Oct 08 2026'],
+    ['08 Okt 2026', 'ar', 'Okt 08 2026'],
+    ['', 'ar', ''],
+  ] as const)('a review dated %p shows in %s as %p', (sent, language, shown) => {
+    act(() => setLanguage(language));
+    expect(reviewDate(sent)).toBe(shown);
   });
 
   test.each([

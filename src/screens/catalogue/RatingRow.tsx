@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { RatingEntry } from '../../api';
-import { useRtlContext } from '../../i18n';
+import { dateInLanguage, englishMonthNumber, useRtlContext } from '../../i18n';
 import { reviewDisplayDate } from '../../lib/dates';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
@@ -20,11 +20,28 @@ export function starCount(rating: unknown): number {
   return Number.isFinite(value) ? Math.min(5, Math.max(0, value)) : 0;
 }
 
+/**
+ * The review's date as shown: month first in English ("Oct 08 2026"), and in Arabic day first with
+ * the Arabic month's name.
+ */
+export function reviewDate(date: unknown): string {
+  const shown = reviewDisplayDate(date);
+  const [first = '', second = '', year = ''] = shown.split(' ');
+  const monthFirst = englishMonthNumber(first) !== undefined;
+  return dateInLanguage(shown, {
+    day: monthFirst ? second : first,
+    month: englishMonthNumber(monthFirst ? first : second),
+    year,
+  });
+}
+
 function Stars({ rating }: { rating: unknown }) {
   const full = starCount(rating);
+  const { RtlStyles } = useRtlContext();
   return (
     <View
-      style={styles.stars}
+      // Filled from the reading start: the left in English, the right in Arabic.
+      style={[styles.stars, RtlStyles.containerRow]}
       accessible
       accessibilityRole="image"
       accessibilityLabel={`${full} / 5`}
@@ -52,7 +69,7 @@ export function RatingRow({ item }: RatingRowProps) {
     <View style={styles.row} testID="ratingRow">
       <View style={[styles.top, RtlStyles.containerRow]}>
         <Stars rating={item.rating} />
-        <AppText style={styles.date}>{reviewDisplayDate(item.date)}</AppText>
+        <AppText style={styles.date}>{reviewDate(item.date)}</AppText>
       </View>
       <AppText style={[styles.customer, RtlStyles.text]}>{item.customer}</AppText>
       {!!item.remarks && <AppText style={[styles.remarks, RtlStyles.text]}>{item.remarks}</AppText>}

@@ -12,7 +12,7 @@ import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { HorizontalRow } from '../../ui/HorizontalRow';
 import { Icon } from '../../ui/Icon';
-import { colors, fontSize } from '../../ui/theme';
+import { colors, fontSize, swatchColour } from '../../ui/theme';
 import { reach } from '../../ui/touchTarget';
 import { shareWithNotice } from '../shareWithNotice';
 import {
@@ -96,7 +96,9 @@ function ColourChip({
   chosen: boolean;
   onPress: () => void;
 }) {
-  const fill = option.data.toLowerCase();
+  const fill = swatchColour(option.data);
+  // A colour of no known swatch is offered by its name.
+  if (!fill) return <SizeChip option={option} chosen={chosen} onPress={onPress} />;
   return (
     <TouchableOpacity
       accessibilityRole="radio"

@@ -147,8 +147,11 @@ describe('groups and choices', () => {
 
   test.each([
     ['All colour shows text', 'All', { text: 'All' }],
-    ['a colour shows its swatch in lower case', 'Navy', { swatch: 'navy' }],
+    ['a shop colour shows its swatch', 'Navy', { swatch: '#1f3a68' }],
+    ['in any case', 'BLACK', { swatch: '#2b2b2e' }],
+    ['by its Arabic name too', 'أسود', { swatch: '#2b2b2e' }],
     ['a code too', '#FFAA00', { swatch: '#ffaa00' }],
+    ['a name of no known colour shows the name', 'Sunset Glow', { text: 'Sunset Glow' }],
   ])('%s', (_name, value, expected) => {
     expect(groupHeaderValue(color, choiceOf(color, chooseOption({}, color, value)))).toEqual(
       expected,

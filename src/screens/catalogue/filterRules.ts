@@ -1,6 +1,7 @@
 /** The rules of the filter screen that need no view: definitions, choices and the query. */
 import { isColourAttribute } from '../../api';
 import { t } from '../../i18n';
+import { swatchColour } from '../../ui/theme';
 import type { AttributeFilter, Id, SearchQuery } from './searchRules';
 
 export const ALL = 'All';
@@ -188,9 +189,11 @@ export function groupHeaderValue(
   group: FilterGroup,
   choice: GroupChoice,
 ): { swatch: string } | { text: string } {
-  if (group.kind === 'color' && choice.value !== ALL) {
-    return { swatch: optionLabel(choice.value).toLocaleLowerCase() };
-  }
+  const colour =
+    group.kind === 'color' && choice.value !== ALL
+      ? swatchColour(optionLabel(choice.value))
+      : undefined;
+  if (colour) return { swatch: colour };
   return { text: optionLabel(choice.value) };
 }
 

@@ -12,6 +12,7 @@ import {
   pictures,
   shareMessage,
   shownPrice,
+  struckPrice,
   type Selection,
 } from './variations';
 
@@ -155,6 +156,10 @@ describe('groups and chips', () => {
     ['#ffffff', 'primaryText'],
     ['red', 'background'],
     ['#000000', 'background'],
+    ['أبيض', 'primaryText'],
+    ['Beige', 'primaryText'],
+    ['أسود', 'background'],
+    ['Sunset Glow', 'background'],
   ])('the check on %p is in %p', (data, role) => {
     expect(checkOnColour(data)).toBe(role);
   });
@@ -192,6 +197,24 @@ describe('add to cart', () => {
     expect(pictures(product(), v3)).toEqual(['p1.png', 'p2.png']);
     expect(pictures(product(), undefined)).toEqual(['p1.png', 'p2.png']);
   });
+
+  test.each([
+    ['regular price only', { regularPrice: 225, salePrice: null }, null],
+    ['on sale', { regularPrice: 225, salePrice: 180 }, 225],
+    ['a sale price as text', { regularPrice: '225', salePrice: '180' }, 225],
+    ['a sale price of 0 is no sale', { regularPrice: 225, salePrice: 0 }, null],
+    [
+      'a "sale" above the regular price strikes nothing',
+      { regularPrice: 100, salePrice: 120 },
+      null,
+    ],
+  ] as [string, Pick<ProductVariation, 'regularPrice' | 'salePrice'>, number | null][])(
+    'the struck regular price: %s',
+    (_name, prices, struck) => {
+      expect(struckPrice(product({ ...prices, variations: [] }), undefined)).toBe(struck);
+      expect(struckPrice(product(), variation(9, ['1'], prices))).toBe(struck);
+    },
+  );
 
   test('the line of a variation', () => {
     expect(cartLine(product(), v3, undefined)).toEqual({

@@ -10,6 +10,7 @@ import {
 } from '../../api';
 import { t } from '../../i18n';
 import type { CartItem } from '../../state';
+import { swatchColour } from '../../ui/theme';
 
 /** Option ids by attribute position; a position never chosen holds nothing. */
 export type Selection = (string | undefined)[];
@@ -81,10 +82,12 @@ export function attributeGroup(attribute: ProductAttribute): 'color' | 'size' | 
 
 /** The check mark on a chosen colour chip: dark on white, white on any other colour. */
 export function checkOnColour(data: string): 'primaryText' | 'background' {
-  const colour = data.trim().toLowerCase();
-  // A colour value of the data, compared, not drawn.
-  // eslint-disable-next-line no-restricted-syntax
-  return colour === 'white' || colour === '#ffffff' ? 'primaryText' : 'background';
+  const hex = swatchColour(data)?.slice(1);
+  if (!hex) return 'background';
+  const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+  const [r = 0, g = 0, b = 0] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+  // A dark check on light swatches (white, beige), a light one on the others.
+  return 0.299 * r + 0.587 * g + 0.114 * b > 0.7 * 255 ? 'primaryText' : 'background';
 }
 
 export function hasVariations(product: ProductDetails): boolean {
@@ -109,6 +112,16 @@ export function addToCartRefusal(
 /** The price shown and put in the cart: the selected variation's, else the product's. */
 export function shownPrice(product: ProductDetails, selected: ProductVariation | undefined) {
   return effectivePrice(selected ?? product);
+}
+
+/** The regular price to strike through while the shown price is a lower sale price, else none. */
+export function struckPrice(
+  product: ProductDetails,
+  selected: ProductVariation | undefined,
+): number | null {
+  const item = selected ?? product;
+  const regular = Number(item.regularPrice);
+  return Number.isFinite(regular) && effectivePrice(item) < regular ? regular : null;
 }
 
 /** The pictures of the pager: the selected variation's, then the product's. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { AddressBookEntry } from '../../api';
-import { t, useRtlContext } from '../../i18n';
+import { listComma, t, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
 import { Icon } from '../../ui/Icon';
@@ -82,7 +82,8 @@ export function AddressRow({
     setExpanded((now) => !now);
   };
 
-  const line = `${entry.address}, ${entry.area?.name ?? ''}, ${entry.country?.name ?? ''}, ${entry.state?.name ?? ''}`;
+  const comma = listComma();
+  const line = `${entry.address}${comma} ${entry.area?.name ?? ''}${comma} ${entry.country?.name ?? ''}${comma} ${entry.state?.name ?? ''}`;
 
   return (
     <SwipeRow

@@ -41,13 +41,26 @@ export function CartRow({ line, index, count, currency, onChange, onRemove }: Ca
           </AppText>
           {(swatches.length > 0 || text !== '') && (
             <View style={[styles.options, RtlStyles.containerRow]} testID={`${id}.options`}>
-              {swatches.map((swatch) => (
-                <View
-                  key={swatch.id}
-                  testID={`${id}.swatch.${swatch.id}`}
-                  style={[styles.swatch, { backgroundColor: swatch.colour }]}
-                />
-              ))}
+              {swatches.map((swatch) =>
+                swatch.colour ? (
+                  <View
+                    key={swatch.id}
+                    testID={`${id}.swatch.${swatch.id}`}
+                    accessible
+                    accessibilityRole="image"
+                    accessibilityLabel={swatch.name}
+                    style={[styles.swatch, { backgroundColor: swatch.colour }]}
+                  />
+                ) : (
+                  <AppText
+                    key={swatch.id}
+                    testID={`${id}.swatch.${swatch.id}`}
+                    style={[styles.optionText, RtlStyles.text]}
+                  >
+                    {swatch.name}
+                  </AppText>
+                ),
+              )}
               {text !== '' && (
                 <AppText style={[styles.optionText, RtlStyles.text]} testID={`${id}.optionText`}>
                   {text}

@@ -101,11 +101,12 @@ beforeEach(() => {
 describe('totals', () => {
   test('subtotal 200, charges 15, tax 5 %: tax 10.75 on the net and 225.75 in all', async () => {
     await setUp();
-    await waitFor(() => expect(text('checkout.totals.shipping')).toBe('AED 15 (Shipping Charges)'));
+    await waitFor(() => expect(text('checkout.totals.shipping')).toBe('AED 15.00'));
+    expect(text('checkout.totals.subtotal')).toBe('AED 200.00');
     expect(mocked.getDeliveryCharges).toHaveBeenCalledWith(411);
     // The profile (its points) is read again once, when the checkout opens.
     expect(mocked.sessionAsync).toHaveBeenCalledTimes(1);
-    expect(text('checkout.totals.tax')).toBe('AED 10.75 (TAX/VAT included)');
+    expect(text('checkout.totals.tax')).toBe('AED 10.75');
     expect(text('checkout.totals.grandTotal')).toBe('AED 225.75');
     expect(text('checkout.minOrder')).toBe('AED 50.00');
     expect(screen.queryByTestId('checkout.totals.points')).toBeNull();
@@ -127,8 +128,9 @@ describe('totals', () => {
     expect(text('checkout.coupon.text')).toBe('Discount Availed:AED30.00');
     slide(100);
     expect(text('checkout.redeemedAmount')).toBe('AED 50.00');
-    expect(text('checkout.totals.points')).toBe('AED 50.00 (Points Redeemed)');
-    expect(text('checkout.totals.tax')).toBe('AED 6.75 (TAX/VAT included)');
+    expect(text('checkout.totals.discount')).toBe('-AED 30.00');
+    expect(text('checkout.totals.points')).toBe('-AED 50.00');
+    expect(text('checkout.totals.tax')).toBe('AED 6.75');
     expect(text('checkout.totals.grandTotal')).toBe('AED 141.75');
     await act(async () => fireEvent.press(screen.getByTestId('checkout.placeOrder')));
     expect(mocked.punchOrder).toHaveBeenCalledWith(
@@ -251,6 +253,108 @@ describe('coupon panel', () => {
     expect(screen.queryByTestId('checkout.totals.points')).toBeNull();
     expect(text('checkout.points.pin')).toBeDefined();
     expect(screen.getByTestId('checkout.points.max').props.children).toBe('Total Points: 340');
+  });
+});
+
+describe('a cart changed while the checkout is open', () => {
+  const percent10 = {
+    status: 'success',
+    categories: [],
+    type: 'Percentage',
+    value: 10,
+    maxAmount: 0,
+  };
+
+  async function withCoupon(lines: CartItem[], answer: api.CouponRedemption = percent10) {
+    mocked.redeemCoupon.mockResolvedValue(answer);
+    const set = await setUp({ lines });
+    fireEvent.press(screen.getByTestId('checkout.coupon'));
+    fireEvent.changeText(screen.getByTestId('checkout.couponField.input'), 'SAVE10');
+    await act(async () => fireEvent.press(screen.getByTestId('checkout.couponButton')));
+    return set;
+  }
+
+  test.each([
+    // [lines before, lines after, discount after, tax after, total after]
+    [
+      '2 × 100 grows to 4 × 100',
+      [line(100, 2)],
+      [line(100, 4)],
+      '-AED 40.00',
+      'AED 18.75',
+      'AED 393.75',
+    ],
+    [
+      '4 × 110.50 drops to 2',
+      [line(110.5, 4)],
+      [line(110.5, 2)],
+      '-AED 22.10',
+      'AED 10.70',
+      'AED 224.60',
+    ],
+  ])('a percentage coupon follows: %s', async (_case, before, after, discount, tax, total) => {
+    const { store } = await withCoupon(before);
+    act(() => {
+      store.dispatch(setCartItems(after));
+    });
+    expect(text('checkout.totals.discount')).toBe(discount);
+    expect(text('checkout.coupon.text')).toBe(`Discount Availed:AED${discount.slice(5)}`);
+    expect(text('checkout.totals.tax')).toBe(tax);
+    expect(text('checkout.totals.grandTotal')).toBe(total);
+    await act(async () => fireEvent.press(screen.getByTestId('checkout.placeOrder')));
+    expect(mocked.punchOrder.mock.calls[0]?.[0]).toMatchObject({
+      CouponCode: 'SAVE10',
+      CouponDiscount: Number(discount.slice(5)),
+    });
+  });
+
+  test('the lines of a category coupon carry their new share', async () => {
+    const { store } = await withCoupon([line(100, 1, [5]), line(40, 1, [7])], {
+      status: 'success',
+      categories: [5],
+      type: 'Percentage',
+      value: 10,
+      maxAmount: 25,
+    });
+    const discounts = () => store.getState().cart.cartItems.map((l) => l.serverData.couponDiscount);
+    expect(discounts()).toEqual([10, undefined]);
+    act(() => {
+      store.dispatch(setCartItems([line(100, 3, [5]), line(40, 1, [7])]));
+    });
+    // 10 % of 300 is 30, capped at 25.
+    expect(discounts()).toEqual([25, undefined]);
+    expect(text('checkout.totals.discount')).toBe('-AED 25.00');
+  });
+
+  test('points above what is left are lowered to the new most', async () => {
+    const { store } = await setUp({ lines: [line(100, 2)] });
+    slide(340);
+    expect(text('checkout.totals.points')).toBe('-AED 170.00');
+    act(() => {
+      store.dispatch(setCartItems([line(50, 1)]));
+    });
+    // 50 left at 0.5 a point: 100 points at most.
+    expect(text('checkout.points.max')).toBe('Total Points: 100');
+    expect(screen.getByTestId('checkout.points.pin')).toHaveTextContent('100');
+    expect(text('checkout.redeemedAmount')).toBe('AED 50.00');
+    expect(text('checkout.totals.points')).toBe('-AED 50.00');
+    expect(text('checkout.totals.tax')).toBe('AED 0.75');
+    expect(text('checkout.totals.grandTotal')).toBe('AED 15.75');
+    await act(async () => fireEvent.press(screen.getByTestId('checkout.placeOrder')));
+    expect(mocked.punchOrder.mock.calls[0]?.[0]).toMatchObject({ RedeemAmount: 50 });
+  });
+
+  test('the items stand above the breakdown with their quantities and amounts', async () => {
+    const { store } = await setUp({ lines: [line(110.5, 4), line(20, 1)] });
+    expect(text('checkout.item.0.title')).toBe('p110.5');
+    expect(text('checkout.item.0.quantity')).toBe('QTY 4');
+    expect(text('checkout.item.0.amount')).toBe('AED 442.00');
+    act(() => {
+      store.dispatch(setCartItems([line(110.5, 2)]));
+    });
+    expect(text('checkout.item.0.amount')).toBe('AED 221.00');
+    expect(screen.queryByTestId('checkout.item.1')).toBeNull();
+    expect(text('checkout.totals.subtotal')).toBe('AED 221.00');
   });
 });
 

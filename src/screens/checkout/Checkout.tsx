@@ -18,11 +18,13 @@ import { useMounted } from '../../lib/useMounted';
 import { log } from '../../platform/log';
 import { newRandomKey } from '../../platform/randomKey';
 import {
-  cartSubtotal,
   causeError,
+  checkoutMoney,
+  pointsAmount,
   setCartItems,
   useAppDispatch,
   useAppSelector,
+  type CouponTerms,
 } from '../../state';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
@@ -33,17 +35,17 @@ import { TextField, type TextFieldHandle } from '../../ui/TextField';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { useWideLayout } from '../../ui/wideLayout';
 import { currencyText } from '../catalogue/priceBlock';
+import { CheckoutItemRow } from './CheckoutItemRow';
 import {
   chargesAddress,
-  checkoutTotals,
   chosenContact,
-  couponOutcome,
   displayAddress,
   isIncomplete,
   orderAddress,
   underMinimumOrder,
   type ProfileAddress,
 } from './checkoutRules';
+import { OrderBreakdown } from './OrderBreakdown';
 import { orderKeys } from './orderKey';
 import { PointsSlider } from './PointsSlider';
 
@@ -76,16 +78,19 @@ export function Checkout({ route }: Props) {
 
   const [panelOpen, setPanelOpen] = useState(false);
   const [couponError, setCouponError] = useState('');
-  const [discount, setDiscount] = useState(0);
-  const [appliedCode, setAppliedCode] = useState('');
-  const [redeemed, setRedeemed] = useState(0);
+  // The coupon in force: its code and terms. Its discount is worked out from the lines as they
+  // are now, so it follows every change of the cart (made from the pushed cart, too).
+  const [coupon, setCoupon] = useState<{ code: string; terms: CouponTerms } | null>(null);
+  // The points chosen on the slider; while the cart shrinks they are lowered to what it can take.
+  const [chosenPoints, setChosenPoints] = useState(0);
+  const [movingPoints, setMovingPoints] = useState<number | null>(null);
   const [placing, setPlacing] = useState(false);
   // The slider starts again at 0 whenever a coupon changes what is left to pay.
   const [sliderRound, setSliderRound] = useState(0);
+  const appliedCode = coupon?.code ?? '';
 
   const label = region === 4 ? localizedString.AED : localizedString.EGP;
   const currency = currencyText(region, { AED: localizedString.AED, EGP: localizedString.EGP });
-  const [redeemedText, setRedeemedText] = useState(`${currency}0.00`);
 
   const couponField = useRef<TextFieldHandle>(null);
   const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -123,14 +128,43 @@ export function Checkout({ route }: Props) {
     if (panelOpen && appliedCode) couponField.current?.setValue(appliedCode);
   }, [panelOpen, appliedCode]);
 
-  const subtotal = cartSubtotal(lines);
-  const totals = checkoutTotals({
-    subtotal,
-    discount,
-    redeemed,
+  const money = checkoutMoney({
+    lines,
+    coupon: coupon?.terms ?? null,
+    points: chosenPoints,
+    pointsHeld: auth.points,
+    pointValue: auth.prRatio,
     charges: charges.charges,
     taxPercentage,
   });
+  const { breakdown } = money;
+  const subtotal = breakdown.subtotal;
+  const discount = breakdown.discount;
+  const redeemed = breakdown.redeemed;
+  const redeemedText = `${currency}${formatAmount(
+    movingPoints === null ? redeemed : pointsAmount(movingPoints, prRatio),
+  )}`;
+
+  // The lines carry their share of a category coupon: written again whenever they change.
+  const lineDiscounts = money.lineDiscounts;
+  useEffect(() => {
+    if (!coupon) return;
+    const stale = lines.some(
+      (line, i) =>
+        lineDiscounts[i] !== undefined && line.serverData.couponDiscount !== lineDiscounts[i],
+    );
+    if (!stale) return;
+    dispatch(
+      setCartItems(
+        lines.map((line, i) => {
+          const d = lineDiscounts[i];
+          return d === undefined || line.serverData.couponDiscount === d
+            ? line
+            : { ...line, serverData: { ...line.serverData, couponDiscount: d } };
+        }),
+      ),
+    );
+  }, [coupon, lines, lineDiscounts, dispatch]);
 
   const showCouponError = (message: string) => {
     setCouponError(message);
@@ -145,8 +179,7 @@ export function Checkout({ route }: Props) {
     const code = (couponField.current?.getValue() ?? '').trim().toUpperCase();
     if (code === '') return;
     if (appliedCode) {
-      setDiscount(0);
-      setAppliedCode('');
+      setCoupon(null);
       setPanelOpen(false);
       return;
     }
@@ -156,24 +189,11 @@ export function Checkout({ route }: Props) {
       showCouponError(result.message ?? '');
       return;
     }
-    setAppliedCode(code);
-    const outcome = couponOutcome(lines, result);
-    if (outcome.lineDiscounts.some((d) => d !== undefined)) {
-      dispatch(
-        setCartItems(
-          lines.map((line, i) => {
-            const d = outcome.lineDiscounts[i];
-            return d === undefined
-              ? line
-              : { ...line, serverData: { ...line.serverData, couponDiscount: d } };
-          }),
-        ),
-      );
-    }
-    setDiscount(outcome.discount);
+    // The line discounts are written by the effect above once the coupon is in force.
+    setCoupon({ code, terms: result });
     setPanelOpen(false);
-    setRedeemed(0);
-    setRedeemedText(`${currency}0.00`);
+    setChosenPoints(0);
+    setMovingPoints(null);
     setSliderRound((n) => n + 1);
   };
 
@@ -193,7 +213,7 @@ export function Checkout({ route }: Props) {
     }
     const order: OrderRequest = {
       DeliveryCharges: numberOf(charges.charges),
-      TaxAmount: totals.sentTax,
+      TaxAmount: money.sentTax,
       TaxPercent: numberOf(taxPercentage),
       CouponCode: appliedCode,
       CouponDiscount: discount,
@@ -287,6 +307,16 @@ export function Checkout({ route }: Props) {
               labelStyle={styles.viewCartLabel}
             />
           </View>
+          <View testID="checkout.items">
+            {lines.map((line, index) => (
+              <CheckoutItemRow
+                key={`${line.serverData.productID}-${line.serverData.productVaraiationID ?? ''}-${index}`}
+                line={line}
+                index={index}
+                currency={currency}
+              />
+            ))}
+          </View>
 
           <TouchableOpacity
             testID="checkout.coupon"
@@ -340,14 +370,15 @@ export function Checkout({ route }: Props) {
                 {left > 0 && (
                   <PointsSlider
                     key={sliderRound}
-                    points={points}
+                    max={money.pointsMaximum}
+                    value={money.points}
                     prRatio={prRatio}
-                    left={left}
                     currency={currency}
-                    onMove={(chosen) =>
-                      setRedeemedText(`${currency}${formatAmount(chosen * prRatio)}`)
-                    }
-                    onRelease={(chosen) => setRedeemed(chosen * prRatio)}
+                    onMove={setMovingPoints}
+                    onRelease={(chosen) => {
+                      setMovingPoints(null);
+                      setChosenPoints(chosen);
+                    }}
                   />
                 )}
                 <AppText style={[styles.fieldLabel, RtlStyles.text]}>
@@ -378,28 +409,7 @@ export function Checkout({ route }: Props) {
             </View>
           </View>
 
-          <View style={[styles.totals, RtlStyles.containerColumn]} testID="checkout.totals">
-            <AppText style={[styles.blockTitle, RtlStyles.text]}>{localizedString.total}</AppText>
-            {redeemed > 0 && (
-              <AppText style={[styles.totalLine, RtlStyles.text]} testID="checkout.totals.points">
-                {t('pointsRedeemedOf', { amount: `${currency}${formatAmount(redeemed)}` })}
-              </AppText>
-            )}
-            <AppText style={[styles.totalLine, RtlStyles.text]} testID="checkout.totals.shipping">
-              {t('shippingChargesOf', { amount: `${currency}${charges.charges}` })}
-            </AppText>
-            {totals.shownTax > 0 && (
-              <AppText style={[styles.totalLine, RtlStyles.text]} testID="checkout.totals.tax">
-                {t('taxIncludedOf', { amount: `${currency}${formatAmount(totals.shownTax)}` })}
-              </AppText>
-            )}
-            <AppText
-              style={[styles.grandTotal, RtlStyles.text]}
-              testID="checkout.totals.grandTotal"
-            >
-              {`${currency}${formatAmount(totals.grandTotal)}`}
-            </AppText>
-          </View>
+          <OrderBreakdown breakdown={breakdown} currency={currency} testID="checkout.totals" />
 
           <AppButton
             testID="checkout.placeOrder"
@@ -488,13 +498,5 @@ const styles = StyleSheet.create({
   },
   readOnlyText: { textAlign: 'center', fontSize: fontSize.text, color: colors.primaryText },
   notEnough: { fontSize: fontSize.text, color: colors.cardText, marginTop: 6 },
-  totals: { marginTop: 20, gap: 4 },
-  totalLine: { fontSize: fontSize.text, color: colors.cardText },
-  grandTotal: {
-    fontSize: fontSize.headerText - 6,
-    fontWeight: 'bold',
-    color: colors.tertiary,
-    marginTop: 4,
-  },
   placeOrder: { marginTop: 22 },
 });

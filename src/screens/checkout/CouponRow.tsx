@@ -2,28 +2,54 @@ import { useState } from 'react';
 import { LayoutAnimation, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Coupon } from '../../api';
-import { localizedString, t, textParts, useRtlContext } from '../../i18n';
+import {
+  dateInLanguage,
+  englishMonthNumber,
+  formatAmount,
+  localizedString,
+  t,
+  textParts,
+  useRtlContext,
+} from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
 import { colors, fontSize, shadow } from '../../ui/theme';
+import { currencyText } from '../catalogue/priceBlock';
 import { EXPAND_MS } from './AddressRow';
 import { expiryDate, isExpired } from './couponExpiry';
 
 export interface CouponRowProps {
   coupon: Coupon;
   index: number;
+  /** The region in force, whose currency heads a fixed coupon of every region. */
+  region?: number | null;
   /** Today by the device's calendar; given by tests. */
   today?: () => Date;
 }
 
 /** One coupon: its discount, name, expiry and code; a touch expands it. */
-export function CouponRow({ coupon, index, today = () => new Date() }: CouponRowProps) {
+export function CouponRow({
+  coupon,
+  index,
+  region = null,
+  today = () => new Date(),
+}: CouponRowProps) {
   const { RtlStyles } = useRtlContext();
   const [expanded, setExpanded] = useState(false);
   // Decided once, when the row is created.
   const [expired] = useState(() => isExpired(coupon.expiry, today()));
   const date = expiryDate(coupon.expiry);
   const id = `coupon.${index}`;
+  // A fixed coupon is headed with its amount in the currency of its region.
+  const fixed = coupon.type !== undefined && coupon.type !== 'Percentage';
+  const heading = fixed
+    ? t('fixedDiscountOf', {
+        amount: `${currencyText(coupon.region ?? region, {
+          AED: localizedString.AED,
+          EGP: localizedString.EGP,
+        })}${formatAmount(Number(coupon.value) || 0)}`,
+      })
+    : t('percentDiscountOf', { percent: coupon.dicountPercentage });
 
   const touch = () => {
     LayoutAnimation.configureNext({
@@ -44,7 +70,7 @@ export function CouponRow({ coupon, index, today = () => new Date() }: CouponRow
     >
       <View style={[styles.texts, RtlStyles.containerColumn]}>
         <AppText style={[styles.discount, RtlStyles.text]} testID={`${id}.discount`}>
-          {t('percentDiscountOf', { percent: coupon.dicountPercentage })}
+          {heading}
         </AppText>
         <AppText
           style={[styles.name, RtlStyles.text]}
@@ -64,7 +90,13 @@ export function CouponRow({ coupon, index, today = () => new Date() }: CouponRow
                 part.text
               ) : (
                 <AppText key={part.mark} style={styles.bold} testID={`${id}.expiryDate`}>
-                  {date ? `${date.day} ${date.month} ${date.year}` : ''}
+                  {date
+                    ? dateInLanguage(`${date.day} ${date.month} ${date.year}`, {
+                        day: date.day,
+                        month: englishMonthNumber(date.month),
+                        year: date.year,
+                      })
+                    : ''}
                 </AppText>
               ),
             )}

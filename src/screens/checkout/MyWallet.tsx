@@ -3,16 +3,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { sessionAsync } from '../../api';
 
-import { localizedString, t, useRtlContext } from '../../i18n';
+import { formatAmount, localizedString, t, useRtlContext } from '../../i18n';
 import { useFocusReload } from '../../lib/useFocusReload';
 import { settings } from '../../platform/settings';
-import { useAppSelector } from '../../state';
+import { pointsAmount, useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { colors, fontSize, shadow } from '../../ui/theme';
 import { invitationMessage } from '../account/profileRules';
+import { currencyText } from '../catalogue/priceBlock';
 import { shareWithNotice } from '../shareWithNotice';
 
 /**
@@ -31,6 +32,10 @@ export function MyWallet() {
   const { RtlStyles } = useRtlContext();
   const points = useAppSelector((state) => state.auth.points);
   const accountType = useAppSelector((state) => state.auth.accountType);
+  const pointValue = useAppSelector((state) => state.auth.prRatio);
+  const region = useAppSelector((state) => state.config.region);
+  const currency = currencyText(region, { AED: localizedString.AED, EGP: localizedString.EGP });
+  const worth = `${currency}${formatAmount(pointsAmount(Number(points) || 0, pointValue))}`;
   // The points change with every order: the profile is read again whenever the wallet shows.
   useEffect(() => {
     void sessionAsync();
@@ -47,6 +52,9 @@ export function MyWallet() {
             </AppText>
             <AppText style={[styles.points, RtlStyles.text]} testID="wallet.points">
               {t('pointsOf', { points })}
+            </AppText>
+            <AppText style={[styles.label, RtlStyles.text]} testID="wallet.worth">
+              {t('pointsWorthOf', { amount: worth })}
             </AppText>
             <AppText style={[styles.label, RtlStyles.text]} testID="wallet.accountType">
               {t('accountTypeOf', { type: accountType })}

@@ -3,15 +3,16 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { formatAmount, localizedString, t } from '../../i18n';
+import { pointsAmount } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { colors, fontSize } from '../../ui/theme';
-import { pointsMaximum } from './checkoutRules';
 
 export interface PointsSliderProps {
-  points: number;
+  /** The most points the order can take. */
+  max: number;
+  /** The points in force: those chosen, lowered to the most when the order shrank. */
+  value: number;
   prRatio: number;
-  /** What is left to pay after the coupon (S − D). */
-  left: number;
   currency: string;
   /** While the marker moves: the points it stands on. */
   onMove(points: number): void;
@@ -25,19 +26,20 @@ const THUMB = 20;
 
 /** The wallet points slider: 0 to the most points the order can take, in steps of one point. */
 export function PointsSlider({
-  points,
+  max,
+  value,
   prRatio,
-  left,
   currency,
   onMove,
   onRelease,
 }: PointsSliderProps) {
-  const max = pointsMaximum(points, left, prRatio);
-  const [value, setValue] = useState(0);
+  // The points under the marker while it moves; otherwise the points in force.
+  const [moving, setMoving] = useState<number | null>(null);
   const [width, setWidth] = useState(0);
+  const shown = Math.min(moving ?? value, max);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const fraction = max > 0 ? value / max : 0;
+  const fraction = max > 0 ? shown / max : 0;
   const along = THUMB / 2 + fraction * Math.max(0, width - THUMB) - PIN / 2;
 
   return (
@@ -46,7 +48,7 @@ export function PointsSlider({
       <View style={styles.ends}>
         <AppText style={styles.end}>0</AppText>
         <AppText style={styles.end} testID="checkout.points.maxAmount">
-          {`${currency}${formatAmount(max * prRatio)}`}
+          {`${currency}${formatAmount(pointsAmount(max, prRatio))}`}
         </AppText>
       </View>
       <View onLayout={onLayout} style={styles.track}>
@@ -55,34 +57,34 @@ export function PointsSlider({
           testID="checkout.points.pin"
           style={[styles.pin, { left: along }]}
         >
-          <AppText style={styles.pinText}>{String(value)}</AppText>
+          <AppText style={styles.pinText}>{String(shown)}</AppText>
         </View>
         <Slider
           testID="checkout.points.track"
           style={styles.slider}
           // Read as "Points Redeemed, 120 pts", out of the most the order can take.
           accessibilityLabel={localizedString.pointsRedeemed}
-          accessibilityValue={{ min: 0, max, now: value, text: t('pointsOf', { points: value }) }}
+          accessibilityValue={{ min: 0, max, now: shown, text: t('pointsOf', { points: shown }) }}
           aria-valuemin={0}
           aria-valuemax={max}
-          aria-valuenow={value}
-          aria-valuetext={t('pointsOf', { points: value })}
+          aria-valuenow={shown}
+          aria-valuetext={t('pointsOf', { points: shown })}
           minimumValue={0}
           maximumValue={max}
           step={1}
-          value={0}
+          value={Math.min(value, max)}
           disabled={max === 0}
           minimumTrackTintColor={colors.primary}
           maximumTrackTintColor={colors.primaryLight}
           thumbTintColor={colors.primary}
           onValueChange={(next) => {
             const whole = Math.round(next);
-            setValue(whole);
+            setMoving(whole);
             onMove(whole);
           }}
           onSlidingComplete={(next) => {
             const whole = Math.round(next);
-            setValue(whole);
+            setMoving(null);
             onRelease(whole);
           }}
         />

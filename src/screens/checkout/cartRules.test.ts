@@ -33,13 +33,13 @@ describe('cart row options', () => {
     {
       case: 'colour and two other values',
       ids: ['c2', 's2', 'f1'],
-      swatches: ['blue'],
+      swatches: ['#1f5f99'],
       text: 'L, Slim',
     },
     {
       case: 'two colours of one attribute',
       ids: ['c1', 'c2'],
-      swatches: ['#ff0000', 'blue'],
+      swatches: ['#ff0000', '#1f5f99'],
       text: '',
     },
     { case: 'nothing chosen', ids: [], swatches: [], text: '' },
@@ -64,13 +64,30 @@ describe('cart row options', () => {
       },
     });
     const arabic = chosenOptions(named(['المقاس', 'اللون', 'القصة'], ['text', 'color', 'text']));
-    expect(arabic).toEqual({ swatches: [{ id: 'c2', colour: 'blue' }], text: 'M, Slim' });
+    expect(arabic).toEqual({
+      swatches: [{ id: 'c2', name: 'blue', colour: '#1f5f99' }],
+      text: 'M, Slim',
+    });
     // Without a kind the name "Color" alone marks the colours; an Arabic name then does not.
     expect(chosenOptions(named(['المقاس', 'اللون', 'القصة'], [])).swatches).toEqual([]);
     // A kind that says otherwise wins over the name.
     expect(chosenOptions(named(['Size', 'Color', 'Fit'], ['text', 'text', 'text'])).text).toBe(
       'M, blue, Slim',
     );
+  });
+
+  test('a colour name of no known colour has no swatch colour, so the row shows the name', () => {
+    const line = shirt(['c1']);
+    const named = {
+      ...line,
+      product: {
+        ...line.product,
+        attributes: [{ name: 'Color', options: [{ id: 'c1', data: 'Sunset Glow' }] }],
+      },
+    };
+    expect(chosenOptions(named).swatches).toEqual([
+      { id: 'c1', name: 'Sunset Glow', colour: undefined },
+    ]);
   });
 
   test('a product without attributes shows nothing', () => {

@@ -1,9 +1,14 @@
 import { isColourAttribute } from '../../api';
+import { joinedTexts } from '../../i18n';
 import type { CartItem } from '../../state';
+import { swatchColour } from '../../ui/theme';
 
 export interface ChosenOptions {
-  /** Colours of the chosen options of the colour attribute, in option order. */
-  swatches: { id: string; colour: string }[];
+  /**
+   * The chosen options of the colour attribute, in option order: the name, and the colour its
+   * swatch draws (undefined for a name of no known colour, which is shown as text).
+   */
+  swatches: { id: string; name: string; colour: string | undefined }[];
   /** The values of every other chosen option, joined with ", ". */
   text: string;
 }
@@ -16,11 +21,12 @@ export function chosenOptions(line: CartItem): ChosenOptions {
   for (const attribute of line.product.attributes ?? []) {
     for (const option of attribute.options ?? []) {
       if (!chosen.has(option.id)) continue;
-      if (isColourAttribute(attribute)) swatches.push({ id: option.id, colour: option.data });
+      if (isColourAttribute(attribute))
+        swatches.push({ id: option.id, name: option.data, colour: swatchColour(option.data) });
       else values.push(option.data);
     }
   }
-  return { swatches, text: values.join(', ') };
+  return { swatches, text: joinedTexts(values) };
 }
 
 /** The line with one piece less, never under one, or one more. */

@@ -1,3 +1,4 @@
+import { setLanguage } from '../../i18n';
 import type { CartItem } from '../../state';
 import {
   chargesAddress,
@@ -247,6 +248,20 @@ describe('delivery addresses', () => {
       order,
     );
     expect(displayAddress(profile, choice, region, ADD)).toBe(shown);
+  });
+
+  test('in Arabic the address parts are joined by the Arabic comma', () => {
+    setLanguage('ar');
+    try {
+      const choice = {
+        state: { id: 61, name: 'القاهرة' },
+        area: { id: 611, name: 'المعادي' },
+        address: 'شارع 9',
+      };
+      expect(displayAddress(null, choice, 6, ADD)).toBe('شارع 9، المعادي، القاهرة');
+    } finally {
+      setLanguage('en');
+    }
   });
 
   test('display composition without an address text or an area', () => {

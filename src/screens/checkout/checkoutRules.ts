@@ -1,16 +1,18 @@
+import { listComma } from '../../i18n';
 /** The checkout's arithmetic and address rules, kept apart from the screen so they can be tested. */
-import type { CartItem } from '../../state';
+import { orderSums, percentOf, toMajor, toMinor } from '../../../server/src/contract/money';
+import { amountOf } from '../../state';
 
 export interface Totals {
   /** S: the sum of the line amounts before coupon, points and delivery. */
   subtotal: number;
   /** N = S − D − R + C. */
   net: number;
-  /** The tax shown, and recorded by the service: N × P / 100. */
+  /** The tax shown, and recorded by the service: N × P / 100, to the minor unit. */
   shownTax: number;
-  /** N + N × P / 100. */
+  /** N plus its tax. */
   grandTotal: number;
-  /** The order body's `TaxAmount`: S × P / 100. */
+  /** The order body's `TaxAmount`: S × P / 100, to the minor unit. */
   sentTax: number;
 }
 
@@ -22,11 +24,9 @@ export interface TotalsInput {
   taxPercentage: number;
 }
 
-const asNumber = (value: unknown): number => {
-  const n = typeof value === 'string' ? parseFloat(value) : Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
+const asNumber = amountOf;
 
+/** The totals of given amounts, with the service's rounding. */
 export function checkoutTotals({
   subtotal,
   discount,
@@ -35,71 +35,23 @@ export function checkoutTotals({
   taxPercentage,
 }: TotalsInput): Totals {
   const P = asNumber(taxPercentage);
-  const net = subtotal - discount - redeemed + asNumber(charges);
-  const shownTax = (net * P) / 100;
-  return { subtotal, net, shownTax, grandTotal: net + shownTax, sentTax: (subtotal * P) / 100 };
+  const sums = orderSums({
+    subtotal: toMinor(subtotal),
+    discount: toMinor(discount),
+    redeemed: toMinor(redeemed),
+    charges: toMinor(asNumber(charges)),
+    taxPercent: P,
+  });
+  return {
+    subtotal,
+    net: toMajor(sums.total - sums.tax),
+    shownTax: toMajor(sums.tax),
+    grandTotal: toMajor(sums.total),
+    sentTax: toMajor(percentOf(toMinor(subtotal), P)),
+  };
 }
 
-/** The coupon terms the checkout reads from a redemption answer. */
-export interface CouponTerms {
-  categories?: readonly number[] | null;
-  type?: string | null;
-  value?: number | string | null;
-  maxAmount?: number | string | null;
-}
-
-export interface CouponOutcome {
-  /** The discount of the whole order. */
-  discount: number;
-  /** Per cart line (by index): the line discount of a coupon limited to categories, else none. */
-  lineDiscounts: (number | undefined)[];
-}
-
-/**
- * A percentage of the base, lowered to the cap, or the fixed value; never above the base.
- * A cap that is not a positive amount is no cap, as the service reads it.
- */
-function discountOn(base: number, terms: CouponTerms): number {
-  const value = asNumber(terms.value);
-  let discount = value;
-  if (terms.type === 'Percentage') {
-    discount = (base * value) / 100;
-    const cap = asNumber(terms.maxAmount);
-    if (cap > 0 && discount > cap) discount = cap;
-  }
-  return discount > base ? base : discount;
-}
-
-export function couponOutcome(lines: readonly CartItem[], terms: CouponTerms): CouponOutcome {
-  const categories = Array.isArray(terms.categories) ? terms.categories : [];
-  if (categories.length === 0) {
-    const subtotal = lines.reduce(
-      (sum, line) => sum + line.product.price * line.serverData.quantity,
-      0,
-    );
-    return { discount: discountOn(subtotal, terms), lineDiscounts: lines.map(() => undefined) };
-  }
-  const lineDiscounts = lines.map((line) =>
-    (line.product.categories ?? []).some((id) => categories.includes(id))
-      ? discountOn(line.product.price * line.serverData.quantity, terms)
-      : undefined,
-  );
-  const discount = lineDiscounts.reduce<number>((sum, d) => sum + (d ?? 0), 0);
-  return { discount, lineDiscounts };
-}
-
-/**
- * The slider's maximum in whole points: all the shopper's points, or as many as the amount left
- * after the coupon is worth. Rounded down, so that the points never buy more than is left to pay.
- */
-export function pointsMaximum(points: number, left: number, prRatio: number): number {
-  const have = Math.max(0, Math.floor(asNumber(points)));
-  const ratio = asNumber(prRatio);
-  if (ratio <= 0) return have;
-  const worth = left / ratio;
-  // A tiny tolerance keeps 170 / 0.1 (1699.9999…) at 1700.
-  return have > worth ? Math.max(0, Math.floor(worth + 1e-9)) : have;
-}
+export { couponOutcome, pointsMaximum, type CouponOutcome, type CouponTerms } from '../../state';
 
 /** The order is refused while its subtotal is under the area's minimum; equal passes. */
 export const underMinimumOrder = (minOrder: unknown, subtotal: number): boolean =>
@@ -199,8 +151,9 @@ function composed(
   city: Named | null | undefined,
   addAddress: string,
 ): string {
-  const street = hasText(address) ? `${address},` : addAddress;
-  const areaText = area?.name ? `${area.name},` : '';
+  const comma = listComma();
+  const street = hasText(address) ? `${address}${comma}` : addAddress;
+  const areaText = area?.name ? `${area.name}${comma}` : '';
   return `${street} ${areaText} ${city?.name ?? ''}`;
 }
 

@@ -2,11 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { sessionAsync } from '../../api';
+import { getOrderDetails, sessionAsync } from '../../api';
 import { RTLProvider, setLanguage } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { shareText } from '../../platform/share';
-import { createAppStore, resetError, setUser, store as appStore } from '../../state';
+import { createAppStore, resetError, setRegion, setUser, store as appStore } from '../../state';
+import { anOrder } from '../../testing/fixtures';
 import { ContactInfo } from './ContactInfo';
 import { inviteFriends, MyWallet } from './MyWallet';
 import { OrderSuccess } from './OrderSuccess';
@@ -26,8 +27,9 @@ jest.mock('../../platform/settings', () => ({
   settings: { playStoreUrl: 'https://play.test/tazora', appStoreUrl: 'https://apps.test/tazora' },
 }));
 
-function show(ui: React.ReactElement) {
+function show(ui: React.ReactElement, more: { prRatio?: number; region?: number } = {}) {
   const store = createAppStore();
+  if (more.region) store.dispatch(setRegion(more.region));
   store.dispatch(
     setUser({
       access_token: 't',
@@ -35,6 +37,7 @@ function show(ui: React.ReactElement) {
       contact: 971501234567,
       points: 1450,
       accountType: 'Gold',
+      ...(more.prRatio ? { prRatio: more.prRatio } : {}),
     }),
   );
   render(
@@ -70,6 +73,34 @@ test('the confirmation shows the order number and Continue Shopping leads Home',
   expect(navigate).toHaveBeenCalledWith('Home');
 });
 
+test('the confirmation of a placed order shows what the service recorded', async () => {
+  jest.mocked(getOrderDetails).mockResolvedValue(
+    anOrder({
+      currency: 'AED',
+      subTotal: 221,
+      couponDiscount: 22.1,
+      redeemAmount: 0,
+      deliveryCharges: 15,
+      taxAmount: 10.7,
+      totalAmount: 224.6,
+    }),
+  );
+  show(
+    <OrderSuccess
+      route={route('OrderSuccess', { orderNo: 'TZ100031', id: 31 })}
+      navigation={{} as never}
+    />,
+  );
+  expect(await screen.findByTestId('orderSuccess.totals.grandTotal')).toHaveTextContent(
+    'AED 224.60',
+  );
+  expect(getOrderDetails).toHaveBeenCalledWith(31);
+  expect(screen.getByTestId('orderSuccess.totals.subtotal')).toHaveTextContent('AED 221.00');
+  expect(screen.getByTestId('orderSuccess.totals.discount')).toHaveTextContent('-AED 22.10');
+  expect(screen.queryByTestId('orderSuccess.totals.points')).toBeNull();
+  expect(screen.getByTestId('orderSuccess.totals.tax')).toHaveTextContent('AED 10.70');
+});
+
 test.each([
   { lang: 'en' as const, points: '1450 pts', type: 'Account Type: Gold' },
   { lang: 'ar' as const, points: '1450 نقطة', type: 'نوع الحساب: Gold' },
@@ -80,6 +111,14 @@ test.each([
   expect(screen.getByTestId('wallet.accountType').props.children).toBe(type);
   // The points are read again from the service when the wallet opens.
   expect(sessionAsync).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  { region: 4, prRatio: 0.1, worth: 'Worth AED 145.00' },
+  { region: 6, prRatio: 0.5, worth: 'Worth EGP 725.00' },
+])('the wallet says what the points are worth in region $region', ({ region, prRatio, worth }) => {
+  show(<MyWallet />, { region, prRatio });
+  expect(screen.getByTestId('wallet.worth').props.children).toBe(worth);
 });
 
 test('the invitation shares three lines; copied instead, the dialog says so', async () => {

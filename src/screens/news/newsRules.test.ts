@@ -1,3 +1,4 @@
+import { setLanguage } from '../../i18n';
 import { hasVideo, newsDetailsParams, newsDisplayDate, newsParagraphs } from './newsRules';
 
 describe('newsDisplayDate', () => {
@@ -16,6 +17,19 @@ describe('newsDisplayDate', () => {
   ])('%p shows as %p', (createdOn, shown) => {
     expect(newsDisplayDate(createdOn)).toBe(shown);
   });
+});
+
+test.each([
+  ['2020-03-05T10:15:00', '05 مارس 2020'],
+  ['2021-12-31T23:59:59', '31 ديسمبر 2021'],
+  ['2024-13-01T00:00:00', '2024-13-01'],
+])('in Arabic %p shows with the Arabic month: %p', (createdOn, shown) => {
+  setLanguage('ar');
+  try {
+    expect(newsDisplayDate(createdOn)).toBe(shown);
+  } finally {
+    setLanguage('en');
+  }
 });
 
 describe('newsParagraphs', () => {

@@ -1,5 +1,6 @@
 /** The rules of the news screens that need no view. */
 import type { PAGE_SIZES } from '../../../server/src/contract';
+import { dateInLanguage } from '../../i18n';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -17,7 +18,7 @@ export function newsDisplayDate(createdOn: unknown): string {
   const monthNumber = Number(month);
   const name = Number.isInteger(monthNumber) ? MONTHS[monthNumber - 1] : undefined;
   if (!year || !day || !name) return datePart;
-  return `${day} ${name} ${year}`;
+  return dateInLanguage(`${day} ${name} ${year}`, { day, month: monthNumber, year });
 }
 
 /** One paragraph per line of the text; two breaks in a row keep an empty paragraph between. */

@@ -36,8 +36,46 @@ test('nothing at all shows until the first answer, then the address and totals',
   expect(screen.getByTestId('orderDetails.address')).toHaveTextContent(
     'Marina Gate 2, Dubai Marina, Dubai, United Arab Emirates',
   );
-  expect(screen.getByTestId('orderDetails.tax')).toHaveTextContent('AED 7.50 (TAX/VAT included)');
-  expect(screen.getByTestId('orderDetails.total')).toHaveTextContent('AED 157.50');
+  expect(screen.getByTestId('orderDetails.totals.tax')).toHaveTextContent('AED 7.50');
+  expect(screen.getByTestId('orderDetails.totals.grandTotal')).toHaveTextContent('AED 157.50');
+});
+
+test('the breakdown of what the order recorded, with its status and date', async () => {
+  getOrderDetails.mockResolvedValue(
+    anOrder({
+      status: 'Processing',
+      createdOn: '2027-01-02T14:05:00',
+      details: [orderLine(1, { totalPrice: 396 }), orderLine(2, { totalPrice: 243 })],
+      subTotal: 639,
+      couponDiscount: 127.8,
+      redeemAmount: 77.2,
+      deliveryCharges: 15,
+      taxAmount: 22.45,
+      totalAmount: 471.45,
+    }),
+  );
+  open({ id: 7, currency: 'AED' });
+  await flush();
+  const shown = (row: string) =>
+    screen.getByTestId(`orderDetails.totals.${row}`).props.children as string;
+  expect(['subtotal', 'discount', 'points', 'shipping', 'tax', 'grandTotal'].map(shown)).toEqual([
+    'AED 639.00',
+    '-AED 127.80',
+    '-AED 77.20',
+    'AED 15.00',
+    'AED 22.45',
+    'AED 471.45',
+  ]);
+  expect(screen.getByTestId('orderDetails.status')).toHaveTextContent('Status: Processing');
+  expect(screen.getByTestId('orderDetails.date')).toHaveTextContent('Placed on: Jan 2, 2027');
+});
+
+test('an order without a readable date shows none', async () => {
+  getOrderDetails.mockResolvedValue(anOrder({ createdOn: 'soon' }));
+  open({ id: 7, currency: 'AED' });
+  await flush();
+  expect(screen.getByTestId('orderDetails.status')).toHaveTextContent('Status: Pending');
+  expect(screen.queryByTestId('orderDetails.date')).toBeNull();
 });
 
 test.each([
@@ -164,7 +202,9 @@ test.each([
     getOrderDetails.mockResolvedValue(anOrder({ currency: answered }));
     open(currency ? { id: 7, currency } : { id: 7 }, region);
     await flush();
-    expect(screen.getByTestId('orderDetails.total')).toHaveTextContent(`${label} 157.50`);
+    expect(screen.getByTestId('orderDetails.totals.grandTotal')).toHaveTextContent(
+      `${label} 157.50`,
+    );
   },
 );
 
@@ -173,9 +213,9 @@ test('a first load that fails leaves the header and a Try Again that loads the o
   open({ id: 7 });
   await flush();
   expect(screen.getByTestId('screen.OrderDetails')).toBeTruthy();
-  expect(screen.queryByTestId('orderDetails.total')).toBeNull();
+  expect(screen.queryByTestId('orderDetails.totals')).toBeNull();
   fireEvent.press(screen.getByTestId('orderDetails.retry.button'));
   await flush();
   expect(getOrderDetails).toHaveBeenCalledTimes(2);
-  expect(screen.getByTestId('orderDetails.total')).toBeTruthy();
+  expect(screen.getByTestId('orderDetails.totals')).toBeTruthy();
 });

@@ -3,21 +3,21 @@ import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { cancelOrder, getOrderDetails, type Order, type OrderDetail } from '../../api';
-import { localizedString, t, useRtlContext } from '../../i18n';
+import { formatDate, localizedString, t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useLoad } from '../../lib/useLoad';
-import { useAppSelector } from '../../state';
+import { recordedBreakdown, useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TextField, type TextFieldHandle } from '../../ui/TextField';
 import { colors, fontSize } from '../../ui/theme';
+import { OrderBreakdown } from '../checkout/OrderBreakdown';
 import { OrderLineRow } from './OrderLineRow';
 import {
   addressLine,
-  amountText,
   currencyKey,
   lineActions,
   orderActions,
@@ -34,6 +34,15 @@ function bannerText(status: string): string {
     return t('orderWasStatus', { status: key ? localizedString[key] : status });
   }
   return t('orderWasStatus', { status: status.toLowerCase() });
+}
+
+/** "2 Jan 2027" from the service's local time, or nothing when it is not a date. */
+function placedOn(createdOn: unknown): string {
+  if (typeof createdOn !== 'string' || createdOn === '') return '';
+  const date = new Date(createdOn);
+  return Number.isNaN(date.getTime())
+    ? ''
+    : formatDate(date, { day: 'numeric', month: 'short', year: 'numeric' });
 }
 
 /** One order: its address, lines and totals; cancelling, tracking, returns and ratings. */
@@ -78,6 +87,9 @@ function OrderView({ order, currencyParam, reload }: OrderViewProps) {
   const currency = orderCurrency(currencyParam, order.currency, region);
   const label = localizedString[currencyKey(currency)];
   const actions = orderActions(order.status);
+  const statusKey = statusLabelKey(order.status);
+  const statusText = statusKey ? localizedString[statusKey] : String(order.status ?? '');
+  const date = placedOn(order.createdOn);
   const lineParams = (line: OrderDetail) => ({ product: line, orderID: order.id, currency });
 
   const sendCancel = async () => {
@@ -100,6 +112,16 @@ function OrderView({ order, currencyParam, reload }: OrderViewProps) {
             <AppText style={styles.bannerText}>{bannerText(String(order.status))}</AppText>
           </View>
         )}
+        <View style={[styles.section, RtlStyles.containerColumn]} testID="orderDetails.state">
+          <AppText style={[styles.name, RtlStyles.text]} testID="orderDetails.status">
+            {t('orderStatusOf', { status: statusText })}
+          </AppText>
+          {date !== '' && (
+            <AppText style={[styles.text, RtlStyles.text]} testID="orderDetails.date">
+              {t('orderDateOf', { date })}
+            </AppText>
+          )}
+        </View>
         <View style={[styles.section, RtlStyles.containerColumn]}>
           <AppText style={[styles.label, RtlStyles.text]}>
             {localizedString.shippingAddress}
@@ -167,15 +189,11 @@ function OrderView({ order, currencyParam, reload }: OrderViewProps) {
           )}
           ItemSeparatorComponent={() => <View style={styles.separator} />}
         />
-        <View style={[styles.totals, RtlStyles.containerColumn]} testID="orderDetails.totals">
-          <AppText style={[styles.label, RtlStyles.text]}>{localizedString.total}</AppText>
-          <AppText style={[styles.text, RtlStyles.text]} testID="orderDetails.tax">
-            {t('taxIncludedOf', { amount: amountText(label, order.taxAmount) })}
-          </AppText>
-          <AppText style={[styles.total, RtlStyles.text]} testID="orderDetails.total">
-            {amountText(label, order.totalAmount)}
-          </AppText>
-        </View>
+        <OrderBreakdown
+          breakdown={recordedBreakdown(order)}
+          currency={`${label} `}
+          testID="orderDetails.totals"
+        />
       </View>
     </ScreenFrame>
   );
@@ -215,6 +233,4 @@ const styles = StyleSheet.create({
   itemsLabel: { marginTop: 6 },
   lines: { flex: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.arrowIcon },
-  totals: { gap: 2, paddingVertical: 10 },
-  total: { fontWeight: 'bold', fontSize: fontSize.label + 2, color: colors.tertiary },
 });

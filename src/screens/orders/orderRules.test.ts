@@ -1,3 +1,4 @@
+import { setLanguage } from '../../i18n';
 import {
   addressLine,
   amountText,
@@ -171,5 +172,20 @@ describe('address line', () => {
     [null, true, ''],
   ])('%p with country %p reads %p', (parts, withCountry, line) => {
     expect(addressLine(parts, withCountry)).toBe(line);
+  });
+
+  test('in Arabic the parts are joined by the Arabic comma', () => {
+    setLanguage('ar');
+    try {
+      const maadi = {
+        address: 'شارع 9',
+        area: { name: 'المعادي' },
+        city: { name: 'القاهرة' },
+        country: { name: 'مصر' },
+      };
+      expect(addressLine(maadi, true)).toBe('شارع 9، المعادي، القاهرة، مصر');
+    } finally {
+      setLanguage('en');
+    }
   });
 });

@@ -1,7 +1,7 @@
 /** The rules of the order list and the order details that need no view. */
 import type { PAGE_SIZES } from '../../../server/src/contract';
 import type { OrderDetail, OrderStatus } from '../../api';
-import { formatAmount } from '../../i18n';
+import { formatAmount, joinedTexts } from '../../i18n';
 import type { InterfaceKey } from '../../i18n/en';
 
 /** The service pages the order list by 20 (typed by its contract). */
@@ -167,5 +167,5 @@ export function addressLine(
     part(address.city?.name),
     withCountry ? part(address.country?.name) : undefined,
   ];
-  return parts.filter((text): text is string => text !== undefined).join(', ');
+  return joinedTexts(parts.filter((text): text is string => text !== undefined));
 }

@@ -37,14 +37,15 @@ const show = (params?: { isChanging?: boolean }) =>
     />,
   );
 
-test('the title and the two untranslated labels', () => {
+test('the title and the two region names in each language', () => {
   show();
   expect(screen.getByText('SELECT YOUR REGION')).toBeTruthy();
   expect(screen.getByTestId('region.uae')).toHaveTextContent('UAE');
   expect(screen.getByTestId('region.egypt')).toHaveTextContent('EGYPT');
   act(() => setLanguage('ar'));
   expect(screen.getByText(localizedString.region.toUpperCase())).toBeTruthy();
-  expect(screen.getByTestId('region.egypt')).toHaveTextContent('EGYPT');
+  expect(screen.getByTestId('region.uae')).toHaveTextContent('الإمارات');
+  expect(screen.getByTestId('region.egypt')).toHaveTextContent('مصر');
 });
 
 test.each([
