@@ -170,7 +170,9 @@ describe('a grown catalogue', () => {
       'UPDATE product_regions SET regular_price = ?, sale_price = NULL WHERE product_id = ? AND region_id = 4',
     );
     const titles = db()
-      .prepare<{ id: number; title_en: string }>('SELECT id, title_en FROM products WHERE id IN (11, 12)')
+      .prepare<{ id: number; title_en: string }>(
+        'SELECT id, title_en FROM products WHERE id IN (11, 12)',
+      )
       .all();
     assert.deepEqual(page(byPrice), []);
     // The service's own connection: a new title, then prices that change the order.
