@@ -182,8 +182,11 @@ export class ListMemo {
     return this.read(q).ids;
   }
 
-  /** A page, with the list it was picked from when the list was made for it. */
-  read(q: ProductQuery): { ids: number[]; made?: { key: string; matches: Matches } } {
+  /**
+   * A page, with the list it was picked from when the list was made for it; `make` false reads
+   * the page alone when its list is not kept.
+   */
+  read(q: ProductQuery, make = true): { ids: number[]; made?: { key: string; matches: Matches } } {
     // Asked before anything is read, so that a list is never kept past a change it did not see.
     const version = this.db.prepare<{ data_version: number }>('PRAGMA data_version').get()!
       .data_version;
@@ -196,6 +199,7 @@ export class ListMemo {
     if (key === null || !this.keeping) return { ids: pageIds(this.db, q) };
     const page = this.lists.page(q, key);
     if (page) return { ids: page };
+    if (!make) return { ids: pageIds(this.db, q) };
     const matches = key.startsWith('walk|')
       ? walked(this.db, q)
       : this.matches(q.search, q.region, ORDERS[q.sortBy] ?? ORDERS[1]);

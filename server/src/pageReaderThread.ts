@@ -10,10 +10,10 @@ import { ListMemo } from './listMemo';
 
 const { file, memoEntries } = workerData as { file: string; memoEntries?: number };
 const memo = new ListMemo(openReader(file), memoEntries);
-parentPort!.on('message', (task: { id: number; query: ProductQuery }) => {
+parentPort!.on('message', (task: { id: number; query: ProductQuery; make?: boolean }) => {
   try {
     // A list made here goes along, for the event loop to keep (see listMemo.ts).
-    const { ids, made } = memo.read(task.query);
+    const { ids, made } = memo.read(task.query, task.make ?? true);
     parentPort!.postMessage({ id: task.id, ids, made });
   } catch (error) {
     parentPort!.postMessage({ id: task.id, error: (error as Error).message });

@@ -16,6 +16,7 @@ interface Task {
   query: ProductQuery;
   /** The kept lists' generation when the task was sent: a list made before a change is not kept. */
   generation: number;
+  make: boolean;
   resolve: (ids: number[]) => void;
   reject: (error: Error) => void;
 }
@@ -32,6 +33,10 @@ interface Reader {
  */
 const IN_FLIGHT = 2;
 
+/** A search's list is made when it is asked for the second time; its first page is read alone. */
+const MADE_WHEN_ASKED = 2;
+const ASKED_COUNTED = 50_000;
+
 export class PageReaders {
   private readers: Reader[] = [];
   private queue: Task[] = [];
@@ -42,6 +47,8 @@ export class PageReaders {
   private generation = 0;
   /** The lists a reader is making now, each settled when its query is answered. */
   private readonly making = new Map<string, Promise<void>>();
+  /** How often each list was asked for since the last change (up to ASKED_COUNTED lists). */
+  private readonly asked = new Map<string, number>();
   private readonly changes: ChangeFeed;
 
   /** `threads` 0 reads on the event loop itself. */
@@ -57,6 +64,7 @@ export class PageReaders {
       this.generation += 1;
       this.lists.clear();
       this.making.clear();
+      this.asked.clear();
     };
     // Any product written may be in any list (its title, price or category).
     this.changes.listen({ products: drop, everything: drop });
@@ -87,7 +95,12 @@ export class PageReaders {
     // list, the others answer other queries meanwhile).
     const making = this.making.get(key);
     if (making) return making.then(() => this.pageOfKept(q, key));
-    const read = this.read(q);
+    // A list costs as much as several pages of it: it is made the second time it is asked for.
+    const asked = (this.asked.get(key) ?? 0) + 1;
+    if (this.asked.size >= ASKED_COUNTED) this.asked.clear();
+    this.asked.set(key, asked);
+    if (asked < MADE_WHEN_ASKED) return this.read(q, false);
+    const read = this.read(q, true);
     const made = read.then(
       () => undefined,
       () => undefined,
@@ -102,12 +115,14 @@ export class PageReaders {
   /** After a list was made: its page, or the query read as any other when it was not kept. */
   private pageOfKept(q: ProductQuery, key: string): Promise<number[]> {
     const kept = this.lists.page(q, key);
-    return kept ? Promise.resolve(kept) : this.read(q);
+    return kept ? Promise.resolve(kept) : this.read(q, false);
   }
 
-  private read(q: ProductQuery): Promise<number[]> {
+  /** A query sent to a reader; `make` asks it to make the query's list when it has none. */
+  private read(q: ProductQuery, make = false): Promise<number[]> {
     return new Promise((resolve, reject) => {
-      this.queue.push({ id: this.next++, query: q, generation: this.generation, resolve, reject });
+      const generation = this.generation;
+      this.queue.push({ id: this.next++, query: q, make, generation, resolve, reject });
       this.pump();
     });
   }
@@ -130,7 +145,7 @@ export class PageReaders {
       if (!reader) return;
       const task = this.queue.shift()!;
       reader.tasks.push(task);
-      reader.worker.postMessage({ id: task.id, query: task.query });
+      reader.worker.postMessage({ id: task.id, query: task.query, make: task.make });
     }
   }
 

@@ -62,6 +62,7 @@ test("a search's pages are answered from the list a reader made, until the servi
   ]);
   const atOnce = await Promise.all(pages.map(ids));
   pages.forEach((q, i) => assert.deepEqual(atOnce[i], direct(q), `at once: ${JSON.stringify(q)}`));
+  await check('asked once');
   await check('made');
   assert.ok(shop.context.pages.keptLists > 0, 'the lists were kept');
   await check('kept');
