@@ -87,6 +87,11 @@ export class MatchLists {
     return null;
   }
 
+  /** Whether a list is a short text's walk (see keyOf). */
+  static isWalk(key: string): boolean {
+    return key.startsWith('walk|');
+  }
+
   /** The page of a query from its kept list, or undefined when the list is not kept. */
   page(q: ProductQuery, key: string): number[] | undefined {
     const matches = this.lists.get(key);
@@ -200,7 +205,7 @@ export class ListMemo {
     const page = this.lists.page(q, key);
     if (page) return { ids: page };
     if (!make) return { ids: pageIds(this.db, q) };
-    const matches = key.startsWith('walk|')
+    const matches = MatchLists.isWalk(key)
       ? walked(this.db, q)
       : this.matches(q.search, q.region, ORDERS[q.sortBy] ?? ORDERS[1]);
     this.lists.keep(key, matches);

@@ -33,7 +33,7 @@ interface Reader {
  */
 const IN_FLIGHT = 2;
 
-/** A search's list is made when it is asked for the second time; its first page is read alone. */
+/** A text's list of matches is made when it is asked for the second time; its first page is read alone. */
 const MADE_WHEN_ASKED = 2;
 const ASKED_COUNTED = 50_000;
 
@@ -95,11 +95,12 @@ export class PageReaders {
     // list, the others answer other queries meanwhile).
     const making = this.making.get(key);
     if (making) return making.then(() => this.pageOfKept(q, key));
-    // A list costs as much as several pages of it: it is made the second time it is asked for.
+    // A list of a text's matches costs as much as several pages of it: it is made the second time
+    // it is asked for. A short text's walk costs what one page of it does, and is made at once.
     const asked = (this.asked.get(key) ?? 0) + 1;
     if (this.asked.size >= ASKED_COUNTED) this.asked.clear();
     this.asked.set(key, asked);
-    if (asked < MADE_WHEN_ASKED) return this.read(q, false);
+    if (asked < MADE_WHEN_ASKED && !MatchLists.isWalk(key)) return this.read(q, false);
     const read = this.read(q, true);
     const made = read.then(
       () => undefined,
