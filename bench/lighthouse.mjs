@@ -59,8 +59,9 @@ function startChromium(profile) {
 }
 
 /**
- * The browser's state before an audit: an empty cache, and the page's storage empty (a first
- * visit) or holding the chosen region (a return visit). Lighthouse is told to keep the storage.
+ * The browser's state before an audit: an empty cache and no offline worker, and the page's
+ * storage empty (a first visit) or holding the chosen region (a return visit). Lighthouse is
+ * told to keep the storage.
  */
 async function prepare(port, origin, region) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
@@ -80,6 +81,12 @@ async function prepare(port, origin, region) {
     }, region);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
+    // The app's offline worker would answer the next audit from its own cache: it goes too
+    // (the page's storage, just written, stays).
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: origin.replace(/\/$/, ''),
+      storageTypes: 'service_workers,cache_storage',
+    });
     await page.close();
   } finally {
     await browser.close();

@@ -60,7 +60,8 @@ async function homeDrawn(page: Page, lang: string) {
           ),
         ].some((price) => (price.textContent ?? '').trim() !== ''),
       ),
-    `/media/banner/${lang}-home-1.png`,
+    // The address names the drawings' version before ".png".
+    `/media/banner/${lang}-home-1.`,
     { timeout: 30_000 },
   );
 }
@@ -112,7 +113,9 @@ for (const { lang, region, locale } of [
     assert.deepEqual(serviceCalls(log).sort(), homeCalls(lang).sort());
     const products = log.filter((line) => line.startsWith(`POST v1/${lang}/products`));
     assert.ok(products.every((line) => line.includes(`"region":${region}`)));
-    assert.equal(log.filter((line) => line.includes(`/media/banner/${lang}-home-1.png`)).length, 1);
+    // Once, under its versioned address.
+    const banner = new RegExp(`/media/banner/${lang}-home-1\\.[0-9a-f]{12}\\.png`);
+    assert.equal(log.filter((line) => banner.test(line)).length, 1);
     // The first banner is drawn as a plain picture at high priority.
     assert.equal(
       await page

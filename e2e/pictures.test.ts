@@ -95,7 +95,8 @@ async function homeBanners(locale: Locale, region: number) {
   const received = new Map<string, Buffer>();
   const pending: Promise<void>[] = [];
   page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
+    // Kept by the picture's name, without the drawings' version.
+    const path = new URL(response.url()).pathname.replace(/\.[0-9a-f]{12}\.png$/, '.png');
     if (!/^\/media\/banner\//.test(path) || response.status() !== 200) return;
     pending.push(
       response.body().then(
@@ -128,8 +129,8 @@ async function homeBanners(locale: Locale, region: number) {
 test('Arabic Home draws its own banners, not the English ones', async () => {
   const en = await homeBanners('en-US', 4);
   const ar = await homeBanners('ar-AE', 6);
-  assert.match(new URL(en.src).pathname, /^\/media\/banner\/en-home-1\.png$/);
-  assert.match(new URL(ar.src).pathname, /^\/media\/banner\/ar-home-1\.png$/);
+  assert.match(new URL(en.src).pathname, /^\/media\/banner\/en-home-1\.[0-9a-f]{12}\.png$/);
+  assert.match(new URL(ar.src).pathname, /^\/media\/banner\/ar-home-1\.[0-9a-f]{12}\.png$/);
   // What the page received for its first banner in each language, and what it drew.
   const enFirst = en.received.get('/media/banner/en-home-1.png');
   const arFirst = ar.received.get('/media/banner/ar-home-1.png');

@@ -102,8 +102,14 @@ test('the page loads the region choice and Home with it, and every other screen 
       `${screen} is in a chunk`,
     );
   }
-  // The packages only those screens use stay out of the first scripts too.
-  for (const name of ['expo-video', '@react-native-community/slider', 'react-native-tab-view']) {
+  // The packages only those screens use stay out of the first scripts too, the list library
+  // (in the code the areas share) among them.
+  for (const name of [
+    'expo-video',
+    '@react-native-community/slider',
+    'react-native-tab-view',
+    '@shopify/flash-list',
+  ]) {
     assert.ok(!loaded.some((source) => source.includes(`node_modules/${name}/`)), name);
   }
 });
@@ -119,4 +125,17 @@ test('of the service, the bundle holds only the money rules both sides compute w
     fromService.filter((source) => !source.endsWith('server/src/contract/money.ts')),
     [],
   );
+});
+
+test('the code the areas share comes after the first scripts, named by the page', () => {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const named = /var shared = "([^"]+)"/.exec(html)?.[1];
+  assert.ok(named, 'the page names the shared chunk');
+  assert.ok(existsSync(path.join(webDir, named)), `${named} is not in the export`);
+  const tags = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  assert.ok(!tags.includes(named), 'the page loads the shared chunk with the bundle');
+  const sources = (
+    JSON.parse(readFileSync(path.join(webDir, `${named}.map`), 'utf8')) as { sources: string[] }
+  ).sources;
+  assert.ok(sources.some((source) => source.endsWith('src/ui/PagedList.tsx')));
 });

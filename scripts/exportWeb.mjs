@@ -56,6 +56,19 @@ export function screenChunks(dir) {
 }
 
 /**
+ * Takes the chunk of code that several areas share out of the page's script tags: the export
+ * loads it with the bundle, though the first screens need none of it. The page names it instead,
+ * and the app fetches it before the first area chunk (src/shell/sharedChunk.ts). Returns the page
+ * and the chunk's address (null when the export made none).
+ */
+export function deferSharedChunk(html) {
+  const tag =
+    /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!tag) return { html, shared: null };
+  return { html: html.replace(tag[0], ''), shared: tag[1] };
+}
+
+/**
  * Exports the web build into outDir, with the given build settings.
  * @param {string} outDir
  * @param {{ apiRoot?: string, quiet?: boolean, sourceMaps?: boolean }} [options]
@@ -69,6 +82,10 @@ export async function exportWeb(outDir, { apiRoot, quiet = true, sourceMaps = fa
     EXPO_NO_TELEMETRY: '1',
     EXPO_OFFLINE: '1',
     CI: '1',
+    // Drops the exports nothing imports from the bundle (libraries re-export far more than the
+    // app uses); Metro needs the whole graph for that, hence the second setting.
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     ...(apiRoot ? { EXPO_PUBLIC_API_ROOT: apiRoot } : {}),
   };
   const output = await run('npx', args, { quiet, env });
@@ -77,11 +94,13 @@ export async function exportWeb(outDir, { apiRoot, quiet = true, sourceMaps = fa
   const page = path.resolve(repoRoot, outDir, 'index.html');
   const root = JSON.stringify(await builtApiRoot(env)).replace(/</g, '\\u003c');
   const chunks = JSON.stringify(screenChunks(path.resolve(repoRoot, outDir)));
+  const { html, shared } = deferSharedChunk(readFileSync(page, 'utf8'));
   writeFileSync(
     page,
-    readFileSync(page, 'utf8')
+    html
       .replace(`'%API_ROOT%'`, () => root)
-      .replace(`'%SCREEN_CHUNKS%'`, () => chunks),
+      .replace(`'%SCREEN_CHUNKS%'`, () => chunks)
+      .replace(`'%SHARED_CHUNK%'`, () => JSON.stringify(shared)),
   );
   // Last, so that it keeps the page as written.
   const kept = await writeOfflineWorker(path.resolve(repoRoot, outDir), JSON.parse(root));

@@ -1,5 +1,6 @@
 import { DEFAULT_PRODUCT_QUERY } from './contract';
 import type { Db } from './db/database';
+import { pictureAddress, versionedPath } from './media/addresses';
 import { valueNamer } from './optionNames';
 import { ensurePrices } from './prices';
 import { averageRating, type ProductSummary, SALE_ACTIVE, summaryTexts } from './summaries';
@@ -563,7 +564,9 @@ interface ProductRow {
 }
 
 export function productImages(origin: string, id: number, count: number): string[] {
-  return Array.from({ length: count }, (_, i) => `${origin}/media/product/${id}-${i + 1}.png`);
+  return Array.from({ length: count }, (_, i) =>
+    pictureAddress(origin, 'product', `${id}-${i + 1}`),
+  );
 }
 
 /** The product's own category first, then its parent, as ids and names. */
@@ -655,7 +658,7 @@ export function productDetails(
       stockStatus: v.stock_status,
       regularPrice: v.regular_price,
       salePrice: saleOn ? (v.sale_price ?? 0) : 0,
-      images: v.image_count ? [`${origin}/media/variation/${v.id}.png`] : [],
+      images: v.image_count ? [pictureAddress(origin, 'variation', v.id)] : [],
     }));
   const images = productImages(origin, p.id, p.image_count);
   return {
@@ -669,7 +672,7 @@ export function productDetails(
     vendor: {
       id: vendor.id,
       name: pick(lang, vendor.name_en, vendor.name_ar),
-      logo: `${origin}/media/vendor/${vendor.id}.png`,
+      logo: pictureAddress(origin, 'vendor', vendor.id),
     },
     categories: categories.names,
     categoryIds: categories.ids,
@@ -709,7 +712,7 @@ export function ratingEntry(r: RatingRow, origin: string) {
     // Stored before such controls were refused, they would still turn the text around.
     customer: withoutBidiControls(r.customer_name),
     remarks: withoutBidiControls(r.remarks),
-    images: images.map((src) => `${origin}${src}`),
+    images: images.map((src) => `${origin}${versionedPath(src)}`),
   };
 }
 

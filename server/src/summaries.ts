@@ -14,6 +14,7 @@
 import { changeFeed, type ChangeFeed } from './data/changeFeed';
 import type { Db } from './db/database';
 import { type Lang, pick, type RegionId } from './util';
+import { pictureAddress } from './media/addresses';
 
 /** A sale is on when it has a price and now lies inside its window (an open side never closes). */
 export const SALE_ACTIVE = `(pr.sale_price > 0 AND (pr.sale_from IS NULL OR pr.sale_from <= @now)
@@ -100,7 +101,7 @@ export function productSummary(row: SummaryRow, lang: Lang, origin: string) {
   return {
     id: row.id,
     title: pick(lang, row.title_en, row.title_ar),
-    thumbnail: `${origin}/media/product/${row.id}-1.png`,
+    thumbnail: pictureAddress(origin, 'product', `${row.id}-1`),
     type: row.type,
     isSaleAvailable: row.sale_active === 1,
     regularPrice: row.regular_price,

@@ -87,7 +87,7 @@ describe('catalogue', () => {
     ] as const)
       assert.equal(typeof p[k], 'number');
     assert.equal(typeof p.isSaleAvailable, 'boolean');
-    assert.match(p.thumbnail, /^http:\/\/.+\/media\/product\/\d+-1\.png$/);
+    assert.match(p.thumbnail, /^http:\/\/.+\/media\/product\/\d+-1\.[0-9a-f]{12}\.png$/);
   });
 
   test('every member of the product query restricts the list', async () => {
@@ -353,7 +353,7 @@ describe('catalogue', () => {
   test('vendors: about text, logo, paged ratings with an overall rating; product ratings', async () => {
     const v = (await shop.call('GET', '/api/v1/ar/vendors/1')).json.vendor;
     assert.match(v.about, /[\u0600-\u06FF]/);
-    assert.match(v.logo, /\/media\/vendor\/1\.png$/);
+    assert.match(v.logo, /\/media\/vendor\/1\.[0-9a-f]{12}\.png$/);
     const page1 = (await shop.call('GET', '/api/v1/vendors/1/ratings?pg=1')).json;
     assert.equal(page1.ratings.length, 10);
     assert.equal(typeof page1.overallrating, 'number');

@@ -120,8 +120,10 @@ describe('orders', () => {
     assert.ok(o.details.length >= 2);
     const d = o.details[0];
     assert.deepEqual(Object.keys(d.product).sort(), [
+      'attributes',
       'id',
       'name',
+      'productVaraiationID',
       'quantity',
       'thumbnail',
       'varirations',
@@ -172,6 +174,10 @@ describe('orders', () => {
     assert.equal(placed.taxAmount, Math.round((sub + 15) * 5) / 100);
     assert.equal(placed.totalAmount, Math.round((sub + 15 + placed.taxAmount) * 100) / 100);
     assert.match(placed.details[1].product.varirations, /, /);
+    // Each line says what it was bought as, so that it can be ordered again.
+    assert.equal(placed.details[0].product.productVaraiationID, null);
+    assert.equal(placed.details[1].product.productVaraiationID, v.id);
+    assert.deepEqual(placed.details[1].product.attributes, v.attributes);
     const stock = db()
       .prepare<{ stock: number }>(
         'SELECT stock FROM product_regions WHERE product_id = ? AND region_id = 4',

@@ -507,6 +507,8 @@ describe('the app against the shop service', () => {
       'varirations',
       'thumbnail',
       'quantity',
+      'productVaraiationID',
+      'attributes',
     ]);
 
     await quietly(() => cancelOrder(placedOrder!.id, 'Ordered by mistake'));

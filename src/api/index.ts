@@ -13,3 +13,4 @@ export {
 export * from './orders';
 export * from './region';
 export * from './shopper';
+export * from './cartReview';

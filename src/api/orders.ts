@@ -58,11 +58,17 @@ export interface OrderRequest {
 export type OrderSummary = Pick<
   OrderListRecord,
   'id' | 'orderNo' | 'status' | 'currency' | 'totalAmount'
->;
+> &
+  Partial<Pick<OrderListRecord, 'itemCount' | 'createdOn'>>;
 
 type ShopAddress = OrderRecord['deliveryAddress'];
 
-export interface OrderDetail extends Pick<OrderLineRecord, 'id' | 'product' | 'totalPrice'> {
+type BoughtProduct = OrderLineRecord['product'];
+
+export interface OrderDetail extends Pick<OrderLineRecord, 'id' | 'totalPrice'> {
+  // What the line was bought as is read only by "Order again"; older answers lack it.
+  product: Omit<BoughtProduct, 'productVaraiationID' | 'attributes'> &
+    Partial<Pick<BoughtProduct, 'productVaraiationID' | 'attributes'>>;
   /** Read only as "has a return or not": any list with an entry counts. */
   returns?: unknown;
   rating?: OrderLineRecord['rating'];

@@ -300,6 +300,33 @@ export const appTextsEn = {
   close: 'Close',
   orderWasStatus: 'This order was {status}',
   myReturns: 'My Returns',
+  // The kept cart, ordering again, and the shorter ways.
+  cartLineGone: 'No longer sold: remove it to check out',
+  cartLineOutOfStock: 'Out of stock since you added it',
+  cartLinePriceChanged: 'The price changed since you added it (it was {was})',
+  orderAgain: 'Order again',
+  listSeparator: ', ',
+  orderAgainAdded: {
+    one: 'One item of this order is in your cart again.',
+    other: '{count} items of this order are in your cart again.',
+  },
+  orderAgainAddedSome: {
+    one: 'One item of this order is in your cart again. These can no longer be bought: {titles}.',
+    other:
+      '{count} items of this order are in your cart again. These can no longer be bought: {titles}.',
+  },
+  orderAgainNone: 'None of the items of this order can be bought now: {titles}.',
+  orderPlacedOn: 'Placed {date}',
+  orderItemCount: { one: '{count} item', other: '{count} items' },
+  ordersByStatus: 'Show orders by status',
+  addedToCart: '{title} is in your cart',
+  goToCart: 'View cart',
+  lineRemoved: '{title} was removed from your cart',
+  undo: 'Undo',
+  show: 'Show',
+  hide: 'Hide',
+  showPassword: 'Show the password',
+  hidePassword: 'Hide the password',
   noReturns: 'No Returns',
   // Order screens.
   returnCodeOf: 'Return Code: {code}',

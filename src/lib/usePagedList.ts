@@ -199,3 +199,17 @@ export function wholeList<T>(load: {
     loadMore: load.failed ? load.reload : () => undefined,
   };
 }
+
+/** A list already in hand (the store's cart, a picker's entries): one page, never on its way. */
+export function heldList<T>(items: readonly T[]): PagedList<T> {
+  return {
+    items: [...items],
+    loading: false,
+    refreshing: false,
+    loadingMore: false,
+    failed: false,
+    done: true,
+    refresh: () => undefined,
+    loadMore: () => undefined,
+  };
+}

@@ -6,3 +6,16 @@ export const keyValueStore = {
   setItem: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
   removeItem: (key: string): Promise<void> => AsyncStorage.removeItem(key),
 };
+
+/**
+ * An item of the browser's local storage, read at once (the store above keeps its items there),
+ * for a start that must choose its first screen before the store answers. Null on phones, where
+ * the store is asynchronous, and where the browser keeps no storage.
+ */
+export function peekItem(key: string): string | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}

@@ -15,6 +15,7 @@ import { MyShippingAddress } from './checkout/MyShippingAddress';
 import { NewsFeed } from './news/NewsFeed';
 import { MyOrders } from './orders/MyOrders';
 import { MyReturns } from './orders/MyReturns';
+import { OrderDetails } from './orders/OrderDetails';
 
 jest.mock('../api', () => jest.requireActual('../testing/apiDouble').apiDouble());
 jest.mock('../lib/navigator');
@@ -42,6 +43,12 @@ const screens: [string, () => ReactElement, jest.Mock, string][] = [
     () => <MyReturns {...screenProps('MyReturns', undefined)} />,
     mocked.getMyReturns,
     'myReturns',
+  ],
+  [
+    'OrderDetails',
+    () => <OrderDetails {...screenProps('OrderDetails', { id: 7 })} />,
+    mocked.getOrderDetails,
+    'orderDetails',
   ],
   ['Notifications', () => <Notifications />, mocked.getAllNotifications, 'notifications'],
   ['MyCoupons', () => <MyCoupons />, mocked.getCoupons, 'coupons'],

@@ -11,6 +11,7 @@ jest.mock('./navigation', () => ({
   goBack: jest.fn(),
   pop: jest.fn(),
   reset: jest.fn(),
+  homeAlone: jest.fn(() => false),
   stackAfterStart: jest.fn(() => undefined),
   dropLinkedScreens: jest.fn(),
 }));

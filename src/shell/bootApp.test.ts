@@ -5,7 +5,7 @@ import { hideSplash } from '../platform/splash';
 import { setNotif, setRegion, store } from '../state';
 import { bootApp, decodeRegion, pushCallbacks } from './bootApp';
 import { handles } from './handles';
-import { reset } from './navigation';
+import { homeAlone, reset } from './navigation';
 
 jest.mock('../api/account', () => ({
   sessionAsync: jest.fn(async () => undefined),
@@ -23,6 +23,7 @@ jest.mock('../platform/push', () => ({
 jest.mock('../platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('./navigation', () => ({
   reset: jest.fn(),
+  homeAlone: jest.fn(() => false),
   navigate: jest.fn(),
   stackAfterStart: jest.fn(() => undefined),
   dropLinkedScreens: jest.fn(),
@@ -66,6 +67,16 @@ test('no stored region: the splash goes at once and the region choice stays', as
   expect(store.getState().config.region).toBeNull();
 });
 
+test('Home already open alone (the browser held the region) is not drawn a second time', async () => {
+  jest.mocked(homeAlone).mockReturnValueOnce(true);
+  const done = boot('4');
+  await jest.advanceTimersByTimeAsync(0);
+  expect(store.getState().config.region).toBe(4);
+  expect(reset).not.toHaveBeenCalled();
+  startMessage.resolve(null);
+  await done;
+});
+
 test('a stored "6" becomes region 6 and Home; the splash waits for the start-up message', async () => {
   const done = boot('6');
   await jest.advanceTimersByTimeAsync(0);
@@ -80,15 +91,16 @@ test('a stored "6" becomes region 6 and Home; the splash waits for the start-up 
 test('the session is restored before the region is read', async () => {
   const order: string[] = [];
   jest.mocked(sessionAsync).mockImplementation(async () => void order.push('session'));
-  getItem.mockImplementation(async () => {
-    order.push('region');
-    return '4';
+  getItem.mockImplementation(async (key) => {
+    order.push(key);
+    return key === 'cart' ? null : '4';
   });
   const done = bootApp();
   await jest.advanceTimersByTimeAsync(0);
   startMessage.resolve(null);
   await done;
-  expect(order).toEqual(['session', 'region']);
+  // The kept cart is read once the region is known: its lines belong to one region.
+  expect(order).toEqual(['session', 'REGION', 'cart']);
 });
 
 test('with no answer to the start-up message check the splash goes after 4 s', async () => {

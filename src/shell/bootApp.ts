@@ -1,12 +1,13 @@
 import { sessionAsync } from '../api/account';
+import { reviewCart } from '../api/cartReview';
 import { config, REGION_KEY } from '../api/region';
 import { keyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { setUpPushHandlers } from '../platform/push';
 import { hideSplash } from '../platform/splash';
-import { setRegion, store } from '../state';
+import { restoreCart, setRegion, store } from '../state';
 import { handles } from './handles';
-import { dropLinkedScreens, reset, stackAfterStart } from './navigation';
+import { dropLinkedScreens, homeAlone, reset, stackAfterStart } from './navigation';
 import { followPushSession, pushCallbacks } from './pushHandling';
 
 export { REGION_KEY };
@@ -73,11 +74,14 @@ export async function bootApp(): Promise<void> {
     // A start from an address (a shared product link, a reload) keeps its screen above Home.
     const linked = stackAfterStart();
     if (linked) reset(linked);
-    else reset();
+    // Home opened at once (the browser held the region) is left as it is, not drawn twice.
+    else if (!homeAlone()) reset();
   } else {
     dropLinkedScreens();
     hideSplash();
   }
+  // The kept cart comes back beside the first screen, and is then checked with the shop.
+  void restoreCart(store).then((kept) => (kept.length > 0 ? reviewCart(store) : 0));
   setTimeout(hideSplash, SPLASH_LIMIT_MS);
   if (handles.notifListener) return;
   await setUpPush();

@@ -84,6 +84,39 @@ test('a cold start from an address opens its screen alone, the root address the 
   expect(startState(undefined).routes).toEqual([{ name: 'RegionSelection' }]);
 });
 
+test('with a region in the browser, the root address opens Home at once', () => {
+  const home = [{ name: 'Home' }];
+  const choice = [{ name: 'RegionSelection' }];
+  const linked = (path: string) => createLinking([]).linking.getStateFromPath!(path, config);
+  const cases: [string, string | null, object[]][] = [
+    ['/', '4', home],
+    ['/', '6', home],
+    ['/', '5', choice],
+    ['/', '"4"', choice],
+    ['/', '{not json', choice],
+    ['/', null, choice],
+    // The region choice asked for by its own address stays; a linked screen stays alone.
+    ['/region?isChanging=true', '4', choice],
+    ['/product/225', '4', [{ name: 'ProductD', params: { id: 225 } }]],
+  ];
+  const globals = globalThis as Record<string, unknown>;
+  try {
+    for (const [path, stored, routes] of cases) {
+      globals.localStorage = { getItem: (key: string) => (key === 'REGION' ? stored : null) };
+      expect([path, stored, linked(path)?.routes]).toEqual([path, stored, routes]);
+    }
+    // Storage that refuses to be read counts as none.
+    globals.localStorage = {
+      getItem: () => {
+        throw new Error('denied');
+      },
+    };
+    expect(linked('/')?.routes).toEqual(choice);
+  } finally {
+    delete globals.localStorage;
+  }
+});
+
 test('once the container is ready, an address goes straight to its screen', () => {
   const later = createLinking([]);
   expect(later.linking.getStateFromPath!('/', config)?.routes).toEqual([

@@ -5,7 +5,9 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { Egypt, REGION_KEY, UAE } from '../api/region';
 import type { RootStackParamList, RouteName } from '../lib/routeTypes';
+import { peekItem } from '../platform/keyValueStore';
 
 type State = NonNullable<ReturnType<typeof defaultStateFromPath>>;
 type Options = Parameters<typeof defaultStateFromPath>[1];
@@ -117,6 +119,17 @@ function withAddressableParams<S extends AnyState>(state: S): S {
   };
 }
 
+/** Whether the browser's storage holds a region of the shop, read at once (never on phones). */
+function hasStoredRegion(): boolean {
+  const stored = peekItem(REGION_KEY);
+  try {
+    const id: unknown = stored === null ? null : JSON.parse(stored);
+    return id === UAE.id || id === Egypt.id;
+  } catch {
+    return false;
+  }
+}
+
 /** The region choice alone in the stack, not opened from "Deliver to". */
 function isStartChoice(state: AnyState): boolean {
   const [only, ...more] = state.routes;
@@ -131,11 +144,16 @@ function isStartChoice(state: AnyState): boolean {
  * (and the region choice's own) opens the region choice alone, which the start-up leaves for Home
  * when a region is stored.
  */
-export function startState(linked: State | undefined): State {
+export function startState(linked: State | undefined, regionStored = hasStoredRegion()): State {
   const routes = (linked?.routes ?? []).filter(
     (route) => route.name !== 'RegionSelection' && route.name !== 'Home',
   );
-  if (routes.length === 0) return { routes: [{ name: 'RegionSelection' }] } as State;
+  // The root address opens Home at once when the browser already holds a region: the region
+  // choice is neither drawn nor fetches its pictures on the way (the start-up leaves Home as it
+  // is, or gives way to the region choice should the stored region not stand).
+  const first = regionStored && linked?.routes[0]?.name !== 'RegionSelection';
+  if (routes.length === 0)
+    return { routes: [{ name: first ? 'Home' : 'RegionSelection' }] } as State;
   return { routes: routes.map(({ name, params }) => ({ name, params })) } as State;
 }
 

@@ -53,6 +53,12 @@ export function reset(state: StackState = { index: 0, routes: [{ name: 'Home' }]
   dispatch(CommonActions.reset(state));
 }
 
+/** Whether Home stands alone in the stack, as a start with a stored region opens it. */
+export function homeAlone(): boolean {
+  const routes = ready() ? rootRoutes() : [];
+  return routes.length === 1 && routes[0]?.name === 'Home';
+}
+
 /**
  * The stack once the start-up knows the region, when an address opened screens: Home under them.
  * Undefined when the region choice stands alone (the plain start).

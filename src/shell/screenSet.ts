@@ -1,8 +1,9 @@
 // The web's screens: the region choice and Home come with the bundle; every other screen's code
-// is a chunk of its area, fetched when the screen first opens or, before that, once the first
-// screen has drawn its largest paint and the browser is idle. Phones take every screen with the
-// bundle (screenSet.native).
+// is a chunk of its area (fetched after the chunk of code the areas share), fetched when the
+// screen first opens or, before that, once the first screen has drawn its largest paint and the
+// browser is idle. Phones take every screen with the bundle (screenSet.native).
 import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { sharedChunk } from './sharedChunk';
 
 export { RegionSelection } from '../screens/region/RegionSelection';
 export { Home } from '../screens/catalogue/Home';
@@ -15,12 +16,12 @@ export const PREFETCH_QUIET_MS = 1500;
 /** Where the browser does not report largest paints: this long after the page's load. */
 export const PREFETCH_DELAY_MS = 2000;
 
-const account = () => import('./screenGroups/account');
-const info = () => import('./screenGroups/info');
-const orders = () => import('./screenGroups/orders');
-const catalogue = () => import('./screenGroups/catalogue');
-const checkout = () => import('./screenGroups/checkout');
-const news = () => import('./screenGroups/news');
+const account = () => sharedChunk().then(() => import('./screenGroups/account'));
+const info = () => sharedChunk().then(() => import('./screenGroups/info'));
+const orders = () => sharedChunk().then(() => import('./screenGroups/orders'));
+const catalogue = () => sharedChunk().then(() => import('./screenGroups/catalogue'));
+const checkout = () => sharedChunk().then(() => import('./screenGroups/checkout'));
+const news = () => sharedChunk().then(() => import('./screenGroups/news'));
 
 const lazyScreens: LazyScreen<never>[] = [];
 function fromChunk<P extends object>(load: () => Promise<React.ComponentType<P>>): LazyScreen<P> {

@@ -40,6 +40,35 @@ export const removeCart =
   (dispatch, getState) =>
     dispatch(setCartItems(getState().cart.cartItems.filter((_line, i) => i !== index)));
 
+/** Puts a removed line back where it stood (the cart's undo), or last if the cart is shorter. */
+export const restoreCartLine =
+  (line: CartItem, index: number): AppThunk =>
+  (dispatch, getState) => {
+    const lines = [...getState().cart.cartItems];
+    lines.splice(Math.min(index, lines.length), 0, line);
+    dispatch(setCartItems(lines));
+  };
+
+/** Puts lines in the cart: a line already there grows by the new line's quantity. */
+export const addCartLines =
+  (added: readonly CartItem[]): AppThunk =>
+  (dispatch, getState) => {
+    let lines = getState().cart.cartItems;
+    for (const line of added) {
+      const at = lines.findIndex((existing) => matches(existing, line));
+      const found = lines[at];
+      if (at === -1 || !found) {
+        lines = [...lines, line];
+      } else {
+        const quantity = found.serverData.quantity + line.serverData.quantity;
+        lines = lines.map((existing, i) =>
+          i === at ? { ...found, serverData: { ...found.serverData, quantity } } : existing,
+        );
+      }
+    }
+    dispatch(setCartItems(lines));
+  };
+
 export const updateCart =
   (line: CartItem, index: number): AppThunk =>
   (dispatch, getState) =>

@@ -29,7 +29,16 @@ export interface CartProduct {
   image: string | null;
 }
 
+/**
+ * What changed about a kept line since it was put in the cart, found when the kept cart is
+ * checked against the shop: the product is no longer sold, it is out of stock, or its price moved
+ * (the line then holds the new price, and `was` the one it had).
+ */
+export type CartLineFlag =
+  { kind: 'gone' } | { kind: 'outOfStock' } | { kind: 'priceChanged'; was: number };
+
 export interface CartItem {
   serverData: CartServerData;
   product: CartProduct;
+  flag?: CartLineFlag;
 }

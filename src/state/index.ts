@@ -2,6 +2,7 @@ export * from './actions';
 export * from './actionTypes';
 export * from './cart';
 export type * from './cartItem';
+export * from './cartKeeping';
 export * from './hooks';
 export * from './money';
 export * from './serviceCache';

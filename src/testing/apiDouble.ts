@@ -16,6 +16,7 @@ const REAL = new Set([
   'effectivePrice',
   'isColourAttribute',
   'isInStock',
+  'reviewLine',
   'mergeQuery',
   'LocalFailure',
   'ServiceFailure',

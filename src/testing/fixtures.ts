@@ -75,6 +75,8 @@ export function orderLine(id: number, members: Partial<OrderDetail> = {}): Order
       varirations: 'Blue, M',
       thumbnail: `https://shop.test/p/${id}.png`,
       quantity: 1,
+      productVaraiationID: null,
+      attributes: [],
     },
     totalPrice: 50 * id,
     returns: null,

@@ -1,8 +1,9 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { Fragment, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   View,
   type StyleProp,
@@ -38,6 +39,18 @@ export interface PagedListProps<T> {
   showsVerticalScrollIndicator?: boolean;
   /** How far past the screen rows are drawn ahead, in points; FlashList's own by default. */
   drawDistance?: number;
+  /**
+   * `plain` draws every row in a plain scrolling view, for a short list that comes whole and
+   * shares its scrolling with what stands around it (a cart, an order's lines, a picker's box);
+   * the states are the same as the paged list's.
+   */
+  mode?: 'paged' | 'plain';
+  /** Drawn below the rows and the list's own end (totals, buttons). */
+  footer?: ReactElement | null;
+  /** Drawn instead of the empty text when the list is empty. */
+  emptyContent?: ReactElement | null;
+  /** The plain list's own style (its size in the box it stands in). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -63,8 +76,20 @@ export function PagedList<T>({
   nestedScrollEnabled,
   showsVerticalScrollIndicator,
   drawDistance,
+  mode = 'paged',
+  footer: after = null,
+  emptyContent,
+  style,
 }: PagedListProps<T>) {
   const firstPage = list.items.length === 0;
+  // A list that starts over is drawn afresh: FlashList would otherwise lay the new rows out for
+  // where the longer list had been scrolled to, and draw none of them.
+  const [round, setRound] = useState(0);
+  const [wasFirstPage, setWasFirstPage] = useState(firstPage);
+  if (firstPage !== wasFirstPage) {
+    setWasFirstPage(firstPage);
+    if (firstPage) setRound((n) => n + 1);
+  }
   let empty: ReactElement | null = null;
   if (firstPage && list.failed) {
     empty = (
@@ -78,6 +103,8 @@ export function PagedList<T>({
         ))}
       </View>
     );
+  } else if (firstPage && !list.refreshing && emptyContent) {
+    empty = emptyContent;
   } else if (firstPage && !list.refreshing && emptyText !== null) {
     empty = (
       <View style={styles.empty}>
@@ -101,8 +128,42 @@ export function PagedList<T>({
     footer = <View style={styles.end} testID={`${testID}.end`} />;
   }
 
+  const refreshControl = (
+    <RefreshControl
+      refreshing={list.refreshing}
+      onRefresh={list.refresh}
+      colors={[colors.primary, colors.secondary]}
+      tintColor={colors.primary}
+    />
+  );
+
+  if (mode === 'plain') {
+    return (
+      <ScrollView
+        testID={listTestID}
+        style={style}
+        nestedScrollEnabled={nestedScrollEnabled}
+        showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+        refreshControl={refreshControl}
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+      >
+        {header}
+        {firstPage
+          ? empty
+          : list.items.map((item, index) => (
+              <Fragment key={keyExtractor(item, index)}>
+                {renderItem({ item, index, target: 'Cell' })}
+              </Fragment>
+            ))}
+        {footer}
+        {after}
+      </ScrollView>
+    );
+  }
+
   return (
     <FlashList
+      key={round}
       testID={listTestID}
       nestedScrollEnabled={nestedScrollEnabled}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
@@ -115,15 +176,17 @@ export function PagedList<T>({
       onEndReachedThreshold={0.5}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      ListFooterComponent={footer}
-      refreshControl={
-        <RefreshControl
-          refreshing={list.refreshing}
-          onRefresh={list.refresh}
-          colors={[colors.primary, colors.secondary]}
-          tintColor={colors.primary}
-        />
+      ListFooterComponent={
+        after ? (
+          <>
+            {footer}
+            {after}
+          </>
+        ) : (
+          footer
+        )
       }
+      refreshControl={refreshControl}
       contentContainerStyle={[styles.content, contentContainerStyle]}
     />
   );

@@ -98,3 +98,46 @@ describe('typed text takes the face of the language in force', () => {
     expect(inputFace(language, style)).toEqual([face, face]);
   });
 });
+
+describe('a field keeps its name once typed in', () => {
+  const labelled = (inputType?: string) =>
+    render(
+      <RTLProvider>
+        <TextField inputType={inputType} placeholder="E-mail" testID="field" />
+      </RTLProvider>,
+    );
+
+  test('the name shows above the text while there is text, and goes with it', () => {
+    labelled('email');
+    expect(screen.queryByTestId('field.label', { includeHiddenElements: true })).toBeNull();
+    fireEvent.changeText(screen.getByTestId('field.input'), 'demo@');
+    expect(screen.getByTestId('field.label', { includeHiddenElements: true })).toHaveTextContent(
+      'E-mail',
+    );
+    fireEvent.changeText(screen.getByTestId('field.input'), '');
+    expect(screen.queryByTestId('field.label', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('a password shows and hides on a press of its toggle; other fields have none', () => {
+    const { unmount } = labelled('password');
+    const toggle = () => screen.getByTestId('field.toggle');
+    expect(screen.getByTestId('field.input').props.secureTextEntry).toBe(true);
+    expect(toggle().props.accessibilityLabel).toBe('Show the password');
+    fireEvent.press(toggle());
+    expect(screen.getByTestId('field.input').props.secureTextEntry).toBe(false);
+    expect(toggle().props.accessibilityLabel).toBe('Hide the password');
+    expect(toggle()).toHaveTextContent('Hide');
+    fireEvent.press(toggle());
+    expect(screen.getByTestId('field.input').props.secureTextEntry).toBe(true);
+    unmount();
+    labelled('email');
+    expect(screen.queryByTestId('field.toggle')).toBeNull();
+  });
+
+  test('in Arabic the toggle says so in Arabic', async () => {
+    await act(async () => setLanguage('ar'));
+    labelled('password');
+    expect(screen.getByTestId('field.toggle')).toHaveTextContent('إظهار');
+    await act(async () => setLanguage('en'));
+  });
+});

@@ -2,13 +2,15 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import {
   StyleSheet,
   TextInput,
+  TouchableOpacity,
   View,
   type StyleProp,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
-import { useRtlContext } from '../i18n';
+import { t, useRtlContext } from '../i18n';
+import { AppText } from './AppText';
 import { colors, facesFor, fontSize, shadow } from './theme';
 
 export const ERROR_MARK_MS = 4000;
@@ -50,11 +52,13 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
 ) {
   const [value, setValueState] = useState('');
   const [marked, setMarked] = useState(false);
+  const [shown, setShown] = useState(false);
   const current = useRef('');
   const input = useRef<TextInput>(null);
   const markTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Typed text takes the face of the language in force, whatever face the caller's style names.
-  const fontFamily = facesFor(useRtlContext().isRtl).regular;
+  const { isRtl } = useRtlContext();
+  const fontFamily = facesFor(isRtl).regular;
 
   const change = (text: string) => {
     current.current = text;
@@ -87,8 +91,21 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
     [],
   );
 
+  const password = inputType === 'password';
+  // Once typed in, the field keeps its name above the text: the placeholder alone would vanish.
+  const labelled = value !== '' && placeholder !== '';
   return (
     <View style={[styles.frame, style, marked && styles.marked]} testID={testID}>
+      {labelled && (
+        <AppText
+          style={styles.label}
+          numberOfLines={1}
+          testID={testID ? `${testID}.label` : undefined}
+          aria-hidden
+        >
+          {placeholder}
+        </AppText>
+      )}
       <TextInput
         ref={input}
         value={value}
@@ -97,9 +114,29 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
         placeholderTextColor={colors.tertiaryText}
         testID={testID ? `${testID}.input` : undefined}
         {...keyboardFor(inputType)}
+        {...(password && shown ? { secureTextEntry: false } : {})}
         {...textInputProps}
-        style={[styles.input, textInputProps?.style, { fontFamily }]}
+        style={[
+          styles.input,
+          labelled && styles.inputLabelled,
+          password && styles.inputWithToggle,
+          textInputProps?.style,
+          { fontFamily },
+        ]}
       />
+      {password && (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t(shown ? 'hidePassword' : 'showPassword')}
+          accessibilityState={{ checked: shown }}
+          testID={testID ? `${testID}.toggle` : undefined}
+          onPress={() => setShown((now) => !now)}
+          // The toggle stands at the field's reading end: the left in Arabic.
+          style={[styles.toggle, isRtl ? styles.toggleLeft : styles.toggleRight]}
+        >
+          <AppText style={styles.toggleText}>{t(shown ? 'hide' : 'show')}</AppText>
+        </TouchableOpacity>
+      )}
     </View>
   );
 });
@@ -125,4 +162,29 @@ const styles = StyleSheet.create({
     // A thumb's height, whatever the face's line height.
     minHeight: 44,
   },
+  inputLabelled: { paddingTop: 16, paddingBottom: 4 },
+  // Room for the toggle on both sides keeps the text centred.
+  inputWithToggle: { paddingHorizontal: 60 },
+  label: {
+    position: 'absolute',
+    top: 2,
+    left: 24,
+    right: 24,
+    textAlign: 'center',
+    fontSize: fontSize.text - 1,
+    color: colors.cardText,
+  },
+  toggle: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    minWidth: 52,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  toggleRight: { right: 4 },
+  toggleLeft: { left: 4 },
+  toggleText: { fontSize: fontSize.text, fontWeight: 'bold', color: colors.primary },
 });

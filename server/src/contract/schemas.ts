@@ -214,6 +214,9 @@ const OrderLineAnswer = Type.Object(
         varirations: Type.String(),
         thumbnail: Type.String(),
         quantity: Type.Integer(),
+        // What the line was bought as, so that it can be put in a cart again.
+        productVaraiationID: Type.Union([Type.Null(), Type.Integer()]),
+        attributes: Type.Array(Type.String()),
       },
       closed,
     ),

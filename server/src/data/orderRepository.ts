@@ -44,6 +44,8 @@ export interface OrderRow {
 export interface OrderLineRow {
   id: number;
   product_id: number;
+  variation_id: number | null;
+  option_ids: string;
   name_en: string;
   name_ar: string;
   variations_text: string;

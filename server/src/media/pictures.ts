@@ -1,7 +1,7 @@
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../db/database';
+import { DRAWING_VERSION } from './addresses';
 import {
   COLOUR_HEX,
   drawing,
@@ -19,17 +19,6 @@ import { renderPicture, type PictureFormat } from './render';
  * pixel ratio) and gets the next one up, so that a few files per picture serve every screen.
  */
 export const PICTURE_WIDTHS = [96, 160, 240, 320, 480, 640, 800, 960, 1200];
-
-/**
- * The drawings' own version: a digest of the modules that draw and encode, so that pictures
- * kept by an earlier version of them are not served after a change (they stay in their folder).
- */
-const DRAWING_VERSION = (() => {
-  const digest = createHash('sha256');
-  for (const module of ['./artwork', './shapes', './render'])
-    digest.update(fs.readFileSync(require.resolve(module)));
-  return digest.digest('hex').slice(0, 12);
-})();
 
 /** The width made for a request: the step at or above the one asked, at most the kind's own. */
 export function widthFor(kind: ArtKind, asked: number | undefined): number {

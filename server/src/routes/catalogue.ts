@@ -43,6 +43,7 @@ import {
 } from '../contract';
 import { PAGE } from '../shop';
 import { HttpError, isLang, type Lang, langOf, pick, toRegion } from '../util';
+import { pictureAddress } from '../media/addresses';
 
 /** An answer whose JSON text is already made. */
 class JsonText {
@@ -124,7 +125,7 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
   const banners = (req: FastifyRequest, lang: Lang, kind: 'home' | 'discount') =>
     catalogue.banners(lang, kind).map((b) => ({
       id: b.id,
-      url: `${originOf(ctx, req)}/media/${kind === 'home' ? 'banner' : 'discount'}/${b.title}.png`,
+      url: pictureAddress(originOf(ctx, req), kind === 'home' ? 'banner' : 'discount', b.title),
     }));
 
   const categoriesCall = { schema: { params: LangParams, response: { 200: CategoriesAnswer } } };
@@ -135,7 +136,7 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
       categories: catalogue.categoryTree().map((c) => ({
         id: c.id,
         name: pick(lang, c.name_en, c.name_ar),
-        image: `${originOf(ctx, req)}/media/category/${c.id}.png`,
+        image: pictureAddress(originOf(ctx, req), 'category', c.id),
         parentID: c.parent_id,
       })),
     }));
@@ -376,7 +377,7 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
         id: v.id,
         name: pick(lang, v.name_en, v.name_ar),
         about: pick(lang, v.about_en, v.about_ar),
-        logo: `${originOf(ctx, req)}/media/vendor/${v.id}.png`,
+        logo: pictureAddress(originOf(ctx, req), 'vendor', v.id),
         rating: averageRating(stats.s ?? 0, stats.n),
         ratingCount: stats.n,
         productsCount: products,

@@ -1,11 +1,17 @@
 import path from 'node:path';
 import { Type } from 'typebox';
 import type { ShopRoutes } from '../http';
+import { DRAWING_VERSION, pictureFile } from '../media/addresses';
 import type { ArtKind } from '../media/artwork';
 import type { PictureStore } from '../media/pictures';
 import { HttpError } from '../util';
 
-/** How long clients keep a picture, in seconds: a picture once drawn is kept and served the same. */
+/**
+ * How long clients keep a picture whose address names the drawings' version in force, in
+ * seconds: such an address always answers the same picture (a change to the drawing code
+ * changes the addresses). An address without that version (one handed out before versions, or
+ * by an older drawing code) still answers, but is checked again on each use.
+ */
 export const MEDIA_LIFETIME_S = 365 * 24 * 3600;
 
 /** The kinds of pictures the service draws (the artwork module's sizes name the same). */
@@ -32,7 +38,8 @@ export function takesWebp(accept: string | undefined): boolean {
 /**
  * The seeded shop's pictures, drawn from the catalogue on first request and kept on disk: a
  * thing the catalogue does not hold has no picture (404). `?w=` asks for the width a screen draws;
- * clients that take WebP get WebP, others PNG, under the same address.
+ * clients that take WebP get WebP, others PNG, under the same address. The file name may carry
+ * the drawings' version (`5-1.<version>.png`), as the addresses the service hands out do.
  */
 export const mediaRoutes: ShopRoutes = async (app, { ctx }) => {
   // The drawing and encoding libraries load with the first picture asked, not with the service:
@@ -62,20 +69,29 @@ export const mediaRoutes: ShopRoutes = async (app, { ctx }) => {
     },
     async (req, reply) => {
       const { kind, file } = req.params;
-      const match = /^([a-z0-9-]{1,40})\.png$/.exec(file);
-      if (!KINDS.includes(kind) || !match) throw new HttpError(404, 'No such picture.');
+      const asked = pictureFile(file);
+      if (!KINDS.includes(kind) || !asked) throw new HttpError(404, 'No such picture.');
       const { pictures, store } = load();
-      const subject = pictures.subjectOf(ctx.db, kind as ArtKind, match[1]);
+      const subject = pictures.subjectOf(ctx.db, kind as ArtKind, asked.key);
       if (!subject) throw new HttpError(404, 'No such picture.');
-      const asked = req.query.w === undefined ? undefined : Number(req.query.w);
-      const width = pictures.widthFor(kind as ArtKind, asked);
+      const askedWidth = req.query.w === undefined ? undefined : Number(req.query.w);
+      const width = pictures.widthFor(kind as ArtKind, askedWidth);
       const format = takesWebp(req.headers.accept) ? 'webp' : 'png';
-      const bytes = await store.get(kind as ArtKind, match[1], subject, width, format);
-      return reply
-        .header('Content-Type', `image/${format}`)
-        .header('Vary', 'Accept')
-        .header('Cache-Control', `public, max-age=${MEDIA_LIFETIME_S}, immutable`)
-        .send(bytes);
+      reply.header('Content-Type', `image/${format}`).header('Vary', 'Accept');
+      if (asked.version !== DRAWING_VERSION) {
+        // Not the version in force: the picture may change under this address, so the client
+        // checks it again, and keeps what it has while the drawings stay the same.
+        const tag = `"${DRAWING_VERSION}-${width}-${format}"`;
+        reply.header('Cache-Control', 'public, no-cache').header('ETag', tag);
+        const held = String(req.headers['if-none-match'] ?? '');
+        if (held.split(',').some((one) => one.trim().replace(/^W\//, '') === tag)) {
+          return reply.code(304).send();
+        }
+      } else {
+        reply.header('Cache-Control', `public, max-age=${MEDIA_LIFETIME_S}, immutable`);
+      }
+      const bytes = await store.get(kind as ArtKind, asked.key, subject, width, format);
+      return reply.send(bytes);
     },
   );
 };

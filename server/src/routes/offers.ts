@@ -5,6 +5,7 @@ import { CouponsAnswer, LangParams, NewsFeedAnswer, NewsPageQuery } from '../con
 import { PAGE } from '../shop';
 import { getCustomer } from '../shopperData';
 import { isoLocal, langOf, pick } from '../util';
+import { pictureAddress } from '../media/addresses';
 
 /** Coupons and the news feed. */
 export const offerRoutes: ShopRoutes = async (app, { ctx }) => {
@@ -55,7 +56,7 @@ export const offerRoutes: ShopRoutes = async (app, { ctx }) => {
           id: n.id,
           title: pick(lang, n.title_en, n.title_ar),
           description: pick(lang, n.body_en, n.body_ar),
-          bannerImage: `${origin}/media/news/${n.id}.png`,
+          bannerImage: pictureAddress(origin, 'news', n.id),
           video: n.has_video
             ? (settings.newsVideoUrl ?? `${origin}/media/video/news-${n.id}.mp4`)
             : '',

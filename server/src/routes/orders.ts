@@ -24,6 +24,7 @@ import { PAGE } from '../shop';
 import { optionTextIn } from '../optionNames';
 import { getCustomer } from '../shopperData';
 import { dateOnly, HttpError, isoLocal, langOf, pick } from '../util';
+import { versionedPath } from '../media/addresses';
 
 const KEY_FORM = /^[A-Za-z0-9._:-]{8,100}$/;
 
@@ -147,8 +148,10 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
               id: d.product_id,
               name: pick(lang, d.name_en, d.name_ar),
               varirations: optionTextIn(db, lang, d.variations_text),
-              thumbnail: `${origin}${d.thumbnail}`,
+              thumbnail: `${origin}${versionedPath(d.thumbnail)}`,
               quantity: d.quantity,
+              productVaraiationID: d.variation_id,
+              attributes: d.option_ids === '' ? [] : d.option_ids.split(','),
             },
             unitPrice: d.unit_price,
             totalPrice: d.total_price,

@@ -1,8 +1,10 @@
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useRtlContext } from '../../i18n';
+import { heldList } from '../../lib/usePagedList';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
+import { PagedList } from '../../ui/PagedList';
 import { colors, fontSize, shadow } from '../../ui/theme';
 
 export interface Place {
@@ -35,8 +37,13 @@ export function LocationPicker({
         {/* A press inside the box must not reach the layer behind it. */}
         <Pressable style={styles.box} onPress={() => undefined} testID="locationPicker">
           <AppText style={styles.title}>{`Select ${mode === 'cities' ? 'State' : 'Area'}`}</AppText>
-          <FlatList
-            data={places}
+          <PagedList
+            mode="plain"
+            testID="locationPlaces"
+            list={heldList(places)}
+            emptyText={null}
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
             keyExtractor={(place) => String(place.id)}
             renderItem={({ item }) => {
               const chosen = item.id === chosenId;
@@ -62,6 +69,9 @@ export function LocationPicker({
 }
 
 const styles = StyleSheet.create({
+  // The box grows with its entries up to its own limit, and scrolls beyond it.
+  list: { flexGrow: 0, flexShrink: 1 },
+  listContent: { flexGrow: 0, paddingVertical: 0 },
   dim: {
     flex: 1,
     backgroundColor: colors.dialogScrim,

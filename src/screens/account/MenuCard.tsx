@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { localizedString, useRtlContext } from '../../i18n';
+import { t, useRtlContext } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
@@ -29,14 +29,14 @@ export function MenuCard({ rows, testID }: { rows: CardRow[]; testID: string }) 
         >
           <DebouncedTouchable
             testID={`profile.row.${row.label}`}
-            accessibilityLabel={localizedString[row.label]}
+            accessibilityLabel={t(row.label)}
             activeOpacity={row.action ? 0.6 : 1}
             onPress={row.action}
             style={[styles.rowButton, RtlStyles.containerRow]}
           >
             <MenuPictureIcon name={row.picture} color={colors.cardText} />
             <AppText style={[styles.label, RtlStyles.text]} numberOfLines={1}>
-              {localizedString[row.label]}
+              {t(row.label)}
             </AppText>
             {row.end ? null : (
               <ChevronIcon

@@ -44,7 +44,7 @@ async function openProfile(region = 4, below: 'Home' | 'Search' = 'Home') {
     below === 'Home'
       ? [{ name: 'Home' as const }]
       : [{ name: 'Home' as const }, { name: 'Search' as const }];
-  renderInStack({ Profile, Search: () => null }, stack, { store });
+  renderInStack({ Profile, Search: () => null, MyReturns: () => null }, stack, { store });
   await step(() => navigate('Profile'));
   return { store, pressHardwareBack: () => step(() => void hardwareBack.some((h) => h())) };
 }
@@ -65,6 +65,15 @@ test('the main page shows the shopper; the wish list opens a new search over an 
   await step(() => fireEvent.press(screen.getByTestId('profile.row.Wishlist')));
   expect(stackNames()).toEqual(['Home', 'Search', 'Profile', 'Search']);
   expect(currentRoute()?.params).toEqual({ wishlist: true });
+});
+
+test('the returns the shopper asked for are one row away', async () => {
+  await openProfile();
+  expect(screen.getByTestId('profile.row.myReturns')).toHaveTextContent('My Returns', {
+    exact: false,
+  });
+  await step(() => fireEvent.press(screen.getByTestId('profile.row.myReturns')));
+  expect(stackNames()).toEqual(['Home', 'Profile', 'MyReturns']);
 });
 
 test("the more page's header arrow returns to the main page; the hardware back leaves the hub", async () => {

@@ -20,6 +20,7 @@ const glyphs = {
   'check-form': 'document-text-outline',
   shield: 'shield-checkmark-outline',
   'discuss-issue': 'chatbubbles-outline',
+  returns: 'repeat',
 } as const satisfies Record<string, IconName>;
 
 export type MenuPicture = keyof typeof glyphs;

@@ -3,7 +3,7 @@ import { navigate, push } from '../../lib/navigator';
 import type { MenuPicture } from './menuPictures';
 
 export interface MenuRow {
-  label: InterfaceKey;
+  label: InterfaceKey | 'myReturns';
   picture: MenuPicture;
   action?: () => void;
 }
@@ -23,6 +23,7 @@ export const mainMenus: { first: MenuRow[]; second: MenuRow[] } = {
       picture: 'finished',
       action: () => navigate('MyOrders', { orderType: 'Delivered' }),
     },
+    { label: 'myReturns', picture: 'returns', action: () => navigate('MyReturns') },
     { label: 'myWallet', picture: 'currency', action: () => navigate('MyWallet') },
   ],
   second: [

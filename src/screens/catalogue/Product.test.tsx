@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import * as api from '../../api';
 import { shopCache } from '../../api/cache';
 import { setLanguage } from '../../i18n';
-import { push } from '../../lib/navigator';
+import { navigate, push } from '../../lib/navigator';
 import { emptyCart, resetError, setRegion, store } from '../../state';
 import { holdWishlist } from '../../testing/wishlist';
 import { Product } from './Product';
@@ -178,6 +178,30 @@ test('the same variation added twice makes one line of quantity 2', async () => 
   expect(lines).toHaveLength(1);
   expect(lines[0]!.serverData).toMatchObject({ productVaraiationID: 73, quantity: 2 });
   expect(lines[0]!.product).toMatchObject({ price: 120, image: 'v73.png' });
+});
+
+test('an addition says so for a few seconds, with a way to the cart', async () => {
+  await renderProduct(runner());
+  await screen.findByTestId('product.price');
+  expect(screen.queryByTestId('product.added')).toBeNull();
+  fireEvent.press(screen.getByTestId('variation.chip.c2'));
+  fireEvent.press(screen.getByTestId('variation.chip.s2'));
+  const add = screen.getByTestId('product.panel.addToCart');
+  fireEvent.press(add.findByProps({ accessibilityRole: 'button' }));
+  expect(screen.getByTestId('product.added.text')).toHaveTextContent(
+    'Trail runner is in your cart',
+  );
+  // A second addition starts the notice's time over.
+  await act(async () => jest.advanceTimersByTime(4000));
+  fireEvent.press(add.findByProps({ accessibilityRole: 'button' }));
+  await act(async () => jest.advanceTimersByTime(4000));
+  expect(screen.getByTestId('product.added')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(screen.queryByTestId('product.added')).toBeNull();
+  fireEvent.press(add.findByProps({ accessibilityRole: 'button' }));
+  fireEvent.press(screen.getByTestId('product.added.action'));
+  expect(navigate).toHaveBeenCalledWith('Cart');
+  expect(screen.queryByTestId('product.added')).toBeNull();
 });
 
 describe('Add to Cart refusals', () => {

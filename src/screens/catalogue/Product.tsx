@@ -18,6 +18,7 @@ import {
 } from '../../api';
 import { countdownUnits, localizedString, t, useRtlContext } from '../../i18n';
 import { COUNTDOWN_TICK_MS, countdownTick, parseSaleEnd } from '../../lib/countdown';
+import { navigate } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { log } from '../../platform/log';
 import { settings } from '../../platform/settings';
@@ -27,6 +28,7 @@ import { HorizontalRow } from '../../ui/HorizontalRow';
 import { readingOrderTabs } from '../../ui/readingOrderTabs';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { ShortNotice } from '../../ui/ShortNotice';
 import { colors, facesFor, fontFaces, fontSize } from '../../ui/theme';
 import { useWideLayout } from '../../ui/wideLayout';
 import { BannerCarousel } from './BannerCarousel';
@@ -134,6 +136,8 @@ function ProductPage({ product }: { product: ProductDetails }) {
   const [saleEnded, setSaleEnded] = useState(false);
   const [countdown, setCountdown] = useState('');
   const [tab, setTab] = useState(0);
+  // Each addition shows the notice again, for its full time.
+  const [added, setAdded] = useState(0);
 
   // The countdown runs from the load, when both sale dates are set, until the sale ends.
   const saleFrom = product.salePriceFrom;
@@ -170,6 +174,7 @@ function ProductPage({ product }: { product: ProductDetails }) {
       return;
     }
     dispatch(addToCart(cartLine(product, selected, chosen)));
+    setAdded((round) => round + 1);
   }, [chosen, dispatch, product, selected]);
 
   const routes = useMemo<TabRoute[]>(
@@ -304,6 +309,19 @@ function ProductPage({ product }: { product: ProductDetails }) {
       {...cart}
     />
   );
+  const addedNotice = added > 0 && (
+    <ShortNotice
+      testID="product.added"
+      round={added}
+      text={t('addedToCart', { title: product.title })}
+      actionLabel={t('goToCart')}
+      onAction={() => {
+        setAdded(0);
+        navigate('Cart');
+      }}
+      onTimeUp={() => setAdded(0)}
+    />
+  );
 
   if (wide) {
     return (
@@ -321,6 +339,7 @@ function ProductPage({ product }: { product: ProductDetails }) {
           </View>
           {relatedRow}
         </ScrollView>
+        {addedNotice}
         {actions}
       </View>
     );
@@ -334,6 +353,7 @@ function ProductPage({ product }: { product: ProductDetails }) {
         {countdownLine}
         {relatedRow}
       </ScrollView>
+      {addedNotice}
       {actions}
     </View>
   );

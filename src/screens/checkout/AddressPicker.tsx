@@ -1,8 +1,10 @@
-import { FlatList, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Area, City } from '../../api';
 import { t, useRtlContext } from '../../i18n';
+import { heldList } from '../../lib/usePagedList';
 import { AppText } from '../../ui/AppText';
+import { PagedList } from '../../ui/PagedList';
 import { colors, fontSize, shadow } from '../../ui/theme';
 
 export type PickerKind = 'cities' | 'areas';
@@ -38,8 +40,13 @@ export function AddressPicker({
         {/* Touches inside the box stay in the box. */}
         <Pressable style={styles.box} onPress={() => undefined} testID={`addressPicker.${kind}`}>
           <AppText style={[styles.title, RtlStyles.text]}>{title}</AppText>
-          <FlatList
-            data={entries}
+          <PagedList
+            mode="plain"
+            testID="addressPlaces"
+            list={heldList(entries)}
+            emptyText={null}
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
             keyExtractor={(entry) => String(entry.id)}
             renderItem={({ item }) => {
               const chosen = item.id === chosenId;
@@ -68,6 +75,9 @@ export function AddressPicker({
 }
 
 const styles = StyleSheet.create({
+  // The box grows with its entries up to its own limit, and scrolls beyond it.
+  list: { flexGrow: 0, flexShrink: 1 },
+  listContent: { flexGrow: 0, paddingVertical: 0 },
   layer: {
     flex: 1,
     backgroundColor: colors.dialogScrim,

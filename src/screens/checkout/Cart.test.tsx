@@ -164,3 +164,54 @@ test('the suggested products come once, as small cards', async () => {
   expect(screen.getByTestId('productCard.5')).toBeTruthy();
   expect(mocked.getFeaturedProducts).toHaveBeenCalledTimes(1);
 });
+
+describe('taking a line away', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  test('Undo puts the line back in its place, with its quantity', async () => {
+    await setUp([shirt, mug]);
+    fireEvent.press(screen.getByTestId('cart.row.0.remove'));
+    expect(store.getState().cart.cartItems).toEqual([mug]);
+    expect(screen.getByTestId('cart.removed.text')).toHaveTextContent(
+      'Linen shirt was removed from your cart',
+    );
+    fireEvent.press(screen.getByTestId('cart.removed.action'));
+    expect(store.getState().cart.cartItems).toEqual([shirt, mug]);
+    expect(screen.queryByTestId('cart.removed')).toBeNull();
+  });
+
+  test('the last line taken away can be put back from the empty cart', async () => {
+    await setUp([mug]);
+    fireEvent.press(screen.getByTestId('cart.row.0.remove'));
+    expect(screen.getByTestId('cart.empty')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('cart.removed.action'));
+    expect(text('cart.row.0.title')).toBe('Mug');
+  });
+
+  test('the offer goes after five seconds; the removal stays', async () => {
+    await setUp([shirt, mug]);
+    fireEvent.press(screen.getByTestId('cart.row.1.remove'));
+    await act(async () => jest.advanceTimersByTime(4900));
+    expect(screen.getByTestId('cart.removed')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('cart.removed')).toBeNull();
+    expect(store.getState().cart.cartItems).toEqual([shirt]);
+  });
+});
+
+test.each([
+  [{ kind: 'gone' } as const, 'No longer sold: remove it to check out'],
+  [{ kind: 'outOfStock' } as const, 'Out of stock since you added it'],
+  [
+    { kind: 'priceChanged', was: 2.5 } as const,
+    'The price changed since you added it (it was AED 2.50)',
+  ],
+])('a kept line that changed says how: %j', async (flag, says) => {
+  await setUp([shirt, { ...mug, flag }]);
+  expect(screen.queryByTestId('cart.row.0.flag')).toBeNull();
+  expect(screen.getByTestId('cart.row.1.flag')).toHaveTextContent(says);
+});

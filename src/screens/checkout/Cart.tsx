@@ -1,13 +1,23 @@
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getFeaturedProducts, removeFromCart, updateMyCart } from '../../api';
-import { localizedString, useRtlContext } from '../../i18n';
+import { localizedString, t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { useLoad } from '../../lib/useLoad';
-import { cartSubtotal, useAppDispatch, useAppSelector } from '../../state';
+import { heldList } from '../../lib/usePagedList';
+import {
+  cartSubtotal,
+  restoreCartLine,
+  useAppDispatch,
+  useAppSelector,
+  type CartItem,
+} from '../../state';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
+import { PagedList } from '../../ui/PagedList';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { ShortNotice } from '../../ui/ShortNotice';
 import { colors, fontSize } from '../../ui/theme';
 import { currencyText, formatAmount } from '../catalogue/priceBlock';
 import { ProductCard } from '../catalogue/ProductCard';
@@ -25,74 +35,113 @@ export function Cart() {
   const suggested = useLoad(() => getFeaturedProducts({ pageSize: 8, isFeatured: true }), []);
 
   const currency = currencyText(region, { AED: localizedString.AED, EGP: localizedString.EGP });
+  // The line last removed, which the notice can put back for a few seconds.
+  const [removed, setRemoved] = useState<{ line: CartItem; index: number; round: number } | null>(
+    null,
+  );
+
+  const remove = (line: CartItem, index: number) => {
+    dispatch(removeFromCart(index));
+    setRemoved((last) => ({ line, index, round: (last?.round ?? 0) + 1 }));
+  };
+  const undo = () => {
+    if (removed) dispatch(restoreCartLine(removed.line, removed.index));
+    setRemoved(null);
+  };
+
+  const empty = (
+    <View style={styles.empty} testID="cart.empty">
+      <AppText style={styles.emptyText}>{localizedString.thereAreNoItemsInThisCart}</AppText>
+      <AppButton
+        testID="cart.continueShopping"
+        label={localizedString.continueShopping}
+        onPress={() => navigate('Home')}
+        buttonStyle={styles.emptyButton}
+      />
+    </View>
+  );
+
+  const below =
+    lines.length === 0 ? null : (
+      <View>
+        <View style={[styles.total, RtlStyles.containerColumn]}>
+          <AppText style={[styles.totalLabel, RtlStyles.text]}>{localizedString.total}</AppText>
+          <AppText style={[styles.totalAmount, RtlStyles.text]} testID="cart.total">
+            {`${currency}${formatAmount(cartSubtotal(lines))}`}
+          </AppText>
+        </View>
+        <View style={[styles.buttons, RtlStyles.containerRow]}>
+          <AppButton
+            testID="cart.shopMore"
+            label={localizedString.shopMore}
+            backgroundColor={colors.secondary}
+            onPress={() => navigate('Home')}
+            buttonStyle={styles.button}
+          />
+          <AppButton
+            testID="cart.checkout"
+            label={localizedString.checkout}
+            onPress={() => navigate(signedIn ? 'Checkout' : 'Login')}
+            buttonStyle={styles.button}
+          />
+        </View>
+        <AppText style={[styles.suggestedTitle, RtlStyles.text]}>
+          {localizedString.youMayLikeBelow}
+        </AppText>
+        <FlatList
+          testID="cart.suggested"
+          horizontal
+          data={suggested.data ?? []}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          renderItem={({ item }) => <ProductCard item={item} type="small" />}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.suggestedRow}
+        />
+      </View>
+    );
 
   return (
     <ScreenFrame headerType="Text" headerLabel={localizedString.myCart} testID="screen.Cart">
-      {lines.length === 0 ? (
-        <View style={styles.empty} testID="cart.empty">
-          <AppText style={styles.emptyText}>{localizedString.thereAreNoItemsInThisCart}</AppText>
-          <AppButton
-            testID="cart.continueShopping"
-            label={localizedString.continueShopping}
-            onPress={() => navigate('Home')}
-            buttonStyle={styles.emptyButton}
-          />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.content} testID="cart.list">
-          {lines.map((line, index) => (
-            <CartRow
-              // Lines have no id of their own; their place is what the cart operations use.
-              key={`${line.serverData.productID}-${line.serverData.productVaraiationID ?? ''}-${index}`}
-              line={line}
-              index={index}
-              count={lines.length}
-              currency={currency}
-              onChange={(change) => dispatch(updateMyCart(changedQuantity(line, change), index))}
-              onRemove={() => dispatch(removeFromCart(index))}
-            />
-          ))}
-          <View style={[styles.total, RtlStyles.containerColumn]}>
-            <AppText style={[styles.totalLabel, RtlStyles.text]}>{localizedString.total}</AppText>
-            <AppText style={[styles.totalAmount, RtlStyles.text]} testID="cart.total">
-              {`${currency}${formatAmount(cartSubtotal(lines))}`}
-            </AppText>
-          </View>
-          <View style={[styles.buttons, RtlStyles.containerRow]}>
-            <AppButton
-              testID="cart.shopMore"
-              label={localizedString.shopMore}
-              backgroundColor={colors.secondary}
-              onPress={() => navigate('Home')}
-              buttonStyle={styles.button}
-            />
-            <AppButton
-              testID="cart.checkout"
-              label={localizedString.checkout}
-              onPress={() => navigate(signedIn ? 'Checkout' : 'Login')}
-              buttonStyle={styles.button}
-            />
-          </View>
-          <AppText style={[styles.suggestedTitle, RtlStyles.text]}>
-            {localizedString.youMayLikeBelow}
-          </AppText>
-          <FlatList
-            testID="cart.suggested"
-            horizontal
-            data={suggested.data ?? []}
-            keyExtractor={(item, index) => `${item.id}-${index}`}
-            renderItem={({ item }) => <ProductCard item={item} type="small" />}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.suggestedRow}
-          />
-        </ScrollView>
+      {removed && (
+        <ShortNotice
+          testID="cart.removed"
+          round={removed.round}
+          text={t('lineRemoved', { title: removed.line.product.title })}
+          actionLabel={t('undo')}
+          onAction={undo}
+          onTimeUp={() => setRemoved(null)}
+        />
       )}
+      <PagedList
+        mode="plain"
+        testID="cart"
+        list={heldList(lines)}
+        emptyText={null}
+        emptyContent={empty}
+        // Lines have no id of their own; their place is what the cart operations use.
+        keyExtractor={(line, index) =>
+          `${line.serverData.productID}-${line.serverData.productVaraiationID ?? ''}-${index}`
+        }
+        renderItem={({ item: line, index }) => (
+          <CartRow
+            line={line}
+            index={index}
+            count={lines.length}
+            currency={currency}
+            onChange={(change) => dispatch(updateMyCart(changedQuantity(line, change), index))}
+            onRemove={() => remove(line, index)}
+          />
+        )}
+        footer={below}
+        contentContainerStyle={lines.length === 0 ? styles.emptyContent : styles.content}
+      />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 12, paddingBottom: 24 },
+  emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: {
     fontSize: fontSize.label + 2,

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { t, useRtlContext } from '../../i18n';
-import type { CartItem } from '../../state';
+import type { CartItem, CartLineFlag } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { colors, fontSize } from '../../ui/theme';
@@ -17,6 +17,13 @@ export interface CartRowProps {
   currency: string;
   onChange(change: 1 | -1): void;
   onRemove(): void;
+}
+
+/** What changed about a kept line since it was put in the cart. */
+function flagText(flag: CartLineFlag, currency: string): string {
+  if (flag.kind === 'gone') return t('cartLineGone');
+  if (flag.kind === 'outOfStock') return t('cartLineOutOfStock');
+  return t('cartLinePriceChanged', { was: `${currency}${formatAmount(flag.was)}` });
 }
 
 /** One cart line: picture, title, chosen options, unit price, quantity control and the cross. */
@@ -67,6 +74,15 @@ export function CartRow({ line, index, count, currency, onChange, onRemove }: Ca
                 </AppText>
               )}
             </View>
+          )}
+          {line.flag && (
+            <AppText
+              style={[styles.flag, RtlStyles.text]}
+              testID={`${id}.flag`}
+              accessibilityRole="alert"
+            >
+              {flagText(line.flag, currency)}
+            </AppText>
           )}
           <AppText style={[styles.price, RtlStyles.text]} testID={`${id}.price`}>
             {`${currency}${formatAmount(line.product.price)}`}
@@ -137,6 +153,7 @@ const styles = StyleSheet.create({
   },
   optionText: { fontSize: fontSize.text, color: colors.cardText },
   price: { fontSize: fontSize.label, color: colors.tertiary, fontWeight: 'bold' },
+  flag: { fontSize: fontSize.text, fontWeight: 'bold', color: colors.tertiary },
   quantity: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 2 },
   count: { fontSize: fontSize.label, fontWeight: 'bold', minWidth: 18, textAlign: 'center' },
   // The cross is drawn where it was, inside a 44 by 44 target.

@@ -1,6 +1,6 @@
-import { listComma } from '../../i18n';
 /** The checkout's arithmetic and address rules, kept apart from the screen so they can be tested. */
 import { orderSums, percentOf, toMajor, toMinor } from '../../../server/src/contract/money';
+import { listComma } from '../../i18n';
 import { amountOf } from '../../state';
 
 export interface Totals {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as api from '../../api';
+import { setLanguage } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import { orderSummary, screenProps } from '../../testing/orderFixtures';
 import { renderInShell } from '../../testing/renderInShell';
@@ -80,4 +81,71 @@ test('a failed first page offers Try Again instead of "No Orders"; it asks page 
   await flush();
   expect(getMyOrders.mock.calls.map((call) => call[0])).toEqual([1, 1]);
   expect(screen.getByTestId('orderRow.1')).toBeTruthy();
+});
+
+test('a row says when the order was placed and how many items it holds, in both languages', async () => {
+  getMyOrders.mockResolvedValue([
+    orderSummary(1, { createdOn: '2026-12-28T09:15:00', itemCount: 1 }),
+    orderSummary(2, { createdOn: '2027-01-02T23:59:59', itemCount: 3 }),
+    orderSummary(3, { createdOn: 'yesterday', itemCount: 2 }),
+  ]);
+  const { unmount } = renderInShell(<MyOrders {...screenProps('MyOrders', undefined)} />);
+  await flush();
+  expect(screen.getByTestId('orderRow.1.facts')).toHaveTextContent('Placed Dec 28, 2026 · 1 item');
+  expect(screen.getByTestId('orderRow.2.facts')).toHaveTextContent('Placed Jan 2, 2027 · 3 items');
+  // A date the app cannot read is left out rather than shown wrong.
+  expect(screen.getByTestId('orderRow.3.facts')).toHaveTextContent('2 items');
+  // A screen reader reads the row's texts, the date and count among them.
+  expect(screen.getByTestId('orderRow.2')).toHaveTextContent(
+    'ORDER # TZ100002PendingPlaced Jan 2, 2027 · 3 itemsAED 20.00',
+    { exact: false },
+  );
+  unmount();
+  await act(async () => setLanguage('ar'));
+  renderInShell(<MyOrders {...screenProps('MyOrders', undefined)} />);
+  await flush();
+  expect(screen.getByTestId('orderRow.2.facts')).toHaveTextContent(
+    'تاريخ الطلب 2 يناير 2027 · 3 منتجات',
+  );
+  await act(async () => setLanguage('en'));
+});
+
+test('the status chips narrow the list to one status and All shows every order again', async () => {
+  getMyOrders.mockResolvedValue([
+    orderSummary(1, { status: 'Delivered' }),
+    orderSummary(2, { status: 'Pending' }),
+    orderSummary(3, { status: 'Delivered' }),
+  ]);
+  renderInShell(<MyOrders {...screenProps('MyOrders', undefined)} />);
+  await flush();
+  const rows = () => screen.queryAllByTestId(/^orderRow\.\d+$/).map((row) => row.props.testID);
+  fireEvent.press(screen.getByTestId('myOrders.status.Delivered'));
+  await flush();
+  expect(rows()).toEqual(['orderRow.1', 'orderRow.3']);
+  expect(screen.getByTestId('myOrders.status.Delivered').props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+  fireEvent.press(screen.getByTestId('myOrders.status.Returned'));
+  await flush();
+  expect(screen.getByTestId('myOrders.empty')).toHaveTextContent('No Orders');
+  fireEvent.press(screen.getByTestId('myOrders.status.all'));
+  await flush();
+  expect(rows()).toEqual(['orderRow.1', 'orderRow.2', 'orderRow.3']);
+});
+
+test('the pending list offers its own two statuses; the delivered list none', async () => {
+  getMyOrders.mockResolvedValue([]);
+  const { unmount } = renderInShell(
+    <MyOrders {...screenProps('MyOrders', { orderType: 'Pending' })} />,
+  );
+  await flush();
+  expect(screen.getAllByTestId(/^myOrders\.status\./).map((chip) => chip.props.testID)).toEqual([
+    'myOrders.status.all',
+    'myOrders.status.Pending',
+    'myOrders.status.Processing',
+  ]);
+  unmount();
+  renderInShell(<MyOrders {...screenProps('MyOrders', { orderType: 'Delivered' })} />);
+  await flush();
+  expect(screen.queryByTestId('myOrders.statuses')).toBeNull();
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as api from '../../api';
 import { navigate } from '../../lib/navigator';
 import { createAppStore, setRegion, setUser } from '../../state';
-import { anOrder, orderLine } from '../../testing/fixtures';
+import { anOrder, aProductDetails, orderLine } from '../../testing/fixtures';
 import { screenProps } from '../../testing/orderFixtures';
 import { renderInShell } from '../../testing/renderInShell';
 import { OrderDetails } from './OrderDetails';
@@ -15,8 +15,11 @@ const getOrderDetails = api.getOrderDetails as jest.Mock;
 const cancelOrder = api.cancelOrder as jest.Mock;
 const flush = () => act(async () => undefined);
 
-function open(params: { id: number | string; currency?: string }, region = 4) {
-  const store = createAppStore();
+function open(
+  params: { id: number | string; currency?: string },
+  region = 4,
+  store = createAppStore(),
+) {
   store.dispatch(setRegion(region));
   store.dispatch(setUser({ name: 'Demo Shopper' }));
   return renderInShell(<OrderDetails {...screenProps('OrderDetails', params)} />, { store });
@@ -218,4 +221,28 @@ test('a first load that fails leaves the header and a Try Again that loads the o
   await flush();
   expect(getOrderDetails).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('orderDetails.totals')).toBeTruthy();
+});
+
+test('Order again puts what can still be bought in the cart and names the rest, with a way to the cart', async () => {
+  getOrderDetails.mockResolvedValue(anOrder({ status: 'Delivered' }));
+  jest
+    .mocked(api.productStanding)
+    .mockImplementation(async (id) =>
+      id === 101 ? aProductDetails({ id: 101, title: 'Product 1', salePrice: 40 }) : 'gone',
+    );
+  const store = createAppStore();
+  open({ id: 7, currency: 'AED' }, 4, store);
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('orderDetails.orderAgain')));
+  expect(store.getState().cart.cartItems).toEqual([
+    expect.objectContaining({
+      serverData: expect.objectContaining({ productID: 101, quantity: 1 }),
+      product: expect.objectContaining({ title: 'Product 1', price: 40 }),
+    }),
+  ]);
+  expect(screen.getByTestId('orderDetails.again.text')).toHaveTextContent(
+    'One item of this order is in your cart again. These can no longer be bought: Product 2.',
+  );
+  fireEvent.press(screen.getByTestId('orderDetails.again.action'));
+  expect(navigate).toHaveBeenCalledWith('Cart');
 });

@@ -1,20 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cancelOrder, getOrderDetails, type Order, type OrderDetail } from '../../api';
 import { formatDate, localizedString, t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
 import { useLoad } from '../../lib/useLoad';
-import { recordedBreakdown, useAppSelector } from '../../state';
+import { useMounted } from '../../lib/useMounted';
+import { heldList, wholeList } from '../../lib/usePagedList';
+import { recordedBreakdown, useAppDispatch, useAppSelector } from '../../state';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
-import { RetryNotice } from '../../ui/RetryNotice';
+import { PagedList } from '../../ui/PagedList';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { ShortNotice } from '../../ui/ShortNotice';
 import { TextField, type TextFieldHandle } from '../../ui/TextField';
 import { colors, fontSize } from '../../ui/theme';
 import { OrderBreakdown } from '../checkout/OrderBreakdown';
+import { orderAgain } from './orderAgain';
 import { OrderLineRow } from './OrderLineRow';
 import {
   addressLine,
@@ -48,15 +52,14 @@ function placedOn(createdOn: unknown): string {
 /** One order: its address, lines and totals; cancelling, tracking, returns and ratings. */
 export function OrderDetails({ route }: Props) {
   const id = route.params?.id;
-  const {
-    data: order,
-    failed,
-    reload,
-  } = useLoad(() => (id === undefined ? Promise.resolve(undefined) : getOrderDetails(id)), [id], {
-    reloadOnFocus: true,
-  });
+  const load = useLoad(
+    () => (id === undefined ? Promise.resolve(undefined) : getOrderDetails(id)),
+    [id],
+    { reloadOnFocus: true },
+  );
+  const { data: order, failed, reload } = load;
   // Until the first answer the screen stays blank; a first load that failed shows the header,
-  // so that the shopper has a way back, and a Try Again.
+  // so that the shopper has a way back, and the list's Try Again.
   if (!order) {
     return failed ? (
       <ScreenFrame
@@ -64,7 +67,14 @@ export function OrderDetails({ route }: Props) {
         headerLabel={localizedString.order}
         testID="screen.OrderDetails"
       >
-        <RetryNotice onRetry={reload} testID="orderDetails.retry" />
+        <PagedList<OrderDetail>
+          mode="plain"
+          testID="orderDetails"
+          list={wholeList({ ...load, data: undefined })}
+          emptyText={null}
+          keyExtractor={(line) => String(line.id)}
+          renderItem={() => null}
+        />
       </ScreenFrame>
     ) : null;
   }
@@ -83,6 +93,14 @@ function OrderView({ order, currencyParam, reload }: OrderViewProps) {
   const shopperName = useAppSelector((state) => state.auth.name);
   const [panelOpen, setPanelOpen] = useState(false);
   const reason = useRef<TextFieldHandle>(null);
+  const dispatch = useAppDispatch();
+  const mounted = useMounted();
+  const [again, setAgain] = useState<string | null>(null);
+
+  const orderAgainNow = async () => {
+    const result = await orderAgain(order.details ?? [], dispatch);
+    if (mounted()) setAgain(result.message);
+  };
 
   const currency = orderCurrency(currencyParam, order.currency, region);
   const label = localizedString[currencyKey(currency)];
@@ -106,79 +124,16 @@ function OrderView({ order, currencyParam, reload }: OrderViewProps) {
       headerLabel={t('orderNumbered', { number: order.orderNo })}
       testID="screen.OrderDetails"
     >
-      <View style={styles.page}>
-        {actions.banner && (
-          <View style={styles.banner} testID="orderDetails.banner">
-            <AppText style={styles.bannerText}>{bannerText(String(order.status))}</AppText>
-          </View>
-        )}
-        <View style={[styles.section, RtlStyles.containerColumn]} testID="orderDetails.state">
-          <AppText style={[styles.name, RtlStyles.text]} testID="orderDetails.status">
-            {t('orderStatusOf', { status: statusText })}
-          </AppText>
-          {date !== '' && (
-            <AppText style={[styles.text, RtlStyles.text]} testID="orderDetails.date">
-              {t('orderDateOf', { date })}
-            </AppText>
-          )}
-        </View>
-        <View style={[styles.section, RtlStyles.containerColumn]}>
-          <AppText style={[styles.label, RtlStyles.text]}>
-            {localizedString.shippingAddress}
-          </AppText>
-          <AppText style={[styles.name, RtlStyles.text]}>{shopperName}</AppText>
-          <AppText style={[styles.text, RtlStyles.text]}>{order.deliveryAddress?.contact}</AppText>
-          <AppText style={[styles.text, RtlStyles.text]} testID="orderDetails.address">
-            {addressLine(order.deliveryAddress, true)}
-          </AppText>
-        </View>
-        {(actions.cancel || actions.track) && (
-          <View
-            style={[styles.buttons, RtlStyles.containerRow, !actions.cancel && styles.trackOnly]}
-          >
-            {actions.cancel && (
-              <AppButton
-                testID="orderDetails.cancel"
-                label={localizedString.cancelOrder}
-                backgroundColor={colors.background}
-                buttonStyle={styles.outlined}
-                labelStyle={styles.outlinedLabel}
-                onPress={() => setPanelOpen((open) => !open)}
-              />
-            )}
-            <AppButton
-              testID="orderDetails.track"
-              label={localizedString.trackOrder}
-              buttonStyle={styles.button}
-              onPress={() => navigate('OrderTracker', { order })}
-            />
-          </View>
-        )}
-        {panelOpen && (
-          <View style={styles.panel} testID="orderDetails.cancelPanel">
-            <TextField
-              ref={reason}
-              testID="orderDetails.reason"
-              placeholder={localizedString.reasonOfCancellation}
-              style={styles.reason}
-            />
-            <AppButton
-              testID="orderDetails.sendCancel"
-              label={localizedString.cancelOrder}
-              backgroundColor={colors.tertiary}
-              buttonStyle={styles.button}
-              onPress={() => void sendCancel()}
-            />
-          </View>
-        )}
-        <AppText style={[styles.label, styles.itemsLabel, RtlStyles.text]}>
-          {localizedString.itemDetail}
-        </AppText>
-        <FlatList
-          style={styles.lines}
-          data={order.details ?? []}
-          keyExtractor={(line) => String(line.id)}
-          renderItem={({ item }) => (
+      <PagedList
+        mode="plain"
+        testID="orderDetails"
+        list={heldList(order.details ?? [])}
+        emptyText={null}
+        style={styles.page}
+        contentContainerStyle={styles.pageContent}
+        keyExtractor={(line) => String(line.id)}
+        renderItem={({ item, index }) => (
+          <View style={index > 0 && styles.separator}>
             <OrderLineRow
               line={item}
               currencyLabel={label}
@@ -186,21 +141,118 @@ function OrderView({ order, currencyParam, reload }: OrderViewProps) {
               onReturn={() => navigate('Return', lineParams(item))}
               onReview={() => navigate('Review', lineParams(item))}
             />
-          )}
-          ItemSeparatorComponent={() => <View style={styles.separator} />}
-        />
-        <OrderBreakdown
-          breakdown={recordedBreakdown(order)}
-          currency={`${label} `}
-          testID="orderDetails.totals"
-        />
-      </View>
+          </View>
+        )}
+        header={
+          <View>
+            {actions.banner && (
+              <View style={styles.banner} testID="orderDetails.banner">
+                <AppText style={styles.bannerText}>{bannerText(String(order.status))}</AppText>
+              </View>
+            )}
+            <View style={[styles.section, RtlStyles.containerColumn]} testID="orderDetails.state">
+              <AppText style={[styles.name, RtlStyles.text]} testID="orderDetails.status">
+                {t('orderStatusOf', { status: statusText })}
+              </AppText>
+              {date !== '' && (
+                <AppText style={[styles.text, RtlStyles.text]} testID="orderDetails.date">
+                  {t('orderDateOf', { date })}
+                </AppText>
+              )}
+            </View>
+            <View style={[styles.section, RtlStyles.containerColumn]}>
+              <AppText style={[styles.label, RtlStyles.text]}>
+                {localizedString.shippingAddress}
+              </AppText>
+              <AppText style={[styles.name, RtlStyles.text]}>{shopperName}</AppText>
+              <AppText style={[styles.text, RtlStyles.text]}>
+                {order.deliveryAddress?.contact}
+              </AppText>
+              <AppText style={[styles.text, RtlStyles.text]} testID="orderDetails.address">
+                {addressLine(order.deliveryAddress, true)}
+              </AppText>
+            </View>
+            {(actions.cancel || actions.track) && (
+              <View
+                style={[
+                  styles.buttons,
+                  RtlStyles.containerRow,
+                  !actions.cancel && styles.trackOnly,
+                ]}
+              >
+                {actions.cancel && (
+                  <AppButton
+                    testID="orderDetails.cancel"
+                    label={localizedString.cancelOrder}
+                    backgroundColor={colors.background}
+                    buttonStyle={styles.outlined}
+                    labelStyle={styles.outlinedLabel}
+                    onPress={() => setPanelOpen((open) => !open)}
+                  />
+                )}
+                <AppButton
+                  testID="orderDetails.track"
+                  label={localizedString.trackOrder}
+                  buttonStyle={styles.button}
+                  onPress={() => navigate('OrderTracker', { order })}
+                />
+              </View>
+            )}
+            {panelOpen && (
+              <View style={styles.panel} testID="orderDetails.cancelPanel">
+                <TextField
+                  ref={reason}
+                  testID="orderDetails.reason"
+                  placeholder={localizedString.reasonOfCancellation}
+                  style={styles.reason}
+                />
+                <AppButton
+                  testID="orderDetails.sendCancel"
+                  label={localizedString.cancelOrder}
+                  backgroundColor={colors.tertiary}
+                  buttonStyle={styles.button}
+                  onPress={() => void sendCancel()}
+                />
+              </View>
+            )}
+            <AppButton
+              testID="orderDetails.orderAgain"
+              label={t('orderAgain')}
+              backgroundColor={colors.secondary}
+              buttonStyle={styles.againButton}
+              onPress={() => void orderAgainNow()}
+            />
+            {again !== null && (
+              <ShortNotice
+                testID="orderDetails.again"
+                text={again}
+                actionLabel={t('goToCart')}
+                onAction={() => navigate('Cart')}
+                style={styles.againNotice}
+              />
+            )}
+            <AppText style={[styles.label, styles.itemsLabel, RtlStyles.text]}>
+              {localizedString.itemDetail}
+            </AppText>
+          </View>
+        }
+        footer={
+          <OrderBreakdown
+            breakdown={recordedBreakdown(order)}
+            currency={`${label} `}
+            testID="orderDetails.totals"
+          />
+        }
+      />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
+  page: { flex: 1 },
+  pageContent: { paddingHorizontal: 16, paddingTop: 8 },
+  againButton: { marginVertical: 6, paddingHorizontal: 16 },
+  againNotice: { marginHorizontal: 0 },
   banner: {
     backgroundColor: colors.tertiary,
     borderRadius: 8,
@@ -231,6 +283,5 @@ const styles = StyleSheet.create({
   panel: { alignItems: 'center', paddingBottom: 8 },
   reason: { width: '100%' },
   itemsLabel: { marginTop: 6 },
-  lines: { flex: 1 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.arrowIcon },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.arrowIcon },
 });

@@ -7,7 +7,7 @@ import { AppText } from '../../ui/AppText';
 import { ChevronIcon } from '../../ui/ChevronIcon';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { colors, fontSize, shadow } from '../../ui/theme';
-import { amountText, currencyKey, statusLabelKey } from './orderRules';
+import { amountText, currencyKey, orderDateText, statusLabelKey } from './orderRules';
 
 export interface OrderRowProps {
   order: OrderSummary;
@@ -19,6 +19,13 @@ export function OrderRow({ order }: OrderRowProps) {
   const label = statusLabelKey(order.status);
   const number = t('orderNumbered', { number: order.orderNo });
   const amount = amountText(localizedString[currencyKey(order.currency)], order.totalAmount);
+  const date = orderDateText(order.createdOn);
+  const placed = date === '' ? undefined : t('orderPlacedOn', { date });
+  const items =
+    typeof order.itemCount === 'number'
+      ? t('orderItemCount', { count: order.itemCount })
+      : undefined;
+  const facts = [placed, items].filter(Boolean).join(' · ');
   return (
     <DebouncedTouchable
       testID={`orderRow.${order.id}`}
@@ -34,6 +41,11 @@ export function OrderRow({ order }: OrderRowProps) {
         {label && (
           <AppText style={[styles.status, RtlStyles.text]} testID={`orderRow.${order.id}.status`}>
             {localizedString[label]}
+          </AppText>
+        )}
+        {facts !== '' && (
+          <AppText style={[styles.facts, RtlStyles.text]} testID={`orderRow.${order.id}.facts`}>
+            {facts}
           </AppText>
         )}
         <AppText style={[styles.amount, RtlStyles.text]} testID={`orderRow.${order.id}.amount`}>
@@ -60,5 +72,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   number: { fontWeight: 'bold', fontSize: fontSize.label, color: colors.primaryText },
   status: { fontSize: fontSize.text, color: colors.cardText },
+  facts: { fontSize: fontSize.text, color: colors.cardText },
   amount: { fontWeight: 'bold', fontSize: fontSize.label, color: colors.tertiary },
 });

@@ -1,7 +1,7 @@
 /** The rules of the order list and the order details that need no view. */
 import type { PAGE_SIZES } from '../../../server/src/contract';
 import type { OrderDetail, OrderStatus } from '../../api';
-import { formatAmount, joinedTexts } from '../../i18n';
+import { formatAmount, formatDate, joinedTexts } from '../../i18n';
 import type { InterfaceKey } from '../../i18n/en';
 
 /** The service pages the order list by 20 (typed by its contract). */
@@ -44,6 +44,36 @@ export function applyFilter<T extends { status?: unknown }>(
   const { statuses } = filter;
   if (statuses === null) return [...items];
   return items.filter((item) => typeof item.status === 'string' && statuses.includes(item.status));
+}
+
+/**
+ * The statuses the list can be narrowed to, on top of the filter the list was opened with: every
+ * status for the whole list, the filter's own when it keeps more than one, none otherwise.
+ */
+export function statusChoices(filter: OrderFilter): OrderStatus[] {
+  if (filter.statuses === null) return Object.keys(STATUS_LABELS) as OrderStatus[];
+  return filter.statuses.length > 1 ? (filter.statuses as OrderStatus[]) : [];
+}
+
+/** The list's filter narrowed to one status; null keeps the filter as it is. */
+export function narrowedFilter(filter: OrderFilter, status: OrderStatus | null): OrderFilter {
+  return status === null ? filter : { ...filter, statuses: [status] };
+}
+
+/**
+ * The day an order was placed, for the language in force ("Jan 2, 2027"), read from the service's
+ * local time ("2027-01-02T14:05:00"); the empty text for anything else.
+ */
+export function orderDateText(createdOn: unknown): string {
+  if (typeof createdOn !== 'string') return '';
+  const parts = /^(\d{4})-(\d{2})-(\d{2})/.exec(createdOn);
+  if (!parts) return '';
+  const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return '';
+  }
+  return formatDate(date, { day: 'numeric', month: 'short', year: 'numeric' });
 }
 
 const STATUS_LABELS: Record<OrderStatus, InterfaceKey> = {
