@@ -383,7 +383,7 @@ const ms = (v) => (typeof v === 'number' ? v.toFixed(1) : String(v));
 
 function print(size, runs, floor, details) {
   console.log(
-    `\nShop service with ${size} products: ${CONNECTIONS} connections, ${SECONDS} s per call (autocannon); answer cache off unless a row says cached`,
+    `\nShop service with ${size} products: ${CONNECTIONS} connections, ${SECONDS} s per call (autocannon); answer cache off unless a row says cached; searches' lists kept (made in each call's first requests, kept until the data changes) unless a row says off`,
   );
   console.log(
     'call'.padEnd(58),
@@ -506,6 +506,14 @@ for (const size of SIZES) {
     await withShop({ ANSWER_CACHE_MS: '0', SUMMARY_TEXT_BYTES: '0' }, async (api) => {
       runs.push(
         await measure('mix of every shape (answer cache and kept cards off)', mixCall(api, 11)),
+      );
+    });
+    await withShop({ ANSWER_CACHE_MS: '0', LIST_MEMO_ENTRIES: '0' }, async (api) => {
+      runs.push(
+        await measure(
+          "mix of every shape (answer cache and searches' lists off)",
+          mixCall(api, 11),
+        ),
       );
     });
     await withShop({}, async (api) => {

@@ -1,15 +1,15 @@
 import path from 'node:path';
 import fs from 'node:fs';
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import zlib from 'node:zlib';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { checkSignedIn } from './auth';
+import { builtLater } from './builtLater';
 import type { ShopContext } from './context';
 import { type Api, installFailureAnswers, originAllowed } from './http';
 import { registerOpenApi } from './openapi';
@@ -185,28 +185,41 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
 
   const uploads = path.join(ctx.settings.dataDir, 'uploads');
   fs.mkdirSync(uploads, { recursive: true });
-  await app.register(fastifyStatic, {
-    root: uploads,
-    prefix: '/media/uploads/',
-    decorateReply: false,
-    index: false,
-    dotfiles: 'deny',
-    // Each upload has a name of its own and is never written over.
-    maxAge: MEDIA_LIFETIME_S * 1000,
-    immutable: true,
-  });
-
-  // The seeded news videos: short files made by scripts/make-videos.mjs, served with range
-  // requests (players ask for pieces) and their video type.
-  await app.register(fastifyStatic, {
-    root: NEWS_VIDEO_DIR,
-    prefix: '/media/video/',
-    decorateReply: false,
-    index: false,
-    dotfiles: 'deny',
-    acceptRanges: true,
-    maxAge: '1d',
-  });
+  // Files from folders, served by the static plugin in an instance of its own made on the first
+  // such request (see builtLater.ts), so that loading it is no part of the start.
+  const files = builtLater(
+    async () => {
+      const inner: FastifyInstance = Fastify();
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fastifyStatic = require('@fastify/static') as typeof import('@fastify/static');
+      await inner.register(fastifyStatic, {
+        root: uploads,
+        prefix: '/media/uploads/',
+        decorateReply: false,
+        index: false,
+        dotfiles: 'deny',
+        // Each upload has a name of its own and is never written over.
+        maxAge: MEDIA_LIFETIME_S * 1000,
+        immutable: true,
+      });
+      // The seeded news videos: short files made by scripts/make-videos.mjs, served with range
+      // requests (players ask for pieces) and their video type.
+      await inner.register(fastifyStatic, {
+        root: NEWS_VIDEO_DIR,
+        prefix: '/media/video/',
+        decorateReply: false,
+        index: false,
+        dotfiles: 'deny',
+        acceptRanges: true,
+        maxAge: '1d',
+      });
+      await inner.ready();
+      return inner;
+    },
+    { failuresAsOwn: true },
+  );
+  app.get('/media/uploads/*', files.passOn);
+  app.get('/media/video/*', files.passOn);
 
   // Before the routes: the description is gathered from their schemas as they are registered.
   await registerOpenApi(app, ctx);

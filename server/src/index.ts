@@ -87,7 +87,7 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
       settings,
       push: new PushHub({ ...STREAM_LIMITS, total: settings.pushStreamsMax }),
       cache: new AnswerCache(settings.answerCacheMs),
-      pages: new PageReaders(db, file, settings.listReaders),
+      pages: new PageReaders(db, file, settings.listReaders, settings.listMemoEntries),
       log,
     };
     summaryTexts(db, settings.summaryTextBytes);

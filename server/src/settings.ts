@@ -40,6 +40,8 @@ export interface Settings {
   summaryTextBytes: number;
   /** Reader threads of the product lists (pageReaders.ts); 0 reads them on the event loop. */
   listReaders: number;
+  /** Entries of searches' lists kept per list reader and on the event loop (listMemo.ts); 0 keeps none. */
+  listMemoEntries: number;
   /** Push streams open at once, in all (PUSH_STREAMS_MAX); more answer 429. */
   pushStreamsMax: number;
   /** An exported web build to serve from the service's own origin (WEB_DIR); none by default. */
@@ -96,6 +98,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       'LIST_READERS',
       Math.min(6, Math.max(1, os.availableParallelism() - 1)),
     ),
+    listMemoEntries: intSetting('LIST_MEMO_ENTRIES', 1_000_000),
     pushStreamsMax: intSetting('PUSH_STREAMS_MAX', 1000),
   };
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
 import { after, before, describe, test } from 'node:test';
 import {
   listProducts,
@@ -9,6 +10,8 @@ import {
   SUMMARY_SELECT,
   type SummaryRow,
 } from '../src/catalogue';
+import { openReader } from '../src/db/database';
+import { ListMemo } from '../src/listMemo';
 import { refreshAllPrices } from '../src/prices';
 import { growCatalogue } from '../src/seed/grow';
 import { freshShop, type TestShop } from './helpers';
@@ -79,6 +82,9 @@ describe('a grown catalogue', () => {
   });
 
   test('every sort with every filter and search answers as a plain sort of the matching products', () => {
+    // A list reader's connection, keeping the matches of searches between queries.
+    const reader = openReader(db().name);
+    const memo = new ListMemo(reader);
     const orders: Record<number, string> = {
       1: 'p.sold_count DESC, p.rating_count DESC, p.id',
       2: 'pr.price, p.id',
@@ -109,6 +115,11 @@ describe('a grown catalogue', () => {
       // as the next test shows.)
       { search: '99', minPrice: 0, sorts: [1, 4, 5, 6, 7] },
       { search: '3 5', maxPrice: 100000, region: 6 },
+      { search: 'Premium', minPrice: 100, maxPrice: 400, region: 6 },
+      { search: 'يومي', categoryID: 5 },
+      { search: 'ec', categoryID: 1 },
+      { search: 'sh', isFeatured: true, sorts: [6, 7] },
+      { search: 'قم', categoryID: 203 },
     ];
     for (const { sorts = [1, 2, 3, 4, 5, 6, 7], ...shape } of shapes) {
       for (const sortBy of sorts as number[]) {
@@ -138,14 +149,51 @@ describe('a grown catalogue', () => {
             .all(params)
             .map((r) => r.id);
           const got = productPage(db(), q, Date.now());
-          assert.deepEqual(
-            got,
-            expected,
-            `${JSON.stringify(shape)}, sort ${sortBy}, page ${pageNumber}`,
-          );
+          const what = `${JSON.stringify(shape)}, sort ${sortBy}, page ${pageNumber}`;
+          assert.deepEqual(got, expected, what);
+          // Read by a reader: made the first time, kept the second.
+          assert.deepEqual(memo.pageIds(q), expected, `${what}, read by a reader`);
+          assert.deepEqual(memo.pageIds(q), expected, `${what}, read again by a reader`);
         }
       }
     }
+    assert.ok(memo.size > 0, 'the searches were kept');
+    reader.close();
+  });
+
+  test("a reader's kept matches give way to the writes of every other connection", () => {
+    const reader = openReader(db().name);
+    const memo = new ListMemo(reader);
+    const page = (query: Record<string, unknown>) => memo.pageIds(normaliseQuery(query));
+    const byPrice = { search: 'Wombat', sortBy: 2, region: 4 };
+    const price = db().prepare(
+      'UPDATE product_regions SET regular_price = ?, sale_price = NULL WHERE product_id = ? AND region_id = 4',
+    );
+    const titles = db()
+      .prepare<{ id: number; title_en: string }>(
+        'SELECT id, title_en FROM products WHERE id IN (11, 12)',
+      )
+      .all();
+    assert.deepEqual(page(byPrice), []);
+    // The service's own connection: a new title, then prices that change the order.
+    db().prepare("UPDATE products SET title_en = 'Wombat Mug' WHERE id IN (11, 12)").run();
+    price.run(1, 12);
+    price.run(2, 11);
+    assert.deepEqual(page(byPrice), [12, 11]);
+    assert.deepEqual(page({ ...byPrice, sortBy: 3 }), [11, 12]);
+    price.run(3, 12);
+    assert.deepEqual(page(byPrice), [11, 12]);
+    assert.deepEqual(page({ ...byPrice, minPrice: 2.5 }), [12]);
+    // Another connection (the admin command, a bulk edit).
+    const admin = new Database(db().name);
+    admin.prepare("UPDATE products SET title_en = 'Plain Mug' WHERE id = 11").run();
+    admin.close();
+    assert.deepEqual(page(byPrice), [12]);
+    assert.deepEqual(page({ search: 'Wombat', sortBy: 7 }), [12]);
+    reader.close();
+    const title = db().prepare('UPDATE products SET title_en = @title_en WHERE id = @id');
+    for (const t of titles) title.run(t);
+    refreshAllPrices(db(), Date.now());
   });
 
   test('a two-letter search stops after 2,000 entries of its order, and answers those found', () => {
