@@ -56,14 +56,21 @@ async function toCheckout(page, productId) {
   );
   await page.getByTestId('tab.cart').click();
   // The checkout is ready once its delivery charges have come (an area may ask no minimum order,
-  // so the shown amount alone cannot tell).
-  const charges = page.waitForResponse((res) => /\/deliverycharges(\?|$)/.test(res.url()), {
-    timeout: 60_000,
-  });
+  // so the shown amount alone cannot tell). After the first round they are the answer cache's,
+  // and no call is made: then there is nothing to wait for.
+  let charges = null;
+  const asked = (request) => {
+    if (/\/deliverycharges(\?|$)/.test(request.url())) charges ??= request.response();
+  };
+  page.on('request', asked);
   await page.locator('[data-testid="cart.checkout"]:visible').click();
   await page.locator('[data-testid="checkout.minOrder"]:visible').waitFor({ timeout: 60_000 });
-  await charges;
+  await page
+    .locator('[data-testid="checkout.totals.shipping"]:visible')
+    .waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle');
+  page.off('request', asked);
+  if (charges) await charges;
 }
 
 /**
