@@ -4,16 +4,14 @@
 // under e2e/artifacts/ for a person to look at. Findings are gathered over the whole walk and
 // listed by rule and screen.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { audit } from './audit';
 import { launchBrowser, screenshot, settled } from './browser';
 import { call, openHome, type Json, type Locale } from './shop';
 import { allOrders, openSignedIn, signIn, type Session } from './orders';
 
-const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 let browser: Browser;
 let session: Session;
 
@@ -37,34 +35,6 @@ async function goTo(page: Page, path: string, ready: string) {
   await shown(page, ready).waitFor({ timeout: 30_000 });
 }
 
-/** The findings of axe on the page as it stands that the walk holds to: rule and where. */
-async function audit(page: Page): Promise<{ rule: string; where: string }[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<any> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return (
-      (result.violations as any[])
-        // Serious and critical findings, and two of the page's structure: everything inside a
-        // landmark, one first-level heading.
-        .filter(
-          (v) =>
-            v.impact === 'critical' ||
-            v.impact === 'serious' ||
-            v.id === 'region' ||
-            v.id === 'page-has-heading-one',
-        )
-        .flatMap((v) =>
-          (v.nodes as any[]).map((n) => ({
-            rule: v.id as string,
-            where: `${n.target.join(' ')} ${(n.html as string).slice(0, 100)}${
-              v.id === 'color-contrast' ? ` (${n.any?.[0]?.message ?? ''})`.slice(0, 160) : ''
-            }`,
-          })),
-        )
-    );
-  });
-}
 
 /** The shown touchables and fields smaller than 44 by 44 px, with their size and name. */
 function tooSmall(page: Page): Promise<string[]> {

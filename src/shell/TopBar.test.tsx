@@ -91,7 +91,9 @@ test('it counts the cart lines and the unread notifications, and names the cart 
   });
   expect(screen.getByTestId('topBar.cart.badge')).toHaveTextContent('3');
   expect(screen.getByTestId('topBar.notifications.badge')).toHaveTextContent('7');
-  expect(screen.getByLabelText('My Cart 3')).toBeTruthy();
+  // Named by what they show, the label and then the count, so the spoken name holds the seen text.
+  expect(screen.getByTestId('topBar.cart')).toHaveAccessibleName(/^My Cart\s*3$/);
+  expect(screen.getByTestId('topBar.notifications')).toHaveAccessibleName(/^Notifications\s*7$/);
   expect(screen.getByText('All Categories')).toBeTruthy();
 });
 

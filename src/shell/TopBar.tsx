@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { localizedString, t, useRtlContext } from '../i18n';
+import { localizedString, useRtlContext } from '../i18n';
 import { useAppSelector } from '../state';
 import { AppText } from '../ui/AppText';
 import { DebouncedTouchable } from '../ui/DebouncedTouchable';
@@ -25,20 +25,19 @@ interface EntryProps {
   onPress(): void;
   /** A count beside the label (the cart's lines, the unread notifications). */
   count?: number;
-  /** What a screen reader says instead of the label and the count. */
-  accessibilityLabel?: string;
   /** The cart stands out, as its raised button does on a phone. */
   filled?: boolean;
 }
 
-function Entry({ testID, label, picture, onPress, count, accessibilityLabel, filled }: EntryProps) {
+function Entry({ testID, label, picture, onPress, count, filled }: EntryProps) {
   const { RtlStyles } = useRtlContext();
   const tint = filled ? colors.secondaryText : colors.primaryText;
   return (
     <DebouncedTouchable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      // An entry with a count is named by what it shows: its label, then the count.
+      accessibilityLabel={count !== undefined ? undefined : label}
       style={[styles.entry, RtlStyles.containerRow, filled && styles.filled]}
       onPress={onPress}
     >
@@ -70,7 +69,7 @@ export function TopBar() {
   const notifCount = useAppSelector((state) => state.config.notifCount);
   if (hidden || !wide) return null;
   return (
-    <View testID="topBar" accessibilityRole="menubar" style={[styles.bar, RtlStyles.containerRow]}>
+    <View testID="topBar" role="navigation" style={[styles.bar, RtlStyles.containerRow]}>
       <View style={[styles.group, RtlStyles.containerRow]}>
         <Entry
           testID="topBar.home"
@@ -112,7 +111,6 @@ export function TopBar() {
         <Entry
           testID="topBar.cart"
           label={localizedString.myCart}
-          accessibilityLabel={t('myCartLines', { count: cartLines })}
           picture={pictures.cart}
           count={cartLines}
           filled
