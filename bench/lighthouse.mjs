@@ -172,7 +172,13 @@ export async function benchLighthouse({ urls }) {
     await new Promise((resolve) =>
       child.exitCode !== null ? resolve() : child.once('exit', resolve),
     );
-    rmSync(profile, { recursive: true, force: true });
+    // Chromium's helper processes may still be writing its cache when it has ended: the
+    // figures below must not be lost to a profile that takes a moment to remove.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (error) {
+      console.error(`the browser profile ${profile} was left: ${error.message}`);
+    }
   }
 
   console.log(
