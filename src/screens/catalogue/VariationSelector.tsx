@@ -61,8 +61,9 @@ export function ProductActionBar({
   ...cart
 }: AddToCartState & { onShare: () => void; testID: string }) {
   const enabled = addToCartEnabled(cart);
+  const { RtlStyles } = useRtlContext();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, RtlStyles.containerRow]}>
       <AppButton
         testID={`${testID}.share`}
         label={localizedString.shareThis}
