@@ -35,7 +35,6 @@ async function goTo(page: Page, path: string, ready: string) {
   await shown(page, ready).waitFor({ timeout: 30_000 });
 }
 
-
 /** The shown touchables and fields smaller than 44 by 44 px, with their size and name. */
 function tooSmall(page: Page): Promise<string[]> {
   return page.evaluate(() => {
