@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useRtlContext } from '../../i18n';
+import { t, useRtlContext } from '../../i18n';
 import { heldList } from '../../lib/usePagedList';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
@@ -36,7 +36,9 @@ export function LocationPicker({
       <Pressable style={styles.dim} onPress={onClose} testID="locationPicker.outside">
         {/* A press inside the box must not reach the layer behind it. */}
         <Pressable style={styles.box} onPress={() => undefined} testID="locationPicker">
-          <AppText style={styles.title}>{`Select ${mode === 'cities' ? 'State' : 'Area'}`}</AppText>
+          <AppText style={styles.title}>
+            {t(mode === 'cities' ? 'selectState' : 'selectArea')}
+          </AppText>
           <PagedList
             mode="plain"
             testID="locationPlaces"
