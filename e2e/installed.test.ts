@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { audit } from './audit';
 import { launchBrowser, screenshot, settled, shopUnderTest } from './browser';
 import { openSignedIn, shown } from './checkoutSteps';
 import { cardIds, openHome, type Locale } from './shop';
@@ -144,6 +145,8 @@ for (const { locale, lang, region, notice } of [
       });
       assert.ok(drawn.length > 0 && drawn.every(Boolean), `the pictures are drawn (${drawn})`);
       await screenshot(page, `installed-offline-home-${width}-${lang}`);
+      // The page offline, its notice included, is as clean for axe as online (contrast too).
+      assert.deepEqual(await audit(page), []);
 
       // Back online, the notice goes.
       await page.context().setOffline(false);

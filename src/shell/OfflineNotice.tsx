@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: colors.secondary,
   },
-  text: { flex: 1, fontSize: fontSize.text, color: colors.primaryText },
+  text: { flex: 1, fontSize: fontSize.text, color: colors.secondaryText },
 });
