@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { audit } from './audit';
 import { launchBrowser, screenshot, settled, shopUnderTest } from './browser';
 import { openSignedIn, pickTwo, shelfProducts, shown } from './checkoutSteps';
 import { openHome, type Locale } from './shop';
@@ -146,6 +147,8 @@ for (const { locale, lang, region } of [
     assert.ok(summary.y < form.y + form.height, 'the summary stands beside the form');
     await noDialog(desk);
     await screenshot(desk, `wide-checkout-desktop-${lang}`);
+    // As clean for axe as the phone's Checkout.
+    assert.deepEqual(await audit(desk), []);
     await desk.context().close();
   });
 }
