@@ -269,7 +269,6 @@ export const appTextsAr: Record<AppTextKey, string | PluralForms> = {
   followUsMessage: 'الأخبار والعروض والمنتجات الجديدة أولاً',
   noNotifications: 'لا توجد إشعارات',
   unread: 'غير مقروء',
-  unreadTitle: 'غير مقروء: {title}',
   unableToOpenWhatsapp: 'تعذّر فتح واتساب',
   pageNotLoaded: 'تعذّر تحميل هذه الصفحة. يرجى التحقق من اتصالك.',
   retryPage: 'حاول مرة أخرى',

@@ -279,7 +279,6 @@ export const appTextsEn = {
   followUsMessage: 'News, offers and new arrivals first',
   noNotifications: 'There are no notifications',
   unread: 'Unread',
-  unreadTitle: 'Unread: {title}',
   unableToOpenWhatsapp: 'Unable to open Whatsapp',
   pageNotLoaded: 'This page could not be loaded. Please check your connection.',
   retryPage: 'Try again',
