@@ -131,7 +131,10 @@ export async function freshShop(options: Partial<ShopServiceOptions> = {}): Prom
       : options.settings;
     shop = await createShop({
       dataDir: dir,
-      log: (m) => logs.push(m),
+      log: (m) => {
+        logs.push(m);
+        if (process.env.PGDEBUG) console.error('SHOPLOG', m);
+      },
       ...options,
       settings,
     });
