@@ -131,10 +131,7 @@ export async function freshShop(options: Partial<ShopServiceOptions> = {}): Prom
       : options.settings;
     shop = await createShop({
       dataDir: dir,
-      log: (m) => {
-        logs.push(m);
-        if (process.env.PGDEBUG) console.error('SHOPLOG', m);
-      },
+      log: (m) => logs.push(m),
       ...options,
       settings,
     });
