@@ -15,6 +15,10 @@ import { DEFAULT_DEMO_PASSWORD } from '../src/settings';
 import { ON_POSTGRES, type TestDatabase, testDatabase } from './databases';
 
 export { DEMO_EMAIL, OTHER_EMAIL, ON_POSTGRES };
+
+// The tests make databases of their own: a DATABASE_URL of the environment (a developer's own
+// shop on PostgreSQL) is never one of theirs, nor of the services they start.
+delete process.env.DATABASE_URL;
 export const PASSWORD = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 export interface Answer {
