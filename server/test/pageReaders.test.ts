@@ -4,8 +4,8 @@ import { after, before, test } from 'node:test';
 import { normaliseQuery, productPage } from '../src/catalogue';
 import { freshShop, sqliteOnly, type TestShop } from './helpers';
 
-// Reader threads read SQLite's file beside the service's connection; on PostgreSQL lists are read
-// on the service's connection (the server reads in parallel for the instances).
+// Reader threads read SQLite's file beside the service's connection; on PostgreSQL each instance
+// reads its lists on its own connection, and the database serves the instances side by side.
 const skip = sqliteOnly('reader threads over the file');
 
 let shop: TestShop;
