@@ -78,3 +78,55 @@ test("a search's pages are answered from the list a reader made, until the servi
   await check('after a write of another connection');
   assert.deepEqual((await ids(queries[1])).sort(), [22, 23]);
 });
+
+test('a write of stock alone keeps the lists, and the cards show the new stock; a sale reorders the best sellers', async () => {
+  const q = { search: 'classic', sortBy: 1, pageSize: 100 };
+  const cards = async (query: Record<string, unknown>) => {
+    const answer = await shop.call('POST', '/api/v1/en/products', { body: query });
+    assert.equal(answer.status, 200, answer.body);
+    return answer.json.products as { id: number; inStock: boolean }[];
+  };
+  const before = shop.context.pages.keptLists;
+  // Asked twice, the text's lists are made after the second answer: waited for, not timed.
+  await cards(q);
+  const first = await cards(q);
+  for (let i = 0; i < 500 && shop.context.pages.keptLists === before; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  const kept = shop.context.pages.keptLists;
+  assert.ok(kept > before, 'the lists were made');
+  const [top, , third] = first.map((c) => c.id);
+  const last = first[first.length - 1].id;
+  const stock = shop.context.db.prepare(
+    'UPDATE product_regions SET is_manage_stock = 1, stock = ? WHERE product_id = ? AND region_id = 4',
+  );
+  stock.run(0, third);
+  const out = await cards(q);
+  assert.deepEqual(
+    out.map((c) => c.id),
+    first.map((c) => c.id),
+  );
+  assert.equal(out.find((c) => c.id === third)?.inStock, false);
+  assert.equal(shop.context.pages.keptLists, kept, 'a stock write keeps every list');
+  stock.run(5, third);
+  assert.equal((await cards(q)).find((c) => c.id === third)?.inStock, true);
+  assert.equal(shop.context.pages.keptLists, kept);
+  // Sold now more than any other: the best sellers' list goes, the others stay.
+  shop.context.db
+    .prepare('UPDATE products SET sold_count = sold_count + 100000 WHERE id = ?')
+    .run(last);
+  const direct = productPage(shop.context.db, normaliseQuery(q), Date.now());
+  assert.equal(direct[0], last);
+  assert.deepEqual(
+    (await cards(q)).map((c) => c.id),
+    direct,
+  );
+  assert.ok(shop.context.pages.keptLists < kept, "the best sellers' list was dropped");
+  for (const sortBy of [5, 7, 2])
+    assert.deepEqual(
+      (await cards({ ...q, sortBy })).map((c) => c.id),
+      productPage(shop.context.db, normaliseQuery({ ...q, sortBy }), Date.now()),
+      `sort ${sortBy}`,
+    );
+  assert.notEqual(top, last);
+});
