@@ -18,7 +18,7 @@
  * every list is dropped then, before the query is read; the event loop drops only the lists that
  * its own connection's writes change (see dropChanged) and all of them on another connection's.
  */
-import { LIST_DEPTH, pageIds, type ProductQuery } from './catalogue';
+import { asciiLower, LIST_DEPTH, pageIds, type ProductQuery } from './catalogue';
 import type { Db } from './db/database';
 import { REGIONS, type RegionId } from './util';
 
@@ -109,11 +109,13 @@ export class MatchLists {
       q.attributes.length === 0;
     if (!others) return null;
     // Searches of the full-text index (three characters or more), narrowed by category and price:
-    // their plans find every match, so a page is exactly a slice of the ordered matches.
-    if (q.search.length >= 3 && !q.isFeatured) return textKey(q.search, sortBy, q.region);
-    // A text of one or two letters without a price range walks the first entries of its order
-    // (of its category's, for a category) whatever the page, so every page is a slice of the
-    // walk's matches: the walk itself is kept, for its own category and featured choice.
+    // their plans find every match, so a page is exactly a slice of the ordered matches. A text of
+    // two letters is listed in full too (by a scan of the search keys, made beside the queries): its
+    // plans, which stop after MAX_WALKED entries of the order, answer the beginning of the same list.
+    if (q.search.length >= 2 && !q.isFeatured) return textKey(q.search, sortBy, q.region);
+    // A text of one letter (or a featured list) without a price range walks the first entries of
+    // its order (of its category's, for a category) whatever the page, so every page is a slice of
+    // the walk's matches: the walk itself is kept, for its own category and featured choice.
     if (q.search.length > 0 && q.minPrice === null && q.maxPrice === null) {
       return `walk|${sortBy}|${q.categoryID ?? ''}|${q.isFeatured ? 1 : 0}|${q.search}`;
     }
@@ -346,10 +348,15 @@ function compareUtf8(a: string, b: string): number {
  * row in its region, as its index holds them.
  */
 export function textLists(db: Db, search: string): MadeList[] {
+  // Three letters and more are found by the full-text index; two letters by the lower-cased search
+  // keys of the best sellers' index (about 15 ms for 100k products), as the plans test them.
+  const hits =
+    search.length >= 3
+      ? 'SELECT rowid FROM product_search WHERE product_search MATCH @phrase'
+      : 'SELECT id FROM products INDEXED BY products_sold WHERE instr(search_key, @key) > 0';
   const rows = db
     .prepare<MatchRow>(
-      `WITH hits(id) AS MATERIALIZED
-         (SELECT rowid FROM product_search WHERE product_search MATCH @phrase)
+      `WITH hits(id) AS MATERIALIZED (${hits})
        SELECT p.id, p.category_id, p.sold_count, p.rating_count,
          (CASE WHEN p.rating_count > 0 THEN p.rating_sum * 1.0 / p.rating_count ELSE 0 END) AS rating,
          p.title_en AS title, p.created_at,
@@ -359,7 +366,11 @@ export function textLists(db: Db, search: string): MadeList[] {
        LEFT JOIN product_regions r4 ON r4.product_id = p.id AND r4.region_id = 4
        LEFT JOIN product_regions r6 ON r6.product_id = p.id AND r6.region_id = 6`,
     )
-    .all({ phrase: `"${search.replace(/"/g, '""')}"` });
+    .all(
+      search.length >= 3
+        ? { phrase: `"${search.replace(/"/g, '""')}"` }
+        : { key: asciiLower(search) },
+    );
   const n = rows.length;
   const pool: MatchPool = {
     categories: Int32Array.from(rows, (r) => r.category_id),
