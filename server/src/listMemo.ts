@@ -75,8 +75,11 @@ const REORDERED_BY: Record<number, number> = {
   7: CHANGES.created,
 };
 
-/** Kept match entries per reader (about 12 bytes each, with what they share), the least recently used list going first. */
-export const MEMO_ENTRIES = 1_000_000;
+/**
+ * Kept match entries per reader (about 11 bytes each with their share of the categories and prices,
+ * 16 MB in all), the least recently used list going first.
+ */
+export const MEMO_ENTRIES = 1_500_000;
 
 /** The key of one list of a text: its order, and its region for a price order. */
 function textKey(search: string, sortBy: number, region: number): string {
@@ -113,6 +116,18 @@ export class MatchLists {
     // two letters is listed in full too (by a scan of the search keys, made beside the queries): its
     // plans, which stop after MAX_WALKED entries of the order, answer the beginning of the same list.
     if (q.search.length >= 2 && !q.isFeatured) return textKey(q.search, sortBy, q.region);
+    // A price range without a text in an order other than by price: the whole catalogue's list of
+    // the order, with every product's category and prices, picked from in order (a price order
+    // walks its range of the price index, which is cheap already). Its plans test the range on
+    // each entry of the order, and a range of many products costs several ms a page.
+    if (
+      q.search === '' &&
+      !q.isFeatured &&
+      !BY_PRICE.has(sortBy) &&
+      (q.minPrice !== null || q.maxPrice !== null)
+    ) {
+      return textKey('', sortBy, q.region);
+    }
     // A text of one letter (or a featured list) without a price range walks the first entries of
     // its order (of its category's, for a category) whatever the page, so every page is a slice of
     // the walk's matches: the walk itself is kept, for its own category and featured choice.
@@ -189,8 +204,10 @@ export class MatchLists {
         const reorders = (REORDERED_BY[sortBy] ?? 0) | CHANGES.place;
         drop = (all & reorders) !== 0;
       } else if ((all & reordering) !== 0) {
+        // The catalogue's own lists hold every product.
+        const every = key.slice(key.indexOf('|', key.indexOf('|') + 1) + 1) === '';
         for (const [id, bits] of changed) {
-          if ((bits & reordering) !== 0 && matches.ids.includes(id)) {
+          if ((bits & reordering) !== 0 && (every || matches.ids.includes(id))) {
             drop = true;
             break;
           }
@@ -329,6 +346,59 @@ interface MatchRow {
   price6: number | null;
 }
 
+const MATCH_COLUMNS = `p.id, p.category_id, p.sold_count, p.rating_count,
+  (CASE WHEN p.rating_count > 0 THEN p.rating_sum * 1.0 / p.rating_count ELSE 0 END) AS rating,
+  p.title_en AS title, p.created_at`;
+
+/** A text's matches with what their lists order and pick them by. */
+function matchRows(db: Db, search: string): MatchRow[] {
+  // Three letters and more are found by the full-text index; two letters by the lower-cased search
+  // keys of the best sellers' index (about 15 ms for 100k products), as the plans test them.
+  const hits =
+    search.length >= 3
+      ? 'SELECT rowid FROM product_search WHERE product_search MATCH @phrase'
+      : 'SELECT id FROM products INDEXED BY products_sold WHERE instr(search_key, @key) > 0';
+  return db
+    .prepare<MatchRow>(
+      `WITH hits(id) AS MATERIALIZED (${hits})
+       SELECT ${MATCH_COLUMNS},
+         r4.product_id IS NOT NULL AS in4, r4.price AS price4,
+         r6.product_id IS NOT NULL AS in6, r6.price AS price6
+       FROM hits CROSS JOIN products p ON p.id = hits.id
+       LEFT JOIN product_regions r4 ON r4.product_id = p.id AND r4.region_id = 4
+       LEFT JOIN product_regions r6 ON r6.product_id = p.id AND r6.region_id = 6`,
+    )
+    .all(
+      search.length >= 3
+        ? { phrase: `"${search.replace(/"/g, '""')}"` }
+        : { key: asciiLower(search) },
+    );
+}
+
+/**
+ * Every product with the same columns, read in two passes over the tables rather than by a
+ * look-up of each product's prices (about a third of the time at 100k products).
+ */
+function catalogueRows(db: Db): MatchRow[] {
+  const rows = db
+    .prepare<MatchRow>(
+      `SELECT ${MATCH_COLUMNS}, 0 AS in4, NULL AS price4, 0 AS in6, NULL AS price6 FROM products p`,
+    )
+    .all();
+  const at = new Map<number, MatchRow>();
+  for (const r of rows) at.set(r.id, r);
+  const prices = db.prepare<{ product_id: number; region_id: number; price: number | null }>(
+    'SELECT product_id, region_id, price FROM product_regions',
+  );
+  for (const pr of prices.iterate()) {
+    const row = at.get(pr.product_id);
+    if (!row) continue;
+    if (pr.region_id === 4) [row.in4, row.price4] = [1, pr.price];
+    else if (pr.region_id === 6) [row.in6, row.price6] = [1, pr.price];
+  }
+  return rows;
+}
+
 /** SQLite's NOCASE: ASCII letters folded, then the UTF-8 bytes compared. */
 function nocaseKey(title: string): string {
   return title.replace(/[A-Z]/g, (c) => c.toLowerCase());
@@ -348,29 +418,7 @@ function compareUtf8(a: string, b: string): number {
  * row in its region, as its index holds them.
  */
 export function textLists(db: Db, search: string): MadeList[] {
-  // Three letters and more are found by the full-text index; two letters by the lower-cased search
-  // keys of the best sellers' index (about 15 ms for 100k products), as the plans test them.
-  const hits =
-    search.length >= 3
-      ? 'SELECT rowid FROM product_search WHERE product_search MATCH @phrase'
-      : 'SELECT id FROM products INDEXED BY products_sold WHERE instr(search_key, @key) > 0';
-  const rows = db
-    .prepare<MatchRow>(
-      `WITH hits(id) AS MATERIALIZED (${hits})
-       SELECT p.id, p.category_id, p.sold_count, p.rating_count,
-         (CASE WHEN p.rating_count > 0 THEN p.rating_sum * 1.0 / p.rating_count ELSE 0 END) AS rating,
-         p.title_en AS title, p.created_at,
-         r4.product_id IS NOT NULL AS in4, r4.price AS price4,
-         r6.product_id IS NOT NULL AS in6, r6.price AS price6
-       FROM hits CROSS JOIN products p ON p.id = hits.id
-       LEFT JOIN product_regions r4 ON r4.product_id = p.id AND r4.region_id = 4
-       LEFT JOIN product_regions r6 ON r6.product_id = p.id AND r6.region_id = 6`,
-    )
-    .all(
-      search.length >= 3
-        ? { phrase: `"${search.replace(/"/g, '""')}"` }
-        : { key: asciiLower(search) },
-    );
+  const rows = search === '' ? catalogueRows(db) : matchRows(db, search);
   const n = rows.length;
   const pool: MatchPool = {
     categories: Int32Array.from(rows, (r) => r.category_id),
@@ -414,7 +462,8 @@ export function textLists(db: Db, search: string): MadeList[] {
       matches: ordered(all, (a, b) => rows[b].created_at - rows[a].created_at || byId(b, a)),
     },
   ];
-  for (const region of REGIONS) {
+  // The whole catalogue is listed for the other orders only (see keyOf).
+  for (const region of search === '' ? [] : REGIONS) {
     const inRegion = all.filter((i) => (region === 4 ? rows[i].in4 : rows[i].in6) === 1);
     const price = (i: number) => {
       const v = region === 4 ? rows[i].price4 : rows[i].price6;

@@ -31,7 +31,7 @@ test("the built service takes TypeBox from its bundle, and its schemas are the s
     // TypeBox's own marks (not enumerable) come along too: the same library made them.
     assert.equal(
       (built[name] as Record<string, unknown>)['~kind'],
-      (schema as Record<string, unknown>)['~kind'],
+      (schema as unknown as Record<string, unknown>)['~kind'],
       name,
     );
   }

@@ -130,3 +130,57 @@ test('a write of stock alone keeps the lists, and the cards show the new stock; 
     );
   assert.notEqual(top, last);
 });
+
+test('after each kind of write of the service, every kept list answers as the plans do', async () => {
+  const queries: Record<string, unknown>[] = [
+    { search: 'shirt', sortBy: 1, pageSize: 50 },
+    { search: 'shirt', sortBy: 4, minPrice: 20, maxPrice: 400, pageSize: 50 },
+    { search: 'shirt', sortBy: 2, region: 6, pageSize: 50 },
+    { search: 'sh', sortBy: 6, categoryID: 1, pageSize: 50 },
+    { sortBy: 5, minPrice: 20, maxPrice: 400, pageSize: 50 },
+    { sortBy: 7, maxPrice: 100, categoryID: 2, region: 6, pageSize: 50 },
+  ];
+  const check = async (what: string) => {
+    for (const q of queries)
+      assert.deepEqual(
+        await ids(q),
+        productPage(shop.context.db, normaliseQuery(q), Date.now()),
+        `${what}: ${JSON.stringify(q)}`,
+      );
+  };
+  // Each asked until its lists are kept (made after the second answer of a text).
+  for (let round = 0; round < 50 && shop.context.pages.keptLists < 20; round++) {
+    await check('made');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  assert.ok(shop.context.pages.keptLists >= 20, 'the lists were kept');
+  const first = await ids(queries[0]);
+  const write = (sql: string, ...params: unknown[]) => shop.context.db.prepare(sql).run(...params);
+  const writes: [string, () => void][] = [
+    [
+      'a sale',
+      () => write('UPDATE products SET sold_count = sold_count + 5000 WHERE id = ?', first[3]),
+    ],
+    [
+      'a review',
+      () => write('UPDATE products SET rating_sum = 50, rating_count = 10 WHERE id = ?', first[4]),
+    ],
+    [
+      'a price out of the range',
+      () =>
+        write(
+          'UPDATE product_regions SET regular_price = 999, sale_price = NULL WHERE product_id IN (?, ?)',
+          first[0],
+          first[1],
+        ),
+    ],
+    ['a category', () => write('UPDATE products SET category_id = 2 WHERE id = ?', first[2])],
+    ['a title', () => write("UPDATE products SET title_en = 'Plain Vase' WHERE id = ?", first[5])],
+    ['an older date', () => write('UPDATE products SET created_at = 0 WHERE id = ?', first[6])],
+  ];
+  for (const [what, run] of writes) {
+    run();
+    await check(`after ${what}`);
+    await check(`again after ${what}`);
+  }
+});
