@@ -18,7 +18,7 @@
  * every list is dropped then, before the query is read; the event loop drops only the lists that
  * its own connection's writes change (see dropChanged) and all of them on another connection's.
  */
-import { asciiLower, LIST_DEPTH, pageIds, type ProductQuery } from './catalogue';
+import { asciiLower, LIST_DEPTH, pageIds, type ProductQuery, SORTS as PLANS } from './catalogue';
 import type { Db } from './db/database';
 import { REGIONS, type RegionId } from './util';
 
@@ -115,7 +115,10 @@ export class MatchLists {
     // their plans find every match, so a page is exactly a slice of the ordered matches. A text of
     // two letters is listed in full too (by a scan of the search keys, made beside the queries): its
     // plans, which stop after MAX_WALKED entries of the order, answer the beginning of the same list.
-    if (q.search.length >= 2 && !q.isFeatured) return textKey(q.search, sortBy, q.region);
+    // Keyed by the text as its matches are found, ASCII letters in lower case (the full-text index
+    // and the search keys fold them both), so that "Classic" and "classic" share their lists.
+    if (q.search.length >= 2 && !q.isFeatured)
+      return textKey(asciiLower(q.search), sortBy, q.region);
     // A price range without a text in an order other than by price: the whole catalogue's list of
     // the order, with every product's category and prices, picked from in order (a price order
     // walks its range of the price index, which is cheap already). Its plans test the range on
@@ -316,7 +319,7 @@ export class ListMemo {
   private make(q: ProductQuery, key: string): MadeList[] {
     const made = MatchLists.isWalk(key)
       ? [{ key, matches: walked(this.db, q) }]
-      : textLists(this.db, q.search);
+      : textLists(this.db, asciiLower(q.search));
     for (const m of made) this.lists.keep(m.key, m.matches);
     return made;
   }
@@ -375,30 +378,6 @@ function matchRows(db: Db, search: string): MatchRow[] {
     );
 }
 
-/**
- * Every product with the same columns, read in two passes over the tables rather than by a
- * look-up of each product's prices (about a third of the time at 100k products).
- */
-function catalogueRows(db: Db): MatchRow[] {
-  const rows = db
-    .prepare<MatchRow>(
-      `SELECT ${MATCH_COLUMNS}, 0 AS in4, NULL AS price4, 0 AS in6, NULL AS price6 FROM products p`,
-    )
-    .all();
-  const at = new Map<number, MatchRow>();
-  for (const r of rows) at.set(r.id, r);
-  const prices = db.prepare<{ product_id: number; region_id: number; price: number | null }>(
-    'SELECT product_id, region_id, price FROM product_regions',
-  );
-  for (const pr of prices.iterate()) {
-    const row = at.get(pr.product_id);
-    if (!row) continue;
-    if (pr.region_id === 4) [row.in4, row.price4] = [1, pr.price];
-    else if (pr.region_id === 6) [row.in6, row.price6] = [1, pr.price];
-  }
-  return rows;
-}
-
 /** SQLite's NOCASE: ASCII letters folded, then the UTF-8 bytes compared. */
 function nocaseKey(title: string): string {
   return title.replace(/[A-Z]/g, (c) => c.toLowerCase());
@@ -418,7 +397,8 @@ function compareUtf8(a: string, b: string): number {
  * row in its region, as its index holds them.
  */
 export function textLists(db: Db, search: string): MadeList[] {
-  const rows = search === '' ? catalogueRows(db) : matchRows(db, search);
+  if (search === '') return catalogueLists(db);
+  const rows = matchRows(db, search);
   const n = rows.length;
   const pool: MatchPool = {
     categories: Int32Array.from(rows, (r) => r.category_id),
@@ -462,8 +442,7 @@ export function textLists(db: Db, search: string): MadeList[] {
       matches: ordered(all, (a, b) => rows[b].created_at - rows[a].created_at || byId(b, a)),
     },
   ];
-  // The whole catalogue is listed for the other orders only (see keyOf).
-  for (const region of search === '' ? [] : REGIONS) {
+  for (const region of REGIONS) {
     const inRegion = all.filter((i) => (region === 4 ? rows[i].in4 : rows[i].in6) === 1);
     const price = (i: number) => {
       const v = region === 4 ? rows[i].price4 : rows[i].price6;
@@ -481,6 +460,43 @@ export function textLists(db: Db, search: string): MadeList[] {
     );
   }
   return made;
+}
+
+/**
+ * The whole catalogue's list of each order but the price orders (see keyOf): a walk of the order's
+ * own index, which holds the category too, with the prices of every product read in one pass;
+ * the pool is by product id. About 0.2 s at 100k products, where reading every product's row and
+ * ordering them here took 1 s.
+ */
+function catalogueLists(db: Db): MadeList[] {
+  const size =
+    (db.prepare<{ n: number | null }>('SELECT MAX(id) AS n FROM products').get()?.n ?? 0) + 1;
+  const pool: MatchPool = {
+    categories: new Int32Array(size),
+    prices: {
+      4: new Float64Array(size).fill(Number.NaN),
+      6: new Float64Array(size).fill(Number.NaN),
+    },
+  };
+  const prices = db.prepare<{ id: number; region: number; price: number | null }>(
+    'SELECT product_id AS id, region_id AS region, price FROM product_regions',
+  );
+  for (const r of prices.iterate()) {
+    const inRegion = pool.prices[r.region as RegionId];
+    if (inRegion && r.id < size && r.price !== null) inRegion[r.id] = r.price;
+  }
+  return [1, 4, 5, 6, 7].map((sortBy) => {
+    const sort = PLANS[sortBy];
+    const rows = db
+      .prepare<{ id: number; category_id: number }>(
+        `SELECT p.id, p.category_id FROM products p INDEXED BY ${sort.index} ORDER BY ${sort.order}`,
+      )
+      .all();
+    const ids = Int32Array.from(rows, (r) => r.id);
+    for (const r of rows) pool.categories[r.id] = r.category_id;
+    // Entries are in the pool by their own id.
+    return { key: textKey('', sortBy, 4), matches: { ids, at: ids, pool } };
+  });
 }
 
 /** The whole walk of a short text's query: its matches as deep as a list goes. */
