@@ -31,8 +31,14 @@ export interface Matches {
   ids: Int32Array;
   /** The list is the query's own (its category and all): a page is a slice of it. */
   narrowed?: boolean;
-  at: Int32Array;
+  /** Null when the pool is the list's own, in its order (the catalogue's: read in sequence). */
+  at: Int32Array | null;
   pool: MatchPool;
+}
+
+/** What a list counts against the kept entries: twice its length when it has a pool of its own. */
+function weight(matches: Matches): number {
+  return matches.at === null && !matches.narrowed ? 2 * matches.ids.length : matches.ids.length;
 }
 
 /** The categories and the regions' prices of a text's matches (NaN where a region has none). */
@@ -89,7 +95,7 @@ function textKey(search: string, sortBy: number, region: number): string {
 /** Kept lists of matches, the least recently used going first past a number of entries. */
 export class MatchLists {
   private readonly lists = new Map<string, Matches>();
-  private readonly subcategories = new Map<number, Set<number>>();
+  private readonly subcategories = new Map<number, Uint8Array>();
   private entries = 0;
 
   constructor(
@@ -165,14 +171,14 @@ export class MatchLists {
   keep(key: string, matches: Matches): void {
     if (this.maxEntries <= 0) return;
     const before = this.lists.get(key);
-    if (before) this.entries -= before.ids.length;
+    if (before) this.entries -= weight(before);
     this.lists.delete(key);
     this.lists.set(key, matches);
-    this.entries += matches.ids.length;
+    this.entries += weight(matches);
     for (const [oldest, list] of this.lists) {
       if (this.entries <= this.maxEntries || oldest === key) break;
       this.lists.delete(oldest);
-      this.entries -= list.ids.length;
+      this.entries -= weight(list);
     }
   }
 
@@ -218,7 +224,7 @@ export class MatchLists {
       }
       if (drop) {
         this.lists.delete(key);
-        this.entries -= matches.ids.length;
+        this.entries -= weight(matches);
       }
     }
   }
@@ -237,34 +243,49 @@ export class MatchLists {
     }
     const page: number[] = [];
     let found = 0;
-    const { at, pool } = matches;
+    const { at, pool, ids } = matches;
+    const categories = pool.categories;
     // A price range reads the query's region (a product without a price there is outside it).
     const prices = ranged ? pool.prices[q.region] : undefined;
     if (ranged && !prices) throw new Error(`A kept list lacks the prices of region ${q.region}.`);
-    for (let i = 0; i < matches.ids.length && found < end; i++) {
-      const j = at[i];
-      if (inCategories && !inCategories.has(pool.categories[j])) continue;
-      if (prices && minPrice !== null && !(prices[j] >= minPrice)) continue;
-      if (prices && maxPrice !== null && !(prices[j] <= maxPrice)) continue;
-      if (found >= offset) page.push(matches.ids[i]);
+    // Bounds as numbers, so that the loop tests plain numbers (NaN, no price, is outside any).
+    const low = minPrice ?? -Infinity;
+    const high = maxPrice ?? Infinity;
+    const marks = inCategories ?? new Uint8Array(0);
+    const n = ids.length;
+    for (let i = 0; i < n && found < end; i++) {
+      const j = at === null ? i : at[i];
+      if (inCategories) {
+        const c = categories[j];
+        // Read within the marks only: a typed array read past its end is a slow path.
+        if (c >= marks.length || marks[c] !== 1) continue;
+      }
+      if (prices) {
+        const price = prices[j];
+        if (!(price >= low && price <= high)) continue;
+      }
+      if (found >= offset) page.push(ids[i]);
       found += 1;
     }
     return page;
   }
 
-  /** The category itself and its subcategories. */
-  private categoryAndSubs(id: number): Set<number> {
-    let set = this.subcategories.get(id);
-    if (!set) {
-      set = new Set(
-        this.db
-          .prepare<{ id: number }>('SELECT id FROM categories WHERE id = @id OR parent_id = @id')
-          .all({ id })
-          .map((r) => r.id),
-      );
-      this.subcategories.set(id, set);
+  /**
+   * The category itself and its subcategories, as marks by category id: tested on every entry a
+   * pick passes (the whole catalogue's list for a narrow range), where a set costs ten times more.
+   */
+  private categoryAndSubs(id: number): Uint8Array {
+    let marks = this.subcategories.get(id);
+    if (!marks) {
+      const ids = this.db
+        .prepare<{ id: number }>('SELECT id FROM categories WHERE id = @id OR parent_id = @id')
+        .all({ id })
+        .map((r) => r.id);
+      marks = new Uint8Array(Math.max(0, ...ids) + 1);
+      for (const c of ids) marks[c] = 1;
+      this.subcategories.set(id, marks);
     }
-    return set;
+    return marks;
   }
 }
 
@@ -464,25 +485,21 @@ export function textLists(db: Db, search: string): MadeList[] {
 
 /**
  * The whole catalogue's list of each order but the price orders (see keyOf): a walk of the order's
- * own index, which holds the category too, with the prices of every product read in one pass;
- * the pool is by product id. About 0.2 s at 100k products, where reading every product's row and
- * ordering them here took 1 s.
+ * own index, which holds the category too, with the prices of every product read in one pass.
+ * About 0.3 s at 100k products, where reading every product's row and ordering them here took 1 s.
  */
 function catalogueLists(db: Db): MadeList[] {
   const size =
     (db.prepare<{ n: number | null }>('SELECT MAX(id) AS n FROM products').get()?.n ?? 0) + 1;
-  const pool: MatchPool = {
-    categories: new Int32Array(size),
-    prices: {
-      4: new Float64Array(size).fill(Number.NaN),
-      6: new Float64Array(size).fill(Number.NaN),
-    },
+  const byId: Record<RegionId, Float64Array> = {
+    4: new Float64Array(size).fill(Number.NaN),
+    6: new Float64Array(size).fill(Number.NaN),
   };
   const prices = db.prepare<{ id: number; region: number; price: number | null }>(
     'SELECT product_id AS id, region_id AS region, price FROM product_regions',
   );
   for (const r of prices.iterate()) {
-    const inRegion = pool.prices[r.region as RegionId];
+    const inRegion = byId[r.region as RegionId];
     if (inRegion && r.id < size && r.price !== null) inRegion[r.id] = r.price;
   }
   return [1, 4, 5, 6, 7].map((sortBy) => {
@@ -493,9 +510,16 @@ function catalogueLists(db: Db): MadeList[] {
       )
       .all();
     const ids = Int32Array.from(rows, (r) => r.id);
-    for (const r of rows) pool.categories[r.id] = r.category_id;
-    // Entries are in the pool by their own id.
-    return { key: textKey('', sortBy, 4), matches: { ids, at: ids, pool } };
+    // Each list's categories and prices in its own order: a pick for a narrow range passes
+    // every entry, and reads them in sequence.
+    const pool: MatchPool = {
+      categories: Int32Array.from(rows, (r) => r.category_id),
+      prices: {
+        4: Float64Array.from(ids, (id) => byId[4][id]),
+        6: Float64Array.from(ids, (id) => byId[6][id]),
+      },
+    };
+    return { key: textKey('', sortBy, 4), matches: { ids, at: null, pool } };
   });
 }
 
