@@ -151,6 +151,11 @@ export class MatchLists {
     return key.startsWith('walk|');
   }
 
+  /** Whether what is made is the whole catalogue's lists (see keyOf and unitOf). */
+  static isCatalogue(unit: string): boolean {
+    return unit === 'text|';
+  }
+
   /** What is made together with a list: every list of its text (a walk is made alone). */
   static unitOf(key: string): string {
     return MatchLists.isWalk(key)

@@ -40,8 +40,10 @@ const IN_FLIGHT = 2;
 const MADE_WHEN_ASKED = 2;
 const ASKED_COUNTED = 50_000;
 /**
- * Texts whose lists are made at once (about 30 ms for 10,000 matches at 100k products): the other
- * readers go on answering meanwhile, and a text waits for its turn, its pages read alone.
+ * Texts whose lists are made at once (about 50 ms for 10,000 matches at 100k products), and as
+ * many makings of the whole catalogue's lists (about 0.4 s), so that one does not hold up the
+ * other: the other readers go on answering meanwhile, and a text waits for its turn, its pages
+ * read alone.
  */
 const TEXTS_MADE_AT_ONCE = 1;
 
@@ -82,7 +84,8 @@ export class PageReaders {
   private generation = 0;
   /** The lists a reader is making now (a text's or a walk's); their queries are read alone meanwhile. */
   private readonly making = new Set<string>();
-  private textsMaking = 0;
+  /** Lists being made now: of texts, and the catalogue's own (which takes many texts' time). */
+  private readonly makingNow = { texts: 0, catalogue: 0 };
   /** How often each text was asked for since the last change (up to ASKED_COUNTED texts). */
   private readonly asked = new Map<string, number>();
   private readonly changes: ChangeFeed;
@@ -175,8 +178,9 @@ export class PageReaders {
     const asked = (this.asked.get(unit) ?? 0) + 1;
     if (this.asked.size >= ASKED_COUNTED) this.asked.clear();
     this.asked.set(unit, asked);
-    if (asked < MADE_WHEN_ASKED || this.textsMaking >= TEXTS_MADE_AT_ONCE) return this.read(q);
-    this.textsMaking += 1;
+    const slot = MatchLists.isCatalogue(unit) ? 'catalogue' : 'texts';
+    if (asked < MADE_WHEN_ASKED || this.makingNow[slot] >= TEXTS_MADE_AT_ONCE) return this.read(q);
+    this.makingNow[slot] += 1;
     return this.read(q, 'after', unit);
   }
 
@@ -194,7 +198,8 @@ export class PageReaders {
   private finished(task: Task): void {
     if (!task.unit) return;
     this.making.delete(task.unit);
-    if (task.make === 'after') this.textsMaking -= 1;
+    if (task.make === 'after')
+      this.makingNow[MatchLists.isCatalogue(task.unit) ? 'catalogue' : 'texts'] -= 1;
   }
 
   async close(): Promise<void> {
