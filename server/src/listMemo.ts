@@ -82,10 +82,11 @@ const REORDERED_BY: Record<number, number> = {
 };
 
 /**
- * Kept match entries per reader (about 11 bytes each with their share of the categories and prices,
- * 16 MB in all), the least recently used list going first.
+ * Kept match entries on the event loop and per reader (about 11 bytes each with their share of the
+ * categories and prices, 33 MB at most; the whole catalogue's lists of 100k products take 1,000,000
+ * of them), the least recently used list going first.
  */
-export const MEMO_ENTRIES = 1_500_000;
+export const MEMO_ENTRIES = 3_000_000;
 
 /** The key of one list of a text: its order, and its region for a price order. */
 function textKey(search: string, sortBy: number, region: number): string {
@@ -336,17 +337,22 @@ export class ListMemo {
   }
 
   /** Every list of a query's text (or its walk), kept here too; none when its lists are not kept. */
+  /**
+   * Every list of a query's text (or its walk), for the event loop to keep; none when its lists are
+   * not kept. They are not kept here too: the event loop answers their pages, and a second copy
+   * per reader would only take room.
+   */
   makeLists(q: ProductQuery): MadeList[] {
     this.catchUp();
     const key = MatchLists.keyOf(q);
-    return key === null || !this.keeping ? [] : this.make(q, key);
+    return key === null || !this.keeping ? [] : this.make(q, key, false);
   }
 
-  private make(q: ProductQuery, key: string): MadeList[] {
+  private make(q: ProductQuery, key: string, keep = true): MadeList[] {
     const made = MatchLists.isWalk(key)
       ? [{ key, matches: walked(this.db, q) }]
       : textLists(this.db, asciiLower(q.search));
-    for (const m of made) this.lists.keep(m.key, m.matches);
+    if (keep) for (const m of made) this.lists.keep(m.key, m.matches);
     return made;
   }
 

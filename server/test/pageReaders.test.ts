@@ -86,9 +86,10 @@ test('a write of stock alone keeps the lists, and the cards show the new stock; 
     assert.equal(answer.status, 200, answer.body);
     return answer.json.products as { id: number; inStock: boolean }[];
   };
-  const before = shop.context.pages.keptLists;
-  // Asked twice, the text's lists are made after the second answer: waited for, not timed.
+  // Asked twice, the text's lists are made after the second answer: waited for, not timed. The
+  // first also hears of the earlier tests' writes, so that lists kept before them are gone.
   await cards(q);
+  const before = shop.context.pages.keptLists;
   const first = await cards(q);
   for (let i = 0; i < 500 && shop.context.pages.keptLists === before; i++) {
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -133,10 +134,10 @@ test('a write of stock alone keeps the lists, and the cards show the new stock; 
 
 test('after each kind of write of the service, every kept list answers as the plans do', async () => {
   const queries: Record<string, unknown>[] = [
-    { search: 'shirt', sortBy: 1, pageSize: 50 },
-    { search: 'shirt', sortBy: 4, minPrice: 20, maxPrice: 400, pageSize: 50 },
-    { search: 'shirt', sortBy: 2, region: 6, pageSize: 50 },
-    { search: 'sh', sortBy: 6, categoryID: 1, pageSize: 50 },
+    { search: 'modern', sortBy: 1, pageSize: 50 },
+    { search: 'Modern', sortBy: 4, minPrice: 20, maxPrice: 400, pageSize: 50 },
+    { search: 'modern', sortBy: 2, region: 6, pageSize: 50 },
+    { search: 'ur', sortBy: 6, categoryID: 1, pageSize: 50 },
     { sortBy: 5, minPrice: 20, maxPrice: 400, pageSize: 50 },
     { sortBy: 7, maxPrice: 100, categoryID: 2, region: 6, pageSize: 50 },
   ];
@@ -148,12 +149,15 @@ test('after each kind of write of the service, every kept list answers as the pl
         `${what}: ${JSON.stringify(q)}`,
       );
   };
-  // Each asked until its lists are kept (made after the second answer of a text).
-  for (let round = 0; round < 50 && shop.context.pages.keptLists < 20; round++) {
+  // Each asked until its lists are kept (made after the second answer of a text): every order
+  // of "modern" (in either case) and of "ur" (9 each) and the catalogue's orders but price (5).
+  await ids(queries[0]);
+  const before = shop.context.pages.keptLists;
+  for (let round = 0; round < 100 && shop.context.pages.keptLists < before + 23; round++) {
     await check('made');
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
-  assert.ok(shop.context.pages.keptLists >= 20, 'the lists were kept');
+  assert.equal(shop.context.pages.keptLists, before + 23, 'the lists were kept');
   const first = await ids(queries[0]);
   const write = (sql: string, ...params: unknown[]) => shop.context.db.prepare(sql).run(...params);
   const writes: [string, () => void][] = [
