@@ -157,8 +157,12 @@ export class PageReaders {
     return this.readers.length;
   }
 
-  /** The ids of one page of products for a query. */
-  page(q: ProductQuery, now: number): Promise<number[]> {
+  /**
+   * The ids of one page of products for a query; `makeLists` false reads kept lists but makes none
+   * (for a query whose page its plan finds in a few entries, such as the suggestions' first best
+   * sellers of each text typed).
+   */
+  page(q: ProductQuery, now: number, makeLists = true): Promise<number[]> {
     // Prices are written here, on the one writing connection, before a reader reads them.
     ensurePrices(this.db, now);
     if (this.threads <= 0 || this.closed) return Promise.resolve(pageIds(this.db, q));
@@ -170,7 +174,7 @@ export class PageReaders {
     if (kept) return Promise.resolve(kept);
     // No query waits for a list: while one is made, its pages are read as any other query.
     const unit = MatchLists.unitOf(key);
-    if (this.making.has(unit)) return this.read(q);
+    if (this.making.has(unit) || !makeLists) return this.read(q);
     // A short text's walk costs what one page of it does: it is made with the page.
     if (MatchLists.isWalk(key)) return this.read(q, true, unit);
     // A text's lists cost as much as many pages of it: they are made the second time it is asked
