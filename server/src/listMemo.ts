@@ -147,6 +147,17 @@ export class MatchLists {
     return null;
   }
 
+  /**
+   * Where a query's page is picked from when only its own order of its text is made (see
+   * oneOrder): a text of two characters or more in an order other than price, with no range.
+   */
+  static oneOrderKeyOf(q: ProductQuery): string | null {
+    const key = MatchLists.keyOf(q);
+    if (key === null || MatchLists.isWalk(key) || q.search === '') return null;
+    if (BY_PRICE.has(q.sortBy) || q.minPrice !== null || q.maxPrice !== null) return null;
+    return `order|${key.slice(key.indexOf('|') + 1)}`;
+  }
+
   /** Whether a list is a short text's walk (see keyOf). */
   static isWalk(key: string): boolean {
     return key.startsWith('walk|');
@@ -323,9 +334,15 @@ export class ListMemo {
    * A page, with the lists made for it when its list was not kept; `make` false reads the page
    * alone then.
    */
-  read(q: ProductQuery, make = true): { ids: number[]; made?: MadeList[] } {
+  read(q: ProductQuery, make: boolean | 'one' = true): { ids: number[]; made?: MadeList[] } {
     this.catchUp();
     if ((q.pageNumber - 1) * q.pageSize >= LIST_DEPTH) return { ids: [] };
+    if (make === 'one') {
+      const one = MatchLists.oneOrderKeyOf(q);
+      if (one === null || !this.keeping) return { ids: pageIds(this.db, q) };
+      const matches = oneOrder(this.db, asciiLower(q.search), q.sortBy);
+      return { ids: this.lists.pick(matches, q), made: [{ key: one, matches }] };
+    }
     const key = MatchLists.keyOf(q);
     if (key === null || !this.keeping) return { ids: pageIds(this.db, q) };
     const page = this.lists.page(q, key);
@@ -532,6 +549,34 @@ function catalogueLists(db: Db): MadeList[] {
     };
     return { key: textKey('', sortBy, 4), matches: { ids, at: null, pool } };
   });
+}
+
+/**
+ * One order's list of a text's matches, without their prices (for the queries that need no range
+ * of it): a read of the sort's keys alone, about a quarter of what every order with the prices
+ * costs. Suggestions ask for many texts, each in one order.
+ */
+function oneOrder(db: Db, search: string, sortBy: number): Matches {
+  const hits =
+    search.length >= 3
+      ? 'SELECT rowid FROM product_search WHERE product_search MATCH @phrase'
+      : 'SELECT id FROM products INDEXED BY products_sold WHERE instr(search_key, @key) > 0';
+  const rows = db
+    .prepare<{ id: number; category_id: number }>(
+      `WITH hits(id) AS MATERIALIZED (${hits})
+       SELECT p.id, p.category_id FROM hits CROSS JOIN products p ON p.id = hits.id
+       ORDER BY ${PLANS[sortBy].order}`,
+    )
+    .all(
+      search.length >= 3
+        ? { phrase: `"${search.replace(/"/g, '""')}"` }
+        : { key: asciiLower(search) },
+    );
+  return {
+    ids: Int32Array.from(rows, (r) => r.id),
+    at: null,
+    pool: { categories: Int32Array.from(rows, (r) => r.category_id), prices: {} },
+  };
 }
 
 /** The whole walk of a short text's query: its matches as deep as a list goes. */

@@ -12,22 +12,27 @@ import { ListMemo } from './listMemo';
 
 const { file, memoEntries } = workerData as { file: string; memoEntries?: number };
 const memo = new ListMemo(openReader(file), memoEntries);
-parentPort!.on('message', (task: { id: number; query: ProductQuery; make?: boolean | 'after' }) => {
-  let answered = false;
-  try {
-    if (task.make === 'after') {
-      const { ids } = memo.read(task.query, false);
-      parentPort!.postMessage({ id: task.id, ids, more: true });
-      answered = true;
-      parentPort!.postMessage({ id: task.id, made: memo.makeLists(task.query) });
-      return;
+parentPort!.on(
+  'message',
+  (task: { id: number; query: ProductQuery; make?: boolean | 'after' | 'one' }) => {
+    let answered = false;
+    try {
+      if (task.make === 'after') {
+        const { ids } = memo.read(task.query, false);
+        parentPort!.postMessage({ id: task.id, ids, more: true });
+        answered = true;
+        parentPort!.postMessage({ id: task.id, made: memo.makeLists(task.query) });
+        return;
+      }
+      // A list made here goes along, for the event loop to keep (see listMemo.ts).
+      const { ids, made } = memo.read(task.query, task.make ?? true);
+      parentPort!.postMessage({ id: task.id, ids, made });
+    } catch (error) {
+      const message = (error as Error).message;
+      // Lists that could not be made are only not kept: the query has its answer already.
+      parentPort!.postMessage(
+        answered ? { id: task.id, made: [] } : { id: task.id, error: message },
+      );
     }
-    // A list made here goes along, for the event loop to keep (see listMemo.ts).
-    const { ids, made } = memo.read(task.query, task.make ?? true);
-    parentPort!.postMessage({ id: task.id, ids, made });
-  } catch (error) {
-    const message = (error as Error).message;
-    // Lists that could not be made are only not kept: the query has its answer already.
-    parentPort!.postMessage(answered ? { id: task.id, made: [] } : { id: task.id, error: message });
-  }
-});
+  },
+);

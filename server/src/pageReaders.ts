@@ -17,7 +17,7 @@ interface Task {
   /** The kept lists' generation when the task was sent: a list made before a change is not kept. */
   generation: number;
   /** Make the query's list with its page (a walk), after it (a text's lists), or not at all. */
-  make: boolean | 'after';
+  make: boolean | 'after' | 'one';
   /** The lists being made for this task (see PageReaders.making). */
   unit?: string;
   resolve: (ids: number[]) => void;
@@ -158,11 +158,10 @@ export class PageReaders {
   }
 
   /**
-   * The ids of one page of products for a query; `makeLists` false reads kept lists but makes none
-   * (for a query whose page its plan finds in a few entries, such as the suggestions' first best
-   * sellers of each text typed).
+   * The ids of one page of products for a query; `lists` 'one' makes only the query's own order of
+   * its text, when it is made at all (for queries of many texts, each in one order: suggestions).
    */
-  page(q: ProductQuery, now: number, makeLists = true): Promise<number[]> {
+  page(q: ProductQuery, now: number, lists: 'all' | 'one' = 'all'): Promise<number[]> {
     // Prices are written here, on the one writing connection, before a reader reads them.
     ensurePrices(this.db, now);
     if (this.threads <= 0 || this.closed) return Promise.resolve(pageIds(this.db, q));
@@ -172,9 +171,20 @@ export class PageReaders {
     if (key === null) return this.read(q);
     const kept = this.lists.page(q, key);
     if (kept) return Promise.resolve(kept);
+    const one = MatchLists.oneOrderKeyOf(q);
+    const keptOne = one === null ? undefined : this.lists.page(q, one);
+    if (keptOne) return Promise.resolve(keptOne);
+    if (lists === 'one') {
+      if (one === null || this.making.has(one)) return this.read(q);
+      // Made with its page the second time it is asked for, as a text's lists are.
+      const asked = (this.asked.get(one) ?? 0) + 1;
+      if (this.asked.size >= ASKED_COUNTED) this.asked.clear();
+      this.asked.set(one, asked);
+      return asked < MADE_WHEN_ASKED ? this.read(q) : this.read(q, 'one', one);
+    }
     // No query waits for a list: while one is made, its pages are read as any other query.
     const unit = MatchLists.unitOf(key);
-    if (this.making.has(unit) || !makeLists) return this.read(q);
+    if (this.making.has(unit)) return this.read(q);
     // A short text's walk costs what one page of it does: it is made with the page.
     if (MatchLists.isWalk(key)) return this.read(q, true, unit);
     // A text's lists cost as much as many pages of it: they are made the second time it is asked

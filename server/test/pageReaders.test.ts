@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { after, before, test } from 'node:test';
 import { normaliseQuery, productPage } from '../src/catalogue';
+import { suggestionQuery } from '../src/searchHelp';
 import { freshShop, type TestShop } from './helpers';
 
 let shop: TestShop;
@@ -186,5 +187,23 @@ test('after each kind of write of the service, every kept list answers as the pl
     run();
     await check(`after ${what}`);
     await check(`again after ${what}`);
+  }
+});
+
+test("suggestions answer from their text's best sellers as the plans do, first and once kept", async () => {
+  for (const text of ['mod', 'ur', 'Signature']) {
+    const direct = productPage(shop.context.db, suggestionQuery(text, 6), Date.now());
+    assert.ok(direct.length > 0, text);
+    for (let i = 0; i < 4; i++) {
+      const answer = await shop.call(
+        'GET',
+        `/api/v1/en/suggestions?search=${encodeURIComponent(text)}&region=6`,
+      );
+      assert.equal(answer.status, 200, answer.body);
+      const products = (answer.json.suggestions as { kind: string; id: number }[])
+        .filter((s) => s.kind === 'product')
+        .map((s) => s.id);
+      assert.deepEqual(products, direct, `${text}, asked ${i + 1} times`);
+    }
   }
 });
