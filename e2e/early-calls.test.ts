@@ -210,7 +210,7 @@ for (const { lang, region, locale, currency } of [
     assert.ok(log.indexOf(details) !== -1 && log.indexOf(details) < fonts, log.join('\n'));
     assert.equal(log.filter((line) => line === src).length, 1, `${src}\n${log.join('\n')}`);
     // The screen's chunk once, asked for by the page before the bundle ran.
-    const chunks = log.filter((line) => /\/catalogue-[0-9a-f]+\.js$/.test(line));
+    const chunks = log.filter((line) => /\/product-[0-9a-f]+\.js$/.test(line));
     assert.equal(chunks.length, 1, log.join('\n'));
     assert.ok(log.indexOf(chunks[0]!) < log.indexOf(details), log.join('\n'));
     assert.equal(await page.evaluate(() => '__earlyCalls' in window), false);
