@@ -42,4 +42,7 @@ try {
 const migrations = path.join(dist, 'db', 'migrations');
 fs.rmSync(migrations, { recursive: true, force: true });
 fs.cpSync(path.join(src, 'db', 'migrations'), migrations, { recursive: true });
+const pgMigrations = path.join(dist, 'db', 'migrations-pg');
+fs.rmSync(pgMigrations, { recursive: true, force: true });
+fs.cpSync(path.join(src, 'db', 'migrations-pg'), pgMigrations, { recursive: true });
 fs.writeFileSync(stamp, `${new Date().toISOString()}\n`);

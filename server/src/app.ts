@@ -28,6 +28,7 @@ import { profileRoutes } from './routes/profile';
 import { regionRoutes } from './routes/region';
 import { signInRoutes } from './routes/signIn';
 import { wishListRoutes } from './routes/wishList';
+import { uploadsDirOf } from './settings';
 import { COMMON_HEADERS, NO_CONTENT_POLICY, webAppRoutes } from './routes/webApp';
 
 const SECURITY_HEADERS = { ...COMMON_HEADERS, 'Content-Security-Policy': NO_CONTENT_POLICY };
@@ -183,7 +184,7 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
     },
   });
 
-  const uploads = path.join(ctx.settings.dataDir, 'uploads');
+  const uploads = uploadsDirOf(ctx.settings);
   fs.mkdirSync(uploads, { recursive: true });
   // Files from folders, served by the static plugin in an instance of its own made on the first
   // such request (see builtLater.ts), so that loading it is no part of the start.

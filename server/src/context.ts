@@ -1,4 +1,4 @@
-import type { ChangeFeed } from './data/changeFeed';
+import type { CatalogueFeed as ChangeFeed } from './data/changeFeed';
 import type { Db } from './db/database';
 import type { PageReaders } from './pageReaders';
 import type { PushHub } from './push/hub';

@@ -7,14 +7,23 @@ import { type Api, buildApp } from './app';
 import { AnswerCache, type ShopContext } from './context';
 import { changeFeed } from './data/changeFeed';
 import { newSecret } from './crypto';
-import { type Db, isSeeded, openDatabase, recordCleanStop, takeCleanStop } from './db/database';
+import {
+  type Db,
+  isSeeded,
+  openDatabase,
+  openPostgres,
+  recordCleanStop,
+  takeCleanStop,
+} from './db/database';
+import { engineOf } from './db/connection';
 import { lockDataFolder } from './db/lock';
+import { PgDb } from './db/pg/pgDb';
 import type { OrderStatus } from './orders';
 import { PageReaders } from './pageReaders';
 import { PushHub, STREAM_LIMITS } from './push/hub';
 import { seed } from './seed/seed';
 import { summaryTexts } from './summaries';
-import { readSettings, type Settings } from './settings';
+import { readSettings, type Settings, uploadsDirOf } from './settings';
 
 export { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, DEMO_PASSWORD, OTHER_EMAIL } from './settings';
 export type { PushMessage } from './push/hub';
@@ -61,22 +70,30 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
   } catch (error) {
     throw new Error(`The data folder ${dataDir} cannot be created: ${(error as Error).message}`);
   }
+  const postgres = settings.databaseUrl !== null;
   // Taken before anything is reset or opened, so a second start changes nothing of the first's.
-  const lock = lockDataFolder(dataDir);
+  // On PostgreSQL instances share the database by design, and the data folder with it.
+  const lock = postgres ? { release: () => undefined } : lockDataFolder(dataDir);
   let db: Db | undefined;
   try {
+    const file = postgres ? null : path.join(dataDir, 'shop.db');
     if (options.reset) {
-      for (const f of [...DB_FILES, 'shop.db.clean-stop'])
-        fs.rmSync(path.join(dataDir, f), { force: true });
-      fs.rmSync(path.join(dataDir, 'uploads'), { recursive: true, force: true });
+      if (postgres) resetPostgres(settings.databaseUrl!);
+      else
+        for (const f of [...DB_FILES, 'shop.db.clean-stop'])
+          fs.rmSync(path.join(dataDir, f), { force: true });
+      fs.rmSync(uploadsDirOf(settings), { recursive: true, force: true });
     }
-    const file = path.join(dataDir, 'shop.db');
     // The whole-file check runs unless the last run stopped cleanly and left the file as it is.
-    db = openDatabase(file, { check: !takeCleanStop(file) });
+    db = file
+      ? openDatabase(file, { check: !takeCleanStop(file) })
+      : openPostgres(settings.databaseUrl!);
     try {
-      if (!isSeeded(db)) seed(db, { demoPassword: settings.demoPassword });
+      seedOnce(db, settings.demoPassword);
     } catch (error) {
-      throw new Error(`The shop database ${file} could not be seeded: ${(error as Error).message}`);
+      throw new Error(
+        `The shop database ${file ?? db.name} could not be seeded: ${(error as Error).message}`,
+      );
     }
     if (!settings.adminKey) settings.adminKey = adminKeyFile(dataDir);
     if (!settings.pushTokenKey) settings.pushTokenKey = keyFile(dataDir, 'push.key', pushKeyText);
@@ -87,7 +104,13 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
       settings,
       push: new PushHub({ ...STREAM_LIMITS, total: settings.pushStreamsMax }),
       cache: new AnswerCache(settings.answerCacheMs),
-      pages: new PageReaders(db, file, settings.listReaders, settings.listMemoEntries),
+      // Reader threads read the SQLite file beside the event loop; PostgreSQL has its own.
+      pages: new PageReaders(
+        db,
+        file ?? '',
+        file ? settings.listReaders : 0,
+        file ? settings.listMemoEntries : 0,
+      ),
       log,
     };
     summaryTexts(db, settings.summaryTextBytes);
@@ -106,7 +129,7 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
           await app.close();
           await context.pages.close();
           openDb.close();
-          recordCleanStop(file);
+          if (file) recordCleanStop(file);
         } finally {
           lock.release();
         }
@@ -116,6 +139,27 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
     db?.close();
     lock.release();
     throw error;
+  }
+}
+
+/** Seeds an empty database; on PostgreSQL the instances that start together seed it once. */
+function seedOnce(db: Db, demoPassword: string): void {
+  const postgres = engineOf(db) === 'postgres';
+  if (postgres) db.prepare('SELECT pg_advisory_lock(7720139)').get();
+  try {
+    if (!isSeeded(db)) seed(db, { demoPassword });
+  } finally {
+    if (postgres) db.prepare('SELECT pg_advisory_unlock(7720139)').get();
+  }
+}
+
+/** Starting over on PostgreSQL: the shop's tables go, to be made and seeded again. */
+function resetPostgres(url: string): void {
+  const db = new PgDb(url);
+  try {
+    db.exec('DROP SCHEMA public CASCADE; CREATE SCHEMA public;');
+  } finally {
+    db.close();
   }
 }
 

@@ -6,7 +6,7 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { pageIds, type ProductQuery } from './catalogue';
-import { changeFeed, type ChangeFeed } from './data/changeFeed';
+import { changeFeed, type CatalogueFeed as ChangeFeed } from './data/changeFeed';
 import type { Db } from './db/database';
 import { MatchLists, type Matches, MEMO_ENTRIES } from './listMemo';
 import { ensurePrices } from './prices';

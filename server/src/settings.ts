@@ -46,6 +46,13 @@ export interface Settings {
   pushStreamsMax: number;
   /** An exported web build to serve from the service's own origin (WEB_DIR); none by default. */
   webDir: string | null;
+  /**
+   * A PostgreSQL database to keep the shop in (DATABASE_URL, postgres://…), shared by as many
+   * instances of the service as run on it; none keeps it in SQLite in the data folder.
+   */
+  databaseUrl: string | null;
+  /** Where uploaded pictures are kept (UPLOADS_DIR): a folder every instance shares; `<data dir>/uploads` by default. */
+  uploadsDir: string | null;
 }
 
 function pushProvider(raw: string | undefined): 'expo' | 'none' {
@@ -81,6 +88,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       : null,
     publicOrigin: env.PUBLIC_ORIGIN ? env.PUBLIC_ORIGIN.replace(/\/+$/, '') : null,
     webDir: env.WEB_DIR ? path.resolve(REPO_ROOT, env.WEB_DIR) : null,
+    databaseUrl: databaseUrl(env.DATABASE_URL),
+    uploadsDir: env.UPLOADS_DIR ? path.resolve(REPO_ROOT, env.UPLOADS_DIR) : null,
     tokenRateLimitMax: intSetting('TOKEN_RATE_LIMIT_MAX', 30),
     tokenRateLimitWindowMs: intSetting('TOKEN_RATE_LIMIT_WINDOW_MS', 60_000),
     tokenLifetimeMs: intSetting('TOKEN_LIFETIME_HOURS', 24 * 30) * 3_600_000,
@@ -101,4 +110,21 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     listMemoEntries: intSetting('LIST_MEMO_ENTRIES', 1_000_000),
     pushStreamsMax: intSetting('PUSH_STREAMS_MAX', 1000),
   };
+}
+
+/** DATABASE_URL as given, when it names a PostgreSQL database; anything else is refused by name. */
+function databaseUrl(value: string | undefined): string | null {
+  const url = value?.trim();
+  if (!url) return null;
+  if (!/^postgres(ql)?:\/\//i.test(url)) {
+    throw new Error(
+      'DATABASE_URL must name a PostgreSQL database (postgres://user:password@host:port/name); leave it unset to keep the shop in SQLite.',
+    );
+  }
+  return url;
+}
+
+/** The folder of uploaded pictures, which every instance of the service shares. */
+export function uploadsDirOf(settings: Settings): string {
+  return settings.uploadsDir ?? path.join(settings.dataDir, 'uploads');
 }

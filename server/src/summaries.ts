@@ -11,7 +11,7 @@
  *   state stays as it was, and is made again outside it.
  * Summaries carry nothing of the shopper who asks, so a text may serve every caller.
  */
-import { changeFeed, type ChangeFeed } from './data/changeFeed';
+import { changeFeed, type CatalogueFeed as ChangeFeed } from './data/changeFeed';
 import type { Db } from './db/database';
 import { type Lang, pick, type RegionId } from './util';
 import { pictureAddress } from './media/addresses';

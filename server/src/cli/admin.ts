@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { sendPush, setOrderStatus } from '../admin';
 import { AnswerCache, type ShopContext } from '../context';
-import { isSeeded, openDatabase } from '../db/database';
+import { isSeeded, openDatabase, openPostgres } from '../db/database';
 import { PageReaders } from '../pageReaders';
 import { type OrderStatus, STATUSES } from '../orders';
 import { PushHub } from '../push/hub';
@@ -57,9 +57,9 @@ async function viaService(route: string, body: unknown): Promise<unknown | null>
 
 function directContext(): ShopContext {
   const file = path.join(settings.dataDir, 'shop.db');
-  if (!fs.existsSync(file))
+  if (!settings.databaseUrl && !fs.existsSync(file))
     throw new Error(`No shop database at ${file}; start the service once first.`);
-  const db = openDatabase(file);
+  const db = settings.databaseUrl ? openPostgres(settings.databaseUrl) : openDatabase(file);
   if (!isSeeded(db)) throw new Error('The shop database is empty; start the service once first.');
   return {
     db,
@@ -67,7 +67,7 @@ function directContext(): ShopContext {
     push: new PushHub(),
     cache: new AnswerCache(),
     // The command lists nothing: pages read on its own thread.
-    pages: new PageReaders(db, file, 0),
+    pages: new PageReaders(db, settings.databaseUrl ? '' : file, 0),
     log: (m) => console.log(`[shop] ${m}`),
   };
 }

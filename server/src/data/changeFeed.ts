@@ -18,7 +18,8 @@
  * (a direct call in the same turn as another connection's write, requests injected in process) use
  * catchUpNow, which always asks.
  */
-import type { Db } from '../db/database';
+import { type Db, engineOf } from '../db/connection';
+import type { PgDb } from '../db/pg/pgDb';
 
 export interface ChangeListener {
   /** These products' rows changed. */
@@ -115,11 +116,93 @@ export class ChangeFeed {
   }
 }
 
-const feeds = new WeakMap<Db, ChangeFeed>();
+/** The most changes read at once; an instance further behind drops everything it keeps. */
+const CHANGES_READ = 5000;
+/** Changes are kept this long for the instances to read; one idle for longer drops everything. */
+const CHANGES_KEPT_MS = 10 * 60_000;
+
+/**
+ * The feed on PostgreSQL, shared by every instance of the service: triggers log each write to a
+ * product's rows in catalogue_changes, numbered in the order the writes commit (see the schema),
+ * and each instance reads the log from where it stopped, at most once per turn of the event loop
+ * and at once after a write of its own; so an instance hears of another's writes as exactly as of
+ * its own, without knowing which instance wrote.
+ */
+class PostgresChangeFeed {
+  private readonly listeners = new Set<ChangeListener>();
+  private seen: number;
+  private readAt = Date.now();
+  private askedThisTurn = false;
+  private wroteSinceRead = false;
+  private reads = 0;
+  private readonly endTurn = () => {
+    this.askedThisTurn = false;
+  };
+
+  constructor(private readonly db: Db) {
+    this.seen =
+      db.prepare<{ n: number | null }>('SELECT MAX(seq) AS n FROM catalogue_changes').get()?.n ?? 0;
+    (db as unknown as PgDb).onWrite = () => {
+      this.wroteSinceRead = true;
+    };
+  }
+
+  listen(listener: ChangeListener): void {
+    this.listeners.add(listener);
+  }
+
+  catchUp(): void {
+    if (this.askedThisTurn && !this.wroteSinceRead) return;
+    if (!this.askedThisTurn) {
+      this.askedThisTurn = true;
+      setImmediate(this.endTurn).unref();
+    }
+    this.read();
+  }
+
+  catchUpNow(): void {
+    this.read();
+  }
+
+  private read(): void {
+    this.wroteSinceRead = false;
+    const now = Date.now();
+    const rows = this.db
+      .prepare<{ seq: number; product_id: number }>(
+        'SELECT seq, product_id FROM catalogue_changes WHERE seq > ? ORDER BY seq LIMIT ?',
+      )
+      .all(this.seen, CHANGES_READ + 1);
+    const idle = now - this.readAt > CHANGES_KEPT_MS / 2;
+    this.readAt = now;
+    if (rows.length > 0) this.seen = rows[rows.length - 1].seq;
+    if (rows.length > CHANGES_READ || idle) {
+      if (rows.length > CHANGES_READ) {
+        this.seen =
+          this.db.prepare<{ n: number | null }>('SELECT MAX(seq) AS n FROM catalogue_changes').get()
+            ?.n ?? this.seen;
+      }
+      for (const l of this.listeners) l.everything();
+    } else if (rows.length > 0) {
+      const ids = [...new Set(rows.map((r) => r.product_id))];
+      for (const l of this.listeners) l.products(ids);
+    }
+    // Now and then the log is cut to what an instance may still have to read.
+    if (rows.length > 0 && ++this.reads % 500 === 0) {
+      this.db.prepare('DELETE FROM catalogue_changes WHERE at < ?').run(now - CHANGES_KEPT_MS);
+    }
+  }
+}
+
+export type CatalogueFeed = Pick<ChangeFeed, 'listen' | 'catchUp' | 'catchUpNow'>;
+
+const feeds = new WeakMap<Db, CatalogueFeed>();
 
 /** The change feed of a connection, set up on first use. */
-export function changeFeed(db: Db): ChangeFeed {
+export function changeFeed(db: Db): CatalogueFeed {
   let feed = feeds.get(db);
-  if (!feed) feeds.set(db, (feed = new ChangeFeed(db)));
+  if (!feed) {
+    feed = engineOf(db) === 'postgres' ? new PostgresChangeFeed(db) : new ChangeFeed(db);
+    feeds.set(db, feed);
+  }
   return feed;
 }

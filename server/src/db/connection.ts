@@ -17,3 +17,8 @@ export type KeptStatement<Row = unknown> = Omit<Database.Statement<unknown[], Ro
 export interface Db extends Omit<Database.Database, 'prepare'> {
   prepare<Row = unknown>(sql: string): KeptStatement<Row>;
 }
+
+/** Which engine a connection runs on: SQLite (a file of the data folder) or PostgreSQL (DATABASE_URL). */
+export function engineOf(db: Db): 'sqlite' | 'postgres' {
+  return (db as { engine?: string }).engine === 'postgres' ? 'postgres' : 'sqlite';
+}

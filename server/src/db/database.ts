@@ -3,6 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Db, StatementModes } from './connection';
 import { migrate } from './migrate';
+import { PgDb } from './pg/pgDb';
 
 export type { Db } from './connection';
 
@@ -59,6 +60,32 @@ export function openDatabase(file: string, options: { check?: boolean } = {}): D
       );
     }
     throw new DatabaseOpenError(`The shop database ${file} cannot be opened: ${message}`);
+  }
+}
+
+/**
+ * Opens the shop database on PostgreSQL (DATABASE_URL) and applies pending migrations. Several
+ * instances may open the same database: migrations wait for each other (an advisory lock).
+ */
+export function openPostgres(url: string): Db {
+  let db: PgDb | undefined;
+  try {
+    db = new PgDb(url);
+    const shop = db as unknown as Db;
+    shop.prepare('SELECT pg_advisory_lock(7720139)').get();
+    try {
+      migrate(shop);
+    } finally {
+      shop.prepare('SELECT pg_advisory_unlock(7720139)').get();
+    }
+    db.learnTables();
+    return shop;
+  } catch (error) {
+    db?.close();
+    const where = url.replace(/\/\/[^@/]*@/, '//');
+    throw new DatabaseOpenError(
+      `The shop database ${where} cannot be opened: ${(error as Error).message}`,
+    );
   }
 }
 

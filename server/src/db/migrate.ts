@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Db } from './connection';
+import { type Db, engineOf } from './connection';
 
 export const MIGRATIONS_DIR = path.join(__dirname, 'migrations');
+/** The same schema written for PostgreSQL. */
+export const PG_MIGRATIONS_DIR = path.join(__dirname, 'migrations-pg');
 
 /**
  * Names under which older data folders recorded migrations, before every migration had a number of
@@ -76,12 +78,16 @@ interface Applied {
  * migration that changed after it ran, and applies the pending ones in order, each in its own
  * transaction with its checksum. Answers the names it applied.
  */
-export function migrate(db: Db, dir: string = MIGRATIONS_DIR): string[] {
-  const migrations = readMigrations(dir);
+export function migrate(db: Db, dir?: string): string[] {
+  const postgres = engineOf(db) === 'postgres';
+  const migrations = readMigrations(dir ?? (postgres ? PG_MIGRATIONS_DIR : MIGRATIONS_DIR));
   db.exec(
-    'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL, checksum TEXT)',
+    `CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at ${postgres ? 'BIGINT' : 'INTEGER'} NOT NULL, checksum TEXT)`,
   );
-  const columns = db.prepare<{ name: string }>('PRAGMA table_info(schema_migrations)').all();
+  // Data folders older than checksums have the table without its column (SQLite only).
+  const columns = postgres
+    ? [{ name: 'checksum' }]
+    : db.prepare<{ name: string }>('PRAGMA table_info(schema_migrations)').all();
   if (!columns.some((c) => c.name === 'checksum')) {
     db.exec('ALTER TABLE schema_migrations ADD COLUMN checksum TEXT');
   }

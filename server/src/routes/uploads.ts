@@ -6,6 +6,7 @@ import { newSecret } from '../crypto';
 import { parseJson } from '../http';
 import { PictureError, stripMetadata } from '../media/strip';
 import { HttpError } from '../util';
+import { uploadsDirOf } from '../settings';
 
 export interface UploadedPicture {
   field: string;
@@ -106,7 +107,7 @@ export function storePictures(
   files: UploadedPicture[],
   prefix = '',
 ): string[] {
-  const root = path.join(ctx.settings.dataDir, 'uploads');
+  const root = uploadsDirOf(ctx.settings);
   fs.mkdirSync(path.join(root, folder), { recursive: true });
   const stored: string[] = [];
   try {
@@ -136,5 +137,5 @@ export function storePictures(
 /** Removes stored pictures (paths under uploads), for a request that failed after storing them. */
 export function removePictures(ctx: ShopContext, names: string[]): void {
   for (const name of names)
-    fs.rmSync(path.join(ctx.settings.dataDir, 'uploads', name), { force: true });
+    fs.rmSync(path.join(uploadsDirOf(ctx.settings), name), { force: true });
 }
