@@ -75,9 +75,10 @@ export const NewsDetails = fromChunk(() => news().then((m) => m.NewsDetails));
 /**
  * Fetches every screen's chunk once the first screen is drawn: after the page's load, when its
  * largest paint has stayed the largest for a while, one chunk per idle moment of the browser, so
- * that neither the fetches nor the chunks' start compete with the first screen.
+ * that neither the fetches nor the chunks' start compete with the first screen. `firstSteps` run
+ * at that moment, one per idle moment, before the chunks.
  */
-export function prefetchScreens(): void {
+export function prefetchScreens(firstSteps: (() => Promise<unknown>)[] = []): void {
   if (typeof window === 'undefined' || typeof document === 'undefined') return;
   const pending: (() => Promise<unknown>)[] = lazyScreens.map((screen) => () => {
     screen.prefetch();
@@ -85,6 +86,7 @@ export function prefetchScreens(): void {
   });
   // The list machinery, which most areas' screens list with, right after the first area.
   pending.splice(1, 0, () => sharedChunk().then(loadListEngine));
+  pending.unshift(...firstSteps);
   const idle = (next: () => void) => {
     if (typeof window.requestIdleCallback === 'function') {
       window.requestIdleCallback(next, { timeout: 5000 });
