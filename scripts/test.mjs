@@ -214,4 +214,6 @@ if (chosen.includes('e2e')) {
 for (const name of chosen) await steps[name]();
 
 console.log(`\n${passed} passed, ${failed} failed (${elapsed(startedAt)})`);
-process.exit(failed === 0 ? 0 : 1);
+// Once everything written has gone out: a stage that ran beside another is written at once, and a
+// pipe (CI reads the closing line from one) takes it in its own time.
+process.stdout.write('', () => process.exit(failed === 0 ? 0 : 1));
