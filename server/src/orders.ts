@@ -519,9 +519,16 @@ function storeOrder(
         );
       }
       if (sums.coupon) {
-        db.prepare(
-          'INSERT INTO coupon_uses (coupon_id, customer_id, order_id, created_at) VALUES (?, ?, ?, ?)',
-        ).run(sums.coupon.id, customerId, orderId, now);
+        try {
+          db.prepare(
+            'INSERT INTO coupon_uses (coupon_id, customer_id, order_id, created_at) VALUES (?, ?, ?, ?)',
+          ).run(sums.coupon.id, customerId, orderId, now);
+        } catch (error) {
+          // A single-use coupon the shopper used through another instance at the same instant.
+          if (isUniqueViolation(error))
+            throw new HttpError(400, 'You have used this coupon already.');
+          throw error;
+        }
       }
       if (sums.points.points)
         db.prepare('UPDATE customers SET points = points - ? WHERE id = ?').run(
@@ -644,6 +651,12 @@ export function setOrderStatus(
     statusNotice(order.id, order.order_no, status),
   );
   return { orderId: order.id, orderNo: order.order_no, from, status, notification };
+}
+
+/** A unique index refused the write (the code is SQLite's name, given on both engines). */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY';
 }
 
 function takeBackPoints(db: Db, customerId: number, points: number): void {
