@@ -519,16 +519,9 @@ function storeOrder(
         );
       }
       if (sums.coupon) {
-        try {
-          db.prepare(
-            'INSERT INTO coupon_uses (coupon_id, customer_id, order_id, created_at) VALUES (?, ?, ?, ?)',
-          ).run(sums.coupon.id, customerId, orderId, now);
-        } catch (error) {
-          // A single-use coupon the shopper used through another instance at the same instant.
-          if (isUniqueViolation(error))
-            throw new HttpError(400, 'You have used this coupon already.');
-          throw error;
-        }
+        db.prepare(
+          'INSERT INTO coupon_uses (coupon_id, customer_id, order_id, created_at) VALUES (?, ?, ?, ?)',
+        ).run(sums.coupon.id, customerId, orderId, now);
       }
       if (sums.points.points)
         db.prepare('UPDATE customers SET points = points - ? WHERE id = ?').run(
@@ -651,12 +644,6 @@ export function setOrderStatus(
     statusNotice(order.id, order.order_no, status),
   );
   return { orderId: order.id, orderNo: order.order_no, from, status, notification };
-}
-
-/** A unique index refused the write (the code is SQLite's name, given on both engines). */
-export function isUniqueViolation(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY';
 }
 
 function takeBackPoints(db: Db, customerId: number, points: number): void {

@@ -3,14 +3,7 @@ import { orderRepository } from '../data/orderRepository';
 import { regionRepository } from '../data/regionRepository';
 import { originOf, type ShopRoutes } from '../http';
 import { requireShopper, SIGNED_IN } from '../auth';
-import {
-  couponFor,
-  isUniqueViolation,
-  type PlacementKey,
-  placeOrder,
-  setOrderStatus,
-  shopperRegion,
-} from '../orders';
+import { couponFor, type PlacementKey, placeOrder, setOrderStatus, shopperRegion } from '../orders';
 import {
   AreaIdParams,
   CancelBody,
@@ -109,15 +102,7 @@ export const orderRoutes: ShopRoutes = async (app, { ctx }) => {
         req.query.region ?? null,
         req.body ?? null,
       );
-      let placed;
-      try {
-        placed = placeOrder(ctx, shopper.id, req.query.region, req.body, key);
-      } catch (error) {
-        // The same key placed the order through another instance at the same instant: placed
-        // again, the key finds that order and answers it.
-        if (!key || !isUniqueViolation(error)) throw error;
-        placed = placeOrder(ctx, shopper.id, req.query.region, req.body, key);
-      }
+      const placed = placeOrder(ctx, shopper.id, req.query.region, req.body, key);
       // A repeat is answered exactly as the first placement was.
       if (placed.repeated) reply.header('Idempotent-Replayed', 'true');
       return reply.status(201).send({
