@@ -299,7 +299,7 @@ describe('two instances on one PostgreSQL database', { skip: SKIP }, () => {
           ...(key ? { 'idempotency-key': key } : {}),
         },
         body: JSON.stringify(body),
-      }).then(async (r) => ({ status: r.status, json: await r.json() }));
+      }).then(async (r) => ({ status: r.status, json: (await r.json()) as any }));
 
     // A single-use coupon: ten orders with it, one on each instance at a time.
     const withCoupon = await Promise.all(
@@ -358,6 +358,55 @@ describe('two instances on one PostgreSQL database', { skip: SKIP }, () => {
       const out = await call(one.origin, 'POST', '/api/v1/logout', { token, body: {} });
       assert.equal(out.status, 200, out.body);
       assert.ok(await stream.end(5000), 'the stream was ended');
+    } finally {
+      stream.close();
+    }
+  });
+
+  test('cut off, the instances listen again; what is not theirs on the channel is let be', async () => {
+    const listeners = async () =>
+      (
+        await admin.query<{ pid: number }>(
+          "SELECT pid FROM pg_stat_activity WHERE datname = $1 AND application_name = 'tazora-shop-listener'",
+          [database],
+        )
+      ).rows.map((r) => r.pid);
+    const cut = await listeners();
+    assert.equal(cut.length, 2);
+    await admin.query('SELECT pg_terminate_backend(pid) FROM unnest($1::int[]) AS pid', [cut]);
+    for (const deadline = Date.now() + 20_000; ;) {
+      const now = await listeners();
+      if (now.length === 2 && now.every((pid) => !cut.includes(pid))) break;
+      assert.ok(Date.now() < deadline, 'both instances listen again');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    // Messages of other shapes on the channel.
+    for (const payload of [
+      'not json',
+      '{"from":"x"}',
+      '{"from":"x","push":{"customer":"1"}}',
+      '[]',
+    ])
+      await admin.query(`SELECT pg_notify('tazora_push', $1)`, [payload]);
+
+    // This time the first instance holds the stream and the push goes through the other.
+    const token = await tokenOf(one.origin);
+    const pushToken = `web-stream-${crypto.randomBytes(6).toString('hex')}`;
+    const reg = await call(other.origin, 'POST', '/api/v1/sessions', {
+      token,
+      body: { FirebaseToken: pushToken, DeviceID: `device-${pushToken}` },
+    });
+    assert.equal(reg.status, 200, reg.body);
+    const stream = await openStream(one.origin, pushToken);
+    try {
+      const title = `Back again ${crypto.randomBytes(4).toString('hex')}`;
+      const sent = await fetch(`${other.origin}/api/admin/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-admin-key': SHARED.adminKey! },
+        body: JSON.stringify({ to: DEMO_EMAIL, title, body: 'Sent through the other' }),
+      });
+      assert.equal(sent.status, 200, await sent.text());
+      assert.ok(await stream.until(title, 5000), 'the push reached the first instance');
     } finally {
       stream.close();
     }
