@@ -146,6 +146,7 @@ describe('two instances on one PostgreSQL database', { skip: SKIP }, () => {
   let oneLogs: string[];
   let other: Instance & { child: ChildProcess };
   let dir = '';
+  let databaseUrl = '';
 
   before(async () => {
     admin = new pg.Client({ connectionString: ADMIN_URL });
@@ -154,6 +155,7 @@ describe('two instances on one PostgreSQL database', { skip: SKIP }, () => {
     await admin.query(`CREATE DATABASE ${database}`);
     const url = new URL(ADMIN_URL!);
     url.pathname = `/${database}`;
+    databaseUrl = url.toString();
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tazora-instance-'));
     oneLogs = [];
     // The first instance migrates and seeds; the other finds the shop made.
@@ -360,6 +362,47 @@ describe('two instances on one PostgreSQL database', { skip: SKIP }, () => {
       assert.ok(await stream.end(5000), 'the stream was ended');
     } finally {
       stream.close();
+    }
+  });
+
+  test('a push the admin command makes on the database, with no service at hand, reaches a stream', async () => {
+    const token = await tokenOf(one.origin);
+    const pushToken = `web-stream-${crypto.randomBytes(6).toString('hex')}`;
+    const reg = await call(one.origin, 'POST', '/api/v1/sessions', {
+      token,
+      body: { FirebaseToken: pushToken, DeviceID: `device-${pushToken}` },
+    });
+    assert.equal(reg.status, 200, reg.body);
+    const stream = await openStream(other.origin, pushToken);
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'tazora-admin-'));
+    try {
+      const title = `From the command ${crypto.randomBytes(4).toString('hex')}`;
+      const command = spawn(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          path.join(__dirname, '..', 'src', 'cli', 'admin.ts'),
+          'push',
+          DEMO_EMAIL,
+          title,
+          'Body',
+        ],
+        {
+          // No service answers on port 1: the command writes to the database itself.
+          env: { ...process.env, DATABASE_URL: databaseUrl, SHOP_DATA_DIR: folder, PORT: '1' },
+          stdio: ['ignore', 'pipe', 'inherit'],
+        },
+      );
+      let said = '';
+      command.stdout!.on('data', (d: Buffer) => (said += d.toString()));
+      const code = await new Promise((resolve) => command.once('exit', resolve));
+      assert.equal(code, 0, said);
+      assert.match(said, /told to the instances on the database/);
+      assert.ok(await stream.until(title, 5000), 'the push reached the stream');
+    } finally {
+      stream.close();
+      fs.rmSync(folder, { recursive: true, force: true });
     }
   });
 
