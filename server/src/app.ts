@@ -11,6 +11,8 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { checkSignedIn } from './auth';
 import { builtLater } from './builtLater';
 import type { ShopContext } from './context';
+import { rateCountStore } from './data/rateCounts';
+import { engineOf } from './db/connection';
 import { type Api, installFailureAnswers, originAllowed } from './http';
 import { registerOpenApi } from './openapi';
 import { HttpError } from './util';
@@ -172,6 +174,9 @@ export async function buildApp(ctx: ShopContext, options: { logger?: boolean } =
   });
   await app.register(rateLimit, {
     global: false,
+    // Instances on one PostgreSQL database count together, in the database; one SQLite instance
+    // counts in its memory.
+    ...(engineOf(ctx.db) === 'postgres' ? { store: rateCountStore(ctx.db) } : {}),
     errorResponseBuilder: (req, rl) => {
       const what = req.routeOptions.url?.endsWith('/security/token')
         ? 'sign-in attempts'

@@ -17,10 +17,12 @@ import {
 } from './db/database';
 import { engineOf } from './db/connection';
 import { lockDataFolder } from './db/lock';
+import { PgListener } from './db/pg/listener';
 import { PgDb } from './db/pg/pgDb';
 import type { OrderStatus } from './orders';
 import { PageReaders } from './pageReaders';
 import { PushHub, STREAM_LIMITS } from './push/hub';
+import { PushChannel } from './push/shared';
 import { seed } from './seed/seed';
 import { summaryTexts } from './summaries';
 import { readSettings, type Settings, uploadsDirOf } from './settings';
@@ -75,6 +77,7 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
   // On PostgreSQL instances share the database by design, and the data folder with it.
   const lock = postgres ? { release: () => undefined } : lockDataFolder(dataDir);
   let db: Db | undefined;
+  let listener: PgListener | null = null;
   try {
     const file = postgres ? null : path.join(dataDir, 'shop.db');
     if (options.reset) {
@@ -113,11 +116,18 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
       ),
       log,
     };
+    // Pushes sent through other instances reach the streams this one holds, and its own reach theirs.
+    if (postgres) {
+      listener = new PgListener(settings.databaseUrl!, log);
+      await new PushChannel(context, context.push).join(listener);
+      await listener.start();
+    }
     summaryTexts(db, settings.summaryTextBytes);
     // Both kept layers drop what the catalogue's writes change.
     context.cache.follow(changeFeed(db));
     const app = await buildApp(context);
     const openDb = db;
+    const openListener = listener;
     let closed = false;
     return {
       app,
@@ -127,6 +137,7 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
         closed = true;
         try {
           await app.close();
+          await openListener?.close();
           await context.pages.close();
           openDb.close();
           if (file) recordCleanStop(file);
@@ -136,6 +147,7 @@ export async function createShop(options: ShopServiceOptions): Promise<Shop> {
       },
     };
   } catch (error) {
+    await listener?.close();
     db?.close();
     lock.release();
     throw error;

@@ -50,6 +50,64 @@ export function insertNotification(
   );
 }
 
+/** The push message of a notification, in the shopper's language. */
+function pushMessage(n: NotificationInput, lang: unknown, notificationId: number): PushMessage {
+  const ar = langOf(lang) === 'ar';
+  return {
+    notification: { title: ar ? n.titleAr : n.titleEn, body: ar ? n.bodyAr : n.bodyEn },
+    data: {
+      Module: n.module,
+      RecordID: String(n.recordId),
+      NotificationID: String(notificationId),
+    },
+  };
+}
+
+/**
+ * A stored notification's push message with the devices it goes to, read again by an instance
+ * that did not send it (push/shared.ts); undefined when it is not (or no longer) there.
+ */
+export function storedPush(
+  ctx: ShopContext,
+  notificationId: number,
+): { customerId: number; tokenHashes: string[]; message: PushMessage } | undefined {
+  const row = ctx.db
+    .prepare<{
+      customer_id: number;
+      title_en: string;
+      title_ar: string;
+      body_en: string;
+      body_ar: string;
+      module: string;
+      record_id: number;
+      lang: string;
+    }>(
+      `SELECT n.customer_id, n.title_en, n.title_ar, n.body_en, n.body_ar, n.module, n.record_id, c.lang
+       FROM notifications n JOIN customers c ON c.id = n.customer_id WHERE n.id = ?`,
+    )
+    .get(notificationId);
+  if (!row) return undefined;
+  const message = pushMessage(
+    {
+      titleEn: row.title_en,
+      titleAr: row.title_ar,
+      bodyEn: row.body_en,
+      bodyAr: row.body_ar,
+      module: row.module,
+      recordId: row.record_id,
+    },
+    row.lang,
+    notificationId,
+  );
+  const tokenHashes = ctx.db
+    .prepare<{ push_token_hash: string }>(
+      'SELECT push_token_hash FROM devices WHERE customer_id = ?',
+    )
+    .all(row.customer_id)
+    .map((d) => d.push_token_hash);
+  return { customerId: row.customer_id, tokenHashes, message };
+}
+
 /** Creates the shopper's notification and pushes it to the shopper's registered devices. */
 export function notifyCustomer(
   ctx: ShopContext,
@@ -61,15 +119,7 @@ export function notifyCustomer(
   const customer = db
     .prepare<{ lang: string }>('SELECT lang FROM customers WHERE id = ?')
     .get(customerId);
-  const ar = langOf(customer?.lang) === 'ar';
-  const message: PushMessage = {
-    notification: { title: ar ? n.titleAr : n.titleEn, body: ar ? n.bodyAr : n.bodyEn },
-    data: {
-      Module: n.module,
-      RecordID: String(n.recordId),
-      NotificationID: String(notificationId),
-    },
-  };
+  const message = pushMessage(n, customer?.lang, notificationId);
   const devices = devicesOf(ctx, customerId);
   const delivered = ctx.push.deliver(
     customerId,

@@ -41,6 +41,35 @@ describe('sign-up limits', () => {
     }
   });
 
+  test('sign-ups of one new address at the same moment make one account and answer the others as taken', async () => {
+    const shop = await freshShop({ settings: { tokenRateLimitMax: 1000 } });
+    try {
+      // All checked before any has hashed its password: each finds the address free.
+      const answers = await Promise.all(
+        Array.from({ length: 4 }, () =>
+          shop.call('POST', '/api/v1/signup', { body: signUp('twice@tazora.test') }),
+        ),
+      );
+      assert.deepEqual(answers.map((a) => a.status).sort(), [200, 200, 200, 200]);
+      assert.deepEqual(answers.map((a) => a.json.status).sort(), [
+        'error',
+        'error',
+        'error',
+        'success',
+      ]);
+      for (const a of answers.filter((x) => x.json.status === 'error'))
+        assert.match(a.json.message, /already exists/);
+      const accounts = shop.context.db
+        .prepare<{ n: number }>(
+          "SELECT COUNT(*) AS n FROM customers WHERE email = 'twice@tazora.test'",
+        )
+        .get()!;
+      assert.equal(accounts.n, 1);
+    } finally {
+      await shop.close();
+    }
+  });
+
   test('one client takes TOKEN_RATE_LIMIT_MAX sign-ups per window, then 429', async () => {
     const shop = await freshShop({ settings: { tokenRateLimitMax: 3 } });
     try {

@@ -7,6 +7,7 @@ import { isSeeded, openDatabase, openPostgres } from '../db/database';
 import { PageReaders } from '../pageReaders';
 import { type OrderStatus, STATUSES } from '../orders';
 import { PushHub } from '../push/hub';
+import { PushChannel } from '../push/shared';
 import { contactSheet } from '../media/contactSheet';
 import { growCatalogue } from '../seed/grow';
 import { seed } from '../seed/seed';
@@ -61,7 +62,7 @@ function directContext(): ShopContext {
     throw new Error(`No shop database at ${file}; start the service once first.`);
   const db = settings.databaseUrl ? openPostgres(settings.databaseUrl) : openDatabase(file);
   if (!isSeeded(db)) throw new Error('The shop database is empty; start the service once first.');
-  return {
+  const ctx: ShopContext = {
     db,
     settings,
     push: new PushHub(),
@@ -70,7 +71,15 @@ function directContext(): ShopContext {
     pages: new PageReaders(db, settings.databaseUrl ? '' : file, 0),
     log: (m) => console.log(`[shop] ${m}`),
   };
+  // On PostgreSQL the instances of the service hear its pushes from the database (push/shared.ts).
+  if (settings.databaseUrl) ctx.push.shared = new PushChannel(ctx, ctx.push);
+  return ctx;
 }
+
+/** What became of a push made without a service at hand. */
+const NOT_LIVE = settings.databaseUrl
+  ? 'told to the instances on the database'
+  : 'service not running: no live push';
 
 function option(args: string[], name: string): string | undefined {
   const i = args.indexOf(name);
@@ -101,7 +110,7 @@ async function run(argv: string[]): Promise<void> {
       }
       const r = setOrderStatus(directContext(), order, status as OrderStatus | undefined);
       console.log(
-        `Order ${r.orderNo}: ${r.from} -> ${r.status} (service not running: notification stored, no live push)`,
+        `Order ${r.orderNo}: ${r.from} -> ${r.status} (notification stored; ${NOT_LIVE})`,
       );
       return;
     }
@@ -120,7 +129,7 @@ async function run(argv: string[]): Promise<void> {
         return;
       }
       const sent = sendPush(directContext(), input);
-      console.log(`Stored ${sent.length} notification(s) (service not running: no live push).`);
+      console.log(`Stored ${sent.length} notification(s) (${NOT_LIVE}).`);
       return;
     }
     case 'orders': {

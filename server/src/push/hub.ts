@@ -13,6 +13,12 @@ export interface SentPush {
   at: number;
 }
 
+/** Other instances of the service, which hold streams of their own. */
+export interface SharedPush {
+  pushed(customerId: number, message: PushMessage): void;
+  dropped(tokenHash: string): void;
+}
+
 const KEEP_ALIVE_MS = 25_000;
 
 /** How many streams the hub holds open, per push token, per shopper and in all. */
@@ -53,6 +59,8 @@ export class PushHub {
   private closed = false;
   /** The latest messages sent, newest last, for admin commands and tests. */
   readonly sent: SentPush[] = [];
+  /** The other instances on the same database, told of each push and drop (see push/shared.ts). */
+  shared: SharedPush | null = null;
 
   constructor(
     private readonly limits: StreamLimits = STREAM_LIMITS,
@@ -90,8 +98,20 @@ export class PushHub {
     }
   }
 
-  /** Writes the message to every open stream of these devices; answers how many got it. */
+  /**
+   * Writes the message to every open stream of these devices; answers how many got it here. With
+   * other instances beside (shared), they are told too, and write it to the streams they hold.
+   */
   deliver(customerId: number, tokenHashes: string[], message: PushMessage): number {
+    const delivered = this.deliverHere(tokenHashes, message);
+    this.sent.push({ customerId, message, delivered, at: Date.now() });
+    if (this.sent.length > 200) this.sent.splice(0, this.sent.length - 200);
+    this.shared?.pushed(customerId, message);
+    return delivered;
+  }
+
+  /** Writes the message to the streams of these devices that this instance holds. */
+  deliverHere(tokenHashes: string[], message: PushMessage): number {
     let delivered = 0;
     const frame = `event: push\ndata: ${JSON.stringify(message)}\n\n`;
     // One token named twice is written to once.
@@ -101,9 +121,12 @@ export class PushHub {
         delivered += 1;
       }
     }
-    this.sent.push({ customerId, message, delivered, at: Date.now() });
-    if (this.sent.length > 200) this.sent.splice(0, this.sent.length - 200);
     return delivered;
+  }
+
+  /** Whether this instance holds a stream of the shopper. */
+  holds(customerId: number): boolean {
+    return this.perShopper.has(customerId);
   }
 
   /**
@@ -111,6 +134,12 @@ export class PushHub {
    * went to another shopper.
    */
   drop(tokenHash: string): void {
+    this.dropHere(tokenHash);
+    this.shared?.dropped(tokenHash);
+  }
+
+  /** Ends the streams of the device that this instance holds. */
+  dropHere(tokenHash: string): void {
     for (const res of [...(this.streams.get(tokenHash)?.keys() ?? [])]) this.end(tokenHash, res);
   }
 

@@ -156,13 +156,20 @@ export const signInRoutes: ShopRoutes = async (app, { ctx }) => {
         () => new HttpError(503, 'Many accounts are being made just now. Try again in a moment.'),
       );
       // The referrer earns nothing yet: points come with this shopper's first delivered order.
-      accounts.createCustomer({
-        name: username,
-        email: email.trim(),
-        passwordHash: hash,
-        referredBy,
-        createdAt: Date.now(),
-      });
+      try {
+        accounts.createCustomer({
+          name: username,
+          email: email.trim(),
+          passwordHash: hash,
+          referredBy,
+          createdAt: Date.now(),
+        });
+      } catch (error) {
+        // The same address signed up meanwhile (while this password was hashed, or through
+        // another instance): answered as an address taken before.
+        if ((error as { code?: unknown }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw error;
+        return { status: 'error', message: 'An account with this e-mail address already exists.' };
+      }
       return { status: 'success', message: 'Your account has been created. You can sign in now.' };
     },
   );
