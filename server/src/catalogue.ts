@@ -1,4 +1,5 @@
 import { DEFAULT_PRODUCT_QUERY } from './contract';
+import { type TextSearch, textSearch } from './data/textSearch';
 import type { Db } from './db/database';
 import { pictureAddress, versionedPath } from './media/addresses';
 import { valueNamer } from './optionNames';
@@ -269,18 +270,11 @@ export function asciiLower(text: string): string {
   return text.replace(/[A-Z]/g, (c) => c.toLowerCase());
 }
 
-/** A phrase of the trigram index: the text as one literal substring. */
-function searchPhrase(text: string): string {
-  return `"${text.replace(/"/g, '""')}"`;
-}
-
-/** How many full-text matches a phrase has, up to `enough`; none is 0. */
-function countMatches(db: Db, phrase: string, enough: number): number {
+/** How many full-text matches a text has, up to `enough`; none is 0. */
+function countMatches(db: Db, search: TextSearch, enough: number): number {
   return db
-    .prepare<{ n: number }>(
-      'SELECT COUNT(*) AS n FROM (SELECT 1 FROM product_search WHERE product_search MATCH @phrase LIMIT @enough)',
-    )
-    .get({ phrase, enough })!.n;
+    .prepare<{ n: number }>(`SELECT COUNT(*) AS n FROM (${search.ids} LIMIT @enough)`)
+    .get({ phrase: search.phrase, enough })!.n;
 }
 
 /** One page of products for a query, as the JSON texts of their summaries. */
@@ -352,11 +346,11 @@ export function pageIds(db: Db, q: ProductQuery): number[] {
   let fallback: { cte: string; params: Record<string, string> } | null = null;
   const maxSorted = sortedUpTo(db, depth);
   if (q.search.length >= 3) {
-    const phrase = searchPhrase(q.search);
-    const found = countMatches(db, phrase, maxSorted + 1);
+    const search = textSearch(db, q.search);
+    const { phrase } = search;
+    const found = countMatches(db, search, maxSorted + 1);
     if (found === 0) return [];
-    const hits =
-      'WITH hits(id) AS MATERIALIZED (SELECT rowid FROM product_search WHERE product_search MATCH @phrase)';
+    const hits = `WITH hits(id) AS MATERIALIZED (${search.ids})`;
     if (found <= maxSorted) {
       candidates = hits;
       params.phrase = phrase;

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after } from 'node:test';
+import Database from 'better-sqlite3';
 import {
   createShop,
   DEMO_EMAIL,
@@ -8,9 +10,11 @@ import {
   type Shop,
   type ShopServiceOptions,
 } from '../src/index';
+import { PgDb } from '../src/db/pg/pgDb';
 import { DEFAULT_DEMO_PASSWORD } from '../src/settings';
+import { ON_POSTGRES, type TestDatabase, testDatabase } from './databases';
 
-export { DEMO_EMAIL, OTHER_EMAIL };
+export { DEMO_EMAIL, OTHER_EMAIL, ON_POSTGRES };
 export const PASSWORD = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 export interface Answer {
@@ -36,15 +40,71 @@ export interface TestShop extends Shop {
   login(email?: string, password?: string): Promise<string>;
 }
 
+/**
+ * Why a test about SQLite's file itself (its lock, its damage, its journal, threads reading it) does
+ * not run when the shops keep their data in PostgreSQL; false on SQLite. For node:test's `skip`.
+ */
+export function sqliteOnly(what: string): string | false {
+  return ON_POSTGRES ? `about SQLite's file (${what}); these shops are on PostgreSQL` : false;
+}
+
+/** Databases of shops made by createShop/startShopService directly, by data folder. */
+const ownDatabases = new Map<string, Promise<TestDatabase>>();
+if (ON_POSTGRES) {
+  after(async () => {
+    const all = await Promise.allSettled(ownDatabases.values());
+    ownDatabases.clear();
+    await Promise.all(all.map((d) => (d.status === 'fulfilled' ? d.value.drop() : undefined)));
+  });
+}
+
+/**
+ * The options of a shop that a test makes with createShop or startShopService itself. On
+ * PostgreSQL its data folder gets a database of its own (the same one each time the folder is
+ * opened again, as the SQLite file in it would be), dropped when the test file ends.
+ */
+export async function shopOptions<O extends ShopServiceOptions>(options: O): Promise<O> {
+  if (!ON_POSTGRES) return options;
+  const dir = path.resolve(options.dataDir);
+  let database = ownDatabases.get(dir);
+  if (!database) {
+    database = testDatabase();
+    ownDatabases.set(dir, database);
+  }
+  const { url } = await database;
+  return { ...options, settings: { ...options.settings, databaseUrl: url } };
+}
+
+/**
+ * A second connection to a shop's database, as another process (the admin command, a bulk edit)
+ * would open it: the SQLite file of its folder, or its PostgreSQL database. It takes SQLite's
+ * dialect on both.
+ */
+export function otherConnection(
+  shop: Shop | { dir: string },
+  options: { timeout?: number } = {},
+): Database.Database {
+  const url = 'context' in shop ? shop.context.settings.databaseUrl : null;
+  if (url) return new PgDb(url) as unknown as Database.Database;
+  const dir = 'dir' in shop ? shop.dir : shop.context.settings.dataDir;
+  return new Database(path.join(dir, 'shop.db'), { timeout: options.timeout ?? 5000 });
+}
+
 /** A shop on a fresh database in a temp folder, driven through inject(). */
 export async function freshShop(options: Partial<ShopServiceOptions> = {}): Promise<TestShop> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tazora-shop-'));
   const logs: string[] = [];
   let shop: Shop;
+  let database: TestDatabase | null = null;
   try {
-    shop = await createShop({ dataDir: dir, log: (m) => logs.push(m), ...options });
+    if (ON_POSTGRES) database = await testDatabase();
+    const settings = database
+      ? { ...options.settings, databaseUrl: database.url }
+      : options.settings;
+    shop = await createShop({ dataDir: dir, log: (m) => logs.push(m), ...options, settings });
   } catch (error) {
     fs.rmSync(dir, { recursive: true, force: true });
+    await database?.drop();
     throw error;
   }
   const call = async (method: string, url: string, o: CallOptions = {}): Promise<Answer> => {
@@ -84,8 +144,12 @@ export async function freshShop(options: Partial<ShopServiceOptions> = {}): Prom
     call,
     login,
     close: async () => {
-      await shop.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      try {
+        await shop.close();
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+        await database?.drop();
+      }
     },
   };
 }

@@ -74,12 +74,13 @@ export function catalogueRepository(db: Db) {
 
     /** The option values of a category with its subcategories (kept by triggers in category_options). */
     optionValues(categoryId: number): OptionValueRow[] {
+      // a.sort is selected as well: PostgreSQL orders DISTINCT rows only by what they hold.
       return db
         .prepare<OptionValueRow>(
-          `SELECT DISTINCT a.id, a.name, a.name_ar, a.kind, co.value FROM category_options co
+          `SELECT DISTINCT a.id, a.name, a.name_ar, a.kind, co.value, a.sort FROM category_options co
            JOIN attributes a ON a.id = co.attribute_id
            WHERE co.category_id IN (SELECT id FROM categories WHERE id = ? OR parent_id = ?)
-           ORDER BY a.sort, co.value`,
+           ORDER BY a.sort, co.value`
         )
         .all(categoryId, categoryId);
     },

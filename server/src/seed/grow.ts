@@ -3,7 +3,9 @@
  * catalogue: products in both languages and regions (with variations, sales and stock as the seed
  * makes them), their reviews, and shoppers with orders of them. Deterministic for a given size.
  */
+import { engineOf } from '../db/connection';
 import type { Db } from '../db/database';
+import { advanceIdentities } from '../db/pg/identities';
 import { STATUSES } from '../orderStatus';
 import { refreshAllPrices } from '../prices';
 import { CATEGORIES, REMARKS, REVIEWERS } from './data';
@@ -77,6 +79,7 @@ export function growCatalogue(
   }
   db.transaction(() => addShoppersWithOrders(s, before, target, result))();
   refreshAllPrices(db, s.now);
+  if (engineOf(db) === 'postgres') advanceIdentities(db);
   return result;
 }
 

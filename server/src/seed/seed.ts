@@ -1,4 +1,6 @@
+import { engineOf } from '../db/connection';
 import type { Db } from '../db/database';
+import { advanceIdentities } from '../db/pg/identities';
 import { optionText, refreshRatings } from '../catalogue';
 import { hashPasswordSync } from '../crypto';
 import { percentOf, roundMoney, toMajor, toMinor } from '../money';
@@ -93,6 +95,7 @@ export function seed(db: Db, options: SeedOptions): void {
     seedFeedback(s, orders);
     seedNotifications(s, orders, coupons);
     refreshAllPrices(db, s.now);
+    if (engineOf(db) === 'postgres') advanceIdentities(db);
   })();
 }
 

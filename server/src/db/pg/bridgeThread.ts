@@ -19,6 +19,8 @@ const { url, port, signal } = workerData as { url: string; port: MessagePort; si
 // JavaScript numbers, as SQLite gives them.
 pg.types.setTypeParser(pg.types.builtins.INT8, (v) => Number(v));
 pg.types.setTypeParser(pg.types.builtins.NUMERIC, (v) => Number(v));
+// A comparison's truth arrives as 1 or 0, as SQLite gives it (`sale_active === 1`).
+pg.types.setTypeParser(pg.types.builtins.BOOL, (v) => (v === 't' ? 1 : 0));
 
 const client = new pg.Client({ connectionString: url, application_name: 'tazora-shop' });
 /** Statement names by text: each text is prepared once on the connection. */

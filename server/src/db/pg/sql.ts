@@ -50,6 +50,10 @@ const RULES: [RegExp, string | ((...m: string[]) => string)][] = [
   [/\s+INDEXED BY \w+/gi, ''],
   [/\s+NOT INDEXED\b/gi, ''],
   [/([\s(=,])\+(\w+\.\w+)/g, '$1$2'],
+  // SQLite's CROSS JOIN … ON fixes the join order; PostgreSQL's inner join takes the ON.
+  [/\bCROSS JOIN (\w+(?:\s+(?!ON\b)\w+)?)\s+ON\b/gi, 'JOIN $1 ON'],
+  // `IN name` tests against a table's (a CTE's) one column.
+  [/\bIN ([A-Za-z_]\w*)\b(?!\s*\()/g, 'IN (SELECT * FROM $1)'],
   // Comparisons that hold for NULL too.
   [/\bIS NOT (?!NULL\b|DISTINCT\b|TRUE\b|FALSE\b)/gi, 'IS DISTINCT FROM '],
   [/\bIS (?!NOT\b|NULL\b|DISTINCT\b|TRUE\b|FALSE\b)/gi, 'IS NOT DISTINCT FROM '],
@@ -76,6 +80,97 @@ const RULES: [RegExp, string | ((...m: string[]) => string)][] = [
     'SELECT value::bigint FROM jsonb_array_elements_text(CAST($1 AS jsonb)) AS value',
   ],
 ];
+
+/** The text with what is inside quotes blanked, so that parentheses and words are found in code only. */
+function masked(text: string): string {
+  return text.replace(
+    /'(?:[^']|'')*'|"(?:[^"]|"")*"/g,
+    (q) => q[0] + '_'.repeat(q.length - 2) + q[0],
+  );
+}
+
+/** Where the parenthesis opened at `open` closes (in masked text), or -1. */
+function closing(code: string, open: number): number {
+  let depth = 0;
+  for (let i = open; i < code.length; i++) {
+    if (code[i] === '(') depth += 1;
+    else if (code[i] === ')' && --depth === 0) return i;
+  }
+  return -1;
+}
+
+/** Whether the parenthesised list opened at `open` has more than one member. */
+function hasSeveral(code: string, open: number, close: number): boolean {
+  let depth = 0;
+  for (let i = open + 1; i < close; i++) {
+    if (code[i] === '(') depth += 1;
+    else if (code[i] === ')') depth -= 1;
+    else if (code[i] === ',' && depth === 0) return true;
+  }
+  return false;
+}
+
+/** Words that may follow a subquery in FROM where it has no alias. */
+const AFTER_SUBQUERY = new Set([
+  'WHERE',
+  'UNION',
+  'EXCEPT',
+  'INTERSECT',
+  'ORDER',
+  'GROUP',
+  'HAVING',
+  'LIMIT',
+  'OFFSET',
+  'WINDOW',
+  'JOIN',
+  'LEFT',
+  'RIGHT',
+  'INNER',
+  'CROSS',
+  'FULL',
+  'NATURAL',
+  'ON',
+  'USING',
+]);
+
+/**
+ * Rules that read a statement's structure rather than its words:
+ * - SQLite's max and min of several values (MAX(0, stock - ?)) are PostgreSQL's GREATEST and
+ *   LEAST; with one value they stay the aggregates;
+ * - a subquery in FROM needs a name on PostgreSQL, which SQLite lets go without.
+ */
+function structural(text: string): string {
+  let out = text;
+  const code = masked(out);
+  const edits: { at: number; remove: number; insert: string }[] = [];
+  for (const m of code.matchAll(/\b(MAX|MIN)\s*\(/gi)) {
+    const open = m.index + m[0].length - 1;
+    const close = closing(code, open);
+    if (close > 0 && hasSeveral(code, open, close)) {
+      edits.push({
+        at: m.index,
+        remove: m[1].length,
+        insert: m[1].toUpperCase() === 'MAX' ? 'GREATEST' : 'LEAST',
+      });
+    }
+  }
+  let named = 0;
+  for (const m of code.matchAll(/\b(?:FROM|JOIN)\s*(\()\s*(?:SELECT|WITH|VALUES)\b/gi)) {
+    const open = m.index + m[0].indexOf('(');
+    const close = closing(code, open);
+    if (close < 0) continue;
+    const next = /^\s*(\w+)/.exec(code.slice(close + 1))?.[1]?.toUpperCase();
+    if (next === undefined || AFTER_SUBQUERY.has(next)) {
+      named += 1;
+      edits.push({ at: close + 1, remove: 0, insert: ` AS subquery_${named}` });
+    }
+  }
+  // From the end, so that each edit's place still holds.
+  for (const e of edits.sort((a, b) => b.at - a.at)) {
+    out = out.slice(0, e.at) + e.insert + out.slice(e.at + e.remove);
+  }
+  return out;
+}
 
 const INSERT_OR_IGNORE = /^\s*INSERT OR IGNORE INTO\b/i;
 const INSERT_INTO = /^\s*INSERT(?: OR IGNORE)? INTO\s+(\w+)/i;
@@ -106,7 +201,7 @@ export function toPostgres(sql: string, tablesWithId: ReadonlySet<string>): PgSt
       return `$${n}`;
     });
   });
-  let text = parts.join('');
+  let text = structural(parts.join(''));
   if (named && positional > 0) {
     throw new Error('A statement takes either positional or named parameters, not both.');
   }
