@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 
+import { findPostgres } from '../server/scripts/pgCluster.mjs';
 import { CHROMIUM_HELP, findChromium } from './chromium.mjs';
 import { repoRoot } from './exportWeb.mjs';
 
@@ -68,10 +69,10 @@ async function check(name, command, args) {
   console.log(`--- ${name}: ${code === 0 ? 'ok' : 'FAILED'} (${elapsed(since)})`);
 }
 
-async function nodeTests(name, command, args) {
+async function nodeTests(name, command, args, env = {}) {
   console.log(`\n=== ${name}`);
   const since = Date.now();
-  const { code, output } = await sh(name, command, args);
+  const { code, output } = await sh(name, command, args, env);
   // On a terminal node:test writes "ℹ pass N"; its TAP output, used when piped, "# pass N".
   const count = (word) =>
     [...output.matchAll(new RegExp(`^(?:ℹ|#) ${word} (\\d+)`, 'gm'))].reduce(
@@ -112,7 +113,27 @@ const steps = {
   unit: jest,
   server: () => nodeTests('shop service tests', 'npm', ['run', '--silent', 'test:server']),
   e2e: () => nodeTests('browser tests', 'npm', ['run', '--silent', 'test:e2e']),
+  'e2e-pg': browserTestsOnPostgres,
 };
+
+/** The journeys that write the most (accounts, checkout, orders) again with the shop on PostgreSQL. */
+async function browserTestsOnPostgres() {
+  const name = 'browser tests on PostgreSQL';
+  if (!findPostgres()) {
+    // Said, never silent; on CI, where PostgreSQL is installed, its absence is a failure.
+    console.log(
+      `\n=== ${name}\n${name} skipped: PostgreSQL is not installed (no initdb on the path or in /usr/lib/postgresql); apt-get install -y postgresql`,
+    );
+    if (process.env.CI) failed += 1;
+    return;
+  }
+  await nodeTests(
+    name,
+    'npm',
+    ['run', '--silent', 'test:e2e', '--', 'account', 'checkout', 'orders'],
+    { E2E_DATABASE: 'postgres' },
+  );
+}
 
 // `npm test -- unit e2e` runs the chosen groups; a word that names no group is refused.
 const only = process.argv.slice(2);
@@ -126,7 +147,7 @@ if (unknown.length > 0) {
 const chosen = Object.keys(steps).filter((name) => only.length === 0 || only.includes(name));
 
 // The browser tests need Chromium: said once, before anything runs.
-if (chosen.includes('e2e')) {
+if (chosen.includes('e2e') || chosen.includes('e2e-pg')) {
   try {
     findChromium();
   } catch (error) {
