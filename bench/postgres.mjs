@@ -522,7 +522,13 @@ export async function benchPostgres() {
     return;
   }
   const entry = serviceEntry();
-  const sqlite = sqliteCatalogue(SIZE);
+  const failures = [];
+  let sqlite = null;
+  try {
+    sqlite = sqliteCatalogue(SIZE);
+  } catch (error) {
+    failures.push(`SQLite, 1 instance: ${String(error?.stack ?? error).slice(0, 1500)}`);
+  }
   const cluster = await startCluster();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tazora-bench-pg-'));
   try {
@@ -534,7 +540,7 @@ export async function benchPostgres() {
       `\nShop service with ${SIZE} products on PostgreSQL beside SQLite: ${CONNECTIONS} connections, ${SECONDS} s per call (autocannon), answer cache off, every instance behind a round-robin proxy (node http, kept-alive connections); each engine as it runs by default (SQLite: list reader threads and kept search lists; PostgreSQL: one synchronous connection per instance, searches by the trigram index)`,
     );
     console.log(
-      `catalogue on PostgreSQL: seeded in ${(made.seedMs / 1000).toFixed(1)} s, grown to ${SIZE} in ${(made.growMs / 1000).toFixed(1)} s${sqlite.made ? `; on SQLite made in ${(sqlite.made / 1000).toFixed(1)} s` : ''}`,
+      `catalogue on PostgreSQL: seeded in ${(made.seedMs / 1000).toFixed(1)} s, grown to ${SIZE} in ${(made.growMs / 1000).toFixed(1)} s${sqlite?.made ? `; on SQLite made in ${(sqlite.made / 1000).toFixed(1)} s` : ''}`,
     );
     const emails = await onDatabase(base, async (c) =>
       (
@@ -547,24 +553,25 @@ export async function benchPostgres() {
     const floorBefore = await floorRun('before');
     const rows = [floorBefore];
     let seed = 101;
-    const failures = [];
 
     // One SQLite instance on a copy of the kept catalogue.
-    try {
-      const dir = path.join(work, 'sqlite-data');
-      fs.cpSync(sqlite.dir, dir, { recursive: true });
-      const products = stockSqlite(path.join(dir, 'shop.db'));
-      const [one] = await startInstances(entry, 1, { SHOP_DATA_DIR: dir, DATABASE_URL: '' });
+    if (sqlite) {
       try {
-        await behindProxy([one.url], async (url) => {
-          const shop = await shopperSetup(one.url, emails, products);
-          rows.push(...(await measureSetup('SQLite, 1 instance', url, shop, seed)));
-        });
-      } finally {
-        await stop(one.child);
+        const dir = path.join(work, 'sqlite-data');
+        fs.cpSync(sqlite.dir, dir, { recursive: true });
+        const products = stockSqlite(path.join(dir, 'shop.db'));
+        const [one] = await startInstances(entry, 1, { SHOP_DATA_DIR: dir, DATABASE_URL: '' });
+        try {
+          await behindProxy([one.url], async (url) => {
+            const shop = await shopperSetup(one.url, emails, products);
+            rows.push(...(await measureSetup('SQLite, 1 instance', url, shop, seed)));
+          });
+        } finally {
+          await stop(one.child);
+        }
+      } catch (error) {
+        failures.push(`SQLite, 1 instance: ${String(error?.stack ?? error).slice(0, 1500)}`);
       }
-    } catch (error) {
-      failures.push(`SQLite, 1 instance: ${String(error?.stack ?? error).slice(0, 1500)}`);
     }
 
     // One and two PostgreSQL instances, each on a fresh copy of the grown database.

@@ -1,8 +1,9 @@
 // Where the browser tests' shop keeps its data: SQLite in the data folder (the default), or, with
-// E2E_DATABASE=postgres, a throwaway PostgreSQL cluster that this run starts and stops. Either way
-// every test file gets a copy of the shop as it was right after seeding: a copy of the folder, and
-// on PostgreSQL a database made from the seeded one as a template (a file copy on the server's
-// side, far quicker than seeding again).
+// E2E_DATABASE=postgres, PostgreSQL: the cluster DATABASE_ADMIN_URL names (its admin database), or
+// else a throwaway cluster that this run starts and stops. Either way every test file gets a copy
+// of the shop as it was right after seeding: a copy of the folder, and on PostgreSQL a database
+// made from the seeded one as a template (a file copy on the server's side, far quicker than
+// seeding again).
 import path from 'node:path';
 import pg from 'pg';
 
@@ -30,8 +31,6 @@ export interface ShopDatabases {
   close(): Promise<void>;
 }
 
-const SEEDED = 'e2e_seeded';
-
 function withDatabase(url: string, name: string): string {
   const u = new URL(url);
   u.pathname = `/${name}`;
@@ -58,30 +57,52 @@ export async function shopDatabases(engine: Engine): Promise<ShopDatabases> {
       close: async () => undefined,
     };
   }
-  // Loaded as the module it is (it awaits at its top when run as a command).
-  const { startCluster } = (await import(
-    path.join(__dirname, '..', 'server', 'scripts', 'pgCluster.mjs')
-  )) as typeof import('../server/scripts/pgCluster.mjs');
-  const cluster = await startCluster();
+  const given = process.env.DATABASE_ADMIN_URL?.trim();
+  let adminUrl: string;
+  let stopCluster: () => void = () => undefined;
+  if (given) adminUrl = given;
+  else {
+    // Loaded as the module it is (it awaits at its top when run as a command).
+    const { startCluster } = (await import(
+      path.join(__dirname, '..', 'server', 'scripts', 'pgCluster.mjs')
+    )) as typeof import('../server/scripts/pgCluster.mjs');
+    const cluster = await startCluster();
+    adminUrl = cluster.url;
+    stopCluster = cluster.stop;
+  }
+  // Names of this run's own, so that runs sharing a cluster keep apart.
+  const prefix = `e2e_${process.pid}`;
+  const seeded = `${prefix}_seeded`;
+  const made = new Set<string>();
+  const drop = async (name: string) => {
+    await onAdmin(adminUrl, [`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`]);
+    made.delete(name);
+  };
   try {
-    await onAdmin(cluster.url, [`CREATE DATABASE ${SEEDED}`]);
+    await onAdmin(adminUrl, [`CREATE DATABASE ${seeded}`]);
+    made.add(seeded);
   } catch (error) {
-    cluster.stop();
+    stopCluster();
     throw error;
   }
   return {
     engine,
-    seededUrl: withDatabase(cluster.url, SEEDED),
-    copy: async (name) => {
+    seededUrl: withDatabase(adminUrl, seeded),
+    copy: async (label) => {
       // Names are the runner's own (letters, digits, underscores), never a test's input.
+      const name = `${prefix}_${label}`;
       if (!/^[a-z][a-z0-9_]*$/.test(name)) throw new Error(`Not a database name: ${name}`);
       // The template must have no open connection: the seeding service has closed by now.
-      await onAdmin(cluster.url, [`CREATE DATABASE ${name} TEMPLATE ${SEEDED}`]);
-      return {
-        url: withDatabase(cluster.url, name),
-        drop: () => onAdmin(cluster.url, [`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`]),
-      };
+      await onAdmin(adminUrl, [`CREATE DATABASE ${name} TEMPLATE ${seeded}`]);
+      made.add(name);
+      return { url: withDatabase(adminUrl, name), drop: () => drop(name) };
     },
-    close: async () => cluster.stop(),
+    close: async () => {
+      try {
+        for (const name of [...made]) await drop(name);
+      } finally {
+        stopCluster();
+      }
+    },
   };
 }

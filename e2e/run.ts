@@ -153,7 +153,7 @@ async function runFiles(files: string[], databases: ShopDatabases): Promise<numb
       for (const [index, file] of files.entries()) {
         const dataDir = path.join(work, `shop-${index}`);
         cpSync(seeded, dataDir, { recursive: true });
-        const database = await databases.copy(`e2e_shop_${index}`);
+        const database = await databases.copy(`shop_${index}`);
         let service = await startService(dataDir, portOf(apiRoot), database.url);
         const control = await controlServer(async () => {
           await service.close();
