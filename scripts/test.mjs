@@ -4,16 +4,39 @@ import { spawn } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 
-import { findPostgres } from '../server/scripts/pgCluster.mjs';
 import { CHROMIUM_HELP, findChromium } from './chromium.mjs';
 import { repoRoot } from './exportWeb.mjs';
+import { startCluster } from '../server/scripts/pgCluster.mjs';
 
 // The whole run stops here, well before a CI job's own cut, naming the stage that hung.
 const LIMIT_MIN = Number(process.env.TEST_TIME_LIMIT_MIN ?? 75);
 const startedAt = Date.now();
 let passed = 0;
 let failed = 0;
-let running = null;
+/** The stages running now (two may run side by side), by name. */
+const running = new Map();
+/** Stops for what a stage started outside its process group (a PostgreSQL cluster). */
+const cleanups = new Set();
+const cleanUp = () => {
+  for (const stop of cleanups) stop();
+  cleanups.clear();
+};
+process.on('exit', cleanUp);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const child of running.values()) stopGroup(child);
+    cleanUp();
+    process.exit(1);
+  });
+}
+
+function stopGroup(child) {
+  try {
+    process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    child.kill('SIGKILL');
+  }
+}
 
 const elapsed = (since) => {
   const seconds = Math.round((Date.now() - since) / 1000);
@@ -21,22 +44,18 @@ const elapsed = (since) => {
 };
 
 const overall = setTimeout(() => {
+  const during = [...running.keys()].map((name) => `"${name}"`).join(' and ');
   console.log(
-    `\nThe run passed its limit of ${LIMIT_MIN} min${running ? ` during "${running.name}"` : ''}: stopped.`,
+    `\nThe run passed its limit of ${LIMIT_MIN} min${during ? ` during ${during}` : ''}: stopped.`,
   );
-  if (running?.child) {
-    try {
-      process.kill(-running.child.pid, 'SIGKILL');
-    } catch {
-      running.child.kill('SIGKILL');
-    }
-  }
+  for (const child of running.values()) stopGroup(child);
   console.log(`\n${passed} passed, ${failed + 1} failed`);
   process.exit(1);
 }, LIMIT_MIN * 60_000);
 overall.unref();
 
-function sh(name, command, args, env = {}) {
+/** Runs a stage's command; its output is echoed as it comes, or kept (`quiet`) for the caller. */
+function sh(name, command, args, env = {}, quiet = false) {
   return new Promise((resolve) => {
     let output = '';
     const child = spawn(command, args, {
@@ -46,15 +65,15 @@ function sh(name, command, args, env = {}) {
       // Its own process group, so that a hung stage can be stopped with all it started.
       detached: true,
     });
-    running = { name, child };
+    running.set(name, child);
     const echo = (chunk) => {
       output += chunk;
-      process.stdout.write(chunk);
+      if (!quiet) process.stdout.write(chunk);
     };
     child.stdout.on('data', echo);
     child.stderr.on('data', echo);
     child.on('exit', (code) => {
-      running = null;
+      running.delete(name);
       resolve({ code: code ?? 1, output });
     });
   });
@@ -69,10 +88,12 @@ async function check(name, command, args) {
   console.log(`--- ${name}: ${code === 0 ? 'ok' : 'FAILED'} (${elapsed(since)})`);
 }
 
-async function nodeTests(name, command, args, env = {}) {
-  console.log(`\n=== ${name}`);
+async function nodeTests(name, command, args, env = {}, quiet = false) {
+  if (!quiet) console.log(`\n=== ${name}`);
   const since = Date.now();
-  const { code, output } = await sh(name, command, args, env);
+  const { code, output } = await sh(name, command, args, env, quiet);
+  // A stage that ran beside another shows its output whole when it ends.
+  if (quiet) process.stdout.write(`\n=== ${name}\n${output}`);
   // On a terminal node:test writes "ℹ pass N"; its TAP output, used when piped, "# pass N".
   const count = (word) =>
     [...output.matchAll(new RegExp(`^(?:ℹ|#) ${word} (\\d+)`, 'gm'))].reduce(
@@ -107,32 +128,93 @@ async function jest() {
   console.log(`--- ${name}: ${ok} passed, ${bad} failed (${elapsed(since)})`);
 }
 
+/**
+ * The service's tests again with every shop on PostgreSQL, in a throwaway cluster of their own.
+ * Where no PostgreSQL can be had, the stage says so; on CI that fails the run, so that the half is
+ * never left out unseen.
+ */
+async function postgresTests(quiet = false) {
+  const name = 'shop service tests on PostgreSQL';
+  let cluster;
+  try {
+    cluster = await startCluster();
+  } catch (error) {
+    console.log(`\n=== ${name}\nPostgreSQL service tests skipped: ${error.message}`);
+    if (process.env.CI) {
+      failed += 1;
+      console.log(
+        `--- ${name}: FAILED (CI must run them: install PostgreSQL, as .ci/run does with apt-get install -y postgresql)`,
+      );
+    } else console.log(`--- ${name}: skipped`);
+    return;
+  }
+  cleanups.add(cluster.stop);
+  try {
+    await nodeTests(
+      name,
+      'npm',
+      ['run', '--silent', 'test:server'],
+      { DATABASE_ADMIN_URL: cluster.url },
+      quiet,
+    );
+  } finally {
+    cluster.stop();
+    cleanups.delete(cluster.stop);
+  }
+}
+
+/** Both service stages; side by side where the machine has the cores for two test runs. */
+async function serviceTests(sqlite, postgres) {
+  if (sqlite && postgres && os.availableParallelism() >= 8) {
+    await Promise.all([
+      nodeTests('shop service tests', 'npm', ['run', '--silent', 'test:server']),
+      postgresTests(true),
+    ]);
+    return;
+  }
+  if (sqlite) await nodeTests('shop service tests', 'npm', ['run', '--silent', 'test:server']);
+  if (postgres) await postgresTests();
+}
+
 const steps = {
   lint: () => check('lint and format', 'npm', ['run', '--silent', 'lint']),
   typecheck: () => check('typecheck', 'npm', ['run', '--silent', 'typecheck']),
   unit: jest,
-  server: () => nodeTests('shop service tests', 'npm', ['run', '--silent', 'test:server']),
+  server: () => serviceTests(true, chosen.includes('pg')),
+  pg: () => (chosen.includes('server') ? undefined : serviceTests(false, true)),
   e2e: () => nodeTests('browser tests', 'npm', ['run', '--silent', 'test:e2e']),
   'e2e-pg': browserTestsOnPostgres,
 };
 
-/** The journeys that write the most (accounts, checkout, orders) again with the shop on PostgreSQL. */
+/**
+ * The journeys that write the most (accounts, checkout, orders) again, with the shop on PostgreSQL
+ * in a throwaway cluster; skipped with a line where none can be had, a failure on CI.
+ */
 async function browserTestsOnPostgres() {
   const name = 'browser tests on PostgreSQL';
-  if (!findPostgres()) {
-    // Said, never silent; on CI, where PostgreSQL is installed, its absence is a failure.
-    console.log(
-      `\n=== ${name}\n${name} skipped: PostgreSQL is not installed (no initdb on the path or in /usr/lib/postgresql); apt-get install -y postgresql`,
-    );
-    if (process.env.CI) failed += 1;
+  let cluster;
+  try {
+    cluster = await startCluster();
+  } catch (error) {
+    console.log(`\n=== ${name}\nPostgreSQL browser tests skipped: ${error.message}`);
+    if (process.env.CI) {
+      failed += 1;
+      console.log(`--- ${name}: FAILED (CI must run them: apt-get install -y postgresql)`);
+    } else console.log(`--- ${name}: skipped`);
     return;
   }
-  await nodeTests(
-    name,
-    'npm',
-    ['run', '--silent', 'test:e2e', '--', 'account', 'checkout', 'orders'],
-    { E2E_DATABASE: 'postgres' },
-  );
+  cleanups.add(cluster.stop);
+  try {
+    await nodeTests(
+      name,
+      'npm',
+      ['run', '--silent', 'test:e2e', '--', 'account', 'checkout', 'orders'],
+      { E2E_DATABASE: 'postgres', DATABASE_ADMIN_URL: cluster.url },
+    );
+  } finally {
+    cluster.stop();
+    cleanups.delete(cluster.stop);
+  }
 }
 
 // `npm test -- unit e2e` runs the chosen groups; a word that names no group is refused.

@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import {
   DEMO_EMAIL,
@@ -8,6 +6,7 @@ import {
   multipart,
   OTHER_EMAIL,
   PASSWORD,
+  storedContents,
   type TestShop,
   TINY_PNG,
 } from './helpers';
@@ -387,19 +386,15 @@ describe('accounts and sessions', () => {
       token,
       body: { FirebaseToken: 'push-secret-xyz', DeviceID: 'dev-z', AccessToken: token },
     });
-    shop.context.db.pragma('wal_checkpoint(TRUNCATE)');
-    const bytes = Buffer.concat(
-      fs
-        .readdirSync(shop.dir)
-        .filter((f) => f.startsWith('shop.db'))
-        .map((f) => fs.readFileSync(path.join(shop.dir, f))),
-    );
-    for (const secret of [token, PASSWORD, 'fresh1234', 'push-secret-xyz']) {
-      assert.equal(
-        bytes.includes(Buffer.from(secret)),
-        false,
-        `found ${secret.slice(0, 4)}… in the database`,
-      );
+    for (const bytes of storedContents(shop)) {
+      assert.ok(bytes.includes(Buffer.from(DEMO_EMAIL)), 'what is read holds the shopper');
+      for (const secret of [token, PASSWORD, 'fresh1234', 'push-secret-xyz']) {
+        assert.equal(
+          bytes.includes(Buffer.from(secret)),
+          false,
+          `found ${secret.slice(0, 4)}… in the database`,
+        );
+      }
     }
     const hash = shop.context.db
       .prepare<{ password_hash: string }>('SELECT password_hash FROM customers WHERE email = ?')

@@ -3,10 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import Database from 'better-sqlite3';
 import { AnswerCache } from '../src/context';
 import { startShopService } from '../src/index';
-import { freshShop, type TestShop } from './helpers';
+import { freshShop, otherConnection, shopOptions, type TestShop } from './helpers';
 
 describe('answer cache', () => {
   const clock = () => {
@@ -172,7 +171,7 @@ describe('what a write drops from the kept answers and cards', () => {
     [
       'another connection (the admin command)',
       (shop, sql, id) => {
-        const other = new Database(path.join(shop.dir, 'shop.db'), { timeout: 5000 });
+        const other = otherConnection(shop);
         try {
           other.prepare(sql).run(id);
         } finally {
@@ -224,13 +223,10 @@ describe('what a write drops from the kept answers and cards', () => {
 describe('writes of another connection, over sockets', () => {
   test('each request sent after another connection wrote shows the write, many requests at a time', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tazora-shop-'));
-    const service = await startShopService({
-      host: '127.0.0.1',
-      port: 0,
-      dataDir: dir,
-      quiet: true,
-    });
-    const other = new Database(path.join(dir, 'shop.db'), { timeout: 5000 });
+    const service = await startShopService(
+      await shopOptions({ host: '127.0.0.1', port: 0, dataDir: dir, quiet: true }),
+    );
+    const other = otherConnection(service);
     try {
       const id = other.prepare<[], { id: number }>('SELECT MIN(id) AS id FROM products').get()!.id;
       const rename = other.prepare('UPDATE products SET title_en = ? WHERE id = ?');

@@ -14,7 +14,7 @@ import { openReader } from '../src/db/database';
 import { ListMemo } from '../src/listMemo';
 import { refreshAllPrices } from '../src/prices';
 import { growCatalogue } from '../src/seed/grow';
-import { freshShop, type TestShop } from './helpers';
+import { freshShop, ON_POSTGRES, sqliteOnly, type TestShop } from './helpers';
 
 describe('a grown catalogue', () => {
   let shop: TestShop;
@@ -82,9 +82,10 @@ describe('a grown catalogue', () => {
   });
 
   test('every sort with every filter and search answers as a plain sort of the matching products', () => {
-    // A list reader's connection, keeping the matches of searches between queries.
-    const reader = openReader(db().name);
-    const memo = new ListMemo(reader);
+    // A list reader's connection, keeping the matches of searches between queries (a read-only
+    // connection to SQLite's file; PostgreSQL's lists are read on the service's connection).
+    const reader = ON_POSTGRES ? null : openReader(db().name);
+    const memo = reader && new ListMemo(reader);
     const orders: Record<number, string> = {
       1: 'p.sold_count DESC, p.rating_count DESC, p.id',
       2: 'pr.price, p.id',
@@ -125,7 +126,7 @@ describe('a grown catalogue', () => {
       for (const sortBy of sorts as number[]) {
         for (const pageNumber of [1, 4]) {
           const q = normaliseQuery({ ...shape, sortBy, pageNumber, pageSize: 15 });
-          const where = ['1'];
+          const where = ['1 = 1'];
           const params: Record<string, string | number> = { region: q.region };
           if (q.search) {
             where.push("(p.title_en LIKE @t ESCAPE '\\' OR p.title_ar LIKE @t ESCAPE '\\')");
@@ -151,50 +152,55 @@ describe('a grown catalogue', () => {
           const got = productPage(db(), q, Date.now());
           const what = `${JSON.stringify(shape)}, sort ${sortBy}, page ${pageNumber}`;
           assert.deepEqual(got, expected, what);
+          if (!memo) continue;
           // Read by a reader: made the first time, kept the second.
           assert.deepEqual(memo.pageIds(q), expected, `${what}, read by a reader`);
           assert.deepEqual(memo.pageIds(q), expected, `${what}, read again by a reader`);
         }
       }
     }
-    assert.ok(memo.size > 0, 'the searches were kept');
-    reader.close();
+    if (memo) assert.ok(memo.size > 0, 'the searches were kept');
+    reader?.close();
   });
 
-  test("a reader's kept matches give way to the writes of every other connection", () => {
-    const reader = openReader(db().name);
-    const memo = new ListMemo(reader);
-    const page = (query: Record<string, unknown>) => memo.pageIds(normaliseQuery(query));
-    const byPrice = { search: 'Wombat', sortBy: 2, region: 4 };
-    const price = db().prepare(
-      'UPDATE product_regions SET regular_price = ?, sale_price = NULL WHERE product_id = ? AND region_id = 4',
-    );
-    const titles = db()
-      .prepare<{ id: number; title_en: string }>(
-        'SELECT id, title_en FROM products WHERE id IN (11, 12)',
-      )
-      .all();
-    assert.deepEqual(page(byPrice), []);
-    // The service's own connection: a new title, then prices that change the order.
-    db().prepare("UPDATE products SET title_en = 'Wombat Mug' WHERE id IN (11, 12)").run();
-    price.run(1, 12);
-    price.run(2, 11);
-    assert.deepEqual(page(byPrice), [12, 11]);
-    assert.deepEqual(page({ ...byPrice, sortBy: 3 }), [11, 12]);
-    price.run(3, 12);
-    assert.deepEqual(page(byPrice), [11, 12]);
-    assert.deepEqual(page({ ...byPrice, minPrice: 2.5 }), [12]);
-    // Another connection (the admin command, a bulk edit).
-    const admin = new Database(db().name);
-    admin.prepare("UPDATE products SET title_en = 'Plain Mug' WHERE id = 11").run();
-    admin.close();
-    assert.deepEqual(page(byPrice), [12]);
-    assert.deepEqual(page({ search: 'Wombat', sortBy: 7 }), [12]);
-    reader.close();
-    const title = db().prepare('UPDATE products SET title_en = @title_en WHERE id = @id');
-    for (const t of titles) title.run(t);
-    refreshAllPrices(db(), Date.now());
-  });
+  test(
+    "a reader's kept matches give way to the writes of every other connection",
+    { skip: sqliteOnly('read-only connections over the file') },
+    () => {
+      const reader = openReader(db().name);
+      const memo = new ListMemo(reader);
+      const page = (query: Record<string, unknown>) => memo.pageIds(normaliseQuery(query));
+      const byPrice = { search: 'Wombat', sortBy: 2, region: 4 };
+      const price = db().prepare(
+        'UPDATE product_regions SET regular_price = ?, sale_price = NULL WHERE product_id = ? AND region_id = 4',
+      );
+      const titles = db()
+        .prepare<{ id: number; title_en: string }>(
+          'SELECT id, title_en FROM products WHERE id IN (11, 12)',
+        )
+        .all();
+      assert.deepEqual(page(byPrice), []);
+      // The service's own connection: a new title, then prices that change the order.
+      db().prepare("UPDATE products SET title_en = 'Wombat Mug' WHERE id IN (11, 12)").run();
+      price.run(1, 12);
+      price.run(2, 11);
+      assert.deepEqual(page(byPrice), [12, 11]);
+      assert.deepEqual(page({ ...byPrice, sortBy: 3 }), [11, 12]);
+      price.run(3, 12);
+      assert.deepEqual(page(byPrice), [11, 12]);
+      assert.deepEqual(page({ ...byPrice, minPrice: 2.5 }), [12]);
+      // Another connection (the admin command, a bulk edit).
+      const admin = new Database(db().name);
+      admin.prepare("UPDATE products SET title_en = 'Plain Mug' WHERE id = 11").run();
+      admin.close();
+      assert.deepEqual(page(byPrice), [12]);
+      assert.deepEqual(page({ search: 'Wombat', sortBy: 7 }), [12]);
+      reader.close();
+      const title = db().prepare('UPDATE products SET title_en = @title_en WHERE id = @id');
+      for (const t of titles) title.run(t);
+      refreshAllPrices(db(), Date.now());
+    },
+  );
 
   test('a two-letter search stops after 2,000 entries of its order, and answers those found', () => {
     // Products 1..6000 by price: a text only the dearest hold is past the walk's end.

@@ -6,11 +6,12 @@ import { test } from 'node:test';
 import type { ServerResponse } from 'node:http';
 import { startShopService } from '../src/index';
 import { PushHub } from '../src/push/hub';
-import { DEMO_EMAIL, PASSWORD } from './helpers';
+import { DEMO_EMAIL, PASSWORD, shopOptions } from './helpers';
 
 test('the service closes while a push stream is open, and starts again on its folder', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tazora-close-'));
-  const service = await startShopService({ host: '127.0.0.1', port: 0, dataDir: dir, quiet: true });
+  const options = await shopOptions({ host: '127.0.0.1', port: 0, dataDir: dir, quiet: true });
+  const service = await startShopService(options);
   const res = await fetch(`${service.apiRoot}security/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -42,7 +43,7 @@ test('the service closes while a push stream is open, and starts again on its fo
     () => true,
   );
   assert.equal(ended, true);
-  const again = await startShopService({ host: '127.0.0.1', port: 0, dataDir: dir, quiet: true });
+  const again = await startShopService(options);
   await again.close();
   fs.rmSync(dir, { recursive: true, force: true });
 });

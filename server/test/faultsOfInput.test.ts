@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { keepStatements, openDatabase } from '../src/db/database';
-import { freshShop, type TestShop } from './helpers';
+import { freshShop, ON_POSTGRES, type TestShop } from './helpers';
 
 describe('client input and storage faults', () => {
   let shop: TestShop;
@@ -85,8 +85,21 @@ describe('client input and storage faults', () => {
 
   test('a full disk under the database answers 507 with a try-later text', async () => {
     const db = shop.context.db;
-    const pages = (db.pragma('page_count') as { page_count: number }[])[0].page_count;
-    db.pragma(`max_page_count = ${pages}`);
+    // SQLite's file may grow no further; PostgreSQL answers a new session's row as a full disk does.
+    const fillDisk = () => {
+      if (!ON_POSTGRES) {
+        const pages = (db.pragma('page_count') as { page_count: number }[])[0].page_count;
+        db.pragma(`max_page_count = ${pages}`);
+        return () => db.pragma('max_page_count = 4294967294');
+      }
+      db.exec(`CREATE FUNCTION disk_full() RETURNS trigger LANGUAGE plpgsql AS $$
+          BEGIN RAISE EXCEPTION 'could not extend file: No space left on device' USING ERRCODE = 'disk_full'; END $$;
+        CREATE TRIGGER access_tokens_disk_full BEFORE INSERT ON access_tokens
+          FOR EACH ROW EXECUTE FUNCTION disk_full()`);
+      return () =>
+        db.exec('DROP TRIGGER access_tokens_disk_full ON access_tokens; DROP FUNCTION disk_full()');
+    };
+    const freeDisk = fillDisk();
     try {
       let res;
       for (let i = 0; i < 500; i++) {
@@ -102,7 +115,7 @@ describe('client input and storage faults', () => {
       assert.equal(res!.status, 507, res!.body);
       assert.match(res!.json.message, /out of storage space\. Try again later\./);
     } finally {
-      db.pragma('max_page_count = 4294967294');
+      freeDisk();
     }
   });
 });

@@ -15,6 +15,10 @@ import { DEFAULT_DEMO_PASSWORD } from '../src/settings';
 import { ON_POSTGRES, type TestDatabase, testDatabase } from './databases';
 
 export { DEMO_EMAIL, OTHER_EMAIL, ON_POSTGRES };
+
+// The tests make databases of their own: a DATABASE_URL of the environment (a developer's own
+// shop on PostgreSQL) is never one of theirs, nor of the services they start.
+delete process.env.DATABASE_URL;
 export const PASSWORD = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 export interface Answer {
@@ -90,6 +94,34 @@ export function otherConnection(
   return new Database(path.join(dir, 'shop.db'), { timeout: options.timeout ?? 5000 });
 }
 
+/**
+ * What a shop's database holds, to look through for what must never be stored in the clear: on
+ * SQLite its files as they are and again after a checkpoint has moved the journal into the file;
+ * on PostgreSQL every row of every table, as text.
+ */
+export function storedContents(shop: Shop): Buffer[] {
+  const db = shop.context.db;
+  if (ON_POSTGRES) {
+    const tables = db
+      .prepare<{ name: string }>(
+        "SELECT table_name AS name FROM information_schema.tables WHERE table_schema = current_schema() AND table_type = 'BASE TABLE' ORDER BY 1",
+      )
+      .all();
+    const rows = tables.flatMap(({ name }) =>
+      db
+        .prepare<{ row: string }>(`SELECT t::text AS row FROM "${name}" t`)
+        .all()
+        .map((r) => r.row),
+    );
+    return [Buffer.from(rows.join('\n'))];
+  }
+  const files = ['shop.db', 'shop.db-wal'].map((f) => path.join(shop.context.settings.dataDir, f));
+  const read = () => Buffer.concat(files.filter(fs.existsSync).map((f) => fs.readFileSync(f)));
+  const before = read();
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  return [before, read()];
+}
+
 /** A shop on a fresh database in a temp folder, driven through inject(). */
 export async function freshShop(options: Partial<ShopServiceOptions> = {}): Promise<TestShop> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tazora-shop-'));
@@ -101,7 +133,12 @@ export async function freshShop(options: Partial<ShopServiceOptions> = {}): Prom
     const settings = database
       ? { ...options.settings, databaseUrl: database.url }
       : options.settings;
-    shop = await createShop({ dataDir: dir, log: (m) => logs.push(m), ...options, settings });
+    shop = await createShop({
+      dataDir: dir,
+      log: (m) => logs.push(m),
+      ...options,
+      settings,
+    });
   } catch (error) {
     fs.rmSync(dir, { recursive: true, force: true });
     await database?.drop();

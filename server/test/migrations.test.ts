@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { type Db, openDatabase } from '../src/db/database';
-import { migrate, MIGRATIONS_DIR, readMigrations } from '../src/db/migrate';
+import { migrate, MIGRATIONS_DIR, PG_MIGRATIONS_DIR, readMigrations } from '../src/db/migrate';
 
 const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'tazora-migrations-'));
 after(() => fs.rmSync(temp, { recursive: true, force: true }));
@@ -31,10 +31,17 @@ const recorded = (db: Db) =>
     .all();
 
 describe('migrations', () => {
-  test("the service's migrations have unique, increasing numbers", () => {
-    const numbers = readMigrations().map((m) => m.number);
-    assert.ok(numbers.length >= 11);
-    numbers.forEach((n, i) => assert.equal(n, i + 1, `migration ${i + 1} is numbered ${n}`));
+  test("the service's migrations have unique, increasing numbers, on each engine", () => {
+    for (const [dir, least] of [
+      [MIGRATIONS_DIR, 11],
+      [PG_MIGRATIONS_DIR, 2],
+    ] as const) {
+      const numbers = readMigrations(dir).map((m) => m.number);
+      assert.ok(numbers.length >= least, dir);
+      numbers.forEach((n, i) =>
+        assert.equal(n, i + 1, `${dir}: migration ${i + 1} is numbered ${n}`),
+      );
+    }
   });
 
   test('a data folder that recorded the former names runs nothing again and keeps its data', () => {

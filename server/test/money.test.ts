@@ -75,7 +75,7 @@ describe('money is exact', () => {
       // Variations carry prices in fils (the size steps add 5 %), the hardest for floating point.
       const lines = db
         .prepare<{ productID: number; vendorID: number; productVaraiationID: number }>(
-          `SELECT p.id AS productID, p.vendor_id AS vendorID, v.id AS productVaraiationID FROM variations v
+          `SELECT p.id AS productID, p.vendor_id AS vendorID, MIN(v.id) AS productVaraiationID FROM variations v
            JOIN products p ON p.id = v.product_id JOIN variation_regions vr ON vr.variation_id = v.id AND vr.region_id = 4
            WHERE vr.stock >= 9 AND CAST(vr.regular_price * 100 AS INTEGER) % 10 <> 0 GROUP BY p.id ORDER BY p.id LIMIT 4`,
         )

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { advanceOrderStatus } from '../src/admin';
-import { freshShop, type TestShop } from './helpers';
+import { freshShop, storedContents, type TestShop } from './helpers';
 
 interface Recorded {
   method: string;
@@ -165,9 +165,10 @@ describe('pushes to phones through the provider', () => {
 
   test('stored push tokens are sealed: the database file does not hold them', async () => {
     await register(PHONE, 'phone-1');
-    shop.context.db.pragma('wal_checkpoint(TRUNCATE)');
-    const bytes = fs.readFileSync(path.join(shop.dir, 'shop.db'));
-    assert.ok(!bytes.includes(Buffer.from('phone-of-demo-1')));
+    for (const bytes of storedContents(shop)) {
+      assert.ok(bytes.includes(Buffer.from('phone-1')), 'what is read holds the device');
+      assert.ok(!bytes.includes(Buffer.from('phone-of-demo-1')));
+    }
     const sealed = shop.context.db
       .prepare<{ push_token_sealed: string }>(
         "SELECT push_token_sealed FROM devices WHERE device_id = 'phone-1'",

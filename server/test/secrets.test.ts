@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
-import { freshShop } from './helpers';
+import { freshShop, storedContents } from './helpers';
 
 test('the database files hold no password, access token, reset secret or push token in the clear', async () => {
   const shop = await freshShop();
@@ -25,11 +23,10 @@ test('the database files hold no password, access token, reset secret or push to
     const link = shop.logs.find((l) => l.includes('resetpassword?token='))!;
     const resetSecret = link.slice(link.indexOf('token=') + 6);
 
-    const files = ['shop.db', 'shop.db-wal'].map((f) => path.join(shop.dir, f));
-    const read = () => Buffer.concat(files.filter(fs.existsSync).map((f) => fs.readFileSync(f)));
-    // What is still in the write-ahead log, and what a checkpoint writes into the database file.
-    for (const bytes of [read(), (shop.context.db.pragma('wal_checkpoint(TRUNCATE)'), read())]) {
-      // The files read are the ones that hold the shopper.
+    // On SQLite what is still in the write-ahead log, and what a checkpoint writes into the
+    // database file; on PostgreSQL every row.
+    for (const bytes of storedContents(shop)) {
+      // What is read holds the shopper.
       assert.ok(bytes.includes(Buffer.from('noor@example.com')));
       for (const [what, secret] of [
         ['password', password],

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { DEMO_EMAIL, type ShopService, startShopService } from '../src/index';
-import { freshShop, PASSWORD, type TestShop } from './helpers';
+import { freshShop, PASSWORD, shopOptions, type TestShop } from './helpers';
 
 type CallCase = { body?: unknown; raw?: { payload: string; contentType: string } };
 
@@ -165,7 +165,7 @@ describe('the development push stream', () => {
   let dir: string;
   before(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tazora-push-'));
-    service = await startShopService({ dataDir: dir, port: 0, quiet: true });
+    service = await startShopService(await shopOptions({ dataDir: dir, port: 0, quiet: true }));
   });
   after(async () => {
     await service.close();

@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 import { createShop } from '../src/index';
+import { databaseUrlOf } from './databases';
+import { ON_POSTGRES, shopOptions, sqliteOnly } from './helpers';
 
 const SERVER = path.resolve(__dirname, '..');
 const temps: string[] = [];
@@ -60,7 +62,7 @@ function exitOf(child: ChildProcess, ms = 30_000): Promise<number | null | 'runn
   });
 }
 
-describe('one service per data folder', () => {
+describe('one service per data folder', { skip: sqliteOnly("the data folder's lock") }, () => {
   test('a second start on the same folder is refused until the first one closes', async () => {
     const dir = tempDir();
     const first = await createShop({ dataDir: dir, quiet: true });
@@ -106,7 +108,7 @@ describe('one service per data folder', () => {
   });
 });
 
-describe('start-up checks', () => {
+describe('start-up checks', { skip: sqliteOnly('its damage, its modes') }, () => {
   /** A seeded database, closed, in a fresh folder. */
   async function seededFolder(): Promise<string> {
     const dir = tempDir();
@@ -197,3 +199,59 @@ describe('start-up checks', () => {
     await shop.close();
   });
 });
+
+describe(
+  'start-up on PostgreSQL',
+  { skip: ON_POSTGRES ? false : 'needs a PostgreSQL cluster (DATABASE_ADMIN_URL)' },
+  () => {
+    test('a database that cannot be opened is refused by name, without its password', async () => {
+      const url = new URL(databaseUrlOf('tazora_no_such_shop'));
+      const unreachable = new URL(url);
+      unreachable.port = '1';
+      for (const databaseUrl of [url, unreachable]) {
+        await assert.rejects(
+          createShop({
+            dataDir: tempDir(),
+            quiet: true,
+            settings: { databaseUrl: String(databaseUrl) },
+          }),
+          (e: Error) => {
+            assert.match(
+              e.message,
+              /The shop database postgres:\/\/127\.0\.0\.1:\d+\/tazora_no_such_shop cannot be opened/,
+            );
+            assert.ok(!e.message.includes(decodeURIComponent(url.password)), e.message);
+            return true;
+          },
+        );
+      }
+    });
+
+    test('starting over (reset) empties the database and seeds it again', async () => {
+      const options = await shopOptions({ dataDir: tempDir(), quiet: true });
+      const shop = await createShop(options);
+      const title = () =>
+        again.context.db
+          .prepare<{ title_en: string }>('SELECT title_en FROM products WHERE id = 1')
+          .get()!.title_en;
+      const seeded = shop.context.db
+        .prepare<{ title_en: string }>('SELECT title_en FROM products WHERE id = 1')
+        .get()!.title_en;
+      shop.context.db.prepare("UPDATE products SET title_en = 'Changed lamp' WHERE id = 1").run();
+      shop.context.db.prepare("INSERT INTO brands (name) VALUES ('Brand of a moment')").run();
+      await shop.close();
+      const again = await createShop({ ...options, reset: true });
+      try {
+        assert.equal(title(), seeded);
+        const added = again.context.db
+          .prepare<{ n: number }>(
+            "SELECT COUNT(*) AS n FROM brands WHERE name = 'Brand of a moment'",
+          )
+          .get()!.n;
+        assert.equal(added, 0);
+      } finally {
+        await again.close();
+      }
+    });
+  },
+);

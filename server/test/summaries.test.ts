@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import { listProducts, normaliseQuery, productSummary, type SummaryRow } from '../src/catalogue';
 import { ProductListAnswer } from '../src/contract';
 import { CARD_SOURCE, SUMMARY_SELECT, SummaryTexts, summaryTexts } from '../src/summaries';
-import { freshShop, OTHER_EMAIL, type TestShop } from './helpers';
+import { freshShop, OTHER_EMAIL, otherConnection, type TestShop } from './helpers';
 
 /**
  * Product summaries are kept as JSON texts; every change to what a card shows must reach the next
@@ -21,7 +20,7 @@ describe('kept product summaries', () => {
 
   before(async () => {
     shop = await freshShop({ settings: { answerCacheMs: 0 } });
-    other = new Database(path.join(shop.dir, 'shop.db'), { timeout: 5000 });
+    other = otherConnection(shop);
     id = db()
       .prepare<{ id: number }>(
         `SELECT p.id FROM products p JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = 4

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, mock, test } from 'node:test';
-import Database from 'better-sqlite3';
-import { freshShop, type TestShop } from './helpers';
+import type Database from 'better-sqlite3';
+import { freshShop, ON_POSTGRES, otherConnection, type TestShop } from './helpers';
 
 /**
  * Another writer on the same database (the admin command, or a second process) acts right after the
- * service has read what it checks. Inside the service's write transaction it has to wait (here it
- * gives up at once, SQLITE_BUSY); outside it, the check would be stale when it is acted on.
+ * service has read what it checks. On SQLite it has to wait for the service's write transaction
+ * (here it gives up at once, SQLITE_BUSY); on PostgreSQL it writes, and the service's serializable
+ * transaction, which read the row before, is refused at its own write and runs again, seeing the
+ * other's write. Outside a transaction the check would be stale when it is acted on.
  */
 describe('checks hold against another writer', () => {
   let shop: TestShop;
@@ -20,7 +21,7 @@ describe('checks hold against another writer', () => {
   before(async () => {
     shop = await freshShop();
     demo = await shop.login();
-    other = new Database(path.join(shop.dir, 'shop.db'), { timeout: 0 });
+    other = otherConnection(shop, { timeout: 0 });
     where = db()
       .prepare<{ city: number; area: number }>(
         "SELECT c.id AS city, a.id AS area FROM areas a JOIN cities c ON c.id = a.city_id WHERE c.name_en = 'Dubai' AND a.name_en = 'Dubai Marina'",
@@ -116,7 +117,7 @@ describe('checks hold against another writer', () => {
     assert.notEqual(outcome, 'not reached');
     const sold = (result.status === 201 ? 1 : 0) + (outcome === 'acted' ? 1 : 0);
     assert.equal(sold, 1, `order ${result.status}, other writer ${outcome}`);
-    assert.equal(outcome, 'had to wait');
+    assert.equal(outcome, ON_POSTGRES ? 'acted' : 'had to wait');
   });
 
   test('points are spent once', async () => {
@@ -135,8 +136,14 @@ describe('checks hold against another writer', () => {
       .prepare<{ points: number }>('SELECT points FROM customers WHERE id = 1')
       .get()!.points;
     assert.ok(points >= 0, `balance ${points}, order ${result.status}, other writer ${outcome}`);
-    assert.equal(outcome, 'had to wait');
-    assert.equal(result.status, 201, result.body);
+    if (ON_POSTGRES) {
+      // The other writer spent them first: the order, run again, finds 500 points for its 1000.
+      assert.equal(outcome, 'acted');
+      assert.equal(result.status, 400, result.body);
+    } else {
+      assert.equal(outcome, 'had to wait');
+      assert.equal(result.status, 201, result.body);
+    }
     assert.equal(points, 500);
   });
 });
@@ -144,7 +151,7 @@ describe('checks hold against another writer', () => {
 describe('prices another writer changes', () => {
   test('the price sort and the price bounds follow a price set by another connection', async () => {
     const shop = await freshShop({ settings: { answerCacheMs: 0 } });
-    const other = new Database(path.join(shop.dir, 'shop.db'), { timeout: 5000 });
+    const other = otherConnection(shop);
     try {
       const dear = shop.context.db
         .prepare<{ id: number; category_id: number }>(

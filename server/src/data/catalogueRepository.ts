@@ -80,7 +80,7 @@ export function catalogueRepository(db: Db) {
           `SELECT DISTINCT a.id, a.name, a.name_ar, a.kind, co.value, a.sort FROM category_options co
            JOIN attributes a ON a.id = co.attribute_id
            WHERE co.category_id IN (SELECT id FROM categories WHERE id = ? OR parent_id = ?)
-           ORDER BY a.sort, co.value`
+           ORDER BY a.sort, co.value`,
         )
         .all(categoryId, categoryId);
     },

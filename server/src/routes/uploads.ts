@@ -136,6 +136,5 @@ export function storePictures(
 
 /** Removes stored pictures (paths under uploads), for a request that failed after storing them. */
 export function removePictures(ctx: ShopContext, names: string[]): void {
-  for (const name of names)
-    fs.rmSync(path.join(uploadsDirOf(ctx.settings), name), { force: true });
+  for (const name of names) fs.rmSync(path.join(uploadsDirOf(ctx.settings), name), { force: true });
 }

@@ -54,6 +54,8 @@ const RULES: [RegExp, string | ((...m: string[]) => string)][] = [
   [/\bCROSS JOIN (\w+(?:\s+(?!ON\b)\w+)?)\s+ON\b/gi, 'JOIN $1 ON'],
   // `IN name` tests against a table's (a CTE's) one column.
   [/\bIN ([A-Za-z_]\w*)\b(?!\s*\()/g, 'IN (SELECT * FROM $1)'],
+  // A name given in mixed case keeps its case, as in SQLite (PostgreSQL folds unquoted names).
+  [/\bAS ((?=\w*[a-z])(?=\w*[A-Z])[A-Za-z_]\w*)\b/g, 'AS "$1"'],
   // Comparisons that hold for NULL too.
   [/\bIS NOT (?!NULL\b|DISTINCT\b|TRUE\b|FALSE\b)/gi, 'IS DISTINCT FROM '],
   [/\bIS (?!NOT\b|NULL\b|DISTINCT\b|TRUE\b|FALSE\b)/gi, 'IS NOT DISTINCT FROM '],
@@ -137,7 +139,8 @@ const AFTER_SUBQUERY = new Set([
  * Rules that read a statement's structure rather than its words:
  * - SQLite's max and min of several values (MAX(0, stock - ?)) are PostgreSQL's GREATEST and
  *   LEAST; with one value they stay the aggregates;
- * - a subquery in FROM needs a name on PostgreSQL, which SQLite lets go without.
+ * - a subquery in FROM needs a name on PostgreSQL, which SQLite lets go without;
+ * - SQLite's CAST(… AS INTEGER) drops the fraction, PostgreSQL's rounds it.
  */
 function structural(text: string): string {
   let out = text;
@@ -154,6 +157,15 @@ function structural(text: string): string {
       });
     }
   }
+  for (const m of code.matchAll(/\bCAST\s*\(/gi)) {
+    const open = m.index + m[0].length - 1;
+    const close = closing(code, open);
+    const as = close > 0 ? /\s+AS\s+INTEGER\s*$/i.exec(code.slice(open + 1, close)) : null;
+    if (as) {
+      edits.push({ at: open + 1, remove: 0, insert: 'trunc(' });
+      edits.push({ at: open + 1 + as.index, remove: 0, insert: ')' });
+    }
+  }
   let named = 0;
   for (const m of code.matchAll(/\b(?:FROM|JOIN)\s*(\()\s*(?:SELECT|WITH|VALUES)\b/gi)) {
     const open = m.index + m[0].indexOf('(');
@@ -165,8 +177,9 @@ function structural(text: string): string {
       edits.push({ at: close + 1, remove: 0, insert: ` AS subquery_${named}` });
     }
   }
-  // From the end, so that each edit's place still holds.
-  for (const e of edits.sort((a, b) => b.at - a.at)) {
+  // From the end, so that each edit's place still holds; at one place a word is changed before
+  // text is put in front of it.
+  for (const e of edits.sort((a, b) => b.at - a.at || b.remove - a.remove)) {
     out = out.slice(0, e.at) + e.insert + out.slice(e.at + e.remove);
   }
   return out;
