@@ -28,6 +28,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
 const CONNECTIONS = 50;
 const SIZE = Number(process.env.BENCH_PG_SIZE || 100_000);
+/** Which set-ups to measure: sqlite, and counts of PostgreSQL instances (BENCH_PG_SETUPS=2). */
+const SETUPS = (process.env.BENCH_PG_SETUPS || 'sqlite,1,2').split(',').map((s) => s.trim());
 const RACERS = 20;
 const ROUNDS = 10;
 const PASSWORD = process.env.DEMO_PASSWORD || 'Tazora-demo-1';
@@ -525,7 +527,7 @@ export async function benchPostgres() {
   const failures = [];
   let sqlite = null;
   try {
-    sqlite = sqliteCatalogue(SIZE);
+    if (SETUPS.includes('sqlite')) sqlite = sqliteCatalogue(SIZE);
   } catch (error) {
     failures.push(`SQLite, 1 instance: ${String(error?.stack ?? error).slice(0, 1500)}`);
   }
@@ -553,6 +555,7 @@ export async function benchPostgres() {
     const floorBefore = await floorRun('before');
     const rows = [floorBefore];
     let seed = 101;
+    const instanceErrors = [];
 
     // One SQLite instance on a copy of the kept catalogue.
     if (sqlite) {
@@ -576,7 +579,7 @@ export async function benchPostgres() {
 
     // One and two PostgreSQL instances, each on a fresh copy of the grown database.
     let race = null;
-    for (const count of [1, 2]) {
+    for (const count of [1, 2].filter((n) => SETUPS.includes(String(n)))) {
       const label = `PostgreSQL, ${count} instance${count > 1 ? 's' : ''}`;
       const name = `bench_run_${count}`;
       try {
@@ -598,6 +601,12 @@ export async function benchPostgres() {
           });
         } finally {
           await Promise.all(instances.map((i) => stop(i.child)));
+          // What an instance logged of its failures, once each, beside the figures.
+          for (const [i, instance] of instances.entries()) {
+            const errors = [...new Set(instance.output().match(/^\[shop\] error.*$/gm) ?? [])];
+            for (const line of errors.slice(0, 5))
+              instanceErrors.push(`${label}, instance ${i + 1}: ${line.slice(0, 400)}`);
+          }
         }
       } catch (error) {
         failures.push(
@@ -616,6 +625,7 @@ export async function benchPostgres() {
     for (const r of rows.filter((row) => row.failed > 0 && row.refusal)) {
       console.log(`${r.title}: first failure: ${r.refusal}`);
     }
+    for (const line of instanceErrors) console.log(line);
     for (const f of failures) console.log(`\n${f.split('\n')[0]}: failed, no figures\n${f}`);
     if (race) {
       const exact = race.filter((r) => r.placed === 1 && r.stock === 0).length;
