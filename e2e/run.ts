@@ -2,7 +2,7 @@
 // pointed at it, serves the build, and runs every browser test file against the pair. Each file
 // starts from the seeded shop: the service is started again on the same port over a fresh copy
 // of the database as it was right after seeding. With E2E_DATABASE=postgres the service keeps its
-// data on a throwaway PostgreSQL cluster instead, one database per file (databases.ts).
+// data on PostgreSQL instead, one database per file (databases.ts).
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import http from 'node:http';
