@@ -383,7 +383,7 @@ const ms = (v) => (typeof v === 'number' ? v.toFixed(1) : String(v));
 
 function print(size, runs, floor, details) {
   console.log(
-    `\nShop service with ${size} products: ${CONNECTIONS} connections, ${SECONDS} s per call (autocannon); answer cache off unless a row says cached; searches' lists kept (made in each call's first requests, kept until the data changes) unless a row says off`,
+    `\nShop service with ${size} products: ${CONNECTIONS} connections, ${SECONDS} s per call (autocannon); answer cache off unless a row says cached; searches' lists kept unless a row says off (made beside the queries from a text's second request, in each call's first second or so, its making within the figures; kept until a write changes them)`,
   );
   console.log(
     'call'.padEnd(58),

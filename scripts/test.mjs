@@ -140,7 +140,7 @@ async function postgresTests(quiet = false) {
     cluster = await startCluster();
   } catch (error) {
     console.log(`\n=== ${name}\nPostgreSQL service tests skipped: ${error.message}`);
-    if (process.env.CI) {
+    if (process.env.CI && !['0', 'false'].includes(process.env.CI)) {
       failed += 1;
       console.log(
         `--- ${name}: FAILED (CI must run them: install PostgreSQL, as .ci/run does with apt-get install -y postgresql)`,
@@ -163,16 +163,19 @@ async function postgresTests(quiet = false) {
   }
 }
 
+/** The service's tests with every shop in SQLite, whatever cluster the environment names. */
+const sqliteTests = () =>
+  nodeTests('shop service tests', 'npm', ['run', '--silent', 'test:server'], {
+    DATABASE_ADMIN_URL: '',
+  });
+
 /** Both service stages; side by side where the machine has the cores for two test runs. */
 async function serviceTests(sqlite, postgres) {
   if (sqlite && postgres && os.availableParallelism() >= 8) {
-    await Promise.all([
-      nodeTests('shop service tests', 'npm', ['run', '--silent', 'test:server']),
-      postgresTests(true),
-    ]);
+    await Promise.all([sqliteTests(), postgresTests(true)]);
     return;
   }
-  if (sqlite) await nodeTests('shop service tests', 'npm', ['run', '--silent', 'test:server']);
+  if (sqlite) await sqliteTests();
   if (postgres) await postgresTests();
 }
 

@@ -163,7 +163,7 @@ interface Sort {
   keyOrder: string;
   byPrice?: boolean;
 }
-const SORTS: Record<number, Sort> = {
+export const SORTS: Record<number, Sort> = {
   1: {
     order: 'p.sold_count DESC, p.rating_count DESC, p.id',
     index: 'products_sold',

@@ -149,7 +149,10 @@ function seedOnce(db: Db, demoPassword: string): void {
   try {
     if (!isSeeded(db)) seed(db, { demoPassword });
   } finally {
-    if (postgres) db.prepare('SELECT pg_advisory_unlock(7720139)').get();
+    // A connection that ended takes its lock with it; the error that ended it is the one told.
+    if (postgres && (db as unknown as PgDb).open) {
+      db.prepare('SELECT pg_advisory_unlock(7720139)').get();
+    }
   }
 }
 

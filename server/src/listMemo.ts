@@ -1,54 +1,102 @@
 /**
  * What a list reader keeps between queries: the whole ordered list of a search text's matches, per
- * region and order, with each match's category and price in the region. A common word matches
- * thousands of products, and every page of it (the first as much as a deep one) would otherwise
- * read and order all of them again; kept, a page is a slice of the list, or of the matches in a
- * category or a price range, picked from it in order.
+ * order (and region, for a price order), with each match's category and prices. A common word
+ * matches thousands of products, and every page of it (the first as much as a deep one) would
+ * otherwise read and order all of them again; kept, a page is a slice of the list, or of the
+ * matches in a category or a price range, picked from it in order.
  *
- * A reader makes a list and sends it to the event loop with the page, which keeps it too
- * (SharedLists, in pageReaders.ts): the next page of it is answered there, with no thread hop, and
- * no other reader makes the same list again.
+ * Every order of a text is made in one pass: its matches' rows are read once (the reads are most
+ * of the cost, about 1 µs a match at 100k products) and ordered here for each order, instead of
+ * being read again for each of them.
+ *
+ * A reader makes a text's lists and sends them to the event loop with the page, which keeps them
+ * too (pageReaders.ts): the next pages are answered there, with no thread hop, and no other reader
+ * makes the same lists again.
  *
  * Kept lists hold only while the data does. On a reader, SQLite's data_version moves on any other
  * connection's commit (the service's own writes included, as a reader has its own connection), and
- * every list is dropped then, before the query is read; on the event loop the catalogue's change
- * feed tells of both kinds of write.
+ * every list is dropped then, before the query is read; the event loop drops only the lists that
+ * its own connection's writes change (see dropChanged) and all of them on another connection's.
  */
-import { LIST_DEPTH, pageIds, type ProductQuery } from './catalogue';
+import { asciiLower, LIST_DEPTH, pageIds, type ProductQuery, SORTS as PLANS } from './catalogue';
 import type { Db } from './db/database';
+import { REGIONS, type RegionId } from './util';
 
-/** A text's matches in one region and order. */
+/**
+ * A text's matches in one order (and region, for a price order). Every order of a text is made at
+ * once, and its lists share one pool of the matches' categories and prices, read once: `at` says
+ * where each entry of the list is in the pool.
+ */
 export interface Matches {
   ids: Int32Array;
   /** The list is the query's own (its category and all): a page is a slice of it. */
   narrowed?: boolean;
-  categories: Int32Array;
-  /** The region's price, for the price orders only (reading it costs more than the rest). */
-  prices: Float64Array | null;
+  /** Null when the pool is the list's own, in its order (the catalogue's: read in sequence). */
+  at: Int32Array | null;
+  pool: MatchPool;
 }
 
-/** The order of each sort, as the list's own plans order it (see SORTS in catalogue.ts). */
-const ORDERS: Record<number, { order: string; byPrice: boolean }> = {
-  1: { order: 'p.sold_count DESC, p.rating_count DESC, p.id', byPrice: false },
-  2: { order: 'pr.price ASC, pr.product_id', byPrice: true },
-  3: { order: 'pr.price DESC, pr.product_id', byPrice: true },
-  4: {
-    order:
-      '(CASE WHEN p.rating_count > 0 THEN p.rating_sum * 1.0 / p.rating_count ELSE 0 END) DESC, p.id',
-    byPrice: false,
-  },
-  5: { order: 'p.title_en COLLATE NOCASE ASC, p.id', byPrice: false },
-  6: { order: 'p.created_at ASC, p.id', byPrice: false },
-  7: { order: 'p.created_at DESC, p.id DESC', byPrice: false },
+/** What a list counts against the kept entries: twice its length when it has a pool of its own. */
+function weight(matches: Matches): number {
+  return matches.at === null && !matches.narrowed ? 2 * matches.ids.length : matches.ids.length;
+}
+
+/** The categories and the regions' prices of a text's matches (NaN where a region has none). */
+export interface MatchPool {
+  categories: Int32Array;
+  prices: Partial<Record<RegionId, Float64Array>>;
+}
+
+/** A list as it is sent and kept: its key and its matches. */
+export interface MadeList {
+  key: string;
+  matches: Matches;
+}
+
+/** The sorts whose order is by the region's price. */
+const BY_PRICE = new Set([2, 3]);
+const SORTS = [1, 2, 3, 4, 5, 6, 7];
+
+/**
+ * What a write may change of the kept lists, as bits: the columns each order reads (see
+ * SORTS in catalogue.ts), the product's place in any list (its category, featured mark, regional
+ * prices) and what it matches (its titles; a product added or removed).
+ */
+export const CHANGES = {
+  sales: 1,
+  rating: 2,
+  created: 4,
+  prices: 8,
+  place: 16,
+  titles: 32,
+} as const;
+/** Which changes reorder the lists of each sort. */
+const REORDERED_BY: Record<number, number> = {
+  1: CHANGES.sales,
+  2: CHANGES.prices,
+  3: CHANGES.prices,
+  4: CHANGES.rating,
+  5: CHANGES.titles,
+  6: CHANGES.created,
+  7: CHANGES.created,
 };
 
-/** Kept match entries per reader (16 bytes each), the least recently used list going first. */
-export const MEMO_ENTRIES = 1_000_000;
+/**
+ * Kept match entries on the event loop and per reader (about 11 bytes each with their share of the
+ * categories and prices, 33 MB at most; the whole catalogue's lists of 100k products take 1,000,000
+ * of them), the least recently used list going first.
+ */
+export const MEMO_ENTRIES = 3_000_000;
+
+/** The key of one list of a text: its order, and its region for a price order. */
+function textKey(search: string, sortBy: number, region: number): string {
+  return `${BY_PRICE.has(sortBy) ? region : ''}|${sortBy}|${search}`;
+}
 
 /** Kept lists of matches, the least recently used going first past a number of entries. */
 export class MatchLists {
   private readonly lists = new Map<string, Matches>();
-  private readonly subcategories = new Map<number, Set<number>>();
+  private readonly subcategories = new Map<number, Uint8Array>();
   private entries = 0;
 
   constructor(
@@ -63,33 +111,68 @@ export class MatchLists {
 
   /** Where a query's page is picked from, when it is a query whose pages are kept (else null). */
   static keyOf(q: ProductQuery): string | null {
-    const order = ORDERS[q.sortBy] ?? ORDERS[1];
-    const sortBy = q.sortBy in ORDERS ? q.sortBy : 1;
+    const sortBy = SORTS.includes(q.sortBy) ? q.sortBy : 1;
     const others =
       !q.search.includes('\u001f') &&
       q.vendorID === null &&
       q.brandID === null &&
       q.attributes.length === 0;
     if (!others) return null;
-    // Searches of the full-text index (three characters or more), narrowed by category, and by
-    // price in a price order: their plans find every match, so a page is exactly a slice of the
-    // ordered matches. Only a price order depends on the region.
-    if (q.search.length >= 3 && !q.isFeatured) {
-      if (!order.byPrice && (q.minPrice !== null || q.maxPrice !== null)) return null;
-      return `${order.byPrice ? q.region : ''}|${sortBy}|${q.search}`;
+    // Searches of the full-text index (three characters or more), narrowed by category and price:
+    // their plans find every match, so a page is exactly a slice of the ordered matches. A text of
+    // two letters is listed in full too (by a scan of the search keys, made beside the queries): its
+    // plans, which stop after MAX_WALKED entries of the order, answer the beginning of the same list.
+    // Keyed by the text as its matches are found, ASCII letters in lower case (the full-text index
+    // and the search keys fold them both), so that "Classic" and "classic" share their lists.
+    if (q.search.length >= 2 && !q.isFeatured)
+      return textKey(asciiLower(q.search), sortBy, q.region);
+    // A price range without a text in an order other than by price: the whole catalogue's list of
+    // the order, with every product's category and prices, picked from in order (a price order
+    // walks its range of the price index, which is cheap already). Its plans test the range on
+    // each entry of the order, and a range of many products costs several ms a page.
+    if (
+      q.search === '' &&
+      !q.isFeatured &&
+      !BY_PRICE.has(sortBy) &&
+      (q.minPrice !== null || q.maxPrice !== null)
+    ) {
+      return textKey('', sortBy, q.region);
     }
-    // A text of one or two letters without a price range walks the first entries of its order
-    // (of its category's, for a category) whatever the page, so every page is a slice of the
-    // walk's matches: the walk itself is kept, for its own category and featured choice.
+    // A text of one letter (or a featured list) without a price range walks the first entries of
+    // its order (of its category's, for a category) whatever the page, so every page is a slice of
+    // the walk's matches: the walk itself is kept, for its own category and featured choice.
     if (q.search.length > 0 && q.minPrice === null && q.maxPrice === null) {
       return `walk|${sortBy}|${q.categoryID ?? ''}|${q.isFeatured ? 1 : 0}|${q.search}`;
     }
     return null;
   }
 
+  /**
+   * Where a query's page is picked from when only its own order of its text is made (see
+   * oneOrder): a text of two characters or more in an order other than price, with no range.
+   */
+  static oneOrderKeyOf(q: ProductQuery): string | null {
+    const key = MatchLists.keyOf(q);
+    if (key === null || MatchLists.isWalk(key) || q.search === '') return null;
+    if (BY_PRICE.has(q.sortBy) || q.minPrice !== null || q.maxPrice !== null) return null;
+    return `order|${key.slice(key.indexOf('|') + 1)}`;
+  }
+
   /** Whether a list is a short text's walk (see keyOf). */
   static isWalk(key: string): boolean {
     return key.startsWith('walk|');
+  }
+
+  /** Whether what is made is the whole catalogue's lists (see keyOf and unitOf). */
+  static isCatalogue(unit: string): boolean {
+    return unit === 'text|';
+  }
+
+  /** What is made together with a list: every list of its text (a walk is made alone). */
+  static unitOf(key: string): string {
+    return MatchLists.isWalk(key)
+      ? key
+      : `text|${key.slice(key.indexOf('|', key.indexOf('|') + 1) + 1)}`;
   }
 
   /** The page of a query from its kept list, or undefined when the list is not kept. */
@@ -105,14 +188,14 @@ export class MatchLists {
   keep(key: string, matches: Matches): void {
     if (this.maxEntries <= 0) return;
     const before = this.lists.get(key);
-    if (before) this.entries -= before.ids.length;
+    if (before) this.entries -= weight(before);
     this.lists.delete(key);
     this.lists.set(key, matches);
-    this.entries += matches.ids.length;
+    this.entries += weight(matches);
     for (const [oldest, list] of this.lists) {
       if (this.entries <= this.maxEntries || oldest === key) break;
       this.lists.delete(oldest);
-      this.entries -= list.ids.length;
+      this.entries -= weight(list);
     }
   }
 
@@ -120,6 +203,47 @@ export class MatchLists {
     this.lists.clear();
     this.subcategories.clear();
     this.entries = 0;
+  }
+
+  /**
+   * Drops the lists that writes to these products change, each product with the bits of CHANGES
+   * its writes had: a list its order reads a changed column of, and holds the product; a list of
+   * any order that holds a product whose place changed; every list when a title changed or a
+   * product came or went (what a text matches). A short text's walk covers the first entries of
+   * its order, whichever products they are: it goes on any change of its order.
+   */
+  dropChanged(changed: ReadonlyMap<number, number>): void {
+    let all = 0;
+    for (const bits of changed.values()) all |= bits;
+    if (all & CHANGES.titles) {
+      this.clear();
+      return;
+    }
+    if (all & CHANGES.place) this.subcategories.clear();
+    for (const [key, matches] of this.lists) {
+      // Both kinds of key name the sort second.
+      const sortBy = Number(key.split('|')[1]);
+      const reordering = (REORDERED_BY[sortBy] ?? 0) | CHANGES.place | CHANGES.prices;
+      let drop = false;
+      if (MatchLists.isWalk(key)) {
+        // A walk by price walks the region's prices; the others read no price.
+        const reorders = (REORDERED_BY[sortBy] ?? 0) | CHANGES.place;
+        drop = (all & reorders) !== 0;
+      } else if ((all & reordering) !== 0) {
+        // The catalogue's own lists hold every product.
+        const every = key.slice(key.indexOf('|', key.indexOf('|') + 1) + 1) === '';
+        for (const [id, bits] of changed) {
+          if ((bits & reordering) !== 0 && (every || matches.ids.includes(id))) {
+            drop = true;
+            break;
+          }
+        }
+      }
+      if (drop) {
+        this.lists.delete(key);
+        this.entries -= weight(matches);
+      }
+    }
   }
 
   /** One page of a query from its list: a slice, or the matches in its category or price range. */
@@ -130,36 +254,55 @@ export class MatchLists {
       q.categoryID && !matches.narrowed ? this.categoryAndSubs(q.categoryID) : null;
     const { minPrice, maxPrice } = q;
     const end = Math.min(offset + q.pageSize, LIST_DEPTH);
-    if (matches.narrowed || (!inCategories && minPrice === null && maxPrice === null)) {
+    const ranged = !matches.narrowed && (minPrice !== null || maxPrice !== null);
+    if (matches.narrowed || (!inCategories && !ranged)) {
       return Array.from(matches.ids.subarray(offset, end));
     }
     const page: number[] = [];
     let found = 0;
-    const prices = matches.prices;
-    for (let i = 0; i < matches.ids.length && found < end; i++) {
-      if (inCategories && !inCategories.has(matches.categories[i])) continue;
-      // Prices are kept for the price orders, the only ones a price range is kept for.
-      if (prices && minPrice !== null && !(prices[i] >= minPrice)) continue;
-      if (prices && maxPrice !== null && !(prices[i] <= maxPrice)) continue;
-      if (found >= offset) page.push(matches.ids[i]);
+    const { at, pool, ids } = matches;
+    const categories = pool.categories;
+    // A price range reads the query's region (a product without a price there is outside it).
+    const prices = ranged ? pool.prices[q.region] : undefined;
+    if (ranged && !prices) throw new Error(`A kept list lacks the prices of region ${q.region}.`);
+    // Bounds as numbers, so that the loop tests plain numbers (NaN, no price, is outside any).
+    const low = minPrice ?? -Infinity;
+    const high = maxPrice ?? Infinity;
+    const marks = inCategories ?? new Uint8Array(0);
+    const n = ids.length;
+    for (let i = 0; i < n && found < end; i++) {
+      const j = at === null ? i : at[i];
+      if (inCategories) {
+        const c = categories[j];
+        // Read within the marks only: a typed array read past its end is a slow path.
+        if (c >= marks.length || marks[c] !== 1) continue;
+      }
+      if (prices) {
+        const price = prices[j];
+        if (!(price >= low && price <= high)) continue;
+      }
+      if (found >= offset) page.push(ids[i]);
       found += 1;
     }
     return page;
   }
 
-  /** The category itself and its subcategories. */
-  private categoryAndSubs(id: number): Set<number> {
-    let set = this.subcategories.get(id);
-    if (!set) {
-      set = new Set(
-        this.db
-          .prepare<{ id: number }>('SELECT id FROM categories WHERE id = @id OR parent_id = @id')
-          .all({ id })
-          .map((r) => r.id),
-      );
-      this.subcategories.set(id, set);
+  /**
+   * The category itself and its subcategories, as marks by category id: tested on every entry a
+   * pick passes (the whole catalogue's list for a narrow range), where a set costs ten times more.
+   */
+  private categoryAndSubs(id: number): Uint8Array {
+    let marks = this.subcategories.get(id);
+    if (!marks) {
+      const ids = this.db
+        .prepare<{ id: number }>('SELECT id FROM categories WHERE id = @id OR parent_id = @id')
+        .all({ id })
+        .map((r) => r.id);
+      marks = new Uint8Array(Math.max(0, ...ids) + 1);
+      for (const c of ids) marks[c] = 1;
+      this.subcategories.set(id, marks);
     }
-    return set;
+    return marks;
   }
 }
 
@@ -188,62 +331,261 @@ export class ListMemo {
   }
 
   /**
-   * A page, with the list it was picked from when the list was made for it; `make` false reads
-   * the page alone when its list is not kept.
+   * A page, with the lists made for it when its list was not kept; `make` false reads the page
+   * alone then.
    */
-  read(q: ProductQuery, make = true): { ids: number[]; made?: { key: string; matches: Matches } } {
-    // Asked before anything is read, so that a list is never kept past a change it did not see.
+  read(q: ProductQuery, make: boolean | 'one' = true): { ids: number[]; made?: MadeList[] } {
+    this.catchUp();
+    if ((q.pageNumber - 1) * q.pageSize >= LIST_DEPTH) return { ids: [] };
+    if (make === 'one') {
+      const one = MatchLists.oneOrderKeyOf(q);
+      if (one === null || !this.keeping) return { ids: pageIds(this.db, q) };
+      const matches = oneOrder(this.db, asciiLower(q.search), q.sortBy);
+      return { ids: this.lists.pick(matches, q), made: [{ key: one, matches }] };
+    }
+    const key = MatchLists.keyOf(q);
+    if (key === null || !this.keeping) return { ids: pageIds(this.db, q) };
+    const page = this.lists.page(q, key);
+    if (page) return { ids: page };
+    if (!make) return { ids: pageIds(this.db, q) };
+    const made = this.make(q, key);
+    const matches = made.find((m) => m.key === key)!.matches;
+    return { ids: this.lists.pick(matches, q), made };
+  }
+
+  /** Every list of a query's text (or its walk), kept here too; none when its lists are not kept. */
+  /**
+   * Every list of a query's text (or its walk), for the event loop to keep; none when its lists are
+   * not kept. They are not kept here too: the event loop answers their pages, and a second copy
+   * per reader would only take room.
+   */
+  makeLists(q: ProductQuery): MadeList[] {
+    this.catchUp();
+    const key = MatchLists.keyOf(q);
+    return key === null || !this.keeping ? [] : this.make(q, key, false);
+  }
+
+  private make(q: ProductQuery, key: string, keep = true): MadeList[] {
+    const made = MatchLists.isWalk(key)
+      ? [{ key, matches: walked(this.db, q) }]
+      : textLists(this.db, asciiLower(q.search));
+    if (keep) for (const m of made) this.lists.keep(m.key, m.matches);
+    return made;
+  }
+
+  /** Asked before anything is read, so that a list is never kept past a change it did not see. */
+  private catchUp(): void {
     const version = this.db.prepare<{ data_version: number }>('PRAGMA data_version').get()!
       .data_version;
     if (version !== this.version) {
       this.version = version;
       this.lists.clear();
     }
-    if ((q.pageNumber - 1) * q.pageSize >= LIST_DEPTH) return { ids: [] };
-    const key = MatchLists.keyOf(q);
-    if (key === null || !this.keeping) return { ids: pageIds(this.db, q) };
-    const page = this.lists.page(q, key);
-    if (page) return { ids: page };
-    if (!make) return { ids: pageIds(this.db, q) };
-    const matches = MatchLists.isWalk(key)
-      ? walked(this.db, q)
-      : this.matches(q.search, q.region, ORDERS[q.sortBy] ?? ORDERS[1]);
-    this.lists.keep(key, matches);
-    return { ids: this.lists.pick(matches, q), made: { key, matches } };
   }
+}
 
-  private matches(
-    search: string,
-    region: number,
-    order: { order: string; byPrice: boolean },
-  ): Matches {
-    // A price order lists only products sold in the region, as its index holds them.
-    const rows = this.db
-      .prepare<{ id: number; category_id: number; price: number | null }>(
-        `WITH hits(id) AS MATERIALIZED
-           (SELECT rowid FROM product_search WHERE product_search MATCH @phrase)
-         SELECT p.id, p.category_id, ${order.byPrice ? 'pr.price' : 'NULL'} AS price
-         FROM hits CROSS JOIN products p ON p.id = hits.id
-         ${order.byPrice ? 'CROSS JOIN product_regions pr ON pr.product_id = p.id AND pr.region_id = @region' : ''}
-         ORDER BY ${order.order}`,
-      )
-      .all({ phrase: `"${search.replace(/"/g, '""')}"`, ...(order.byPrice ? { region } : {}) });
-    const matches: Matches = {
-      ids: new Int32Array(rows.length),
-      categories: new Int32Array(rows.length),
-      prices: order.byPrice ? new Float64Array(rows.length) : null,
+interface MatchRow {
+  id: number;
+  category_id: number;
+  sold_count: number;
+  rating_count: number;
+  rating: number;
+  title: string;
+  created_at: number;
+  in4: number;
+  price4: number | null;
+  in6: number;
+  price6: number | null;
+}
+
+const MATCH_COLUMNS = `p.id, p.category_id, p.sold_count, p.rating_count,
+  (CASE WHEN p.rating_count > 0 THEN p.rating_sum * 1.0 / p.rating_count ELSE 0 END) AS rating,
+  p.title_en AS title, p.created_at`;
+
+/** A text's matches with what their lists order and pick them by. */
+function matchRows(db: Db, search: string): MatchRow[] {
+  // Three letters and more are found by the full-text index; two letters by the lower-cased search
+  // keys of the best sellers' index (about 15 ms for 100k products), as the plans test them.
+  const hits =
+    search.length >= 3
+      ? 'SELECT rowid FROM product_search WHERE product_search MATCH @phrase'
+      : 'SELECT id FROM products INDEXED BY products_sold WHERE instr(search_key, @key) > 0';
+  return db
+    .prepare<MatchRow>(
+      `WITH hits(id) AS MATERIALIZED (${hits})
+       SELECT ${MATCH_COLUMNS},
+         r4.product_id IS NOT NULL AS in4, r4.price AS price4,
+         r6.product_id IS NOT NULL AS in6, r6.price AS price6
+       FROM hits CROSS JOIN products p ON p.id = hits.id
+       LEFT JOIN product_regions r4 ON r4.product_id = p.id AND r4.region_id = 4
+       LEFT JOIN product_regions r6 ON r6.product_id = p.id AND r6.region_id = 6`,
+    )
+    .all(
+      search.length >= 3
+        ? { phrase: `"${search.replace(/"/g, '""')}"` }
+        : { key: asciiLower(search) },
+    );
+}
+
+/** SQLite's NOCASE: ASCII letters folded, then the UTF-8 bytes compared. */
+function nocaseKey(title: string): string {
+  return title.replace(/[A-Z]/g, (c) => c.toLowerCase());
+}
+
+/** Strings in the order of their UTF-8 bytes (UTF-16 units order them so, but for surrogates). */
+function compareUtf8(a: string, b: string): number {
+  if (a === b) return 0;
+  if (/[\ud800-\udfff]/.test(a) || /[\ud800-\udfff]/.test(b))
+    return Buffer.compare(Buffer.from(a), Buffer.from(b));
+  return a < b ? -1 : 1;
+}
+
+/**
+ * Every list of a text's matches, in one read of their rows: each order of SORTS in catalogue.ts,
+ * as SQLite orders it (NULL before any price); a price order lists only the products with a price
+ * row in its region, as its index holds them.
+ */
+export function textLists(db: Db, search: string): MadeList[] {
+  if (search === '') return catalogueLists(db);
+  const rows = matchRows(db, search);
+  const n = rows.length;
+  const pool: MatchPool = {
+    categories: Int32Array.from(rows, (r) => r.category_id),
+    prices: {
+      4: Float64Array.from(rows, (r) => (r.in4 && r.price4 !== null ? r.price4 : Number.NaN)),
+      6: Float64Array.from(rows, (r) => (r.in6 && r.price6 !== null ? r.price6 : Number.NaN)),
+    },
+  };
+  const all = Int32Array.from({ length: n }, (_, i) => i);
+  const ordered = (at: Int32Array, compare: (a: number, b: number) => number): Matches => {
+    const sorted = at.slice().sort(compare);
+    return { ids: Int32Array.from(sorted, (i) => rows[i].id), at: sorted, pool };
+  };
+  const byId = (a: number, b: number) => rows[a].id - rows[b].id;
+  const titles = rows.map((r) => nocaseKey(r.title));
+  const made: MadeList[] = [
+    {
+      key: textKey(search, 1, 4),
+      matches: ordered(
+        all,
+        (a, b) =>
+          rows[b].sold_count - rows[a].sold_count ||
+          rows[b].rating_count - rows[a].rating_count ||
+          byId(a, b),
+      ),
+    },
+    {
+      key: textKey(search, 4, 4),
+      matches: ordered(all, (a, b) => rows[b].rating - rows[a].rating || byId(a, b)),
+    },
+    {
+      key: textKey(search, 5, 4),
+      matches: ordered(all, (a, b) => compareUtf8(titles[a], titles[b]) || byId(a, b)),
+    },
+    {
+      key: textKey(search, 6, 4),
+      matches: ordered(all, (a, b) => rows[a].created_at - rows[b].created_at || byId(a, b)),
+    },
+    {
+      key: textKey(search, 7, 4),
+      matches: ordered(all, (a, b) => rows[b].created_at - rows[a].created_at || byId(b, a)),
+    },
+  ];
+  for (const region of REGIONS) {
+    const inRegion = all.filter((i) => (region === 4 ? rows[i].in4 : rows[i].in6) === 1);
+    const price = (i: number) => {
+      const v = region === 4 ? rows[i].price4 : rows[i].price6;
+      return v === null ? -Infinity : v;
     };
-    rows.forEach((row, i) => {
-      matches.ids[i] = row.id;
-      matches.categories[i] = row.category_id;
-      if (matches.prices) matches.prices[i] = row.price ?? Number.NaN;
-    });
-    return matches;
+    made.push(
+      {
+        key: textKey(search, 2, region),
+        matches: ordered(inRegion, (a, b) => price(a) - price(b) || byId(a, b)),
+      },
+      {
+        key: textKey(search, 3, region),
+        matches: ordered(inRegion, (a, b) => price(b) - price(a) || byId(a, b)),
+      },
+    );
   }
+  return made;
+}
+
+/**
+ * The whole catalogue's list of each order but the price orders (see keyOf): a walk of the order's
+ * own index, which holds the category too, with the prices of every product read in one pass.
+ * About 0.3 s at 100k products, where reading every product's row and ordering them here took 1 s.
+ */
+function catalogueLists(db: Db): MadeList[] {
+  const size =
+    (db.prepare<{ n: number | null }>('SELECT MAX(id) AS n FROM products').get()?.n ?? 0) + 1;
+  const byId: Record<RegionId, Float64Array> = {
+    4: new Float64Array(size).fill(Number.NaN),
+    6: new Float64Array(size).fill(Number.NaN),
+  };
+  const prices = db.prepare<{ id: number; region: number; price: number | null }>(
+    'SELECT product_id AS id, region_id AS region, price FROM product_regions',
+  );
+  for (const r of prices.iterate()) {
+    const inRegion = byId[r.region as RegionId];
+    if (inRegion && r.id < size && r.price !== null) inRegion[r.id] = r.price;
+  }
+  return [1, 4, 5, 6, 7].map((sortBy) => {
+    const sort = PLANS[sortBy];
+    const rows = db
+      .prepare<{ id: number; category_id: number }>(
+        `SELECT p.id, p.category_id FROM products p INDEXED BY ${sort.index} ORDER BY ${sort.order}`,
+      )
+      .all();
+    const ids = Int32Array.from(rows, (r) => r.id);
+    // Each list's categories and prices in its own order: a pick for a narrow range passes
+    // every entry, and reads them in sequence.
+    const pool: MatchPool = {
+      categories: Int32Array.from(rows, (r) => r.category_id),
+      prices: {
+        4: Float64Array.from(ids, (id) => byId[4][id]),
+        6: Float64Array.from(ids, (id) => byId[6][id]),
+      },
+    };
+    return { key: textKey('', sortBy, 4), matches: { ids, at: null, pool } };
+  });
+}
+
+/**
+ * One order's list of a text's matches, without their prices (for the queries that need no range
+ * of it): a read of the sort's keys alone, about a quarter of what every order with the prices
+ * costs. Suggestions ask for many texts, each in one order.
+ */
+function oneOrder(db: Db, search: string, sortBy: number): Matches {
+  const hits =
+    search.length >= 3
+      ? 'SELECT rowid FROM product_search WHERE product_search MATCH @phrase'
+      : 'SELECT id FROM products INDEXED BY products_sold WHERE instr(search_key, @key) > 0';
+  const rows = db
+    .prepare<{ id: number; category_id: number }>(
+      `WITH hits(id) AS MATERIALIZED (${hits})
+       SELECT p.id, p.category_id FROM hits CROSS JOIN products p ON p.id = hits.id
+       ORDER BY ${PLANS[sortBy].order}`,
+    )
+    .all(
+      search.length >= 3
+        ? { phrase: `"${search.replace(/"/g, '""')}"` }
+        : { key: asciiLower(search) },
+    );
+  return {
+    ids: Int32Array.from(rows, (r) => r.id),
+    at: null,
+    pool: { categories: Int32Array.from(rows, (r) => r.category_id), prices: {} },
+  };
 }
 
 /** The whole walk of a short text's query: its matches as deep as a list goes. */
 function walked(db: Db, q: ProductQuery): Matches {
   const ids = pageIds(db, { ...q, pageNumber: 1, pageSize: LIST_DEPTH });
-  return { ids: Int32Array.from(ids), categories: new Int32Array(0), prices: null, narrowed: true };
+  return {
+    ids: Int32Array.from(ids),
+    at: new Int32Array(0),
+    pool: { categories: new Int32Array(0), prices: {} },
+    narrowed: true,
+  };
 }

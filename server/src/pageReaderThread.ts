@@ -1,7 +1,9 @@
 /**
  * A reader thread of the product lists (see pageReaders.ts): it answers page queries from its own
  * read-only connection, one at a time, as { id, ids, made? } or { id, error }; a search's ordered
- * matches are kept between queries until the data changes (see listMemo.ts).
+ * matches are kept between queries until the data changes (see listMemo.ts). A query sent with
+ * `make: 'after'` is answered first ({ id, ids, more: true }) and its text's lists are made after
+ * it, sent as { id, made }.
  */
 import { parentPort, workerData } from 'node:worker_threads';
 import type { ProductQuery } from './catalogue';
@@ -10,12 +12,27 @@ import { ListMemo } from './listMemo';
 
 const { file, memoEntries } = workerData as { file: string; memoEntries?: number };
 const memo = new ListMemo(openReader(file), memoEntries);
-parentPort!.on('message', (task: { id: number; query: ProductQuery; make?: boolean }) => {
-  try {
-    // A list made here goes along, for the event loop to keep (see listMemo.ts).
-    const { ids, made } = memo.read(task.query, task.make ?? true);
-    parentPort!.postMessage({ id: task.id, ids, made });
-  } catch (error) {
-    parentPort!.postMessage({ id: task.id, error: (error as Error).message });
-  }
-});
+parentPort!.on(
+  'message',
+  (task: { id: number; query: ProductQuery; make?: boolean | 'after' | 'one' }) => {
+    let answered = false;
+    try {
+      if (task.make === 'after') {
+        const { ids } = memo.read(task.query, false);
+        parentPort!.postMessage({ id: task.id, ids, more: true });
+        answered = true;
+        parentPort!.postMessage({ id: task.id, made: memo.makeLists(task.query) });
+        return;
+      }
+      // A list made here goes along, for the event loop to keep (see listMemo.ts).
+      const { ids, made } = memo.read(task.query, task.make ?? true);
+      parentPort!.postMessage({ id: task.id, ids, made });
+    } catch (error) {
+      const message = (error as Error).message;
+      // Lists that could not be made are only not kept: the query has its answer already.
+      parentPort!.postMessage(
+        answered ? { id: task.id, made: [] } : { id: task.id, error: message },
+      );
+    }
+  },
+);

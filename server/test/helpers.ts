@@ -135,7 +135,11 @@ export async function freshShop(options: Partial<ShopServiceOptions> = {}): Prom
       : options.settings;
     shop = await createShop({
       dataDir: dir,
-      log: (m) => logs.push(m),
+      log: (m) => {
+        logs.push(m);
+        // A failure of the service's own (a 500) shows in the test's output, with its cause.
+        if (m.startsWith('error on ')) console.error(`[shop] ${m}`);
+      },
       ...options,
       settings,
     });

@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { after, before, test } from 'node:test';
 import { normaliseQuery, productPage } from '../src/catalogue';
+import { suggestionQuery } from '../src/searchHelp';
 import { freshShop, sqliteOnly, type TestShop } from './helpers';
 
-// Reader threads read SQLite's file beside the service's connection; on PostgreSQL lists are read
-// on the service's connection (the server reads in parallel for the instances).
-const skip = sqliteOnly('reader threads over the file');
+// Reader threads read SQLite's file beside the service's connection, and keep the lists they make;
+// on PostgreSQL each instance reads its lists on its own connection, and the database serves the
+// instances side by side.
+const skip = sqliteOnly('reader threads over the file and the lists they keep');
 
 let shop: TestShop;
 before(async () => {
@@ -92,3 +94,144 @@ test(
     assert.deepEqual((await ids(queries[1])).sort(), [22, 23]);
   },
 );
+
+test(
+  'a write of stock alone keeps the lists, and the cards show the new stock; a sale reorders the best sellers',
+  { skip },
+  async () => {
+    const q = { search: 'classic', sortBy: 1, pageSize: 100 };
+    const cards = async (query: Record<string, unknown>) => {
+      const answer = await shop.call('POST', '/api/v1/en/products', { body: query });
+      assert.equal(answer.status, 200, answer.body);
+      return answer.json.products as { id: number; inStock: boolean }[];
+    };
+    // Asked twice, the text's lists are made after the second answer: waited for, not timed. The
+    // first also hears of the earlier tests' writes, so that lists kept before them are gone.
+    await cards(q);
+    const before = shop.context.pages.keptLists;
+    const first = await cards(q);
+    for (let i = 0; i < 500 && shop.context.pages.keptLists === before; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    const kept = shop.context.pages.keptLists;
+    assert.ok(kept > before, 'the lists were made');
+    const [top, , third] = first.map((c) => c.id);
+    const last = first[first.length - 1].id;
+    const stock = shop.context.db.prepare(
+      'UPDATE product_regions SET is_manage_stock = 1, stock = ? WHERE product_id = ? AND region_id = 4',
+    );
+    stock.run(0, third);
+    const out = await cards(q);
+    assert.deepEqual(
+      out.map((c) => c.id),
+      first.map((c) => c.id),
+    );
+    assert.equal(out.find((c) => c.id === third)?.inStock, false);
+    assert.equal(shop.context.pages.keptLists, kept, 'a stock write keeps every list');
+    stock.run(5, third);
+    assert.equal((await cards(q)).find((c) => c.id === third)?.inStock, true);
+    assert.equal(shop.context.pages.keptLists, kept);
+    // Sold now more than any other: the best sellers' list goes, the others stay.
+    shop.context.db
+      .prepare('UPDATE products SET sold_count = sold_count + 100000 WHERE id = ?')
+      .run(last);
+    const direct = productPage(shop.context.db, normaliseQuery(q), Date.now());
+    assert.equal(direct[0], last);
+    assert.deepEqual(
+      (await cards(q)).map((c) => c.id),
+      direct,
+    );
+    assert.ok(shop.context.pages.keptLists < kept, "the best sellers' list was dropped");
+    for (const sortBy of [5, 7, 2])
+      assert.deepEqual(
+        (await cards({ ...q, sortBy })).map((c) => c.id),
+        productPage(shop.context.db, normaliseQuery({ ...q, sortBy }), Date.now()),
+        `sort ${sortBy}`,
+      );
+    assert.notEqual(top, last);
+  },
+);
+
+test(
+  'after each kind of write of the service, every kept list answers as the plans do',
+  { skip },
+  async () => {
+    const queries: Record<string, unknown>[] = [
+      { search: 'modern', sortBy: 1, pageSize: 50 },
+      { search: 'Modern', sortBy: 4, minPrice: 20, maxPrice: 400, pageSize: 50 },
+      { search: 'modern', sortBy: 2, region: 6, pageSize: 50 },
+      { search: 'ur', sortBy: 6, categoryID: 1, pageSize: 50 },
+      { sortBy: 5, minPrice: 20, maxPrice: 400, pageSize: 50 },
+      { sortBy: 7, maxPrice: 100, categoryID: 2, region: 6, pageSize: 50 },
+    ];
+    const check = async (what: string) => {
+      for (const q of queries)
+        assert.deepEqual(
+          await ids(q),
+          productPage(shop.context.db, normaliseQuery(q), Date.now()),
+          `${what}: ${JSON.stringify(q)}`,
+        );
+    };
+    // Each asked until its lists are kept (made after the second answer of a text): every order
+    // of "modern" (in either case) and of "ur" (9 each) and the catalogue's orders but price (5).
+    await ids(queries[0]);
+    const before = shop.context.pages.keptLists;
+    for (let round = 0; round < 100 && shop.context.pages.keptLists < before + 23; round++) {
+      await check('made');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    assert.equal(shop.context.pages.keptLists, before + 23, 'the lists were kept');
+    const first = await ids(queries[0]);
+    const write = (sql: string, ...params: unknown[]) =>
+      shop.context.db.prepare(sql).run(...params);
+    const writes: [string, () => void][] = [
+      [
+        'a sale',
+        () => write('UPDATE products SET sold_count = sold_count + 5000 WHERE id = ?', first[3]),
+      ],
+      [
+        'a review',
+        () =>
+          write('UPDATE products SET rating_sum = 50, rating_count = 10 WHERE id = ?', first[4]),
+      ],
+      [
+        'a price out of the range',
+        () =>
+          write(
+            'UPDATE product_regions SET regular_price = 999, sale_price = NULL WHERE product_id IN (?, ?)',
+            first[0],
+            first[1],
+          ),
+      ],
+      ['a category', () => write('UPDATE products SET category_id = 2 WHERE id = ?', first[2])],
+      [
+        'a title',
+        () => write("UPDATE products SET title_en = 'Plain Vase' WHERE id = ?", first[5]),
+      ],
+      ['an older date', () => write('UPDATE products SET created_at = 0 WHERE id = ?', first[6])],
+    ];
+    for (const [what, run] of writes) {
+      run();
+      await check(`after ${what}`);
+      await check(`again after ${what}`);
+    }
+  },
+);
+
+test("suggestions answer from their text's best sellers as the plans do, first and once kept", async () => {
+  for (const text of ['mod', 'ur', 'Signature']) {
+    const direct = productPage(shop.context.db, suggestionQuery(text, 6), Date.now());
+    assert.ok(direct.length > 0, text);
+    for (let i = 0; i < 4; i++) {
+      const answer = await shop.call(
+        'GET',
+        `/api/v1/en/suggestions?search=${encodeURIComponent(text)}&region=6`,
+      );
+      assert.equal(answer.status, 200, answer.body);
+      const products = (answer.json.suggestions as { kind: string; id: number }[])
+        .filter((s) => s.kind === 'product')
+        .map((s) => s.id);
+      assert.deepEqual(products, direct, `${text}, asked ${i + 1} times`);
+    }
+  }
+});

@@ -140,6 +140,7 @@ describe('checks hold against another writer', () => {
       // The other writer spent them first: the order, run again, finds 500 points for its 1000.
       assert.equal(outcome, 'acted');
       assert.equal(result.status, 400, result.body);
+      assert.match(result.json.message, /not have enough points/);
     } else {
       assert.equal(outcome, 'had to wait');
       assert.equal(result.status, 201, result.body);

@@ -76,7 +76,8 @@ export function openPostgres(url: string): Db {
     try {
       migrate(shop);
     } finally {
-      shop.prepare('SELECT pg_advisory_unlock(7720139)').get();
+      // A connection that ended takes its lock with it; the error that ended it is the one told.
+      if (db.open) shop.prepare('SELECT pg_advisory_unlock(7720139)').get();
     }
     db.learnTables();
     return shop;

@@ -238,7 +238,9 @@ export const catalogueRoutes: ShopRoutes = async (app, { ctx }) => {
           if (query.search.length < SUGGESTION_LIMITS.shortestText) {
             return { status: 'success', suggestions: [] };
           }
-          const ids = await ctx.pages.page(query, Date.now());
+          // Each text typed is a query of its own, asked in one order: only that order's list of
+          // it is made, not every order's.
+          const ids = await ctx.pages.page(query, Date.now(), 'one');
           shows(ids);
           return {
             status: 'success',

@@ -2,7 +2,6 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Paths the service answers itself; an unknown one there is a 404, never the web app. */
@@ -149,6 +148,10 @@ export async function webAppRoutes(
   const copies = pageCopies(html, policy);
   const worker = path.join(root, WORKER_FILE);
   const ofWorker = workerPolicy(mediaOrigins);
+  // Loaded here, not with the module: the service without a web build (and its security headers,
+  // which every answer takes from this module) does without it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const fastifyStatic = require('@fastify/static') as typeof import('@fastify/static');
   await app.register(fastifyStatic, {
     root,
     decorateReply: false,
