@@ -4,7 +4,7 @@
 // a return visit. Each page is audited in turn, round by round, from a cleared cache; the median
 // of the rounds, and each page's largest paint against the blank app's. Figures only.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
@@ -16,6 +16,8 @@ import { withBuilds } from './builds.mjs';
 import { median } from './shared.mjs';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_LIGHTHOUSE_RUNS || 3));
+// A folder to keep each audit's full report in (JSON, to read its trace-based audits), if set.
+const REPORTS = process.env.BENCH_LIGHTHOUSE_REPORTS || null;
 const REGION = 4;
 const PRODUCT = 5;
 
@@ -97,7 +99,7 @@ const kindOf = (type) =>
   ({ Script: 'js', Font: 'fonts', Image: 'pictures', Fetch: 'service', XHR: 'service' })[type] ??
   'other';
 
-async function audit(port, url) {
+async function audit(port, url, reportName) {
   const result = await lighthouse(
     url,
     {
@@ -111,6 +113,10 @@ async function audit(port, url) {
     undefined,
   );
   const { lhr } = result;
+  if (REPORTS && reportName) {
+    mkdirSync(REPORTS, { recursive: true });
+    writeFileSync(path.join(REPORTS, `${reportName}.json`), JSON.stringify(lhr));
+  }
   if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
   const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
   const requests = lhr.audits['network-requests']?.details?.items ?? [];
@@ -137,10 +143,11 @@ async function audit(port, url) {
 
 function pages(urls) {
   return [
-    { name: 'blank Expo app (floor)', url: urls.blank, region: null },
-    { name: 'app, region choice', url: urls.app, region: null },
-    { name: 'app, Home (region kept)', url: urls.app, region: REGION },
+    { key: 'blank', name: 'blank Expo app (floor)', url: urls.blank, region: null },
+    { key: 'region', name: 'app, region choice', url: urls.app, region: null },
+    { key: 'home', name: 'app, Home (region kept)', url: urls.app, region: REGION },
     {
+      key: 'product',
       name: `app, /product/${PRODUCT} opened`,
       url: `${urls.app}product/${PRODUCT}`,
       region: REGION,
@@ -161,7 +168,7 @@ export async function benchLighthouse({ urls }) {
       for (const page of list) {
         try {
           await prepare(port, new URL(page.url).origin + '/', page.region);
-          page.runs.push(await audit(port, page.url));
+          page.runs.push(await audit(port, page.url, `${page.key}-${round + 1}`));
         } catch (error) {
           page.failures.push(error.message.split('\n')[0]);
         }

@@ -208,9 +208,13 @@ for (const { lang, region, locale, currency } of [
     assert.equal(calls.filter((line) => line === details).length, 1, log.join('\n'));
     const fonts = log.findIndex((line) => line.includes('/fonts/'));
     assert.ok(log.indexOf(details) !== -1 && log.indexOf(details) < fonts, log.join('\n'));
+    // The faces, fetched ahead by the page, are each fetched once: the screen's text takes them.
+    const faces = log.filter((line) => line.includes('/fonts/'));
+    assert.ok(faces.length >= 2, log.join('\n'));
+    assert.equal(new Set(faces).size, faces.length, log.join('\n'));
     assert.equal(log.filter((line) => line === src).length, 1, `${src}\n${log.join('\n')}`);
     // The screen's chunk once, asked for by the page before the bundle ran.
-    const chunks = log.filter((line) => /\/catalogue-[0-9a-f]+\.js$/.test(line));
+    const chunks = log.filter((line) => /\/product-[0-9a-f]+\.js$/.test(line));
     assert.equal(chunks.length, 1, log.join('\n'));
     assert.ok(log.indexOf(chunks[0]!) < log.indexOf(details), log.join('\n'));
     assert.equal(await page.evaluate(() => '__earlyCalls' in window), false);

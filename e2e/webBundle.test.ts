@@ -69,6 +69,25 @@ test('the pictures index.html fetches ahead are files of the export', () => {
   }
 });
 
+test('the font files the page fetches ahead are files of the export, named for every face', () => {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const written = /var fonts = (\{[^;]*\});/.exec(html);
+  assert.ok(written, 'the export writes the font files into the page');
+  const fonts = JSON.parse(written[1]!) as Record<string, string>;
+  // The faces the page fetches ahead for Home and a product, in either language.
+  for (const face of [
+    'mulish-400-latin',
+    'mulish-700-latin',
+    'cairo-400-arabic',
+    'cairo-700-arabic',
+    'icons-ionicons',
+    'icons-antdesign',
+  ]) {
+    const href = fonts[face];
+    assert.ok(href && existsSync(path.join(webDir, href)), `${face}: ${href} is not in the export`);
+  }
+});
+
 test('the page loads the region choice and Home with it, and every other screen later', () => {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
   // The scripts the page's own script tags load (its inline script names chunks it may fetch).

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
@@ -55,6 +55,20 @@ export function screenChunks(dir) {
   return chunks;
 }
 
+const FONTS_DIR = 'assets/src/shared/assets/fonts';
+
+/** The export's font files by face (`mulish-700-latin`, `icons-ionicons`, ...): their addresses. */
+export function fontFiles(dir) {
+  const fonts = {};
+  const folder = path.join(dir, FONTS_DIR);
+  if (!existsSync(folder)) return fonts;
+  for (const name of readdirSync(folder)) {
+    const face = /^([a-z0-9-]+)\.[0-9a-f]{16,}\.(woff2|ttf)$/.exec(name)?.[1];
+    if (face) fonts[face] = `/${FONTS_DIR}/${name}`;
+  }
+  return fonts;
+}
+
 /**
  * Takes the chunk of code that several areas share out of the page's script tags: the export
  * loads it with the bundle, though the first screens need none of it. The page names it instead,
@@ -90,16 +104,19 @@ export async function exportWeb(outDir, { apiRoot, quiet = true, sourceMaps = fa
   };
   const output = await run('npx', args, { quiet, env });
   // The page starts the first screen's calls before the bundle runs: it must call the bundle's
-  // API root, and it fetches the chunk of a screen opened by its address beside the bundle.
+  // API root, and it fetches the chunk of a screen opened by its address, and the faces the
+  // screen draws its text in, beside the bundle.
   const page = path.resolve(repoRoot, outDir, 'index.html');
   const root = JSON.stringify(await builtApiRoot(env)).replace(/</g, '\\u003c');
   const chunks = JSON.stringify(screenChunks(path.resolve(repoRoot, outDir)));
+  const fonts = JSON.stringify(fontFiles(path.resolve(repoRoot, outDir)));
   const { html, shared } = deferSharedChunk(readFileSync(page, 'utf8'));
   writeFileSync(
     page,
     html
       .replace(`'%API_ROOT%'`, () => root)
       .replace(`'%SCREEN_CHUNKS%'`, () => chunks)
+      .replace(`'%FONTS%'`, () => fonts)
       .replace(`'%SHARED_CHUNK%'`, () => JSON.stringify(shared)),
   );
   // Last, so that it keeps the page as written.

@@ -122,6 +122,12 @@ test.each([
   ['en', 2.675, (2.675).toFixed(2)],
   ['en', -0, '0.00'],
   ['ar', 19.999, '20.00'],
+  ['ar', -0.004, '0.00'],
+  ['ar', 999999999999.99, '999999999999.99'],
+  // Beyond plain amounts, the number formatter: Arabic marks a negative amount's direction.
+  ['ar', -12.345, '\u200e-12.35'],
+  ['en', -12.345, '-12.35'],
+  ['en', 1e12, '1000000000000.00'],
 ] as const)('an amount in %s: %p is written %p, with Western digits', (language, value, text) => {
   act(() => setLanguage(language));
   expect(formatAmount(value)).toBe(text);

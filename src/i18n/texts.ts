@@ -113,10 +113,18 @@ export function formatNumber(value: number, options: Intl.NumberFormatOptions = 
   return format.format(value === 0 ? 0 : value);
 }
 
+/** Below this, an amount that is not negative reads the same from toFixed as from Intl. */
+const PLAIN_AMOUNT_LIMIT = 1e12;
+
 /** An amount with two decimals and no grouping ("1234.50"), as the shop writes its prices. */
 export function formatAmount(value: number): string {
   // Rounded as toFixed rounds (2.675 gives 2.67, where Intl alone would give 2.68).
-  return formatNumber(Number(value.toFixed(2)), {
+  const amount = Number(value.toFixed(2));
+  // Both languages write an amount in Western digits with a point and no grouping, as toFixed
+  // writes one that is not negative: the first screen's prices then need no number formatter,
+  // whose start costs a slow phone's CPU more than all the cards' prices.
+  if (amount >= 0 && amount < PLAIN_AMOUNT_LIMIT) return (amount === 0 ? 0 : amount).toFixed(2);
+  return formatNumber(amount, {
     minimumFractionDigits: 2,
     maximumFractionDigits: 2,
     useGrouping: false,

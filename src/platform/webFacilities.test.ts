@@ -11,6 +11,7 @@ const { requestStoreRating } =
   jest.requireActual<typeof import('./storeReview')>('./storeReview.ts');
 const { openURL, whatsappAddress } =
   jest.requireActual<typeof import('./urlOpener')>('./urlOpener.ts');
+const { deviceLanguageCode } = jest.requireActual<typeof import('./locale')>('./locale.ts');
 
 const nav = navigator as Navigator & Record<string, unknown>;
 
@@ -124,5 +125,19 @@ describe('addresses', () => {
     expect(clicked).toEqual([
       { href: 'https://play.test/details?id=com.tazora.shop', target: '_blank' },
     ]);
+  });
+});
+
+describe('locale', () => {
+  test.each([
+    [['ar-AE', 'en-US'], 'en-US', 'ar'],
+    [['EN-gb'], 'ar', 'en'],
+    [['fr'], 'fr', 'fr'],
+    // A browser that gives no list gives its one language.
+    [undefined, 'ar-EG', 'ar'],
+    [[], '', null],
+  ])('the languages %p (language %p) make the device language %p', (languages, one, code) => {
+    setNavigator({ languages, language: one });
+    expect(deviceLanguageCode()).toBe(code);
   });
 });

@@ -89,9 +89,10 @@ export function AppRoot() {
   useEffect(() => {
     // The first draw is in the remembered language.
     restoreLanguage().finally(() => setLanguageReady(true));
-    prefetchScreens();
     // The web build keeps its shell and last catalogue answers for a start without a connection.
-    void registerOfflineWorker();
+    // Its worker starts once the first screen is drawn: installing, it fetches every file of the
+    // build, which would otherwise compete with the first screen's own.
+    prefetchScreens([() => registerOfflineWorker()]);
   }, []);
 
   // The splash stays over this until the start-up routine hides it.

@@ -2,6 +2,7 @@
 // is a chunk of its area (fetched after the chunk of code the areas share), fetched when the
 // screen first opens or, before that, once the first screen has drawn its largest paint and the
 // browser is idle. Phones take every screen with the bundle (screenSet.native).
+import { loadListEngine } from '../ui/listEngine';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { sharedChunk } from './sharedChunk';
 
@@ -20,6 +21,7 @@ const account = () => sharedChunk().then(() => import('./screenGroups/account'))
 const info = () => sharedChunk().then(() => import('./screenGroups/info'));
 const orders = () => sharedChunk().then(() => import('./screenGroups/orders'));
 const catalogue = () => sharedChunk().then(() => import('./screenGroups/catalogue'));
+const product = () => sharedChunk().then(() => import('./screenGroups/product'));
 const checkout = () => sharedChunk().then(() => import('./screenGroups/checkout'));
 const news = () => sharedChunk().then(() => import('./screenGroups/news'));
 
@@ -54,7 +56,7 @@ export const Return = fromChunk(() => orders().then((m) => m.Return));
 
 export const Search = fromChunk(() => catalogue().then((m) => m.Search));
 export const AllCategories = fromChunk(() => catalogue().then((m) => m.AllCategories));
-export const Product = fromChunk(() => catalogue().then((m) => m.Product));
+export const Product = fromChunk(() => product().then((m) => m.Product));
 export const VendorTab = fromChunk(() => catalogue().then((m) => m.VendorTab));
 export const Filters = fromChunk(() => catalogue().then((m) => m.Filters));
 
@@ -73,22 +75,28 @@ export const NewsDetails = fromChunk(() => news().then((m) => m.NewsDetails));
 /**
  * Fetches every screen's chunk once the first screen is drawn: after the page's load, when its
  * largest paint has stayed the largest for a while, one chunk per idle moment of the browser, so
- * that neither the fetches nor the chunks' start compete with the first screen.
+ * that neither the fetches nor the chunks' start compete with the first screen. `firstSteps` run
+ * at that moment, one per idle moment, before the chunks.
  */
-export function prefetchScreens(): void {
+export function prefetchScreens(firstSteps: (() => Promise<unknown>)[] = []): void {
   if (typeof window === 'undefined' || typeof document === 'undefined') return;
-  const pending = [...lazyScreens];
+  const pending: (() => Promise<unknown>)[] = lazyScreens.map((screen) => () => {
+    screen.prefetch();
+    return screen.load();
+  });
+  // The list machinery, which most areas' screens list with, right after the first area.
+  pending.splice(1, 0, () => sharedChunk().then(loadListEngine));
+  pending.unshift(...firstSteps);
   const idle = (next: () => void) => {
     if (typeof window.requestIdleCallback === 'function') {
       window.requestIdleCallback(next, { timeout: 5000 });
     } else setTimeout(next, 0);
   };
   const fetchNext = () => {
-    const screen = pending.shift();
-    if (!screen) return;
-    screen.prefetch();
+    const step = pending.shift();
+    if (!step) return;
     // Screens of one area share a chunk: the next area's waits for another idle moment.
-    void screen.load().then(
+    void step().then(
       () => idle(fetchNext),
       () => idle(fetchNext),
     );

@@ -25,7 +25,7 @@ function setUp({ lcp }: { lcp: boolean }) {
       this.entry.disconnected = true;
     }
   };
-  let prefetchScreens!: () => void;
+  let prefetchScreens!: (firstSteps?: (() => Promise<unknown>)[]) => void;
   jest.isolateModules(() => {
     let made = 0;
     jest.doMock('./lazyScreen', () => ({
@@ -37,7 +37,9 @@ function setUp({ lcp }: { lcp: boolean }) {
         return screen;
       },
     }));
-    ({ prefetchScreens } = jest.requireActual<{ prefetchScreens: () => void }>('./screenSet.ts'));
+    ({ prefetchScreens } = jest.requireActual<{ prefetchScreens: typeof prefetchScreens }>(
+      './screenSet.ts',
+    ));
   });
   return { observers, prefetched, listeners, prefetchScreens };
 }
@@ -62,15 +64,22 @@ afterEach(() => {
 
 test('chunks wait for the load and for the largest paint to settle, then come one by one', async () => {
   const { observers, prefetched, listeners, prefetchScreens } = setUp({ lcp: true });
-  prefetchScreens();
+  // A step asked to follow the first screen (the offline worker's start) comes first.
+  const worker = jest.fn(() => {
+    expect(prefetched).toEqual([]);
+    return Promise.resolve();
+  });
+  prefetchScreens([worker]);
   await advance(5000);
   expect(prefetched).toEqual([]);
+  expect(worker).not.toHaveBeenCalled();
   listeners.load!();
   // Paints keep coming (text, then a picture): each starts the wait again.
   for (let paint = 0; paint < 4; paint += 1) {
     observers[0]!.callback();
     await advance(1000);
     expect(prefetched).toEqual([]);
+    expect(worker).not.toHaveBeenCalled();
   }
   // Half a second after the last paint's wait, the first screens only: one per idle moment.
   await advance(520);
@@ -80,6 +89,7 @@ test('chunks wait for the load and for the largest paint to settle, then come on
   // Every screen of the web set, each asked for once.
   expect(prefetched.length).toBeGreaterThan(30);
   expect(new Set(prefetched).size).toBe(prefetched.length);
+  expect(worker).toHaveBeenCalledTimes(1);
   expect(observers[0]!.disconnected).toBe(true);
 });
 

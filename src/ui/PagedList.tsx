@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { Fragment, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +12,7 @@ import {
 
 import type { PagedList as PagedListState } from '../lib/usePagedList';
 import { AppText } from './AppText';
+import { useListEngine } from './listEngine';
 import { RetryNotice } from './RetryNotice';
 import { colors, fontSize } from './theme';
 
@@ -82,6 +83,7 @@ export function PagedList<T>({
   style,
 }: PagedListProps<T>) {
   const firstPage = list.items.length === 0;
+  const { FlashList, failed: noEngine } = useListEngine();
   // A list that starts over is drawn afresh: FlashList would otherwise lay the new rows out for
   // where the longer list had been scrolled to, and draw none of them.
   const [round, setRound] = useState(0);
@@ -90,19 +92,23 @@ export function PagedList<T>({
     setWasFirstPage(firstPage);
     if (firstPage) setRound((n) => n + 1);
   }
+  const placeholders = (
+    <View testID={`${testID}.loading`} aria-hidden>
+      {Array.from({ length: placeholderCount }, (_, n) => (
+        <View key={n}>{placeholder ?? <View style={styles.placeholderRow} />}</View>
+      ))}
+    </View>
+  );
+  // On the web, a paged list shows its placeholder rows until the list machinery is in; if it
+  // cannot be fetched, every row it has is drawn in a plain scrolling view.
+  const waiting = mode === 'paged' && FlashList === null && !noEngine;
   let empty: ReactElement | null = null;
   if (firstPage && list.failed) {
     empty = (
       <RetryNotice message={failedMessage} onRetry={list.refresh} testID={`${testID}.retry`} />
     );
   } else if (firstPage && list.loading) {
-    empty = (
-      <View testID={`${testID}.loading`} aria-hidden>
-        {Array.from({ length: placeholderCount }, (_, n) => (
-          <View key={n}>{placeholder ?? <View style={styles.placeholderRow} />}</View>
-        ))}
-      </View>
-    );
+    empty = placeholders;
   } else if (firstPage && !list.refreshing && emptyContent) {
     empty = emptyContent;
   } else if (firstPage && !list.refreshing && emptyText !== null) {
@@ -137,7 +143,7 @@ export function PagedList<T>({
     />
   );
 
-  if (mode === 'plain') {
+  if (mode === 'plain' || FlashList === null) {
     return (
       <ScrollView
         testID={listTestID}
@@ -148,15 +154,17 @@ export function PagedList<T>({
         contentContainerStyle={[styles.content, contentContainerStyle]}
       >
         {header}
-        {firstPage
-          ? empty
-          : list.items.map((item, index) => (
-              <Fragment key={keyExtractor(item, index)}>
-                {renderItem({ item, index, target: 'Cell' })}
-              </Fragment>
-            ))}
-        {footer}
-        {after}
+        {waiting
+          ? placeholders
+          : firstPage
+            ? empty
+            : list.items.map((item, index) => (
+                <Fragment key={keyExtractor(item, index)}>
+                  {renderItem({ item, index, target: 'Cell' })}
+                </Fragment>
+              ))}
+        {!waiting && footer}
+        {!waiting && after}
       </ScrollView>
     );
   }

@@ -39,9 +39,11 @@ export interface BannerCarouselProps {
   width?: number;
 }
 
+// The suggestion page's artwork is a photograph-like gradient: as JPEG it is a fifth of its PNG,
+// which a first visit fetched beside Home's first banner.
 const suggestionPictures = {
-  en: require('../../shared/assets/Artboard.png'),
-  ar: require('../../shared/assets/Artboard2.png'),
+  en: require('../../shared/assets/Artboard.jpg'),
+  ar: require('../../shared/assets/Artboard2.jpg'),
 };
 
 const contentFit: Record<CarouselResizeMode, ImageContentFit> = {

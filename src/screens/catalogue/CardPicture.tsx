@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 import { sizedPicture } from '../../ui/sizedPicture';
 import { CARD_PICTURE_POINTS } from './cardCommon';
 import type { CardPictureProps } from './CardPicture.native';
@@ -10,7 +8,9 @@ export type { CardPictureProps } from './CardPicture.native';
 /**
  * How many pictures stay held after their cards recycle: a long grid scrolled back and forth
  * (300 products are 100 rows) finds its pictures in memory. Only their encoded bytes are held;
- * a picture is decoded again only when it is drawn.
+ * a picture is decoded again only when it is drawn. A picture is held once its card's element
+ * has loaded it, so the handle takes it from memory: holding it never starts a download of its
+ * own, and a card's picture the browser holds back (`loading="lazy"`) stays held back.
  */
 export const KEPT_PICTURES = 500;
 
@@ -33,9 +33,6 @@ export function CardPicture({
   children,
 }: CardPictureProps) {
   const uri = sizedPicture(address, points);
-  useEffect(() => {
-    if (uri) keeper.keep(uri);
-  }, [uri]);
   return (
     <>
       <img
@@ -49,6 +46,7 @@ export function CardPicture({
         decoding="async"
         // Shelves hold many cards off screen; a grid draws only the cards near its viewport.
         loading={fade ? 'lazy' : undefined}
+        onLoad={uri ? () => keeper.keep(uri) : undefined}
         draggable={false}
       />
       {children}

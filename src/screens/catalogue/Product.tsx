@@ -25,6 +25,7 @@ import { settings } from '../../platform/settings';
 import { causeError, useAppDispatch, useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { HorizontalRow } from '../../ui/HorizontalRow';
+import { lazyView } from '../../ui/lazyView';
 import { readingOrderTabs } from '../../ui/readingOrderTabs';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -35,7 +36,6 @@ import { BannerCarousel } from './BannerCarousel';
 import { currencyText, formatAmount } from './priceBlock';
 import { ProductCard } from './ProductCard';
 import { ProductInfoPanel } from './ProductInfoPanel';
-import { ProductReviewsPanel } from './ProductReviewsPanel';
 import {
   addToCartRefusal,
   cartLine,
@@ -50,6 +50,14 @@ import {
 import { ProductActionBar, shareProduct, VariationSelector } from './VariationSelector';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProductD'>;
+
+// The reviews, and the list machinery they are drawn with, come in code of their own (a chunk on
+// the web), fetched when their tab is first shown: a product opened by its address draws without
+// them.
+const ProductReviewsPanel = lazyView(
+  () => import('./ProductReviewsPanel').then((m) => m.ProductReviewsPanel),
+  'product.reviews.loading',
+);
 
 type TabKey = 'product' | 'details' | 'reviews';
 interface TabRoute {
@@ -263,6 +271,8 @@ function ProductPage({ product }: { product: ProductDetails }) {
       style={{ height: wide ? 0.4 * height + 160 : 0.3 * height + 130 }}
       navigationState={{ index: tabs.index, routes: tabs.routes }}
       renderScene={renderScene}
+      // The reviews tab is drawn (and its code fetched) once it is first shown.
+      lazy={({ route: scene }) => scene.key === 'reviews'}
       onIndexChange={(shown) => setTab(tabs.toOwn(shown))}
       initialLayout={{ width: paneWidth }}
       commonOptions={{ labelStyle: [styles.tabLabel, { fontFamily: faces.bold }] }}

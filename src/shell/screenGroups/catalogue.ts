@@ -1,6 +1,5 @@
-// The catalogue's screens past Home, one web chunk.
+// The catalogue's screens past Home and the product, one web chunk.
 export { Search } from '../../screens/catalogue/Search';
 export { AllCategories } from '../../screens/catalogue/AllCategories';
-export { Product } from '../../screens/catalogue/Product';
 export { VendorTab } from '../../screens/catalogue/VendorTab';
 export { Filters } from '../../screens/catalogue/Filters';
