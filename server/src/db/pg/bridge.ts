@@ -35,11 +35,15 @@ export class PgBridge {
   private readonly signal = new Int32Array(new SharedArrayBuffer(4));
   private closed = false;
 
-  constructor(readonly url: string) {
+  /** `thread`: the thread's script, for tests of the protocol; bridgeThread's by default. */
+  constructor(
+    readonly url: string,
+    thread?: string,
+  ) {
     const { port1, port2 } = new MessageChannel();
     this.port = port1;
-    const typescript = path.extname(__filename) === '.ts';
-    const script = path.join(__dirname, `bridgeThread${typescript ? '.ts' : '.js'}`);
+    const typescript = path.extname(thread ?? __filename) === '.ts';
+    const script = thread ?? path.join(__dirname, `bridgeThread${typescript ? '.ts' : '.js'}`);
     const data = { url, port: port2, signal: this.signal, script };
     this.worker = typescript
       ? new Worker(
@@ -79,11 +83,19 @@ export class PgBridge {
     if (this.closed) throw new PgError('The database connection is closed.', undefined);
     Atomics.store(this.signal, 0, 0);
     this.port.postMessage(request);
-    const waited = Atomics.wait(this.signal, 0, 0, WAIT_MS);
-    const reply = receiveMessageOnPort(this.port)?.message as
+    const deadline = Date.now() + WAIT_MS;
+    let waited: ReturnType<typeof Atomics.wait>;
+    let reply:
       | (PgAnswer & { error?: undefined })
       | { error: { message: string; code?: string; detail?: string; constraint?: string } }
       | undefined;
+    do {
+      waited = Atomics.wait(this.signal, 0, 0, Math.max(0, deadline - Date.now()));
+      reply = receiveMessageOnPort(this.port)?.message as typeof reply;
+      // Woken with no answer while the flag is still down: the late wake-up of the previous
+      // statement (the thread raises the flag, then wakes this side, which may have read that
+      // answer and sent this statement in between). This statement's answer is still to come.
+    } while (!reply && waited === 'ok' && Atomics.load(this.signal, 0) === 0);
     if (!reply) {
       // An answer that comes later would be taken for the next statement's: this connection ends.
       this.closed = true;
