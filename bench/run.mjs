@@ -36,5 +36,8 @@ await part('web build benchmarks', () =>
 
 const service = path.join(repoRoot, 'bench', 'service.mjs');
 if (existsSync(service)) await part('shop service', () => run('node', [service]));
+// One SQLite instance beside one and two PostgreSQL instances, and the last-unit race across two.
+const postgres = path.join(repoRoot, 'bench', 'postgres.mjs');
+await part('shop service on PostgreSQL', () => run('node', [postgres]));
 
 if (failed.length > 0) console.log(`\nParts that did not finish: ${failed.join(', ')}`);

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import Database from 'better-sqlite3';
+import pg from 'pg';
 import type { Browser, Page } from 'playwright-core';
 
 import { openPhone, launchBrowser, screenshot, shopUnderTest } from './browser';
@@ -31,8 +32,26 @@ after(async () => {
   await browser?.close();
 });
 
-/** Sets a product's stock in the shop under test, as a stock-keeper's edit would. */
-function runOut(productId: number, region: number): void {
+/**
+ * Sets a product's stock in the shop under test, as a stock-keeper's edit would: in its SQLite
+ * file, or in its PostgreSQL database when the runner keeps the shop there.
+ */
+async function runOut(productId: number, region: number): Promise<void> {
+  const url = process.env.DATABASE_URL;
+  if (url) {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      const { rowCount } = await client.query(
+        'UPDATE product_regions SET stock = 0, stock_status = 0 WHERE product_id = $1 AND region_id = $2',
+        [productId, region],
+      );
+      assert.equal(rowCount, 1, 'the product is sold in the region');
+    } finally {
+      await client.end();
+    }
+    return;
+  }
   const dataDir = process.env.E2E_DATA_DIR;
   assert.ok(dataDir, 'the runner names the data folder of the shop under test');
   const db = new Database(path.join(dataDir, 'shop.db'));
@@ -100,7 +119,7 @@ for (const { locale, lang, region, outOfStock } of [
     // store opens with the cart, and the line says it ran out.
     const kept = await page.context().storageState();
     await page.context().close();
-    runOut(plain.product.id, region);
+    await runOut(plain.product.id, region);
     const { webUrl } = shopUnderTest();
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

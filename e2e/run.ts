@@ -1,7 +1,8 @@
 // Starts the shop service on a free port with a temporary database, exports the web build
 // pointed at it, serves the build, and runs every browser test file against the pair. Each file
 // starts from the seeded shop: the service is started again on the same port over a fresh copy
-// of the database as it was right after seeding.
+// of the database as it was right after seeding. With E2E_DATABASE=postgres the service keeps its
+// data on PostgreSQL instead, one database per file (databases.ts).
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -11,6 +12,7 @@ import path from 'node:path';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/exportWeb.mjs';
+import { chosenEngine, type ShopDatabases, shopDatabases } from './databases';
 import { serveStatic } from './staticServer';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -21,9 +23,19 @@ interface ShopService {
 }
 
 // Loaded by path, so the service stays outside the app's type-checked program.
-async function startService(dataDir: string, port = 0): Promise<ShopService> {
+async function startService(
+  dataDir: string,
+  port: number,
+  databaseUrl: string | null,
+): Promise<ShopService> {
   const { startShopService } = await import(path.join(repoRoot, 'server', 'src', 'index.ts'));
-  return startShopService({ host: '127.0.0.1', port, dataDir, quiet: true });
+  return startShopService({
+    host: '127.0.0.1',
+    port,
+    dataDir,
+    quiet: true,
+    settings: { databaseUrl },
+  });
 }
 
 const portOf = (apiRoot: string) => Number(new URL(apiRoot).port);
@@ -104,17 +116,29 @@ class UsageError extends Error {}
 async function main(): Promise<number> {
   // `npm run test:e2e -- shell` runs only the files whose names contain one of the words.
   const files = chooseFiles(process.argv.slice(2));
+  let engine;
   try {
     findChromium();
+    engine = chosenEngine();
   } catch (error) {
     throw new UsageError((error as Error).message);
   }
+  const databases = await shopDatabases(engine);
+  try {
+    return await runFiles(files, databases);
+  } finally {
+    await databases.close();
+  }
+}
+
+async function runFiles(files: string[], databases: ShopDatabases): Promise<number> {
+  if (databases.engine === 'postgres') console.log('the shop service keeps its data on PostgreSQL');
   // What a failed test leaves is for this run's failures only.
   rmSync(path.join(__dirname, 'artifacts', 'failures'), { recursive: true, force: true });
   const work = mkdtempSync(path.join(os.tmpdir(), 'tazora-e2e-'));
   const seeded = path.join(work, 'seeded');
   // The first start migrates and seeds; its folder, once closed, is the state every file starts from.
-  const first = await startService(seeded);
+  const first = await startService(seeded, 0, databases.seededUrl);
   const apiRoot = first.apiRoot;
   await first.close();
   try {
@@ -129,10 +153,11 @@ async function main(): Promise<number> {
       for (const [index, file] of files.entries()) {
         const dataDir = path.join(work, `shop-${index}`);
         cpSync(seeded, dataDir, { recursive: true });
-        let service = await startService(dataDir, portOf(apiRoot));
+        const database = await databases.copy(`shop_${index}`);
+        let service = await startService(dataDir, portOf(apiRoot), database.url);
         const control = await controlServer(async () => {
           await service.close();
-          service = await startService(dataDir, portOf(apiRoot));
+          service = await startService(dataDir, portOf(apiRoot), database.url);
         });
         try {
           const code = await runTests([file], {
@@ -141,11 +166,14 @@ async function main(): Promise<number> {
             E2E_API_ROOT: service.apiRoot,
             E2E_DATA_DIR: dataDir,
             E2E_CONTROL_URL: control.url,
+            // The admin commands a test runs reach the same database.
+            ...(database.url ? { DATABASE_URL: database.url } : {}),
           });
           worst = worst || code;
         } finally {
           await control.close();
           await service.close();
+          await database.drop();
           rmSync(dataDir, { recursive: true, force: true });
         }
       }

@@ -186,7 +186,39 @@ const steps = {
   server: () => serviceTests(true, chosen.includes('pg')),
   pg: () => (chosen.includes('server') ? undefined : serviceTests(false, true)),
   e2e: () => nodeTests('browser tests', 'npm', ['run', '--silent', 'test:e2e']),
+  'e2e-pg': browserTestsOnPostgres,
 };
+
+/**
+ * The journeys that write the most (accounts, checkout, orders) again, with the shop on PostgreSQL
+ * in a throwaway cluster; skipped with a line where none can be had, a failure on CI.
+ */
+async function browserTestsOnPostgres() {
+  const name = 'browser tests on PostgreSQL';
+  let cluster;
+  try {
+    cluster = await startCluster();
+  } catch (error) {
+    console.log(`\n=== ${name}\nPostgreSQL browser tests skipped: ${error.message}`);
+    if (process.env.CI) {
+      failed += 1;
+      console.log(`--- ${name}: FAILED (CI must run them: apt-get install -y postgresql)`);
+    } else console.log(`--- ${name}: skipped`);
+    return;
+  }
+  cleanups.add(cluster.stop);
+  try {
+    await nodeTests(
+      name,
+      'npm',
+      ['run', '--silent', 'test:e2e', '--', 'account', 'checkout', 'orders'],
+      { E2E_DATABASE: 'postgres', DATABASE_ADMIN_URL: cluster.url },
+    );
+  } finally {
+    cluster.stop();
+    cleanups.delete(cluster.stop);
+  }
+}
 
 // `npm test -- unit e2e` runs the chosen groups; a word that names no group is refused.
 const only = process.argv.slice(2);
@@ -200,7 +232,7 @@ if (unknown.length > 0) {
 const chosen = Object.keys(steps).filter((name) => only.length === 0 || only.includes(name));
 
 // The browser tests need Chromium: said once, before anything runs.
-if (chosen.includes('e2e')) {
+if (chosen.includes('e2e') || chosen.includes('e2e-pg')) {
   try {
     findChromium();
   } catch (error) {

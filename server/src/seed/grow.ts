@@ -8,6 +8,7 @@ import type { Db } from '../db/database';
 import { advanceIdentities } from '../db/pg/identities';
 import { STATUSES } from '../orderStatus';
 import { refreshAllPrices } from '../prices';
+import { batchedInserts } from './batchedInserts';
 import { CATEGORIES, REMARKS, REVIEWERS } from './data';
 import { generator, productWriter, reviewInsert, type SeedRun, seedOrder } from './seed';
 
@@ -40,10 +41,15 @@ export function growCatalogue(
     int: (lo, hi) => lo + Math.floor(rnd() * (hi - lo + 1)),
     pickOne: (list) => list[Math.floor(rnd() * list.length)],
   };
-  const write = productWriter(s);
-  const review = reviewInsert(db);
+  // On PostgreSQL the new rows are written a batch at a time, one statement per table.
+  const batch =
+    engineOf(db) === 'postgres'
+      ? batchedInserts(db, ['product_options', 'variations', 'ratings'])
+      : null;
+  const writer = batch?.writer ?? db;
+  const write = productWriter({ ...s, db: writer });
+  const review = reviewInsert(writer);
   const subs = CATEGORIES.flatMap((top, ci) => top.subs.map((_sub, si) => ({ ci, si })));
-  const vendorOf = db.prepare<{ vendor_id: number }>('SELECT vendor_id FROM products WHERE id = ?');
   for (let from = before + 1; from <= target; from += BATCH) {
     const to = Math.min(target, from + BATCH - 1);
     db.transaction(() => {
@@ -51,9 +57,8 @@ export function growCatalogue(
         // Each subcategory in turn, so that every one grows alike.
         const n = k - before - 1;
         const { ci, si } = subs[n % subs.length];
-        write(k, ci, si, Math.floor(n / subs.length) % 10, ` ${k}`);
+        const vendor = write(k, ci, si, Math.floor(n / subs.length) % 10, ` ${k}`);
         const reviews = k % 13 === 0 ? 0 : s.int(0, 2);
-        const vendor = vendorOf.get(k)!.vendor_id;
         for (let j = 0; j < reviews; j++) {
           review.run(
             k,
@@ -68,6 +73,7 @@ export function growCatalogue(
           );
         }
       }
+      batch?.flush();
       db.prepare(
         `UPDATE products SET
            rating_sum = (SELECT COALESCE(SUM(rating), 0) FROM ratings r WHERE r.product_id = products.id),

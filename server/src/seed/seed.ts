@@ -186,9 +186,10 @@ export function productWriter(s: SeedRun) {
 
   /**
    * Writes product k, the i-th of subcategory si of top category ci; serial (" 1042") tells apart
-   * the products of a grown catalogue that share an adjective and a noun.
+   * the products of a grown catalogue that share an adjective and a noun. Answers the product's
+   * vendor id.
    */
-  return (k: number, ci: number, si: number, i: number, serial = ''): void => {
+  return (k: number, ci: number, si: number, i: number, serial = ''): number => {
     const sub = CATEGORIES[ci].subs[si];
     const categoryId = (ci + 1) * 100 + si + 1;
     const noun = sub.nouns[i % sub.nouns.length];
@@ -253,7 +254,7 @@ export function productWriter(s: SeedRun) {
         // A colour attribute without choices: the product screen shows no colour group.
         option.run(k, COLOR_ATTRIBUTE, '', 0);
       }
-      return;
+      return vendorIndex + 1;
     }
 
     // Products with variations: colours (and sizes for apparel).
@@ -314,6 +315,7 @@ export function productWriter(s: SeedRun) {
         totals[regionId] > 0 ? 1 : 0,
       );
     }
+    return vendorIndex + 1;
   };
 }
 
