@@ -9,7 +9,6 @@ import Constants from 'expo-constants';
 import { randomUUID } from 'expo-crypto';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { getLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useVideoPlayer, VideoView } from 'expo-video';
@@ -39,7 +38,6 @@ const used = [
   StatusBar,
   TabView,
   VideoView,
-  getLocales,
   randomUUID,
   useVideoPlayer,
 ];
