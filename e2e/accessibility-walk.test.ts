@@ -214,18 +214,35 @@ for (const { locale, lang, region } of LANGUAGES) {
     await shown(page, 'product.added').waitFor();
     await look(page, findings, 'product-added', lang);
     for (const [index, tab] of ['details', 'reviews'].entries()) {
-      await page
+      const chosen = page
         .getByTestId('screen.ProductD')
         .locator(':visible')
         .getByRole('tab')
-        .nth(lang === 'ar' ? 1 - index : index + 1)
-        .click();
-      // The tab's two label copies (drawn and faded by the tab bar) have ended their fade.
+        .nth(lang === 'ar' ? 1 - index : index + 1);
+      await chosen.click();
+      await chosen.and(page.locator('[aria-selected="true"]')).waitFor();
+      // The tab's two label copies (drawn and faded by the tab bar) have ended their fade: every
+      // copy wholly shown or hidden, and the labels' colours and opacities unchanged for 300 ms (a
+      // busy machine draws the fade late, so a check before it starts would pass too soon).
       await page.waitForFunction(() =>
         [...document.querySelectorAll('[role="tab"] *')].every((node) =>
           ['0', '1'].includes(getComputedStyle(node).opacity),
         ),
       );
+      await page.evaluate(async () => {
+        let last = '';
+        let since = performance.now();
+        for (;;) {
+          const now = [...document.querySelectorAll('[role="tab"] *')]
+            .map((node) => `${getComputedStyle(node).opacity} ${getComputedStyle(node).color}`)
+            .join('|');
+          if (now !== last) {
+            last = now;
+            since = performance.now();
+          } else if (performance.now() - since >= 300) break;
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      });
       await look(page, findings, `product-${tab}`, lang);
       if (tab === 'details') {
         await shown(page, 'product.vendor').click();
