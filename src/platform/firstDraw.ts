@@ -44,10 +44,15 @@ function afterNextPaint(then: () => void) {
     then();
   };
   const timer = setTimeout(go, PAINT_WAIT_MS);
-  if (typeof PerformanceObserver === 'undefined') return;
+  if (typeof PerformanceObserver === 'undefined' || typeof performance === 'undefined') return;
+  // A paint of before the wait may be reported late: only a later one counts.
+  const since = performance.now();
+  const painted = (list: PerformanceObserverEntryList) => {
+    if (list.getEntries().some((entry) => entry.startTime >= since)) go();
+  };
   for (const type of ['paint', 'largest-contentful-paint']) {
     try {
-      const observer = new PerformanceObserver(go);
+      const observer = new PerformanceObserver(painted);
       observer.observe({ type });
       observers.push(observer);
     } catch {

@@ -20,7 +20,7 @@ import { countdownUnits, localizedString, t, useRtlContext } from '../../i18n';
 import { COUNTDOWN_TICK_MS, countdownTick, parseSaleEnd } from '../../lib/countdown';
 import { navigate } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
-import { useFirstViewHold, waitsForFirstDraw } from '../../platform/firstDraw';
+import { useFirstDrawDone, useFirstViewHold, waitsForFirstDraw } from '../../platform/firstDraw';
 import { log } from '../../platform/log';
 import { settings } from '../../platform/settings';
 import { causeError, useAppDispatch, useAppSelector } from '../../state';
@@ -143,11 +143,12 @@ function ProductPage({ product }: { product: ProductDetails }) {
   const [chosen, setChosen] = useState<Selection | undefined>(() =>
     withVariations ? undefined : firstOptions(product.attributes ?? []),
   );
-  // Related products are asked once the first picture is in (in a browser; at once on phones):
-  // they lie below it, and their pictures would share the connection with it.
+  // Related products are asked once the first picture is in and the page has painted it (in a
+  // browser; at once on phones): they lie below it, and would share the connection with it.
   const [picturesSettled, setPicturesSettled] = useState(!waitsForFirstDraw);
   const settlePictures = useCallback(() => setPicturesSettled(true), []);
-  const related = useRelatedProducts(product.id, picturesSettled).data ?? [];
+  const drawn = useFirstDrawDone();
+  const related = useRelatedProducts(product.id, picturesSettled && drawn).data ?? [];
   const [saleEnded, setSaleEnded] = useState(false);
   const [countdown, setCountdown] = useState('');
   const [tab, setTab] = useState(0);
