@@ -69,16 +69,16 @@ export function Home() {
   // draws it at once, and a language switch asks once for each section in the new language.
   const banners = useBanners();
   const categoryList = useCategories();
-  // Below the categories, the sections are asked and drawn once the page has drawn its first
-  // frame (in a browser; at once on phones): placeholders hold their room until then.
   // The first banner is the first view's lead picture: the view waits for its address too.
   useFirstViewHold(firstLoad(banners));
+  // The offer and the news, far below the first view, draw once the page has drawn it (in a
+  // browser; at once on phones): their room is kept until then.
   const below = useFirstDrawDone();
-  const featured = useShelf(shelfQueries.featured, below);
-  const newArrivals = useShelf(shelfQueries.newArrivals, below);
-  const trending = useShelf(shelfQueries.trending, below);
-  const news = useNewsStrip(below);
-  const discount = useDiscountBanner(below);
+  const featured = useShelf(shelfQueries.featured);
+  const newArrivals = useShelf(shelfQueries.newArrivals);
+  const trending = useShelf(shelfQueries.trending);
+  const news = useNewsStrip();
+  const discount = useDiscountBanner();
   // The cards of products in the wish list show a heart; a change on any screen shows here.
   const wishlist = useWishlist();
   const wished = useMemo(() => new Set((wishlist ?? []).map((entry) => entry.id)), [wishlist]);
@@ -98,9 +98,6 @@ export function Home() {
     () => (banners.data ? withSuggestionPage(banners.data, localizedString.getLanguage()) : []),
     [banners.data],
   );
-
-  const later = <T,>(section: Cached<T[]>): T[] => (below ? shown(section) : []);
-  const laterLoading = (section: Cached<unknown>) => !below || firstLoad(section);
 
   const signedIn = token !== '' && token !== undefined && token !== null;
   const categories = topLevelCategories(shown(categoryList));
@@ -192,16 +189,16 @@ export function Home() {
 
         <ProductShelf
           testID="home.shelf.featured"
-          data={later(featured)}
-          loading={laterLoading(featured)}
+          data={shown(featured)}
+          loading={firstLoad(featured)}
           wished={wished}
           label={localizedString.featuredProducts}
           onView={() => navigate('Search', { isFeatured: true })}
         />
         <ProductShelf
           testID="home.shelf.newArrivals"
-          data={later(newArrivals)}
-          loading={laterLoading(newArrivals)}
+          data={shown(newArrivals)}
+          loading={firstLoad(newArrivals)}
           wished={wished}
           label={localizedString.newArrivals}
           onView={() => navigate('Search', { isNewArrival: true })}
@@ -225,8 +222,8 @@ export function Home() {
 
         <ProductShelf
           testID="home.shelf.trending"
-          data={later(trending)}
-          loading={laterLoading(trending)}
+          data={shown(trending)}
+          loading={firstLoad(trending)}
           wished={wished}
           label={localizedString.trending}
           onView={() => navigate('Search', { isTrending: true })}
@@ -244,7 +241,7 @@ export function Home() {
             <AppText style={styles.viewAll}>{localizedString.viewAll}</AppText>
           </TouchableOpacity>
         </View>
-        <NewsStrip data={later(news)} />
+        <NewsStrip data={below ? shown(news) : []} />
       </ScrollView>
     </ScreenFrame>
   );
