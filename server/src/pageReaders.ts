@@ -216,6 +216,15 @@ export class PageReaders {
       this.makingNow[MatchLists.isCatalogue(task.unit) ? 'catalogue' : 'texts'] -= 1;
   }
 
+  /**
+   * Starts every reader thread now rather than on the first lists asked for: a thread takes tens of
+   * milliseconds to load its code and open its connection, which the first shoppers' lists would
+   * otherwise wait for (queued behind the few threads already up).
+   */
+  startThreads(): void {
+    while (!this.closed && this.readers.length < this.threads) this.start();
+  }
+
   async close(): Promise<void> {
     this.closed = true;
     const readers = this.readers;
