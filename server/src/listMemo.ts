@@ -364,6 +364,25 @@ export class MatchLists {
   }
 }
 
+/** The memory of made lists (each once, as lists of a text share their pool), to hand them over. */
+export function buffersOf(made: readonly MadeList[]): ArrayBuffer[] {
+  const buffers = new Set<ArrayBuffer>();
+  const add = (array: Int32Array | Float64Array | null | undefined) => {
+    if (array && array.buffer instanceof ArrayBuffer) buffers.add(array.buffer);
+  };
+  for (const { matches } of made) {
+    add(matches.ids);
+    add(matches.at);
+    add(matches.pool.categories);
+    for (const prices of Object.values(matches.pool.prices)) add(prices);
+    for (const order of Object.values(matches.byPrice ?? {})) {
+      add(order?.places);
+      add(order?.prices);
+    }
+  }
+  return [...buffers];
+}
+
 /** A reader's lists: made from its connection, dropped when data_version moves. */
 export class ListMemo {
   private version: number | null = null;
