@@ -35,35 +35,38 @@ export interface Matches {
   at: Int32Array | null;
   pool: MatchPool;
   /**
-   * Per region, where the list's priced entries are in it, in the order of their prices, with those
-   * prices (the catalogue's lists): a narrow price range is found there instead of by passing every
-   * entry of the list.
+   * Per region, the places of the list's priced entries in the order of their prices (the
+   * catalogue's lists): a narrow price range is found there instead of by passing every entry of
+   * the list.
    */
-  byPrice?: Partial<Record<RegionId, PriceOrder>>;
-}
-
-/** A list's entries in the order of their prices: their places in the list, and the prices. */
-export interface PriceOrder {
-  places: Int32Array;
-  prices: Float64Array;
+  byPrice?: Partial<Record<RegionId, Int32Array>>;
 }
 
 /**
  * What a list counts against the kept entries: twice its length when it has a pool of its own, and
- * its length again per region ordered by price.
+ * its length again when it has its places in price order (both regions' take 8 bytes an entry).
  */
 function weight(matches: Matches): number {
   const own = matches.at === null && !matches.narrowed ? 2 : 1;
-  return (own + Object.keys(matches.byPrice ?? {}).length) * matches.ids.length;
+  return (own + (matches.byPrice ? 1 : 0)) * matches.ids.length;
 }
 
-/** The first index of an ascending list of prices whose price is at least `low` (above it, `above`). */
-function firstFrom(prices: Float64Array, bound: number, above: boolean): number {
+/**
+ * The first index of places in the order of their prices whose price is at least `bound` (above
+ * it, with `above`).
+ */
+function firstFrom(
+  places: Int32Array,
+  priceAt: (place: number) => number,
+  bound: number,
+  above: boolean,
+): number {
   let lo = 0;
-  let hi = prices.length;
+  let hi = places.length;
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
-    if (above ? prices[mid] <= bound : prices[mid] < bound) lo = mid + 1;
+    const price = priceAt(places[mid]);
+    if (above ? price <= bound : price < bound) lo = mid + 1;
     else hi = mid;
   }
   return lo;
@@ -111,10 +114,11 @@ const REORDERED_BY: Record<number, number> = {
 
 /**
  * Kept match entries on the event loop and per reader (about 11 bytes each with their share of the
- * categories and prices, 33 MB at most; the whole catalogue's lists of 100k products take 1,000,000
- * of them), the least recently used list going first.
+ * categories and prices, 38 MB at most; the whole catalogue's lists of 100k products take 1,500,000
+ * of them with their places in price order, and leave the texts the 2,000,000 they had before
+ * those), the least recently used list going first.
  */
-export const MEMO_ENTRIES = 3_000_000;
+export const MEMO_ENTRIES = 3_500_000;
 
 /** The key of one list of a text: its order, and its region for a price order. */
 function textKey(search: string, sortBy: number, region: number): string {
@@ -294,8 +298,10 @@ export class MatchLists {
       // The range's entries are found by their prices; they are taken in the list's order when
       // there are few of them, rather than passing the entries of the list until the page is full
       // (about the list's length × page's end / range's size of them).
-      const from = firstFrom(inOrder.prices, minPrice ?? -Infinity, false);
-      const to = firstFrom(inOrder.prices, maxPrice ?? Infinity, true);
+      const regionPrices = pool.prices[q.region]!;
+      const priceAt = (place: number) => regionPrices[at === null ? place : at[place]];
+      const from = firstFrom(inOrder, priceAt, minPrice ?? -Infinity, false);
+      const to = firstFrom(inOrder, priceAt, maxPrice ?? Infinity, true);
       const inRange = to - from;
       if (inRange <= 0) return page;
       if (inCategories && inRange <= ids.length / 4) {
@@ -304,7 +310,7 @@ export class MatchLists {
         const places: number[] = [];
         const categories = pool.categories;
         for (let i = from; i < to; i++) {
-          const place = inOrder.places[i];
+          const place = inOrder[i];
           const c = categories[at === null ? place : at[place]];
           if (c < inCategories.length && inCategories[c] === 1) places.push(place);
         }
@@ -314,7 +320,7 @@ export class MatchLists {
         return page;
       }
       if (!inCategories && inRange * Math.log2(inRange + 2) < (end * ids.length) / inRange) {
-        const places = inOrder.places.slice(from, to).sort();
+        const places = inOrder.slice(from, to).sort();
         for (let i = offset; i < places.length && i < end; i++) page.push(ids[places[i]]);
         return page;
       }
@@ -375,10 +381,7 @@ export function buffersOf(made: readonly MadeList[]): ArrayBuffer[] {
     add(matches.at);
     add(matches.pool.categories);
     for (const prices of Object.values(matches.pool.prices)) add(prices);
-    for (const order of Object.values(matches.byPrice ?? {})) {
-      add(order?.places);
-      add(order?.prices);
-    }
+    for (const places of Object.values(matches.byPrice ?? {})) add(places);
   }
   return [...buffers];
 }
@@ -625,7 +628,7 @@ function catalogueLists(db: Db): MadeList[] {
   for (let i = 0; i < ids.length; i++) categoryById[ids[i]] = categoryIds[i];
   // Each region's prices from its price index (NaN where a product has no price there).
   const priceById = {} as Record<RegionId, Float64Array>;
-  const priceOrder = {} as Record<RegionId, { ids: number[]; prices: Float64Array }>;
+  const priceOrder = {} as Record<RegionId, number[]>;
   for (const region of REGIONS) {
     const inPriceOrder = `FROM product_regions INDEXED BY product_regions_price
       WHERE region_id = @region ORDER BY price, product_id`;
@@ -635,17 +638,12 @@ function catalogueLists(db: Db): MadeList[] {
     // The priced products in the order of their prices (a missing price, NULL, sorts first).
     let unpriced = 0;
     while (unpriced < prices.length && prices[unpriced] === null) unpriced += 1;
-    const ordered = {
-      ids: priced.slice(unpriced),
-      prices: new Float64Array(prices.length - unpriced),
-    };
     for (let i = 0; i < priced.length; i++) {
       const price = prices[i];
       if (priced[i] < size && price !== null) byId[priced[i]] = price;
-      if (i >= unpriced) ordered.prices[i - unpriced] = price!;
     }
     priceById[region] = byId;
-    priceOrder[region] = ordered;
+    priceOrder[region] = priced.slice(unpriced);
   }
   const place = new Int32Array(size);
   return [1, 4, 5, 6, 7].map((sortBy) => {
@@ -670,12 +668,12 @@ function catalogueLists(db: Db): MadeList[] {
       pool.prices[6]![i] = priceById[6][id];
       place[id] = i;
     }
-    const byPrice: Partial<Record<RegionId, PriceOrder>> = {};
+    const byPrice: Partial<Record<RegionId, Int32Array>> = {};
     for (const region of REGIONS) {
-      const { ids: priced, prices } = priceOrder[region];
+      const priced = priceOrder[region];
       const places = new Int32Array(priced.length);
       for (let i = 0; i < priced.length; i++) places[i] = place[priced[i]];
-      byPrice[region] = { places, prices };
+      byPrice[region] = places;
     }
     return { key: textKey('', sortBy, 4), matches: { ids, at: null, pool, byPrice } };
   });
