@@ -42,6 +42,9 @@ const homeCalls = (lang: string) => [
   `GET v1/discountbanner?lang=${lang}`,
 ];
 
+/** The calls of Home's first view, which the page starts; the sections below come after it. */
+const firstViewCalls = (lang: string) => homeCalls(lang).slice(0, 2);
+
 const serviceCalls = (log: string[]) =>
   log.filter((line) => /^(GET|POST) v1\//.test(line)).map((line) => line.split(' {')[0]!);
 
@@ -111,6 +114,15 @@ for (const { lang, region, locale } of [
     const first = log.findIndex((line) => line.startsWith('GET v1/banners'));
     assert.ok(first !== -1 && first < fonts, log.join('\n'));
     assert.deepEqual(serviceCalls(log).sort(), homeCalls(lang).sort());
+    // The sections below the first view are asked by the app once that view is drawn: after the
+    // bundle and the first banner's picture.
+    const bundle = log.findIndex((line) => /\/index-[0-9a-f]+\.js$/.test(line));
+    const picture = log.findIndex((line) => line.includes(`/media/banner/${lang}-home-1.`));
+    const shelves = log.findIndex((line) => line.startsWith(`POST v1/${lang}/products`));
+    assert.ok(
+      bundle !== -1 && picture !== -1 && shelves > bundle && shelves > picture,
+      log.join('\n'),
+    );
     const products = log.filter((line) => line.startsWith(`POST v1/${lang}/products`));
     assert.ok(products.every((line) => line.includes(`"region":${region}`)));
     // Once, under its versioned address.
@@ -136,10 +148,10 @@ test('answers made early for another language or region are not used', async () 
     {
       what: 'language',
       changed: { 'tazora.language': 'en' },
-      early: homeCalls('ar'),
+      early: firstViewCalls('ar'),
       mustShow: 'Deliver to UAE',
     },
-    { what: 'region', changed: { REGION: '4' }, early: homeCalls('en'), mustShow: 'AED' },
+    { what: 'region', changed: { REGION: '4' }, early: firstViewCalls('en'), mustShow: 'AED' },
   ]) {
     // The page reads Arabic (or Egypt), then the app reads English (or the UAE).
     const { page, log } = await openStored(
@@ -153,10 +165,9 @@ test('answers made early for another language or region are not used', async () 
     // The early calls went out, and the app made each of its own calls itself.
     assert.deepEqual(serviceCalls(log).sort(), [...early, ...homeCalls('en')].sort(), what);
     const products = log.filter((line) => line.startsWith('POST v1/en/products'));
-    if (what === 'region') {
-      assert.equal(products.filter((line) => line.includes('"region":6')).length, 3);
-      assert.equal(products.filter((line) => line.includes('"region":4')).length, 3);
-    }
+    // The shelves, asked by the app alone, for the region it read.
+    assert.equal(products.filter((line) => line.includes('"region":6')).length, 0, what);
+    assert.equal(products.filter((line) => line.includes('"region":4')).length, 3, what);
     // Nothing Arabic on the English Home, and no Egyptian price.
     const text = await page.getByTestId('screen.Home').innerText();
     assert.doesNotMatch(text, /[\u0600-\u06ff]/, what);

@@ -83,6 +83,18 @@ export function deferSharedChunk(html) {
 }
 
 /**
+ * Asks for the bundle's own scripts at high priority: a deferred script is otherwise fetched at low
+ * priority, behind the first screen's calls, faces and pictures that the page starts beside it,
+ * though nothing draws before it has run.
+ */
+export function prioritiseScripts(html) {
+  return html.replace(
+    /<script src="(\/_expo\/static\/js\/web\/[\w.-]+\.js)" defer><\/script>/g,
+    (_, src) => `<script src="${src}" defer fetchpriority="high"></script>`,
+  );
+}
+
+/**
  * Exports the web build into outDir, with the given build settings.
  * @param {string} outDir
  * @param {{ apiRoot?: string, quiet?: boolean, sourceMaps?: boolean }} [options]
@@ -113,7 +125,7 @@ export async function exportWeb(outDir, { apiRoot, quiet = true, sourceMaps = fa
   const { html, shared } = deferSharedChunk(readFileSync(page, 'utf8'));
   writeFileSync(
     page,
-    html
+    prioritiseScripts(html)
       .replace(`'%API_ROOT%'`, () => root)
       .replace(`'%SCREEN_CHUNKS%'`, () => chunks)
       .replace(`'%FONTS%'`, () => fonts)

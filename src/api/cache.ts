@@ -240,10 +240,19 @@ export function useCached<T>(result: QueryResult<T>): Cached<T> {
 export const useBanners = () => useCached(shopCache.useBannersQuery(useShopKey()));
 export const useCategories = () => useCached(shopCache.useCategoriesQuery(useShopKey()));
 export const useFilters = () => useCached(shopCache.useFiltersQuery(useShopKey()));
-export const useShelf = (query: Partial<ProductQuery>) =>
-  useCached(shopCache.useShelfQuery({ ...useShopKey(), query }));
-export const useNewsStrip = () => useCached(shopCache.useNewsStripQuery(useShopKey()));
-export const useDiscountBanner = () => useCached(shopCache.useDiscountBannerQuery(useShopKey()));
+// Home's sections below its first view: with `ask` false, nothing is asked yet.
+export function useShelf(query: Partial<ProductQuery>, ask = true) {
+  const key = useShopKey();
+  return useCached(shopCache.useShelfQuery(ask ? { ...key, query } : skipToken));
+}
+export function useNewsStrip(ask = true) {
+  const key = useShopKey();
+  return useCached(shopCache.useNewsStripQuery(ask ? key : skipToken));
+}
+export function useDiscountBanner(ask = true) {
+  const key = useShopKey();
+  return useCached(shopCache.useDiscountBannerQuery(ask ? key : skipToken));
+}
 export const useCategoryShelves = () => useCached(shopCache.useCategoryShelvesQuery(useShopKey()));
 
 /** The price range of a query's products; nothing is asked while `query` is null. */
@@ -267,8 +276,9 @@ export function useProductDetails(id: number | undefined) {
   return useCached(shopCache.useProductDetailsQuery(id === undefined ? skipToken : { ...key, id }));
 }
 
-export function useRelatedProducts(id: number) {
-  return useCached(shopCache.useRelatedProductsQuery({ ...useShopKey(), id }));
+export function useRelatedProducts(id: number, ask = true) {
+  const key = useShopKey();
+  return useCached(shopCache.useRelatedProductsQuery(ask ? { ...key, id } : skipToken));
 }
 
 /** The signed-in shopper's wish list as a load; nothing is asked while signed out. */

@@ -5,17 +5,9 @@ import path from 'node:path';
 import vm from 'node:vm';
 
 import { localizedString } from '../i18n';
-import { shelfQueries } from '../screens/catalogue/homeRules';
 import { setRegion, store } from '../state';
-import {
-  getBanners,
-  getCategories,
-  getDiscountBanner,
-  getFeaturedProducts,
-  getProductDetails,
-} from './catalogue';
+import { getBanners, getCategories, getProductDetails } from './catalogue';
 import { dropEarlyAnswers, takeEarlyAnswer } from './earlyAnswers';
-import { getNewsFeed } from './shopper';
 import { freshApp } from './testing/appState';
 import { API_ROOT, installFetch, json, type Sent } from './testing/fakeFetch';
 
@@ -67,17 +59,8 @@ function runPage(
   return { requests, preloads };
 }
 
-/** Home's first calls, as Home makes them. */
-const homeCalls = () =>
-  Promise.all([
-    getBanners(),
-    getCategories(),
-    getFeaturedProducts(shelfQueries.featured),
-    getFeaturedProducts(shelfQueries.newArrivals),
-    getFeaturedProducts(shelfQueries.trending),
-    getNewsFeed(1),
-    getDiscountBanner(),
-  ]);
+/** The calls of Home's first view, as Home makes them (the sections below it come later). */
+const homeCalls = () => Promise.all([getBanners(), getCategories()]);
 
 const asPage = (sent: Sent): PageRequest => ({
   method: sent.method,
@@ -100,7 +83,7 @@ describe("the page's early calls", () => {
   test.each([
     { language: 'en', region: 4 },
     { language: 'ar', region: 6 },
-  ])('are the very calls Home makes in $language for region $region', async (row) => {
+  ])("are the very calls of Home's first view in $language for region $region", async (row) => {
     const { requests, preloads } = runPage(
       { REGION: String(row.region), 'tazora.language': row.language },
       answerAll,

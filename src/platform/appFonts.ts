@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
 
+import { afterFirstDraw } from './firstDraw';
+
 const STYLE_ID = 'tazora-fonts';
 
 function uriOf(source: FontSource): string | null {
@@ -26,18 +28,25 @@ export function fontFaceRules(faces: Record<string, FontSource>, display: 'swap'
     .join('\n');
 }
 
-/** Writes the rules into one style element, once per page, however often it is asked. */
+/**
+ * Writes the rules into style elements, once per page, however often it is asked. Icons wait
+ * briefly rather than show the wrong glyph; their rules come at once. Text is drawn in a
+ * fallback face and swapped: its rules come once the page has drawn its first frame, so that
+ * the faces do not share a slow connection with the code and the largest picture of that frame.
+ */
 export function installFontFaces(
   text: Record<string, FontSource>,
   icons: Record<string, FontSource>,
 ) {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  // Text is drawn at once in a fallback face and swapped; icons wait briefly rather than show
-  // the wrong glyph.
-  style.textContent = `${fontFaceRules(text, 'swap')}\n${fontFaceRules(icons, 'block')}`;
-  document.head.appendChild(style);
+  const write = (id: string, rules: string) => {
+    const style = document.createElement('style');
+    style.id = id;
+    style.textContent = rules;
+    document.head.appendChild(style);
+  };
+  write(STYLE_ID, fontFaceRules(icons, 'block'));
+  afterFirstDraw(() => write(`${STYLE_ID}-text`, fontFaceRules(text, 'swap')));
 }
 
 /** Web: never holds the first draw; the faces arrive when the browser has them. */

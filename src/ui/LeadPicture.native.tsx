@@ -7,10 +7,18 @@ export interface LeadPictureProps {
   /** Fills the box, cut to it (the default), or shown whole within it. */
   fit?: 'cover' | 'contain';
   style?: StyleProp<ImageStyle>;
+  /** Called once the picture has loaded, or failed to. */
+  onSettled?: () => void;
 }
 
 /** A screen's largest picture, covering or within its box, fetched at once ahead of the others. */
-export function LeadPicture({ uri, accessibilityLabel, style, fit = 'cover' }: LeadPictureProps) {
+export function LeadPicture({
+  uri,
+  accessibilityLabel,
+  style,
+  fit = 'cover',
+  onSettled,
+}: LeadPictureProps) {
   return (
     <Image
       source={{ uri }}
@@ -19,6 +27,8 @@ export function LeadPicture({ uri, accessibilityLabel, style, fit = 'cover' }: L
       priority="high"
       accessibilityLabel={accessibilityLabel}
       style={style}
+      onLoad={onSettled}
+      onError={onSettled}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useFirstViewHold } from '../platform/firstDraw';
 import { RetryNotice } from './RetryNotice';
 import { colors } from './theme';
 
@@ -38,6 +39,8 @@ export function lazyView<P extends object>(
     const [Shown, setShown] = useState<ComponentType<P> | null>(() => loaded);
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
+    // A page opened on this view: its first view is drawn once the view's code is in.
+    useFirstViewHold(!Shown && !failed);
     useEffect(() => {
       if (Shown) return;
       let live = true;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { CarouselElement } from '../../lib/carousel';
 import { navigate } from '../../lib/navigator';
@@ -8,13 +8,13 @@ import { BannerCarousel } from './BannerCarousel';
 jest.mock('../../lib/navigator', () => ({ navigate: jest.fn() }));
 
 const WIDTH = 750; // the test renderer's window width
-const scrollToOffset = jest
-  .spyOn(FlatList.prototype, 'scrollToOffset')
-  .mockImplementation(() => undefined);
+const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
 
 /** The pages the carousel scrolled to, in order. */
 const pagesVisited = () =>
-  scrollToOffset.mock.calls.map(([{ offset }]) => Math.round((offset ?? 0) / WIDTH));
+  scrollTo.mock.calls.map(([to]) =>
+    Math.round((typeof to === 'object' ? (to?.x ?? 0) : (to ?? 0)) / WIDTH),
+  );
 
 const banners: CarouselElement[] = [
   { url: 'https://shop.test/b1.png' },
@@ -29,7 +29,7 @@ const tick = (times = 1) =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  scrollToOffset.mockClear();
+  scrollTo.mockClear();
   jest.mocked(navigate).mockClear();
 });
 afterEach(() => jest.useRealTimers());

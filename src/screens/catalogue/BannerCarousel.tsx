@@ -1,7 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useCallback, useEffect, useRef } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
+  ScrollView,
   StyleSheet,
   TouchableWithoutFeedback,
   View,
@@ -20,6 +20,7 @@ import {
   type CarouselElement,
 } from '../../lib/carousel';
 import { navigate } from '../../lib/navigator';
+import { useFirstDrawDone, waitsForFirstDraw } from '../../platform/firstDraw';
 import { LeadPicture } from '../../ui/LeadPicture';
 import { sizedPicture } from '../../ui/sizedPicture';
 import { colors, shadow } from '../../ui/theme';
@@ -37,7 +38,15 @@ export interface BannerCarouselProps {
   testID?: string;
   /** The pages' width when the carousel does not span the window (a wide window's column). */
   width?: number;
+  /**
+   * Called once the first page's picture has loaded or failed (at once when it has none): what
+   * the screen shows below can come then.
+   */
+  onLeadSettled?: () => void;
 }
+
+/** However long the first page's picture takes, the later pages' pictures come by then. */
+const LEAD_WAIT_MS = 3000;
 
 // The suggestion page's artwork is a photograph-like gradient: as JPEG it is a fifth of its PNG,
 // which a first visit fetched beside Home's first banner.
@@ -62,14 +71,42 @@ export function BannerCarousel({
   resizeMode = 'cover',
   testID = 'bannerCarousel',
   width: paneWidth,
+  onLeadSettled,
 }: BannerCarouselProps) {
   const windowSize = useWindowDimensions();
   const width = paneWidth ?? windowSize.width;
-  const list = useRef<FlatList<CarouselElement>>(null);
+  const list = useRef<ScrollView>(null);
   const current = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const shown = useRef<readonly CarouselElement[]>(data);
   const pageWidth = useRef(width);
+  // The first page is the screen's largest picture (Home's first banner, a product's first
+  // picture): drawn at once at high priority.
+  const isLead = (item: CarouselElement | undefined, index: number) =>
+    index === 0 &&
+    item !== undefined &&
+    !isLocalMarker(item) &&
+    (resizeMode === 'cover' || resizeMode === 'contain');
+  const hasLead = isLead(data[0], 0);
+  // In a browser the later pages' pictures wait for the page's first frame and the first page's
+  // picture: they are out of sight, and would share the connection with it.
+  const firstDrawn = useFirstDrawDone();
+  const [leadSettled, setLeadSettled] = useState(!waitsForFirstDraw);
+  const settleLead = useCallback(() => setLeadSettled(true), []);
+  const restShown = firstDrawn && (leadSettled || !hasLead);
+  const told = useRef(false);
+
+  useEffect(() => {
+    if (leadSettled) return undefined;
+    const wait = setTimeout(settleLead, LEAD_WAIT_MS);
+    return () => clearTimeout(wait);
+  }, [leadSettled, settleLead]);
+
+  useEffect(() => {
+    if (told.current || !(leadSettled || !hasLead)) return;
+    told.current = true;
+    onLeadSettled?.();
+  }, [hasLead, leadSettled, onLeadSettled]);
 
   useEffect(() => {
     pageWidth.current = width;
@@ -77,7 +114,7 @@ export function BannerCarousel({
 
   const scrollToPage = useCallback((page: number, animated: boolean) => {
     if (shown.current.length === 0) return;
-    list.current?.scrollToOffset({ offset: page * pageWidth.current, animated });
+    list.current?.scrollTo({ x: page * pageWidth.current, y: 0, animated });
   }, []);
 
   const stopTimer = useCallback(() => {
@@ -132,17 +169,18 @@ export function BannerCarousel({
     const pictureStyle = isHome
       ? [styles.homePicture, { height: 0.35 * cardWidth }]
       : styles.fullPicture;
-    // The first page is the screen's largest picture (Home's first banner, a product's first
-    // picture): drawn at once at high priority.
-    const lead =
-      index === 0 && !isLocalMarker(item) && (resizeMode === 'cover' || resizeMode === 'contain');
+    const lead = isLead(item, index);
     const picture = lead ? (
       <LeadPicture
         uri={address}
         accessibilityLabel={label}
         style={pictureStyle}
         fit={resizeMode === 'contain' ? 'contain' : 'cover'}
+        onSettled={settleLead}
       />
+    ) : !restShown ? (
+      // Its room, until the later pages' pictures come.
+      <View style={pictureStyle} />
     ) : (
       <Image
         source={source}
@@ -180,20 +218,16 @@ export function BannerCarousel({
     );
   };
 
+  // A carousel has a few pages (the banners, a product's pictures): a plain row of them, without
+  // a list's windowing, which would bring a virtual list's code into the first screen's bundle.
   return (
-    <FlatList
+    <ScrollView
       ref={list}
       testID={testID}
-      data={data as CarouselElement[]}
       horizontal
-      keyExtractor={(item, index) =>
-        `${index}:${isLocalMarker(item) ? item.lang : pictureAddress(item)}`
-      }
-      renderItem={renderItem}
       // A keyboard can reach the pages too (the row scrolls with the arrow keys once focused).
       focusable
       style={{ height, flexGrow: 0 }}
-      getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
       pagingEnabled
       snapToInterval={width}
       decelerationRate="fast"
@@ -202,7 +236,13 @@ export function BannerCarousel({
       showsVerticalScrollIndicator={false}
       onScrollBeginDrag={stopTimer}
       onScrollEndDrag={onDragEnd}
-    />
+    >
+      {data.map((item, index) => (
+        <Fragment key={`${index}:${isLocalMarker(item) ? item.lang : pictureAddress(item)}`}>
+          {renderItem({ item, index })}
+        </Fragment>
+      ))}
+    </ScrollView>
   );
 }
 

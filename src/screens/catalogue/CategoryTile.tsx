@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Category } from '../../api';
 import { push } from '../../lib/navigator';
+import { useFirstDrawDone } from '../../platform/firstDraw';
 import { AppText } from '../../ui/AppText';
 import { DebouncedTouchable } from '../../ui/DebouncedTouchable';
 import { sizedPicture } from '../../ui/sizedPicture';
@@ -18,6 +19,8 @@ export const CATEGORY_ROW_HEIGHT = 4 + (TILE_WIDTH - 16) + 8 + 2 * 16 + 6;
 
 /** A category's picture and name; a tap opens a new search screen of that category. */
 export function CategoryTile({ category }: CategoryTileProps) {
+  // In a browser the small pictures come after the page's first view (its banner) is drawn.
+  const drawn = useFirstDrawDone();
   return (
     <DebouncedTouchable
       testID={`categoryTile.${category.id}`}
@@ -29,7 +32,9 @@ export function CategoryTile({ category }: CategoryTileProps) {
       <View style={styles.pictureBox}>
         <Image
           source={
-            category.image ? { uri: sizedPicture(category.image, TILE_WIDTH - 16) } : undefined
+            drawn && category.image
+              ? { uri: sizedPicture(category.image, TILE_WIDTH - 16) }
+              : undefined
           }
           accessibilityLabel={category.name}
           contentFit="cover"

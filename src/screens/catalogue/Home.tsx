@@ -22,6 +22,7 @@ import {
 } from '../../api';
 import { localizedString, t, useRtlContext } from '../../i18n';
 import { navigate } from '../../lib/navigator';
+import { useFirstDrawDone, useFirstViewHold } from '../../platform/firstDraw';
 import { useAppSelector } from '../../state';
 import { AppText } from '../../ui/AppText';
 import { HorizontalRow } from '../../ui/HorizontalRow';
@@ -68,11 +69,16 @@ export function Home() {
   // draws it at once, and a language switch asks once for each section in the new language.
   const banners = useBanners();
   const categoryList = useCategories();
-  const featured = useShelf(shelfQueries.featured);
-  const newArrivals = useShelf(shelfQueries.newArrivals);
-  const trending = useShelf(shelfQueries.trending);
-  const news = useNewsStrip();
-  const discount = useDiscountBanner();
+  // Below the categories, the sections are asked and drawn once the page has drawn its first
+  // frame (in a browser; at once on phones): placeholders hold their room until then.
+  // The first banner is the first view's lead picture: the view waits for its address too.
+  useFirstViewHold(firstLoad(banners));
+  const below = useFirstDrawDone();
+  const featured = useShelf(shelfQueries.featured, below);
+  const newArrivals = useShelf(shelfQueries.newArrivals, below);
+  const trending = useShelf(shelfQueries.trending, below);
+  const news = useNewsStrip(below);
+  const discount = useDiscountBanner(below);
   // The cards of products in the wish list show a heart; a change on any screen shows here.
   const wishlist = useWishlist();
   const wished = useMemo(() => new Set((wishlist ?? []).map((entry) => entry.id)), [wishlist]);
@@ -92,6 +98,9 @@ export function Home() {
     () => (banners.data ? withSuggestionPage(banners.data, localizedString.getLanguage()) : []),
     [banners.data],
   );
+
+  const later = <T,>(section: Cached<T[]>): T[] => (below ? shown(section) : []);
+  const laterLoading = (section: Cached<unknown>) => !below || firstLoad(section);
 
   const signedIn = token !== '' && token !== undefined && token !== null;
   const categories = topLevelCategories(shown(categoryList));
@@ -183,22 +192,22 @@ export function Home() {
 
         <ProductShelf
           testID="home.shelf.featured"
-          data={shown(featured)}
-          loading={firstLoad(featured)}
+          data={later(featured)}
+          loading={laterLoading(featured)}
           wished={wished}
           label={localizedString.featuredProducts}
           onView={() => navigate('Search', { isFeatured: true })}
         />
         <ProductShelf
           testID="home.shelf.newArrivals"
-          data={shown(newArrivals)}
-          loading={firstLoad(newArrivals)}
+          data={later(newArrivals)}
+          loading={laterLoading(newArrivals)}
           wished={wished}
           label={localizedString.newArrivals}
           onView={() => navigate('Search', { isNewArrival: true })}
         />
 
-        {discount.data && !discount.failed ? (
+        {below && discount.data && !discount.failed ? (
           <Image
             testID="home.discount"
             accessibilityLabel={t('offerPicture')}
@@ -209,13 +218,15 @@ export function Home() {
           />
         ) : (
           // Its room is kept until the answer says there is no offer, so the shelf below stays.
-          discount.loading && <View style={[styles.discountRoom, { height: (0.93 * width) / 4 }]} />
+          (!below || discount.loading) && (
+            <View style={[styles.discountRoom, { height: (0.93 * width) / 4 }]} />
+          )
         )}
 
         <ProductShelf
           testID="home.shelf.trending"
-          data={shown(trending)}
-          loading={firstLoad(trending)}
+          data={later(trending)}
+          loading={laterLoading(trending)}
           wished={wished}
           label={localizedString.trending}
           onView={() => navigate('Search', { isTrending: true })}
@@ -233,7 +244,7 @@ export function Home() {
             <AppText style={styles.viewAll}>{localizedString.viewAll}</AppText>
           </TouchableOpacity>
         </View>
-        <NewsStrip data={shown(news)} />
+        <NewsStrip data={later(news)} />
       </ScrollView>
     </ScreenFrame>
   );

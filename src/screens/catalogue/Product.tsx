@@ -20,6 +20,7 @@ import { countdownUnits, localizedString, t, useRtlContext } from '../../i18n';
 import { COUNTDOWN_TICK_MS, countdownTick, parseSaleEnd } from '../../lib/countdown';
 import { navigate } from '../../lib/navigator';
 import type { RootStackParamList } from '../../lib/routeTypes';
+import { useFirstDrawDone, useFirstViewHold, waitsForFirstDraw } from '../../platform/firstDraw';
 import { log } from '../../platform/log';
 import { settings } from '../../platform/settings';
 import { causeError, useAppDispatch, useAppSelector } from '../../state';
@@ -76,6 +77,8 @@ export function Product({ route }: Props) {
   const [productId] = useState(() => readProductId(route.params));
   const details = useProductDetails(productId);
   const product = details.data;
+  // A page opened on a product: its first view is drawn with the product's first picture.
+  useFirstViewHold(product === undefined && details.loading);
   const wishlist = useWishlist();
   // The heart fills at once on a press; the cache's wish list decides again once it has changed.
   const [pressed, setPressed] = useState<{ on: boolean; over: typeof wishlist } | null>(null);
@@ -140,7 +143,12 @@ function ProductPage({ product }: { product: ProductDetails }) {
   const [chosen, setChosen] = useState<Selection | undefined>(() =>
     withVariations ? undefined : firstOptions(product.attributes ?? []),
   );
-  const related = useRelatedProducts(product.id).data ?? [];
+  // Related products are asked once the first picture is in and the page has painted it (in a
+  // browser; at once on phones): they lie below it, and would share the connection with it.
+  const [picturesSettled, setPicturesSettled] = useState(!waitsForFirstDraw);
+  const settlePictures = useCallback(() => setPicturesSettled(true), []);
+  const drawn = useFirstDrawDone();
+  const related = useRelatedProducts(product.id, picturesSettled && drawn).data ?? [];
   const [saleEnded, setSaleEnded] = useState(false);
   const [countdown, setCountdown] = useState('');
   const [tab, setTab] = useState(0);
@@ -264,6 +272,7 @@ function ProductPage({ product }: { product: ProductDetails }) {
       width={paneWidth}
       isTouchDisabled
       resizeMode="contain"
+      onLeadSettled={settlePictures}
     />
   );
   const panels = (
