@@ -210,6 +210,9 @@ export async function startShopService(options: ShopServiceOptions): Promise<Sho
       `The shop service cannot listen on ${settings.host}:${settings.port} (data folder ${settings.dataDir}): ${(error as Error).message}`,
     );
   }
+  // The list readers start as soon as the service listens (just after, so that its start is not
+  // held up by them), rather than when the first lists are asked for.
+  setImmediate(() => shop.context.pages.startThreads());
   const address = shop.app.server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   const origin = `http://${host}:${address.port}`;

@@ -19,7 +19,7 @@
  * its own connection's writes change (see dropChanged) and all of them on another connection's.
  */
 import { asciiLower, LIST_DEPTH, pageIds, type ProductQuery, SORTS as PLANS } from './catalogue';
-import type { Db } from './db/database';
+import { columnOf, type Db } from './db/database';
 import { REGIONS, type RegionId } from './util';
 
 /**
@@ -34,11 +34,42 @@ export interface Matches {
   /** Null when the pool is the list's own, in its order (the catalogue's: read in sequence). */
   at: Int32Array | null;
   pool: MatchPool;
+  /**
+   * Per region, the places of the list's priced entries in the order of their prices (the
+   * catalogue's lists): a narrow price range is found there instead of by passing every entry of
+   * the list.
+   */
+  byPrice?: Partial<Record<RegionId, Int32Array>>;
 }
 
-/** What a list counts against the kept entries: twice its length when it has a pool of its own. */
+/**
+ * What a list counts against the kept entries: twice its length when it has a pool of its own, and
+ * its length again when it has its places in price order (both regions' take 8 bytes an entry).
+ */
 function weight(matches: Matches): number {
-  return matches.at === null && !matches.narrowed ? 2 * matches.ids.length : matches.ids.length;
+  const own = matches.at === null && !matches.narrowed ? 2 : 1;
+  return (own + (matches.byPrice ? 1 : 0)) * matches.ids.length;
+}
+
+/**
+ * The first index of places in the order of their prices whose price is at least `bound` (above
+ * it, with `above`).
+ */
+function firstFrom(
+  places: Int32Array,
+  priceAt: (place: number) => number,
+  bound: number,
+  above: boolean,
+): number {
+  let lo = 0;
+  let hi = places.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const price = priceAt(places[mid]);
+    if (above ? price <= bound : price < bound) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 /** The categories and the regions' prices of a text's matches (NaN where a region has none). */
@@ -83,10 +114,11 @@ const REORDERED_BY: Record<number, number> = {
 
 /**
  * Kept match entries on the event loop and per reader (about 11 bytes each with their share of the
- * categories and prices, 33 MB at most; the whole catalogue's lists of 100k products take 1,000,000
- * of them), the least recently used list going first.
+ * categories and prices, 38 MB at most; the whole catalogue's lists of 100k products take 1,500,000
+ * of them with their places in price order, and leave the texts the 2,000,000 they had before
+ * those), the least recently used list going first.
  */
-export const MEMO_ENTRIES = 3_000_000;
+export const MEMO_ENTRIES = 3_500_000;
 
 /** The key of one list of a text: its order, and its region for a price order. */
 function textKey(search: string, sortBy: number, region: number): string {
@@ -261,6 +293,38 @@ export class MatchLists {
     const page: number[] = [];
     let found = 0;
     const { at, pool, ids } = matches;
+    const inOrder = ranged ? matches.byPrice?.[q.region] : undefined;
+    if (inOrder) {
+      // The range's entries are found by their prices; they are taken in the list's order when
+      // there are few of them, rather than passing the entries of the list until the page is full
+      // (about the list's length × page's end / range's size of them).
+      const regionPrices = pool.prices[q.region]!;
+      const priceAt = (place: number) => regionPrices[at === null ? place : at[place]];
+      const from = firstFrom(inOrder, priceAt, minPrice ?? -Infinity, false);
+      const to = firstFrom(inOrder, priceAt, maxPrice ?? Infinity, true);
+      const inRange = to - from;
+      if (inRange <= 0) return page;
+      if (inCategories && inRange <= ids.length / 4) {
+        // With a category as well: the range's entries in it, taken in the list's order (the two
+        // may go together, so the pass until the page is full may be much longer than it seems).
+        const places: number[] = [];
+        const categories = pool.categories;
+        for (let i = from; i < to; i++) {
+          const place = inOrder[i];
+          const c = categories[at === null ? place : at[place]];
+          if (c < inCategories.length && inCategories[c] === 1) places.push(place);
+        }
+        if (places.length <= offset) return page;
+        const inList = Int32Array.from(places).sort();
+        for (let i = offset; i < inList.length && i < end; i++) page.push(ids[inList[i]]);
+        return page;
+      }
+      if (!inCategories && inRange * Math.log2(inRange + 2) < (end * ids.length) / inRange) {
+        const places = inOrder.slice(from, to).sort();
+        for (let i = offset; i < places.length && i < end; i++) page.push(ids[places[i]]);
+        return page;
+      }
+    }
     const categories = pool.categories;
     // A price range reads the query's region (a product without a price there is outside it).
     const prices = ranged ? pool.prices[q.region] : undefined;
@@ -304,6 +368,22 @@ export class MatchLists {
     }
     return marks;
   }
+}
+
+/** The memory of made lists (each once, as lists of a text share their pool), to hand them over. */
+export function buffersOf(made: readonly MadeList[]): ArrayBuffer[] {
+  const buffers = new Set<ArrayBuffer>();
+  const add = (array: Int32Array | Float64Array | null | undefined) => {
+    if (array && array.buffer instanceof ArrayBuffer) buffers.add(array.buffer);
+  };
+  for (const { matches } of made) {
+    add(matches.ids);
+    add(matches.at);
+    add(matches.pool.categories);
+    for (const prices of Object.values(matches.pool.prices)) add(prices);
+    for (const places of Object.values(matches.byPrice ?? {})) add(places);
+  }
+  return [...buffers];
 }
 
 /** A reader's lists: made from its connection, dropped when data_version moves. */
@@ -390,7 +470,6 @@ interface MatchRow {
   sold_count: number;
   rating_count: number;
   rating: number;
-  title: string;
   created_at: number;
   in4: number;
   price4: number | null;
@@ -400,7 +479,7 @@ interface MatchRow {
 
 const MATCH_COLUMNS = `p.id, p.category_id, p.sold_count, p.rating_count,
   (CASE WHEN p.rating_count > 0 THEN p.rating_sum * 1.0 / p.rating_count ELSE 0 END) AS rating,
-  p.title_en AS title, p.created_at`;
+  p.created_at`;
 
 /** A text's matches with what their lists order and pick them by. */
 function matchRows(db: Db, search: string): MatchRow[] {
@@ -427,18 +506,20 @@ function matchRows(db: Db, search: string): MatchRow[] {
     );
 }
 
-/** SQLite's NOCASE: ASCII letters folded, then the UTF-8 bytes compared. */
-function nocaseKey(title: string): string {
-  return title.replace(/[A-Z]/g, (c) => c.toLowerCase());
+/**
+ * A text's matches in the title order, as SQLite's NOCASE orders them: many are found by walking the
+ * title index against them (its entries hold the id, so no title is read), few are sorted.
+ */
+function byTitle(db: Db, ids: readonly number[]): number[] {
+  const walk = ids.length > TITLES_SORTED ? 'INDEXED BY products_title' : '';
+  return columnOf(
+    db,
+    `SELECT p.id FROM products p ${walk} WHERE p.id IN (SELECT value FROM json_each(@ids))
+     ORDER BY p.title_en COLLATE NOCASE, p.id`,
+  ).all({ ids: JSON.stringify(ids) });
 }
-
-/** Strings in the order of their UTF-8 bytes (UTF-16 units order them so, but for surrogates). */
-function compareUtf8(a: string, b: string): number {
-  if (a === b) return 0;
-  if (/[\ud800-\udfff]/.test(a) || /[\ud800-\udfff]/.test(b))
-    return Buffer.compare(Buffer.from(a), Buffer.from(b));
-  return a < b ? -1 : 1;
-}
+/** Up to this many matches are sorted by their titles; more are found by walking the title index. */
+const TITLES_SORTED = 2000;
 
 /**
  * Every list of a text's matches, in one read of their rows: each order of SORTS in catalogue.ts,
@@ -446,23 +527,41 @@ function compareUtf8(a: string, b: string): number {
  * row in its region, as its index holds them.
  */
 export function textLists(db: Db, search: string): MadeList[] {
-  if (search === '') return catalogueLists(db);
+  // One read transaction: every list of the text is made from the same data.
+  return db.transaction(() => (search === '' ? catalogueLists(db) : matchLists(db, search)))();
+}
+
+function matchLists(db: Db, search: string): MadeList[] {
   const rows = matchRows(db, search);
   const n = rows.length;
+  // Filled by plain loops: a typed array's from() with a mapping goes through an iterator.
+  const ids = new Int32Array(n);
+  const all = new Int32Array(n);
   const pool: MatchPool = {
-    categories: Int32Array.from(rows, (r) => r.category_id),
-    prices: {
-      4: Float64Array.from(rows, (r) => (r.in4 && r.price4 !== null ? r.price4 : Number.NaN)),
-      6: Float64Array.from(rows, (r) => (r.in6 && r.price6 !== null ? r.price6 : Number.NaN)),
-    },
+    categories: new Int32Array(n),
+    prices: { 4: new Float64Array(n), 6: new Float64Array(n) },
   };
-  const all = Int32Array.from({ length: n }, (_, i) => i);
+  let largest = 0;
+  for (let i = 0; i < n; i++) {
+    const r = rows[i];
+    ids[i] = r.id;
+    all[i] = i;
+    if (r.id > largest) largest = r.id;
+    pool.categories[i] = r.category_id;
+    pool.prices[4]![i] = r.in4 && r.price4 !== null ? r.price4 : Number.NaN;
+    pool.prices[6]![i] = r.in6 && r.price6 !== null ? r.price6 : Number.NaN;
+  }
   const ordered = (at: Int32Array, compare: (a: number, b: number) => number): Matches => {
     const sorted = at.slice().sort(compare);
-    return { ids: Int32Array.from(sorted, (i) => rows[i].id), at: sorted, pool };
+    const listed = new Int32Array(sorted.length);
+    for (let i = 0; i < sorted.length; i++) listed[i] = ids[sorted[i]];
+    return { ids: listed, at: sorted, pool };
   };
-  const byId = (a: number, b: number) => rows[a].id - rows[b].id;
-  const titles = rows.map((r) => nocaseKey(r.title));
+  const byId = (a: number, b: number) => ids[a] - ids[b];
+  // Where each match is in the pool, by id, for the list SQLite orders by title.
+  const inPool = new Int32Array(largest + 1);
+  for (let i = 0; i < n; i++) inPool[ids[i]] = i;
+  const titled = Int32Array.from(byTitle(db, Array.from(ids)));
   const made: MadeList[] = [
     {
       key: textKey(search, 1, 4),
@@ -480,7 +579,7 @@ export function textLists(db: Db, search: string): MadeList[] {
     },
     {
       key: textKey(search, 5, 4),
-      matches: ordered(all, (a, b) => compareUtf8(titles[a], titles[b]) || byId(a, b)),
+      matches: { ids: titled, at: titled.map((id) => inPool[id]), pool },
     },
     {
       key: textKey(search, 6, 4),
@@ -513,41 +612,70 @@ export function textLists(db: Db, search: string): MadeList[] {
 
 /**
  * The whole catalogue's list of each order but the price orders (see keyOf): a walk of the order's
- * own index, which holds the category too, with the prices of every product read in one pass.
- * About 0.3 s at 100k products, where reading every product's row and ordering them here took 1 s.
+ * own index for its ids, with every product's category and prices read once from theirs. Each read
+ * answers one column of plain values (about 10 ms for 100k products), where rows as objects took
+ * five times as long; about 0.1 s in all at 100k products.
  */
 function catalogueLists(db: Db): MadeList[] {
-  const size =
-    (db.prepare<{ n: number | null }>('SELECT MAX(id) AS n FROM products').get()?.n ?? 0) + 1;
-  const byId: Record<RegionId, Float64Array> = {
-    4: new Float64Array(size).fill(Number.NaN),
-    6: new Float64Array(size).fill(Number.NaN),
-  };
-  const prices = db.prepare<{ id: number; region: number; price: number | null }>(
-    'SELECT product_id AS id, region_id AS region, price FROM product_regions',
-  );
-  for (const r of prices.iterate()) {
-    const inRegion = byId[r.region as RegionId];
-    if (inRegion && r.id < size && r.price !== null) inRegion[r.id] = r.price;
+  // Every product with its category, from the category index (which holds both).
+  const inCategoryOrder = 'FROM products INDEXED BY products_category ORDER BY category_id, id';
+  const ids = columnOf(db, `SELECT id ${inCategoryOrder}`).all();
+  const categoryIds = columnOf(db, `SELECT category_id ${inCategoryOrder}`).all();
+  let largest = 0;
+  for (const id of ids) if (id > largest) largest = id;
+  const size = largest + 1;
+  const categoryById = new Int32Array(size);
+  for (let i = 0; i < ids.length; i++) categoryById[ids[i]] = categoryIds[i];
+  // Each region's prices from its price index (NaN where a product has no price there).
+  const priceById = {} as Record<RegionId, Float64Array>;
+  const priceOrder = {} as Record<RegionId, number[]>;
+  for (const region of REGIONS) {
+    const inPriceOrder = `FROM product_regions INDEXED BY product_regions_price
+      WHERE region_id = @region ORDER BY price, product_id`;
+    const priced = columnOf(db, `SELECT product_id ${inPriceOrder}`).all({ region });
+    const prices = columnOf<number | null>(db, `SELECT price ${inPriceOrder}`).all({ region });
+    const byId = new Float64Array(size).fill(Number.NaN);
+    // The priced products in the order of their prices (a missing price, NULL, sorts first).
+    let unpriced = 0;
+    while (unpriced < prices.length && prices[unpriced] === null) unpriced += 1;
+    for (let i = 0; i < priced.length; i++) {
+      const price = prices[i];
+      if (priced[i] < size && price !== null) byId[priced[i]] = price;
+    }
+    priceById[region] = byId;
+    priceOrder[region] = priced.slice(unpriced);
   }
+  const place = new Int32Array(size);
   return [1, 4, 5, 6, 7].map((sortBy) => {
     const sort = PLANS[sortBy];
-    const rows = db
-      .prepare<{ id: number; category_id: number }>(
-        `SELECT p.id, p.category_id FROM products p INDEXED BY ${sort.index} ORDER BY ${sort.order}`,
-      )
-      .all();
-    const ids = Int32Array.from(rows, (r) => r.id);
+    const listed = columnOf(
+      db,
+      `SELECT p.id FROM products p INDEXED BY ${sort.index} ORDER BY ${sort.order}`,
+    ).all();
     // Each list's categories and prices in its own order: a pick for a narrow range passes
     // every entry, and reads them in sequence.
+    const n = listed.length;
+    const ids = new Int32Array(n);
     const pool: MatchPool = {
-      categories: Int32Array.from(rows, (r) => r.category_id),
-      prices: {
-        4: Float64Array.from(ids, (id) => byId[4][id]),
-        6: Float64Array.from(ids, (id) => byId[6][id]),
-      },
+      categories: new Int32Array(n),
+      prices: { 4: new Float64Array(n), 6: new Float64Array(n) },
     };
-    return { key: textKey('', sortBy, 4), matches: { ids, at: null, pool } };
+    for (let i = 0; i < n; i++) {
+      const id = listed[i];
+      ids[i] = id;
+      pool.categories[i] = categoryById[id];
+      pool.prices[4]![i] = priceById[4][id];
+      pool.prices[6]![i] = priceById[6][id];
+      place[id] = i;
+    }
+    const byPrice: Partial<Record<RegionId, Int32Array>> = {};
+    for (const region of REGIONS) {
+      const priced = priceOrder[region];
+      const places = new Int32Array(priced.length);
+      for (let i = 0; i < priced.length; i++) places[i] = place[priced[i]];
+      byPrice[region] = places;
+    }
+    return { key: textKey('', sortBy, 4), matches: { ids, at: null, pool, byPrice } };
   });
 }
 

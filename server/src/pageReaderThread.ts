@@ -8,7 +8,7 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import type { ProductQuery } from './catalogue';
 import { openReader } from './db/database';
-import { ListMemo } from './listMemo';
+import { buffersOf, ListMemo } from './listMemo';
 
 const { file, memoEntries } = workerData as { file: string; memoEntries?: number };
 const memo = new ListMemo(openReader(file), memoEntries);
@@ -21,7 +21,10 @@ parentPort!.on(
         const { ids } = memo.read(task.query, false);
         parentPort!.postMessage({ id: task.id, ids, more: true });
         answered = true;
-        parentPort!.postMessage({ id: task.id, made: memo.makeLists(task.query) });
+        // Handed over rather than copied (this thread keeps none of them): the event loop would
+        // otherwise copy megabytes of the catalogue's lists while answers wait.
+        const made = memo.makeLists(task.query);
+        parentPort!.postMessage({ id: task.id, made }, buffersOf(made));
         return;
       }
       // A list made here goes along, for the event loop to keep (see listMemo.ts).

@@ -40,12 +40,12 @@ const IN_FLIGHT = 2;
 const MADE_WHEN_ASKED = 2;
 const ASKED_COUNTED = 50_000;
 /**
- * Texts whose lists are made at once (about 50 ms for 10,000 matches at 100k products), and as
- * many makings of the whole catalogue's lists (about 0.4 s), so that one does not hold up the
- * other: the other readers go on answering meanwhile, and a text waits for its turn, its pages
- * read alone.
+ * Texts whose lists are made at once per this many reader threads (about 50 ms for 10,000 matches
+ * at 100k products; at least one), and one making of the whole catalogue's lists (about 0.1 s), so
+ * that the rest of the readers go on answering meanwhile, and a text waits for its turn, its pages
+ * read alone. Several texts asked for together (a shop's first seconds) are made side by side.
  */
-const TEXTS_MADE_AT_ONCE = 1;
+const THREADS_PER_TEXT_MADE = 3;
 
 /** The product columns the lists read, by the bits of CHANGES (listMemo.ts) their change sets. */
 const PRODUCT_CHANGES = `(CASE WHEN OLD.sold_count IS NOT NEW.sold_count OR OLD.rating_count IS NOT NEW.rating_count THEN ${CHANGES.sales} ELSE 0 END)
@@ -193,7 +193,9 @@ export class PageReaders {
     if (this.asked.size >= ASKED_COUNTED) this.asked.clear();
     this.asked.set(unit, asked);
     const slot = MatchLists.isCatalogue(unit) ? 'catalogue' : 'texts';
-    if (asked < MADE_WHEN_ASKED || this.makingNow[slot] >= TEXTS_MADE_AT_ONCE) return this.read(q);
+    const atOnce =
+      slot === 'texts' ? Math.max(1, Math.floor(this.threads / THREADS_PER_TEXT_MADE)) : 1;
+    if (asked < MADE_WHEN_ASKED || this.makingNow[slot] >= atOnce) return this.read(q);
     this.makingNow[slot] += 1;
     return this.read(q, 'after', unit);
   }
@@ -214,6 +216,15 @@ export class PageReaders {
     this.making.delete(task.unit);
     if (task.make === 'after')
       this.makingNow[MatchLists.isCatalogue(task.unit) ? 'catalogue' : 'texts'] -= 1;
+  }
+
+  /**
+   * Starts every reader thread now rather than on the first lists asked for: a thread takes tens of
+   * milliseconds to load its code and open its connection, which the first shoppers' lists would
+   * otherwise wait for (queued behind the few threads already up).
+   */
+  startThreads(): void {
+    while (!this.closed && this.readers.length < this.threads) this.start();
   }
 
   async close(): Promise<void> {

@@ -107,7 +107,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       'LIST_READERS',
       Math.min(6, Math.max(1, os.availableParallelism() - 1)),
     ),
-    listMemoEntries: intSetting('LIST_MEMO_ENTRIES', 3_000_000),
+    listMemoEntries: intSetting('LIST_MEMO_ENTRIES', 3_500_000),
     pushStreamsMax: intSetting('PUSH_STREAMS_MAX', 1000),
   };
 }

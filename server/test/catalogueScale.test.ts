@@ -164,6 +164,80 @@ describe('a grown catalogue', () => {
   });
 
   test(
+    "price ranges of every width, with and without a category, answer from the catalogue's kept lists as a plain sort",
+    { skip: sqliteOnly('read-only connections over the file') },
+    () => {
+      const reader = openReader(db().name);
+      const memo = new ListMemo(reader);
+      const orders: Record<number, string> = {
+        1: 'p.sold_count DESC, p.rating_count DESC, p.id',
+        4: '(CASE WHEN p.rating_count > 0 THEN p.rating_sum * 1.0 / p.rating_count ELSE 0 END) DESC, p.id',
+        5: 'p.title_en COLLATE NOCASE, p.id',
+        7: 'p.created_at DESC, p.id DESC',
+      };
+      // From a range of a few products to most of the catalogue; bounds that fall on a price, and
+      // prices that many products share.
+      const ranges: [number | null, number | null][] = [
+        [100, 101],
+        [12, 14],
+        [0, 30],
+        [null, 8],
+        [40, 4000],
+        [300, null],
+        [0, 0],
+      ];
+      const priced = db().prepare<{ n: number }>(
+        `SELECT COUNT(*) AS n FROM product_regions WHERE region_id = @region
+         AND price >= @low AND price <= @high`,
+      );
+      const sizes = ranges.map(
+        ([low, high]) => priced.get({ region: 4, low: low ?? -1e9, high: high ?? 1e9 })!.n / 6000,
+      );
+      assert.ok(Math.min(...sizes) < 0.02 && Math.max(...sizes) > 0.25, `range sizes ${sizes}`);
+      const categoryOf = (c: number | null) =>
+        c === null
+          ? ''
+          : 'AND p.category_id IN (SELECT id FROM categories WHERE id = @c OR parent_id = @c)';
+      for (const [minPrice, maxPrice] of ranges) {
+        for (const categoryID of [null, 1, 101, 3]) {
+          for (const region of [4, 6]) {
+            for (const sortBy of [1, 4, 5, 7]) {
+              for (const pageNumber of [1, 3, 40]) {
+                const expected = db()
+                  .prepare<{ id: number }>(
+                    `SELECT p.id FROM products p NOT INDEXED JOIN product_regions pr
+                     ON pr.product_id = p.id AND pr.region_id = @region
+                     WHERE pr.price >= @low AND pr.price <= @high ${categoryOf(categoryID)}
+                     ORDER BY ${orders[sortBy]} LIMIT 15 OFFSET ${(pageNumber - 1) * 15}`,
+                  )
+                  .all({
+                    region,
+                    low: minPrice ?? -1e9,
+                    high: maxPrice ?? 1e9,
+                    ...(categoryID === null ? {} : { c: categoryID }),
+                  })
+                  .map((r) => r.id);
+                const q = normaliseQuery({
+                  minPrice,
+                  maxPrice,
+                  categoryID,
+                  region,
+                  sortBy,
+                  pageNumber,
+                  pageSize: 15,
+                });
+                const what = `${minPrice}..${maxPrice}, category ${categoryID}, region ${region}, sort ${sortBy}, page ${pageNumber}`;
+                assert.deepEqual(memo.pageIds(q), expected, what);
+              }
+            }
+          }
+        }
+      }
+      reader.close();
+    },
+  );
+
+  test(
     "a reader's kept matches give way to the writes of every other connection",
     { skip: sqliteOnly('read-only connections over the file') },
     () => {

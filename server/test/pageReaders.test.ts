@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { normaliseQuery, productPage } from '../src/catalogue';
+import { startShopService } from '../src/index';
 import { suggestionQuery } from '../src/searchHelp';
 import { freshShop, sqliteOnly, type TestShop } from './helpers';
 
@@ -235,3 +239,32 @@ test("suggestions answer from their text's best sellers as the plans do, first a
     }
   }
 });
+
+test(
+  'a listening service starts its reader threads before the first list is asked for',
+  { skip },
+  async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tazora-readers-'));
+    const service = await startShopService({
+      dataDir: dir,
+      port: 0,
+      quiet: true,
+      settings: { listReaders: 3 },
+    });
+    try {
+      // Started just after the service listens, without any request.
+      await new Promise((resolve) => setImmediate(resolve));
+      assert.equal(service.context.pages.running, 3);
+      const answer = await fetch(`${service.apiRoot}v1/en/products`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ sortBy: 2, minPrice: 10 }),
+      });
+      assert.equal(answer.status, 200);
+      assert.equal(service.context.pages.running, 3);
+    } finally {
+      await service.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  },
+);

@@ -184,6 +184,35 @@ export function keepStatements(db: Database.Database | Db): Db {
   return shop;
 }
 
+/** A kept statement that answers its first column's values, a list of them rather than of rows. */
+export interface ColumnStatement<Value> {
+  all(params?: Record<string, unknown>): Value[];
+}
+
+const columnStatements = new WeakMap<object, Map<string, ColumnStatement<unknown>>>();
+
+/**
+ * A statement answering its one column as plain values, compiled once per connection and kept
+ * apart from the shared statements (whose modes are never switched): reading a long list of ids
+ * this way costs about a fifth of reading them as rows, one object each.
+ */
+export function columnOf<Value = number>(db: Db, sql: string): ColumnStatement<Value> {
+  let kept = columnStatements.get(db);
+  if (!kept) {
+    kept = new Map();
+    columnStatements.set(db, kept);
+  }
+  let statement = kept.get(sql);
+  if (!statement) {
+    if (kept.size >= KEPT_STATEMENTS) kept.clear();
+    // Compiled by the driver itself: the connection's own prepare hands out shared statements.
+    const compiled = Database.prototype.prepare.call(db as unknown as Database.Database, sql);
+    statement = compiled.pluck(true) as unknown as ColumnStatement<unknown>;
+    kept.set(sql, statement);
+  }
+  return statement as ColumnStatement<Value>;
+}
+
 export function isSeeded(db: Db): boolean {
   const row = db.prepare<{ n: number }>('SELECT COUNT(*) AS n FROM regions').get();
   return (row?.n ?? 0) > 0;
