@@ -1,3 +1,4 @@
+import { useFirstDrawDone } from '../../platform/firstDraw';
 import { sizedPicture } from '../../ui/sizedPicture';
 import { CARD_PICTURE_POINTS } from './cardCommon';
 import type { CardPictureProps } from './CardPicture.native';
@@ -33,6 +34,8 @@ export function CardPicture({
   children,
 }: CardPictureProps) {
   const uri = sizedPicture(address, points);
+  // The cards' pictures come once the page's first view (its lead picture) has been drawn.
+  const drawn = useFirstDrawDone();
   return (
     <>
       <img
@@ -41,12 +44,12 @@ export function CardPicture({
         key={uri}
         className="tz-pic"
         // An empty address means no picture, as on phones: the box shows its background.
-        src={uri || undefined}
+        src={(drawn && uri) || undefined}
         alt=""
         decoding="async"
         // Shelves hold many cards off screen; a grid draws only the cards near its viewport.
         loading={fade ? 'lazy' : undefined}
-        onLoad={uri ? () => keeper.keep(uri) : undefined}
+        onLoad={drawn && uri ? () => keeper.keep(uri) : undefined}
         draggable={false}
       />
       {children}
