@@ -43,6 +43,10 @@ export function HorizontalRow({
   const rowWidth = useRef(0);
   const shown = useRef(false);
 
+  // Only a row with an item to bring into view measures itself and its items: a measure is a
+  // layout read of its own in a browser, and a page holds many rows.
+  const measures = showIndex !== undefined;
+
   // Centres the wanted item once both it and the row are measured.
   const bringIntoView = () => {
     if (shown.current || showIndex === undefined || rowWidth.current === 0) return;
@@ -61,21 +65,29 @@ export function HorizontalRow({
       style={[style, mirror]}
       contentContainerStyle={contentContainerStyle}
       testID={testID}
-      onLayout={(event: LayoutChangeEvent) => {
-        rowWidth.current = event.nativeEvent.layout.width;
-        bringIntoView();
-      }}
+      onLayout={
+        measures
+          ? (event: LayoutChangeEvent) => {
+              rowWidth.current = event.nativeEvent.layout.width;
+              bringIntoView();
+            }
+          : undefined
+      }
     >
       {Children.toArray(children).map((child, index) => (
         <View
           // Children.toArray gives each child a stable key of its own.
           key={(child as { key?: string }).key ?? index}
           style={mirror}
-          onLayout={(event: LayoutChangeEvent) => {
-            const { x, width } = event.nativeEvent.layout;
-            offsets.current[index] = { x, width };
-            if (index === showIndex) bringIntoView();
-          }}
+          onLayout={
+            measures
+              ? (event: LayoutChangeEvent) => {
+                  const { x, width } = event.nativeEvent.layout;
+                  offsets.current[index] = { x, width };
+                  if (index === showIndex) bringIntoView();
+                }
+              : undefined
+          }
         >
           {child}
         </View>
