@@ -12,8 +12,6 @@
 // the SQLite one is kept under .data/bench/ as the service bench keeps it, and each run measures a
 // copy. The PostgreSQL cluster is a throwaway one (server/scripts/pgCluster.mjs). Prints figures
 // only; without PostgreSQL it says so and measures nothing.
-import { execFileSync, spawn } from 'node:child_process';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,8 +21,15 @@ import Database from 'better-sqlite3';
 import pg from 'pg';
 
 import { findPostgres, startCluster } from '../server/scripts/pgCluster.mjs';
+import {
+  CREATE,
+  runService,
+  serviceEntry,
+  sqliteCatalogue,
+  startChild,
+  stop,
+} from './serviceChildren.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
 const CONNECTIONS = 50;
 const SIZE = Number(process.env.BENCH_PG_SIZE || 100_000);
@@ -33,100 +38,6 @@ const SETUPS = (process.env.BENCH_PG_SETUPS || 'sqlite,1,2').split(',').map((s) 
 const RACERS = 20;
 const ROUNDS = 10;
 const PASSWORD = process.env.DEMO_PASSWORD || 'Tazora-demo-1';
-const CACHE_DIR = path.join(root, '.data', 'bench');
-
-/** The built service when there is one (as `npm start` runs it), else the sources through tsx. */
-function serviceEntry() {
-  try {
-    execFileSync('npm', ['run', '--silent', '-w', 'server', 'build'], { cwd: root, stdio: 'pipe' });
-  } catch {
-    // no build step: run the sources
-  }
-  const built = path.join(root, 'server', 'dist', 'main.js');
-  return fs.existsSync(built) ? [built] : ['--import', 'tsx', 'server/src/main.ts'];
-}
-
-/** Starts a child process and waits for the line that names its address. */
-function startChild(args, env, pattern) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, {
-      cwd: root,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    let ready = false;
-    const timer = setTimeout(() => reject(new Error(`no start within 180 s:\n${out}`)), 180_000);
-    const onData = (chunk) => {
-      out += chunk;
-      const m = !ready && pattern.exec(out);
-      if (m) {
-        ready = true;
-        clearTimeout(timer);
-        resolve({ child, url: m[1], output: () => out });
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', (c) => (out += c));
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      // stop() takes this listener off first: an end heard here is one nobody asked for.
-      if (ready)
-        console.log(`\na child (${args.at(-1)}) ended by itself (${code}):\n${out.slice(-2000)}`);
-      reject(new Error(`exited with ${code}:\n${out}`));
-    });
-  });
-}
-
-function stop(child) {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) return resolve();
-    child.removeAllListeners('exit');
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
-
-const tsx = ['--import', 'tsx'];
-
-/** Runs a service command (seed, grow) to its end, printing its lines. */
-function runService(args, env) {
-  execFileSync(process.execPath, [...tsx, ...args], {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: 'inherit',
-  });
-}
-
-const CREATE = `require('./server/src/index').createShop({ dataDir: process.env.SHOP_DATA_DIR, quiet: true, reset: true }).then((s) => s.close())`;
-
-/** What decides a generated database: the migrations and the seed (as the service bench keys it). */
-function sourceStamp() {
-  const hash = crypto.createHash('sha256');
-  for (const dir of ['server/src/db/migrations', 'server/src/seed']) {
-    for (const f of fs.readdirSync(path.join(root, dir)).sort()) {
-      hash.update(f).update(fs.readFileSync(path.join(root, dir, f)));
-    }
-  }
-  return hash.digest('hex').slice(0, 12);
-}
-
-/** The SQLite data folder of `size` products, made once and kept (the service bench's too). */
-function sqliteCatalogue(size) {
-  const dir = path.join(CACHE_DIR, `shop-${size}-${sourceStamp()}`);
-  if (fs.existsSync(path.join(dir, 'ready'))) return { dir, made: null };
-  for (const old of fs.existsSync(CACHE_DIR) ? fs.readdirSync(CACHE_DIR) : []) {
-    if (old.startsWith(`shop-${size}-`)) fs.rmSync(path.join(CACHE_DIR, old), { recursive: true });
-  }
-  fs.mkdirSync(dir, { recursive: true });
-  const started = Date.now();
-  const env = { SHOP_DATA_DIR: dir, PORT: '1', DATABASE_URL: '' };
-  runService(['-e', CREATE], env);
-  runService(['server/src/cli/admin.ts', 'grow-catalogue', String(size)], env);
-  const made = Date.now() - started;
-  fs.writeFileSync(path.join(dir, 'ready'), `${made} ms\n`);
-  return { dir, made };
-}
 
 function databaseUrl(adminUrl, name) {
   const u = new URL(adminUrl);

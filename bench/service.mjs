@@ -13,110 +13,22 @@
 // schema and seed sources, so later runs start at once. BENCH_SIZES=320,10000 picks sizes;
 // BENCH_SECONDS sets the time per call (default 5); BENCH_ONLY=text measures only the list shapes
 // whose title holds the text.
-import { execFileSync, spawn } from 'node:child_process';
-import crypto from 'node:crypto';
-import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import {
+  serviceEntry,
+  sourceStamp,
+  sqliteCatalogue,
+  startChild,
+  stop,
+} from './serviceChildren.mjs';
+
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
 const CONNECTIONS = 50;
 const SIZES = (process.env.BENCH_SIZES || '320,10000,100000').split(',').map(Number);
-const CACHE_DIR = path.join(root, '.data', 'bench');
 /** Measures only the list shapes whose title holds this text (BENCH_ONLY='price range'). */
 const ONLY = process.env.BENCH_ONLY || '';
-
-/** The built service when there is one (as `npm start` runs it), else the sources through tsx. */
-function serviceEntry() {
-  try {
-    execFileSync('npm', ['run', '--silent', '-w', 'server', 'build'], { cwd: root, stdio: 'pipe' });
-  } catch {
-    // no build step: run the sources
-  }
-  const built = path.join(root, 'server', 'dist', 'main.js');
-  return fs.existsSync(built) ? [built] : ['--import', 'tsx', 'server/src/main.ts'];
-}
-
-/** Starts a child process and waits for the line that names its address. */
-function startChild(args, env, pattern) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, {
-      cwd: root,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`no start within 120 s:\n${out}`)), 120_000);
-    const onData = (chunk) => {
-      out += chunk;
-      const m = pattern.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ child, url: m[1] });
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', (c) => (out += c));
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`exited with ${code}:\n${out}`));
-    });
-  });
-}
-
-function stop(child) {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) return resolve();
-    child.removeAllListeners('exit');
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
-
-/** A stamp of what decides a generated database: the migrations and the seed's code and data. */
-function sourceStamp() {
-  const hash = crypto.createHash('sha256');
-  const dirs = ['server/src/db/migrations', 'server/src/seed'];
-  for (const dir of dirs) {
-    for (const f of fs.readdirSync(path.join(root, dir)).sort()) {
-      hash.update(f).update(fs.readFileSync(path.join(root, dir, f)));
-    }
-  }
-  return hash.digest('hex').slice(0, 12);
-}
-
-/** A data folder holding a shop of `size` products, made once and reused. */
-function catalogue(size, stamp) {
-  const dir = path.join(CACHE_DIR, `shop-${size}-${stamp}`);
-  if (fs.existsSync(path.join(dir, 'ready'))) return dir;
-  for (const old of fs.existsSync(CACHE_DIR) ? fs.readdirSync(CACHE_DIR) : []) {
-    if (old.startsWith(`shop-${size}-`)) fs.rmSync(path.join(CACHE_DIR, old), { recursive: true });
-  }
-  fs.mkdirSync(dir, { recursive: true });
-  const started = Date.now();
-  const env = { ...process.env, SHOP_DATA_DIR: dir, PORT: '1' };
-  const tsx = ['--import', 'tsx'];
-  execFileSync(
-    process.execPath,
-    [
-      ...tsx,
-      '-e',
-      "require('./server/src/index').createShop({ dataDir: process.env.SHOP_DATA_DIR, quiet: true, reset: true }).then((s) => s.close())",
-    ],
-    { cwd: root, env, stdio: 'inherit' },
-  );
-  if (size > 320) {
-    execFileSync(
-      process.execPath,
-      [...tsx, 'server/src/cli/admin.ts', 'grow-catalogue', String(size)],
-      { cwd: root, env, stdio: 'inherit' },
-    );
-  }
-  fs.writeFileSync(path.join(dir, 'ready'), `${Date.now() - started} ms\n`);
-  return dir;
-}
 
 const FLOOR = `
 import Fastify from 'fastify';
@@ -425,7 +337,7 @@ const entry = serviceEntry();
 const targets = [];
 for (const size of SIZES) {
   try {
-    const dataDir = catalogue(size, stamp);
+    const dataDir = sqliteCatalogue(size, stamp).dir;
     const shopEnv = (more) => ({
       PORT: '0',
       HOST: '127.0.0.1',

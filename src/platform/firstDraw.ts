@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 /**
- * In a browser, what lies below a screen's first view (Home's shelves, offer and news, a
- * carousel's later pages, a product's related products) and the text faces come once the page
- * has drawn that view: the first frame then carries only the top of the screen, and what comes
- * later does not share a slow connection with the code and the largest picture that view needs.
+ * In a browser, what lies below a screen's first view (Home's offer and news, a carousel's later
+ * pages, category and card pictures, a product's related products) and the text faces come once
+ * the page has drawn that view: the first frame then carries only the top of the screen, and what
+ * comes later does not share a slow connection with the code and the largest picture that view needs.
  * The first view is drawn with the first frame after the screen's lead picture (its largest,
  * `LeadPicture`) has loaded or failed, or with the first frame when no lead picture is showing.
  */
